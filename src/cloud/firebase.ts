@@ -1,0 +1,38 @@
+import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectDatabaseEmulator,
+  getDatabase,
+  onValue,
+  ref,
+  type Database,
+} from 'firebase/database';
+
+import { settings } from '../settings';
+
+/**
+ * Connects the cloud client once per process. Loading this module a second time (a reloaded script
+ * context) finds the existing app and neither initialises another nor subscribes again.
+ */
+function startCloud(): FirebaseApp {
+  if (getApps().length > 0) return getApp();
+
+  const app = initializeApp(settings.firebase);
+  // The client is shown by its name only: the connection options never reach the log.
+  console.log('User data: ', `[FirebaseApp ${app.name}]`);
+
+  const db = getDatabase(app);
+  if (settings.localDatabase) {
+    connectDatabaseEmulator(db, settings.localDatabase.host, settings.localDatabase.port);
+  }
+  onValue(ref(db, 'Wordlist'), (snapshot) => {
+    console.log('User data: ', snapshot.val());
+  });
+  return app;
+}
+
+const cloudApp = startCloud();
+
+/** The one way every cloud operation reaches the database. */
+export function database(): Database {
+  return getDatabase(cloudApp);
+}

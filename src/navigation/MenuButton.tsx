@@ -1,0 +1,23 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../theme';
+
+/** The header's left button, which opens the side menu. */
+export function MenuButton() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open the menu"
+      hitSlop={8}
+      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      style={styles.button}
+    >
+      <FontAwesome5 name="bars" size={20} color={colors.onTheme} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { paddingHorizontal: 16 } });

@@ -1,0 +1,49 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { RatingStep } from '../store/wordRecord';
+
+/** The routes of the drawer, with the parameters each one takes. */
+export type AppStackParamList = {
+  Dashboard: { resetState?: boolean } | undefined;
+  About: undefined;
+  Word: undefined;
+  Wordlist: { word: string };
+  Details: { word: string; PrevRoute: DetailsReturnRoute; Status?: RatingStep };
+  WordStatus: { Status: RatingStep };
+  Favourite: undefined;
+  FlashCardWord: { resetState?: boolean } | undefined;
+  NoteList: undefined;
+  ChatWithMe: undefined;
+  FlashCard: { word: string };
+};
+
+/** The lists that open the word page and get it back. */
+export type DetailsReturnRoute = 'Wordlist' | 'WordStatus' | 'Favourite' | 'NoteList';
+
+export type AuthStackParamList = {
+  Login: undefined;
+  app: (NavigatorScreenParams<AppStackParamList> & { resetState?: boolean }) | { resetState: boolean };
+};
+
+export type AppRoute = keyof AppStackParamList;
+
+export type AppNavigation = DrawerNavigationProp<AppStackParamList>;
+export type AuthNavigation = StackNavigationProp<AuthStackParamList>;
+export type AppRouteProp<R extends AppRoute> = RouteProp<AppStackParamList, R>;
+
+/** Header titles of the drawer routes, in the order they are declared. */
+export const DRAWER_ROUTES: readonly { name: AppRoute; title: string }[] = [
+  { name: 'Dashboard', title: 'Dashboard' },
+  { name: 'About', title: 'About' },
+  { name: 'Word', title: 'Word' },
+  { name: 'Wordlist', title: 'Word List' },
+  { name: 'Details', title: 'Details' },
+  { name: 'WordStatus', title: 'WordStatus' },
+  { name: 'Favourite', title: 'Favourite' },
+  { name: 'FlashCardWord', title: 'Flash Card' },
+  { name: 'NoteList', title: 'Note List' },
+  { name: 'ChatWithMe', title: 'Chat with me' },
+  { name: 'FlashCard', title: 'Flash Card' },
+];

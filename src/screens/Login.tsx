@@ -1,0 +1,55 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AuthStackParamList } from '../navigation/routes';
+import { APP_FONT, colors } from '../theme';
+
+const INTRO =
+  "Tellaro's - 333 High frequency word list, is a collection of selective words and their synonyms which helps a GRE aspirant ease the esoteric nature of GRE Verbal. So you can practice word from here...";
+
+/** The intro screen: logo, a word about the list, and "Start", which opens the drawer. */
+export default function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Login'>) {
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <View style={styles.card}>
+        <Image
+          source={require('../images/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.text}>{INTRO}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Start"
+          style={styles.button}
+          onPress={() => navigation.navigate('app', { resetState: false })}
+        >
+          <Text style={styles.buttonText}>Start</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: 'white' },
+  card: {
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#cccccc',
+    borderRadius: 8,
+    padding: 16,
+    maxWidth: 420,
+  },
+  logo: { width: 300, height: 300 },
+  text: { fontFamily: APP_FONT, fontSize: 14, textAlign: 'center', marginVertical: 16, color: '#222222' },
+  button: {
+    width: 100,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: colors.theme,
+  },
+  buttonText: { fontFamily: APP_FONT, color: 'white', fontSize: 14 },
+});
