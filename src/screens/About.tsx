@@ -1,5 +1,76 @@
-import { Placeholder } from '../components/Placeholder';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function AboutScreen() {
-  return <Placeholder title="About" />;
+import { openLink } from '../platform/links';
+import { settings } from '../settings';
+import { APP_FONT, colors } from '../theme';
+
+type Glyph = ComponentProps<typeof FontAwesome>['name'];
+
+interface ContactLink {
+  glyph: Glyph;
+  label: string;
+  url: string;
 }
+
+const { author } = settings;
+
+const CONTACT_LINKS: readonly ContactLink[] = [
+  { glyph: 'facebook', label: 'Facebook', url: author.facebookUrl },
+  { glyph: 'envelope', label: 'E-mail', url: `mailto:${author.email}` },
+  { glyph: 'linkedin', label: 'LinkedIn', url: author.linkedinUrl },
+  { glyph: 'github', label: 'GitHub', url: author.githubUrl },
+];
+
+/** The author's page: portrait, name, ways to get in touch and the donation button. */
+export default function About() {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
+      <Image
+        source={require('../images/portrait.png')}
+        style={styles.portrait}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.name}>{`${author.name}\n Software Engineer \n`}</Text>
+      <Text style={styles.catchMe}>Catch Me On</Text>
+      <View style={styles.icons}>
+        {CONTACT_LINKS.map(({ glyph, label, url }) => (
+          <Pressable
+            key={label}
+            accessibilityRole="link"
+            accessibilityLabel={label}
+            style={styles.icon}
+            onPress={() => openLink(url)}
+          >
+            <FontAwesome name={glyph} size={30} color={colors.theme} />
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Buy Me a Coffee"
+        onPress={() => openLink(author.coffeeUrl)}
+      >
+        <Image
+          source={{ uri: author.coffeeButtonImageUrl }}
+          style={styles.coffee}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: 'white' },
+  page: { flexGrow: 1, alignItems: 'center', padding: 16 },
+  portrait: { width: 300, height: 300 },
+  name: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center', color: '#222222' },
+  catchMe: { fontFamily: APP_FONT, fontSize: 15, textAlign: 'center', color: '#222222' },
+  icons: { flexDirection: 'row', justifyContent: 'center' },
+  icon: { padding: 10 },
+  coffee: { width: 200, height: 100 },
+});

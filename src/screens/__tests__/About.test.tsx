@@ -1,0 +1,107 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
+
+import { settings } from '../../settings';
+import { APP_FONT } from '../../theme';
+import About from '../About';
+
+// A distinctive asset id, so the test can tell the portrait from any other picture.
+jest.mock('../../images/portrait.png', () => 4242);
+
+const { author } = settings;
+
+const LINKS: [label: string, url: string][] = [
+  ['Facebook', author.facebookUrl],
+  ['E-mail', `mailto:${author.email}`],
+  ['LinkedIn', author.linkedinUrl],
+  ['GitHub', author.githubUrl],
+  ['Buy Me a Coffee', author.coffeeUrl],
+];
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  openURL.mockRestore();
+});
+
+// The icon font finishes loading just after the first render.
+async function renderAbout() {
+  render(<About />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+function styleOf(element: { props: { style?: unknown } }) {
+  return StyleSheet.flatten(element.props.style as never) ?? {};
+}
+
+describe('About page content', () => {
+  it('shows the portrait at 300 by 300, scaled to fit', async () => {
+    await renderAbout();
+    const portrait = screen.UNSAFE_getAllByType(Image).find((image) => image.props.source === 4242);
+    expect(portrait).toBeDefined();
+    expect(styleOf(portrait!)).toMatchObject({ width: 300, height: 300 });
+    expect(portrait!.props.resizeMode).toBe('contain');
+  });
+
+  it.each([
+    [`${author.name}\n Software Engineer \n`, 16],
+    ['Catch Me On', 15],
+  ])('shows %j in the app typeface at size %i, centred', async (text, size) => {
+    await renderAbout();
+    const element = screen.getByText(text, { normalizer: (value) => value });
+    expect(styleOf(element)).toMatchObject({ fontFamily: APP_FONT, fontSize: size, textAlign: 'center' });
+  });
+
+  it.each([
+    ['Facebook', 'facebook'],
+    ['E-mail', 'envelope'],
+    ['LinkedIn', 'linkedin'],
+    ['GitHub', 'github'],
+  ] as const)('shows the %s link as the %s glyph at size 30 with 10 units around it', async (label, glyph) => {
+    await renderAbout();
+    const link = screen.getByRole('link', { name: label });
+    expect(styleOf(link)).toMatchObject({ padding: 10 });
+    const icon = within(link).getByText(String.fromCodePoint(FontAwesome.glyphMap[glyph]));
+    expect(styleOf(icon)).toMatchObject({ fontSize: 30 });
+  });
+
+  it('shows the donation button picture from its web address at 200 by 100', async () => {
+    await renderAbout();
+    const button = screen.getByRole('link', { name: 'Buy Me a Coffee' });
+    const picture = button.findByType(Image);
+    expect(picture.props.source).toEqual({ uri: author.coffeeButtonImageUrl });
+    expect(styleOf(picture)).toMatchObject({ width: 200, height: 100 });
+    expect(picture.props.resizeMode).toBe('contain');
+  });
+});
+
+describe('About page links', () => {
+  it.each(LINKS)('%s hands %s to the link opener', async (label, url) => {
+    await renderAbout();
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  it('stays unchanged and shows nothing when the phone cannot open a link', async () => {
+    openURL.mockRejectedValue(new Error('No app can open this link'));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderAbout();
+    const before = screen.toJSON();
+    for (const [label] of LINKS) fireEvent.press(screen.getByRole('link', { name: label }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(openURL).toHaveBeenCalledTimes(LINKS.length);
+    expect(screen.toJSON()).toEqual(before);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
