@@ -18,3 +18,6 @@ require('react-native').NativeModules.TextToSpeech = {
   addListener: jest.fn(),
   removeListeners: jest.fn(),
 };
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);

@@ -1,5 +1,54 @@
-import { Placeholder } from '../components/Placeholder';
+import { useCallback, useState } from 'react';
+import { Platform } from 'react-native';
+import {
+  GiftedChat,
+  Send,
+  type IMessage,
+  type SendProps,
+  type User,
+} from 'react-native-gifted-chat';
 
-export default function ChatWithMeScreen() {
-  return <Placeholder title="ChatWithMe" />;
+import { settings } from '../settings';
+
+export const LEARNER: User = { _id: 1 };
+
+const AUTHOR: User = {
+  _id: 2,
+  name: settings.chatDisplayName,
+  avatar: require('../images/portrait.png'),
+};
+
+/** The author's greeting that every new conversation starts with. */
+export function seedMessage(createdAt: Date): IMessage {
+  return { _id: 1, text: 'Hello developer', createdAt, user: AUTHOR };
+}
+
+// On a phone the input must clear the header bar when the keyboard opens; the chat view finds its
+// own place on screen there. A browser has no soft keyboard to avoid.
+const KEYBOARD_AVOIDING =
+  Platform.OS === 'web' ? undefined : { automaticOffset: true, keyboardVerticalOffset: 0 };
+
+function renderSend(props: SendProps<IMessage>) {
+  return <Send {...props} sendButtonProps={{ accessibilityLabel: 'Send' }} />;
+}
+
+/** A conversation with the author that lives only as long as this screen; nothing is kept or sent. */
+export default function ChatWithMe() {
+  const [messages, setMessages] = useState<IMessage[]>(() => [seedMessage(new Date())]);
+
+  const onSend = useCallback((sent: IMessage[]) => {
+    setMessages((current) => GiftedChat.append(current, sent));
+    console.log(sent);
+  }, []);
+
+  return (
+    <GiftedChat
+      messages={messages}
+      onSend={onSend}
+      user={LEARNER}
+      isUsernameVisible
+      renderSend={renderSend}
+      keyboardAvoidingViewProps={KEYBOARD_AVOIDING}
+    />
+  );
 }

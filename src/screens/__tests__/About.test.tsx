@@ -56,7 +56,11 @@ describe('About page content', () => {
   ])('shows %j in the app typeface at size %i, centred', async (text, size) => {
     await renderAbout();
     const element = screen.getByText(text, { normalizer: (value) => value });
-    expect(styleOf(element)).toMatchObject({ fontFamily: APP_FONT, fontSize: size, textAlign: 'center' });
+    expect(styleOf(element)).toMatchObject({
+      fontFamily: APP_FONT,
+      fontSize: size,
+      textAlign: 'center',
+    });
   });
 
   it.each([
@@ -64,13 +68,18 @@ describe('About page content', () => {
     ['E-mail', 'envelope'],
     ['LinkedIn', 'linkedin'],
     ['GitHub', 'github'],
-  ] as const)('shows the %s link as the %s glyph at size 30 with 10 units around it', async (label, glyph) => {
-    await renderAbout();
-    const link = screen.getByRole('link', { name: label });
-    expect(styleOf(link)).toMatchObject({ padding: 10 });
-    const icon = within(link).getByText(String.fromCodePoint(FontAwesome.glyphMap[glyph]));
-    expect(styleOf(icon)).toMatchObject({ fontSize: 30 });
-  });
+  ] as const)(
+    'shows the %s link as the %s glyph at size 30 with 10 units around it',
+    async (label, glyph) => {
+      await renderAbout();
+      const link = screen.getByRole('link', { name: label });
+      expect(styleOf(link)).toMatchObject({ padding: 10 });
+      const icon = within(link).getByText(
+        String.fromCodePoint(Number(FontAwesome.glyphMap[glyph])),
+      );
+      expect(styleOf(icon)).toMatchObject({ fontSize: 30 });
+    },
+  );
 
   it('shows the donation button picture from its web address at 200 by 100', async () => {
     await renderAbout();
