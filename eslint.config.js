@@ -1,0 +1,92 @@
+// Lint rules for the app and its tools: Expo's config, Prettier for layout, and a few rules of our own.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
+
+// The app is built for Android first, so an import such as './speech' resolves to speech.ts and
+// not to its browser twin speech.web.ts (which Expo's own order would pick).
+const base = ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs'];
+const extensions = ['.android', '.native', ''].flatMap((platform) =>
+  base.map((ext) => platform + ext),
+);
+
+module.exports = defineConfig([
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'build/**',
+      'web-build/**',
+      'android/**',
+      'ios/**',
+      '.expo/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.e2e-tmp/**',
+    ],
+  },
+  expoConfig,
+  prettierRecommended,
+  {
+    settings: {
+      'import/extensions': extensions,
+      'import/resolver': { node: { extensions }, typescript: true },
+    },
+    rules: {
+      eqeqeq: ['error', 'smart'],
+      'no-var': 'error',
+      'prefer-const': 'error',
+      'import/no-duplicates': 'error',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        {
+          vars: 'all',
+          args: 'none',
+          ignoreRestSiblings: true,
+          caughtErrors: 'none',
+          varsIgnorePattern: '^_$',
+        },
+      ],
+      // The app's operations keep their established names: `_MoveWord`, `VersionCheck`,
+      // `Loaddatacount`, `loadData`. Record fields and store keys are as stored (`MNEMONIC`,
+      // `avatar_url`, `@Data`), so properties are left free.
+      '@typescript-eslint/naming-convention': [
+        'error',
+        {
+          selector: 'default',
+          format: ['camelCase', 'PascalCase'],
+          leadingUnderscore: 'allow',
+        },
+        {
+          selector: 'variable',
+          format: ['camelCase', 'PascalCase', 'UPPER_CASE'],
+          leadingUnderscore: 'allow',
+        },
+        { selector: 'typeLike', format: ['PascalCase'] },
+        { selector: 'enumMember', format: ['PascalCase', 'UPPER_CASE'] },
+        { selector: 'import', format: null },
+        { selector: ['property', 'method', 'accessor'], format: null },
+        { selector: 'parameter', format: ['camelCase', 'PascalCase'], leadingUnderscore: 'allow' },
+      ],
+    },
+  },
+  {
+    // Node-side code: config files, tools, the benchmark and the browser tests' runner.
+    files: ['*.js', '*.config.*', 'tools/**', 'bench/**', 'e2e/**', 'jest.setup.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Tests load modules afresh inside jest.isolateModules, which takes require().
+    files: ['**/__tests__/**', '**/*.test.*'],
+    languageOptions: { globals: { ...globals.jest } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);
