@@ -84,10 +84,10 @@ describe('app pictures', () => {
   });
 });
 
-const word = (name: string, avatar_url = `http://127.0.0.1:8081/pictures/${name}.png`) => ({
+const word = (name: string, address = `http://127.0.0.1:8081/pictures/${name}.png`) => ({
   id: name.charAt(0).toUpperCase(),
   name,
-  avatar_url,
+  avatar_url: address,
 });
 
 describe('word pictures', () => {

@@ -1,5 +1,5 @@
-import { LETTER_COUNTS } from "../../src/store/letters";
-import { CLOUD_FIELDS, type WordRecord } from "../../src/store/wordRecord";
+import { LETTER_COUNTS } from '../../src/store/letters';
+import { CLOUD_FIELDS, type WordRecord } from '../../src/store/wordRecord';
 
 /**
  * Faults of a word list before it is published, one line each. Records are named by their index in
@@ -10,8 +10,7 @@ export function checkWordList(
   value: unknown,
   letterCounts: Readonly<Record<string, number>> = LETTER_COUNTS,
 ): string[] {
-  if (!Array.isArray(value))
-    return [`the word list is not an array (found ${describe(value)})`];
+  if (!Array.isArray(value)) return [`the word list is not an array (found ${describe(value)})`];
 
   const faults: string[] = [];
   const firstIndexByName = new Map<string, number>();
@@ -20,56 +19,47 @@ export function checkWordList(
   let previousLetter: string | undefined;
 
   value.forEach((entry: unknown, index) => {
-    if (typeof entry !== "object" || entry === null || Array.isArray(entry)) {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
       faults.push(`record ${index}: not an object (found ${describe(entry)})`);
       previousLetter = undefined;
       return;
     }
     const record = entry as Record<string, unknown>;
-    const label = `record ${index} (${typeof record.name === "string" ? JSON.stringify(record.name) : "no name"})`;
+    const label = `record ${index} (${typeof record.name === 'string' ? JSON.stringify(record.name) : 'no name'})`;
 
     for (const field of CLOUD_FIELDS) {
       const fieldValue = record[field];
       if (fieldValue === undefined || fieldValue === null) {
         faults.push(`${label}: missing field ${field}`);
-      } else if (typeof fieldValue !== "string") {
-        faults.push(
-          `${label}: field ${field} is not text (found ${describe(fieldValue)})`,
-        );
-      } else if (fieldValue.trim() === "") {
+      } else if (typeof fieldValue !== 'string') {
+        faults.push(`${label}: field ${field} is not text (found ${describe(fieldValue)})`);
+      } else if (fieldValue.trim() === '') {
         faults.push(`${label}: field ${field} is empty`);
       }
     }
 
-    const name = typeof record.name === "string" ? record.name : undefined;
-    const id = typeof record.id === "string" ? record.id : undefined;
+    const name = typeof record.name === 'string' ? record.name : undefined;
+    const id = typeof record.id === 'string' ? record.id : undefined;
 
-    if (name !== undefined && name.trim() !== "") {
+    if (name !== undefined && name.trim() !== '') {
       const first = firstIndexByName.get(name);
       if (first === undefined) firstIndexByName.set(name, index);
-      else
-        faults.push(`${label}: duplicate name, first used by record ${first}`);
+      else faults.push(`${label}: duplicate name, first used by record ${first}`);
 
       const expected = name.trim().charAt(0).toUpperCase();
-      if (id !== undefined && id !== "" && id !== expected) {
+      if (id !== undefined && id !== '' && id !== expected) {
         faults.push(
           `${label}: id ${JSON.stringify(id)} is not the name's first letter "${expected}"`,
         );
       }
     }
 
-    if (
-      typeof record.avatar_url === "string" &&
-      record.avatar_url.trim() !== ""
-    ) {
+    if (typeof record.avatar_url === 'string' && record.avatar_url.trim() !== '') {
       const fault = pictureAddressFault(record.avatar_url);
-      if (fault)
-        faults.push(
-          `${label}: avatar_url ${JSON.stringify(record.avatar_url)} ${fault}`,
-        );
+      if (fault) faults.push(`${label}: avatar_url ${JSON.stringify(record.avatar_url)} ${fault}`);
     }
 
-    if (id !== undefined && id !== "") {
+    if (id !== undefined && id !== '') {
       counts.set(id, (counts.get(id) ?? 0) + 1);
       const start = groupStart.get(id);
       if (start === undefined) groupStart.set(id, index);
@@ -89,9 +79,7 @@ export function checkWordList(
     const expected = letterCounts[letter] ?? 0;
     const found = counts.get(letter) ?? 0;
     if (found !== expected) {
-      faults.push(
-        `letter ${letter}: ${found} records, the letter grid shows ${expected}`,
-      );
+      faults.push(`letter ${letter}: ${found} records, the letter grid shows ${expected}`);
     }
   }
   return faults;
@@ -103,22 +91,19 @@ export function pictureAddressFault(address: string): string | undefined {
   try {
     url = new URL(address);
   } catch {
-    return "is not an http(s) address";
+    return 'is not an http(s) address';
   }
-  if (
-    (url.protocol !== "http:" && url.protocol !== "https:") ||
-    url.hostname === ""
-  ) {
-    return "is not an http(s) address";
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') {
+    return 'is not an http(s) address';
   }
-  if (pictureFileName(url) === "") return "names no picture file";
+  if (pictureFileName(url) === '') return 'names no picture file';
   return undefined;
 }
 
 /** The last segment of the address's path: the picture's file name. */
 export function pictureFileName(url: URL): string {
-  const segments = url.pathname.split("/");
-  return segments[segments.length - 1] ?? "";
+  const segments = url.pathname.split('/');
+  return segments[segments.length - 1] ?? '';
 }
 
 /** Narrows a list that passed `checkWordList`. */
@@ -127,10 +112,10 @@ export function isCheckedList(value: unknown): value is WordRecord[] {
 }
 
 function describe(value: unknown): string {
-  if (value === null) return "null";
-  if (Array.isArray(value)) return "an array";
-  if (typeof value === "string") return value === "" ? "empty text" : "text";
-  if (typeof value === "object") return "an object";
-  if (typeof value === "undefined") return "nothing";
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'string') return value === '' ? 'empty text' : 'text';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'undefined') return 'nothing';
   return `a ${typeof value}`;
 }

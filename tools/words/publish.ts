@@ -1,8 +1,8 @@
-import { onValue, ref, set, type Database } from "firebase/database";
+import { onValue, ref, set, type Database } from 'firebase/database';
 
-import { settings } from "../../src/settings";
-import { CLOUD_FIELDS, type WordRecord } from "../../src/store/wordRecord";
-import { checkWordList, pictureFileName } from "./check";
+import { settings } from '../../src/settings';
+import { CLOUD_FIELDS, type WordRecord } from '../../src/store/wordRecord';
+import { checkWordList, pictureFileName } from './check';
 
 export interface PublishInput {
   list: WordRecord[];
@@ -30,8 +30,8 @@ export interface PublishResult {
 /** A list or version that was refused; nothing was written. */
 export class PublishError extends Error {
   constructor(readonly faults: string[]) {
-    super(faults.join("\n"));
-    this.name = "PublishError";
+    super(faults.join('\n'));
+    this.name = 'PublishError';
   }
 }
 
@@ -39,42 +39,28 @@ export class PublishError extends Error {
  * Publishes the word list: `/Wordlist`, `/Notice`, `/IsLumoraApp` and, last, `/Version`, so a
  * device never sees a new version before its list. A faulty list or a refused version writes nothing.
  */
-export async function publishList(
-  db: Database,
-  input: PublishInput,
-): Promise<PublishResult> {
+export async function publishList(db: Database, input: PublishInput): Promise<PublishResult> {
   const faults = checkWordList(input.list);
-  if (typeof input.notice !== "string") faults.push("the notice is not text");
-  if (typeof input.isLumoraApp !== "boolean")
-    faults.push("the Lumora flag is not true or false");
-  const base = (input.pictureBaseUrl ?? settings.pictureBaseUrl).replace(
-    /\/+$/,
-    "",
-  );
+  if (typeof input.notice !== 'string') faults.push('the notice is not text');
+  if (typeof input.isLumoraApp !== 'boolean') faults.push('the Lumora flag is not true or false');
+  const base = (input.pictureBaseUrl ?? settings.pictureBaseUrl).replace(/\/+$/, '');
   if (!/^https?:\/\/[^/]+/.test(base)) {
-    faults.push(
-      `the picture address ${JSON.stringify(base)} is not an http(s) address`,
-    );
+    faults.push(`the picture address ${JSON.stringify(base)} is not an http(s) address`);
   }
   if (faults.length > 0) throw new PublishError(faults);
 
-  const current = await readOnce(db, "Version");
-  const previousVersion =
-    typeof current === "number" && Number.isFinite(current) ? current : null;
+  const current = await readOnce(db, 'Version');
+  const previousVersion = typeof current === 'number' && Number.isFinite(current) ? current : null;
   const version = input.version ?? Math.floor(previousVersion ?? 0) + 1;
-  const versionFault = checkVersion(
-    version,
-    previousVersion,
-    input.force === true,
-  );
+  const versionFault = checkVersion(version, previousVersion, input.force === true);
   if (versionFault) throw new PublishError([versionFault]);
 
   const list = input.list.map((record) => cloudRecord(record, base));
   const writes: [string, unknown][] = [
-    ["/Wordlist", list],
-    ["/Notice", input.notice],
-    ["/IsLumoraApp", input.isLumoraApp],
-    ["/Version", version],
+    ['/Wordlist', list],
+    ['/Notice', input.notice],
+    ['/IsLumoraApp', input.isLumoraApp],
+    ['/Version', version],
   ];
   const written: string[] = [];
   for (const [path, value] of writes) {
@@ -97,11 +83,7 @@ export function checkVersion(
   current: number | null,
   force: boolean,
 ): string | undefined {
-  if (
-    typeof version !== "number" ||
-    !Number.isSafeInteger(version) ||
-    version < 0
-  ) {
+  if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 0) {
     return `version ${String(version)} is not a whole number`;
   }
   if (!force && current !== null && version <= current) {
@@ -121,7 +103,7 @@ export function cloudRecord(record: WordRecord, base: string): WordRecord {
 /** `base` + '/' + the address's file name, keeping any query. */
 export function rebasePictureAddress(address: string, base: string): string {
   const url = new URL(address);
-  return `${base.replace(/\/+$/, "")}/${pictureFileName(url)}${url.search}`;
+  return `${base.replace(/\/+$/, '')}/${pictureFileName(url)}${url.search}`;
 }
 
 /** One read of a path's value (a one-shot subscription, which every database server answers). */
