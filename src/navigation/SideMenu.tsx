@@ -1,10 +1,139 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerContentScrollView, DrawerItemList } from '@react-navigation/drawer';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLatestRun } from '../components/useLatestRun';
+import { Loaddatacount as countWords, ZERO_COUNTS, type WordCounts } from '../store/counts';
+import { readWordList } from '../store/localStore';
+import type { WordRecord } from '../store/wordRecord';
+import { colors } from '../theme';
+import { ABOUT_ENTRY, MENU_ENTRIES, type MenuDestination, type MenuEntry } from './menuEntries';
+
+const USER_PICTURE = require('../images/user.png');
+
+/**
+ * The badge counts, read from the stored list when the menu is created and again each time the
+ * drawer opens or closes. Only the newest reload may set them.
+ */
+function useMenuCounts(): WordCounts {
+  const drawerStatus = useDrawerStatus();
+  const [counts, setCounts] = useState<WordCounts>(ZERO_COUNTS);
+  const latest = useLatestRun();
+
+  const Loaddatacount = useCallback((list: WordRecord[]) => setCounts(countWords(list)), []);
+
+  const LocalStorageData = useCallback(async () => {
+    const isLatest = latest.start();
+    const stored = await readWordList();
+    if (!isLatest()) return;
+    if (!stored.stored) Loaddatacount([]);
+    // Text that is not a list leaves the badges as they were.
+    else if (stored.list) Loaddatacount(stored.list);
+  }, [latest, Loaddatacount]);
+
+  useEffect(() => {
+    void LocalStorageData();
+  }, [drawerStatus, LocalStorageData]);
+
+  return counts;
+}
+
+/** The drawer's content: the user picture, the menu entries with their counts, and "About". */
 export function SideMenu(props: DrawerContentComponentProps) {
+  const { navigation } = props;
+  const counts = useMenuCounts();
+
+  const open = (destination: MenuDestination) => {
+    if ('params' in destination) navigation.navigate(destination.route, destination.params);
+    else navigation.navigate(destination.route);
+  };
+
+  const renderItem = (entry: MenuEntry) => (
+    <Pressable
+      key={entry.label}
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      onPress={() => open(entry.destination)}
+      style={styles.entry}
+    >
+      <View style={styles.iconBox}>
+        <FontAwesome5
+          name={entry.icon}
+          brand={entry.brand}
+          solid={!entry.brand}
+          size={18}
+          color={colors.onTheme}
+        />
+      </View>
+      <View style={styles.labelBox}>
+        {entry.badge !== undefined && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} accessibilityLabel={`${entry.label} count`}>
+              {counts[entry.badge]}
+            </Text>
+          </View>
+        )}
+        <Text style={styles.label}>{entry.label}</Text>
+      </View>
+    </Pressable>
+  );
+
   return (
-    <DrawerContentScrollView {...props}>
-      <DrawerItemList {...props} />
-    </DrawerContentScrollView>
+    <View style={styles.container}>
+      <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
+        <View style={styles.header}>
+          <Image
+            source={USER_PICTURE}
+            style={styles.picture}
+            accessibilityRole="image"
+            accessibilityLabel="User picture"
+          />
+        </View>
+        {MENU_ENTRIES.map(renderItem)}
+      </DrawerContentScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={ABOUT_ENTRY.label}
+        onPress={() => open(ABOUT_ENTRY.destination)}
+        style={styles.footer}
+      >
+        <Text style={styles.about}>{ABOUT_ENTRY.label}</Text>
+      </Pressable>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.theme },
+  scroll: { paddingTop: 0 },
+  header: { height: 150, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 120, height: 120, borderRadius: 60, overflow: 'hidden' },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 20,
+    paddingTop: 6,
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.separator,
+  },
+  iconBox: { width: 36, alignItems: 'center', paddingBottom: 2 },
+  labelBox: { paddingTop: 14, paddingRight: 14, marginLeft: 10 },
+  label: { color: colors.onTheme, fontSize: 16 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 22,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 10,
+    backgroundColor: 'grey',
+    alignItems: 'center',
+  },
+  badgeText: { color: colors.onTheme, fontSize: 12 },
+  footer: { paddingHorizontal: 20, paddingVertical: 18 },
+  about: { color: colors.onTheme, fontSize: 14 },
+});

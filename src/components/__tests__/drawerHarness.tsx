@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  NavigationContainer,
+  type RouteProp,
+} from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import { DRAWER_ROUTES, type AppRoute, type AppStackParamList } from '../../navigation/routes';
+import { SideMenu } from '../../navigation/SideMenu';
+import FlashCardWord from '../../screens/FlashCardWord';
+import Word from '../../screens/Word';
+import Wordlist from '../../screens/Wordlist';
+import { StoreKeys } from '../../store/localStore';
+import type { WordRecord } from '../../store/wordRecord';
+
+/** Stands in for the screens these tests are not about: shows where the app went. */
+function Probe({ route }: { route: RouteProp<AppStackParamList> }) {
+  return <Text>{`Probe ${route.name}`}</Text>;
+}
+
+const REAL: Partial<Record<AppRoute, ComponentType<any>>> = { Word, FlashCardWord, Wordlist };
+
+/**
+ * The app's drawer with its real routes and the side menu (or the navigator's plain drawer
+ * content, when `withMenu` is false), with the grids and the word list real and every other screen a
+ * probe.
+ */
+export function renderDrawer({ withMenu = true }: { withMenu?: boolean } = {}) {
+  const Drawer = createDrawerNavigator<AppStackParamList>();
+  const navigation = createNavigationContainerRef<AppStackParamList>();
+  const utils = render(
+    <NavigationContainer ref={navigation}>
+      <Drawer.Navigator
+        initialRouteName="Dashboard"
+        backBehavior="firstRoute"
+        {...(withMenu ? { drawerContent: (props) => <SideMenu {...props} /> } : {})}
+      >
+        {DRAWER_ROUTES.map(({ name, title }) => (
+          <Drawer.Screen key={name} name={name} component={REAL[name] ?? Probe} options={{ title }} />
+        ))}
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  return { ...utils, navigation };
+}
+
+type Navigation = ReturnType<typeof renderDrawer>['navigation'];
+
+/** Where the app is now: the focused route's name and parameters. */
+export function currentRoute(navigation: Navigation) {
+  const route = navigation.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}
+
+export function go<R extends AppRoute>(
+  navigation: Navigation,
+  ...args: undefined extends AppStackParamList[R] ? [R] | [R, AppStackParamList[R]] : [R, AppStackParamList[R]]
+) {
+  act(() => {
+    (navigation.navigate as (...a: unknown[]) => void)(...args);
+  });
+}
+
+export function openMenu(navigation: Navigation) {
+  act(() => navigation.dispatch(DrawerActions.openDrawer()));
+}
+
+export function closeMenu(navigation: Navigation) {
+  act(() => navigation.dispatch(DrawerActions.closeDrawer()));
+}
+
+export function pressBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+/** Lets pending store reads and the renders they cause finish. */
+export async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+export function storeList(list: Partial<WordRecord>[]): Promise<void> {
+  return AsyncStorage.setItem(StoreKeys.Data, JSON.stringify(list));
+}
+
+export function word(id: string, name: string, extra: Partial<WordRecord> = {}): Partial<WordRecord> {
+  return { id, name, subtitle: `meaning of ${name}`, ...extra };
+}

@@ -1,0 +1,183 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  closeMenu,
+  currentRoute,
+  go,
+  openMenu,
+  renderDrawer,
+  settle,
+  storeList,
+  word,
+} from '../../components/__tests__/drawerHarness';
+import { StoreKeys, updateWord } from '../../store/localStore';
+import { MENU_ENTRIES } from '../menuEntries';
+
+const BADGED = MENU_ENTRIES.filter((entry) => entry.badge !== undefined).map((entry) => entry.label);
+
+function badges(): Record<string, string> {
+  return Object.fromEntries(
+    BADGED.map((label) => [label, String(screen.getByLabelText(`${label} count`).props.children)]),
+  );
+}
+
+function expectBadges(expected: Partial<Record<string, number>>) {
+  const all = Object.fromEntries(BADGED.map((label) => [label, String(expected[label] ?? 0)]));
+  expect(badges()).toEqual(all);
+}
+
+const LIST = [
+  word('A', 'Abate', { Rating: 1, IsFavourite: true }),
+  word('A', 'Aberrant', { Rating: 2, Notes: 'strays' }),
+  word('B', 'Banal', { Rating: 3, Notes: '' }),
+  word('B', 'Bolster', { Rating: 0, IsFavourite: false, Notes: '  ' }),
+  word('C', 'Cajole'),
+];
+const LIST_COUNTS = {
+  'All Words': 5,
+  Beginner: 1,
+  Medium: 1,
+  Expert: 1,
+  Favourite: 1,
+  Notes: 2,
+};
+
+const storeReads = () =>
+  (AsyncStorage.getItem as jest.Mock).mock.calls.filter(([key]) => key === StoreKeys.Data).length;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('SideMenu counts', () => {
+  it('shows every badge at 0 when no list is stored', async () => {
+    renderDrawer();
+    await settle();
+    expect(storeReads()).toBeGreaterThan(0);
+    expectBadges({});
+    expect(screen.queryByLabelText('Dashboard count')).toBeNull();
+    expect(screen.queryByLabelText('Flash Card count')).toBeNull();
+  });
+
+  it('counts the stored list when created', async () => {
+    await storeList(LIST);
+    renderDrawer();
+    await settle();
+    expectBadges(LIST_COUNTS);
+  });
+
+  it('follows a changed rating once the drawer opens, and again when it closes', async () => {
+    await storeList(LIST);
+    const { navigation } = renderDrawer();
+    await settle();
+
+    // Aberrant moves from Medium to Beginner, Cajole gets a note.
+    await updateWord('Aberrant', (record) => ({ ...record, Rating: 1 }));
+    await settle();
+    expectBadges(LIST_COUNTS);
+
+    openMenu(navigation);
+    await settle();
+    expectBadges({ ...LIST_COUNTS, Beginner: 2, Medium: 0 });
+
+    await updateWord('Cajole', (record) => ({ ...record, Notes: 'coax' }));
+    closeMenu(navigation);
+    await settle();
+    expectBadges({ ...LIST_COUNTS, Beginner: 2, Medium: 0, Notes: 3 });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"broken'],
+    ['JSON that is not a list', '{"name":"Abate"}'],
+  ])('keeps the previous counts when the store holds %s', async (_case, text) => {
+    await storeList(LIST);
+    const { navigation } = renderDrawer();
+    await settle();
+    await AsyncStorage.setItem(StoreKeys.Data, text);
+    const before = storeReads();
+    openMenu(navigation);
+    await settle();
+    expect(storeReads()).toBeGreaterThan(before);
+    expectBadges(LIST_COUNTS);
+  });
+
+  it.each([
+    ['the list is removed', () => AsyncStorage.removeItem(StoreKeys.Data)],
+    [
+      'the store cannot be read',
+      () => {
+        jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
+        (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
+        return Promise.resolve();
+      },
+    ],
+  ])('drops every count to 0 when %s', async (_case, change) => {
+    await storeList(LIST);
+    const { navigation } = renderDrawer();
+    await settle();
+    await change();
+    openMenu(navigation);
+    await settle();
+    expectBadges({});
+  });
+
+  it('lets only the newest reload set the counts', async () => {
+    await storeList(LIST);
+    const { navigation } = renderDrawer();
+    await settle();
+    // The read started on opening answers after the one started on closing.
+    let answerOpening: (value: string | null) => void = () => undefined;
+    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (answerOpening = resolve)),
+    );
+    openMenu(navigation);
+    await storeList([word('A', 'Abate')]);
+    closeMenu(navigation);
+    await settle();
+    expectBadges({ 'All Words': 1 });
+    answerOpening(JSON.stringify(LIST));
+    await settle();
+    expectBadges({ 'All Words': 1 });
+  });
+});
+
+describe('SideMenu entries', () => {
+  it('lists the entries in order, with "About" at the foot', async () => {
+    renderDrawer();
+    await settle();
+    const labels = screen
+      .getAllByRole('button')
+      .map((element) => element.props.accessibilityLabel as string)
+      .filter((label) => MENU_ENTRIES.some((entry) => entry.label === label) || label === 'About');
+    expect(labels).toEqual([...MENU_ENTRIES.map((entry) => entry.label), 'About']);
+  });
+
+  it.each([
+    ['Dashboard', 'Dashboard', undefined],
+    ['Favourite', 'Favourite', undefined],
+    ['All Words', 'Word', undefined],
+    ['Beginner', 'WordStatus', { Status: 1 }],
+    ['Medium', 'WordStatus', { Status: 2 }],
+    ['Expert', 'WordStatus', { Status: 3 }],
+    ['Notes', 'NoteList', undefined],
+    ['Flash Card', 'FlashCardWord', undefined],
+    ['About', 'About', undefined],
+  ])('"%s" opens %s with %p', async (label, route, params) => {
+    const { navigation } = renderDrawer();
+    // Start elsewhere, so that "Dashboard" has somewhere to go.
+    go(navigation, 'ChatWithMe');
+    openMenu(navigation);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
+    expect(currentRoute(navigation)).toEqual({ name: route, params });
+  });
+
+  it('"Flash Card" shows the letter grid, not a flash card', async () => {
+    renderDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'Flash Card' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Letter A, 35 words' })).toBeTruthy();
+  });
+});

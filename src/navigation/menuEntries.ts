@@ -1,0 +1,63 @@
+import type { WordCounts } from '../store/counts';
+import type { RatingStep } from '../store/wordRecord';
+
+/** Where a menu entry leads: a route and the parameters it passes. */
+export type MenuDestination =
+  | { route: 'Dashboard' | 'Favourite' | 'Word' | 'NoteList' | 'FlashCardWord' | 'About' }
+  | { route: 'WordStatus'; params: { Status: RatingStep } };
+
+export interface MenuEntry {
+  label: string;
+  /** A FontAwesome 5 glyph. */
+  icon: string;
+  /** The glyph is in the brands style. */
+  brand: boolean;
+  destination: MenuDestination;
+  /** The count shown in the entry's badge, if it has one. */
+  badge?: keyof WordCounts;
+}
+
+/** The side menu's entries, top to bottom. */
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { label: 'Dashboard', icon: 'eye', brand: false, destination: { route: 'Dashboard' } },
+  {
+    label: 'Favourite',
+    icon: 'heart',
+    brand: false,
+    destination: { route: 'Favourite' },
+    badge: 'favourites',
+  },
+  { label: 'All Words', icon: 'globe', brand: false, destination: { route: 'Word' }, badge: 'all' },
+  {
+    label: 'Beginner',
+    icon: 'wpbeginner',
+    brand: true,
+    destination: { route: 'WordStatus', params: { Status: 1 } },
+    badge: 'beginner',
+  },
+  {
+    label: 'Medium',
+    icon: 'medium',
+    brand: true,
+    destination: { route: 'WordStatus', params: { Status: 2 } },
+    badge: 'medium',
+  },
+  {
+    label: 'Expert',
+    icon: 'etsy',
+    brand: true,
+    destination: { route: 'WordStatus', params: { Status: 3 } },
+    badge: 'expert',
+  },
+  {
+    label: 'Notes',
+    icon: 'sticky-note',
+    brand: false,
+    destination: { route: 'NoteList' },
+    badge: 'notes',
+  },
+  { label: 'Flash Card', icon: 'sync-alt', brand: false, destination: { route: 'FlashCardWord' } },
+];
+
+/** The link at the foot of the menu. */
+export const ABOUT_ENTRY = { label: 'About', destination: { route: 'About' } } as const;
