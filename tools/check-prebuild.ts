@@ -1,0 +1,115 @@
+/**
+ * Generates the Android project in a temporary copy of the app and checks that it carries the
+ * typeface, the app name, the package, the version and the registered component name.
+ *
+ *   npx tsx tools/check-prebuild.ts [--keep]
+ *
+ * The copy shares this project's node_modules through a symlink; nothing here is changed.
+ * Exits non-zero on any fault.
+ */
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve, sep } from 'node:path';
+
+import { settings } from '../src/settings';
+import { inspectAndroidProject, type Expected } from './prebuild/inspect';
+
+const ROOT = resolve(__dirname, '..');
+
+// Generated or local-only trees that the copy leaves out.
+const LEFT_OUT = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  'build',
+  'web-build',
+  '.expo',
+  'coverage',
+  'test-results',
+  'playwright-report',
+  '.e2e-tmp',
+]);
+
+interface AppJson {
+  expo: {
+    name: string;
+    version: string;
+    android: { package: string; versionCode: number };
+    plugins?: (string | [string, Record<string, unknown>])[];
+  };
+}
+
+function expectedFromConfig(): Expected {
+  const { expo } = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as AppJson;
+  const fontPlugin = expo.plugins?.find(
+    (plugin): plugin is [string, { fonts?: string[] }] =>
+      Array.isArray(plugin) && plugin[0] === 'expo-font',
+  );
+  return {
+    appName: expo.name,
+    androidPackage: expo.android.package,
+    versionName: expo.version,
+    versionCode: expo.android.versionCode,
+    registeredName: settings.registeredName,
+    fonts: fontPlugin?.[1].fonts ?? [],
+  };
+}
+
+function copyProject(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'tellaro-prebuild-'));
+  cpSync(ROOT, dir, {
+    recursive: true,
+    filter: (source) => {
+      const top = relative(ROOT, source).split(sep)[0];
+      return !LEFT_OUT.has(top);
+    },
+  });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function main(): number {
+  const started = Date.now();
+  const keep = process.argv.includes('--keep');
+  const expected = expectedFromConfig();
+  if (expected.fonts.length === 0) {
+    console.error('check-prebuild: app.json lists no typeface for the expo-font plugin');
+    return 1;
+  }
+
+  const dir = copyProject();
+  try {
+    const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: dir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      encoding: 'utf8',
+    });
+    if (run.status !== 0) {
+      console.error(run.stdout, run.stderr);
+      console.error(`check-prebuild: expo prebuild failed (exit ${run.status ?? run.signal})`);
+      return 1;
+    }
+
+    const faults = inspectAndroidProject(dir, join(dir, 'android'), expected);
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    if (faults.length > 0) {
+      console.error(`check-prebuild: ${faults.length} fault(s) in the generated Android project:`);
+      for (const fault of faults) console.error(`  - ${fault}`);
+      return 1;
+    }
+    console.log(
+      `check-prebuild: ok in ${seconds}s: ${expected.androidPackage} ${expected.versionName} ` +
+        `(${expected.versionCode}), "${expected.appName}", component "${expected.registeredName}", ` +
+        `${expected.fonts.length} typeface(s) in assets, icons and splash in place`,
+    );
+    return 0;
+  } finally {
+    if (keep) console.log(`check-prebuild: kept ${dir}`);
+    else rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+process.exitCode = main();
