@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Platform } from 'react-native';
+import { Image, Platform, type ImageStyle, type StyleProp } from 'react-native';
 import {
   GiftedChat,
   Send,
@@ -12,10 +12,21 @@ import { settings } from '../settings';
 
 export const LEARNER: User = { _id: 1 };
 
+const PORTRAIT = require('../images/portrait.png');
+
+// The chat view draws a bundled picture itself only when it is a plain asset number, which a web
+// build does not give; drawing it here shows the portrait on every platform.
 const AUTHOR: User = {
   _id: 2,
   name: settings.chatDisplayName,
-  avatar: require('../images/portrait.png'),
+  avatar: (style: unknown) => (
+    <Image
+      source={PORTRAIT}
+      style={style as StyleProp<ImageStyle>}
+      accessibilityLabel={settings.chatDisplayName}
+      accessibilityIgnoresInvertColors
+    />
+  ),
 };
 
 /** The author's greeting that every new conversation starts with. */

@@ -13,6 +13,7 @@ interface Shown {
   text: string;
   senderId: IMessage['user']['_id'];
   position: 'left' | 'right';
+  withPortrait: boolean;
 }
 
 /** Renders the chat and gives it the first layout it waits for before it shows anything. */
@@ -28,10 +29,12 @@ async function renderChat() {
 
 /** The messages on screen, newest first, as the chat view lays them out. */
 function shownMessages(): Shown[] {
-  return screen.UNSAFE_getAllByType(Message).map(({ props }) => ({
-    text: props.currentMessage.text,
-    senderId: props.currentMessage.user._id,
-    position: props.position,
+  return screen.UNSAFE_getAllByType(Message).map((message) => ({
+    text: message.props.currentMessage.text,
+    senderId: message.props.currentMessage.user._id,
+    position: message.props.position,
+    withPortrait:
+      message.findAll((node) => node.type === Image && node.props.source === 4242).length === 1,
   }));
 }
 
@@ -57,7 +60,9 @@ afterEach(() => {
 describe('chat with the author', () => {
   it('starts with the author greeting alone, with the display name and the portrait', async () => {
     await renderChat();
-    expect(shownMessages()).toEqual([{ text: 'Hello developer', senderId: 2, position: 'left' }]);
+    expect(shownMessages()).toEqual([
+      { text: 'Hello developer', senderId: 2, position: 'left', withPortrait: true },
+    ]);
     expect(screen.getByText(settings.chatDisplayName)).toBeTruthy();
     const portraits = screen
       .UNSAFE_getAllByType(Image)
@@ -71,9 +76,9 @@ describe('chat with the author', () => {
     await send('Second question');
 
     expect(shownMessages()).toEqual([
-      { text: 'Second question', senderId: 1, position: 'right' },
-      { text: 'First question', senderId: 1, position: 'right' },
-      { text: 'Hello developer', senderId: 2, position: 'left' },
+      { text: 'Second question', senderId: 1, position: 'right', withPortrait: false },
+      { text: 'First question', senderId: 1, position: 'right', withPortrait: false },
+      { text: 'Hello developer', senderId: 2, position: 'left', withPortrait: true },
     ]);
     expect(log).toHaveBeenCalledTimes(2);
     expect(log).toHaveBeenLastCalledWith([
@@ -99,6 +104,8 @@ describe('chat with the author', () => {
     first.unmount();
 
     await renderChat();
-    expect(shownMessages()).toEqual([{ text: 'Hello developer', senderId: 2, position: 'left' }]);
+    expect(shownMessages()).toEqual([
+      { text: 'Hello developer', senderId: 2, position: 'left', withPortrait: true },
+    ]);
   });
 });
