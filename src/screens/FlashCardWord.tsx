@@ -1,5 +1,6 @@
-import { Placeholder } from '../components/Placeholder';
+import { LetterGrid } from '../components/LetterGrid';
 
+/** Practise by letter: a tile opens that letter's flash cards. */
 export default function FlashCardWordScreen() {
-  return <Placeholder title="FlashCardWord" />;
+  return <LetterGrid destination="FlashCard" />;
 }

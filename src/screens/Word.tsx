@@ -1,5 +1,6 @@
-import { Placeholder } from '../components/Placeholder';
+import { LetterGrid } from '../components/LetterGrid';
 
+/** Browse by letter: a tile opens that letter's word list. */
 export default function WordScreen() {
-  return <Placeholder title="Word" />;
+  return <LetterGrid destination="Wordlist" />;
 }

@@ -1,0 +1,76 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBackRule } from '../navigation/backRules';
+import type { AppNavigation } from '../navigation/routes';
+import { colors } from '../theme';
+import { LETTER_PICTURES } from './letterPictures';
+import { LETTER_ROWS, tileLabel, type LetterTile } from './letterTiles';
+
+/** The route a tile opens with its letter. */
+export type LetterDestination = 'Wordlist' | 'FlashCard';
+
+/**
+ * The alphabet as a fixed grid of letter tiles with their word counts. An active tile opens
+ * `destination` with its letter; back always leads to the Dashboard.
+ */
+export function LetterGrid({ destination }: { destination: LetterDestination }) {
+  const navigation = useNavigation<AppNavigation>();
+  useBackRule(() => navigation.navigate('Dashboard', { resetState: false }));
+
+  const renderTile = (tile: LetterTile) => (
+    <View key={tile.letter} style={styles.cell}>
+      <View style={styles.tile}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tileLabel(tile)}
+          accessibilityState={{ disabled: !tile.active }}
+          disabled={!tile.active}
+          onPress={() => navigation.navigate(destination, { word: tile.letter })}
+        >
+          <Image source={LETTER_PICTURES[tile.letter]} style={styles.picture} resizeMode="contain" />
+        </Pressable>
+        <View
+          style={styles.badge}
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          <Text style={styles.badgeText} testID={`badge-${tile.letter}`}>
+            {tile.count}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.grid}>
+      {LETTER_ROWS.map((row) => (
+        <View key={row[0].letter} style={styles.row}>
+          {row.map(renderTile)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1, backgroundColor: 'white' },
+  row: { flex: 1, flexDirection: 'row' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 5 },
+  tile: { width: 71, height: 85 },
+  picture: { width: 71, height: 85 },
+  badge: {
+    position: 'absolute',
+    top: -8,
+    right: -10,
+    minWidth: 22,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 10,
+    backgroundColor: colors.badge,
+    alignItems: 'center',
+  },
+  badgeText: { color: 'white', fontSize: 12 },
+});

@@ -1,0 +1,124 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ALPHABET, LETTER_COUNTS, letterCount, TOTAL_WORDS } from '../../store/letters';
+import { LETTER_ROWS, tileLabel } from '../letterTiles';
+import {
+  currentRoute,
+  go,
+  openMenu,
+  pressBack,
+  renderDrawer,
+  settle,
+  storeList,
+  word,
+} from './drawerHarness';
+
+const INERT = ['J', 'K', 'U', 'X', 'Y'];
+const ACTIVE = ALPHABET.filter((letter) => !INERT.includes(letter));
+const GRIDS = [
+  ['Word', 'Wordlist'],
+  ['FlashCardWord', 'FlashCard'],
+] as const;
+
+const tile = (letter: string) =>
+  screen.getByRole('button', { name: `Letter ${letter}, ${letterCount(letter)} words` });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('letter tiles', () => {
+  it('lays the alphabet out four to a row, Y and Z alone in the last', () => {
+    expect(LETTER_ROWS.map((row) => row.map((t) => t.letter).join(''))).toEqual([
+      'ABCD',
+      'EFGH',
+      'IJKL',
+      'MNOP',
+      'QRST',
+      'UVWX',
+      'YZ',
+    ]);
+  });
+
+  it('makes exactly the letters without words inert, and the counts add up to the list', () => {
+    const tiles = LETTER_ROWS.flat();
+    expect(tiles.filter((t) => !t.active).map((t) => t.letter)).toEqual(INERT);
+    expect(tiles.reduce((sum, t) => sum + t.count, 0)).toBe(333);
+    expect(TOTAL_WORDS).toBe(333);
+    expect(tileLabel(tiles[0])).toBe('Letter A, 35 words');
+  });
+});
+
+describe.each(GRIDS)('the %s grid', (grid, destination) => {
+  it(`opens ${destination} with the letter of every active tile`, async () => {
+    const { navigation } = renderDrawer({ withMenu: false });
+    for (const letter of ACTIVE) {
+      go(navigation, grid);
+      fireEvent.press(tile(letter));
+      expect(currentRoute(navigation)).toEqual({ name: destination, params: { word: letter } });
+    }
+    await settle();
+  });
+
+  it('does nothing for J, K, U, X and Y, even when the store has words under them', async () => {
+    await storeList([word('J', 'Jejune'), word('K', 'Kudos')]);
+    const { navigation } = renderDrawer({ withMenu: false });
+    go(navigation, grid);
+    for (const letter of INERT) {
+      fireEvent.press(tile(letter));
+      expect(currentRoute(navigation).name).toBe(grid);
+    }
+    await settle();
+  });
+
+  it('shows the fixed badge numbers whatever the store holds', async () => {
+    await storeList([
+      word('A', 'Abate'),
+      word('J', 'Jejune'),
+      word('Z', 'Zeal'),
+      word('Z', 'Zenith'),
+    ]);
+    const { navigation } = renderDrawer({ withMenu: false });
+    go(navigation, grid);
+    await settle();
+    for (const letter of ALPHABET) {
+      expect(
+        screen.getByTestId(`badge-${letter}`, { includeHiddenElements: true }).props.children,
+      ).toBe(LETTER_COUNTS[letter] ?? 0);
+    }
+  });
+
+  it.each([
+    ['the Dashboard', []],
+    ['the flash card page', ['FlashCard', { word: 'B' }]],
+    ['the word list', ['Wordlist', { word: 'B' }]],
+  ] as const)(
+    'goes back to the Dashboard with resetState false when reached from %s',
+    async (_from, before) => {
+      const { navigation } = renderDrawer({ withMenu: false });
+      if (before.length) go(navigation, ...(before as unknown as ['Wordlist', { word: string }]));
+      go(navigation, grid);
+      pressBack();
+      expect(currentRoute(navigation)).toEqual({
+        name: 'Dashboard',
+        params: { resetState: false },
+      });
+      await settle();
+    },
+  );
+
+  it('leaves back alone on other screens once it has lost focus', async () => {
+    const { navigation } = renderDrawer();
+    go(navigation, grid);
+    go(navigation, 'Favourite');
+    openMenu(navigation);
+    // With the menu open, the default rule only closes the menu.
+    pressBack();
+    expect(currentRoute(navigation).name).toBe('Favourite');
+    expect(navigation.getRootState().history?.some((entry) => entry.type === 'drawer')).toBe(false);
+    pressBack();
+    expect(currentRoute(navigation)).toEqual({ name: 'Dashboard', params: undefined });
+    await settle();
+  });
+});
