@@ -35,9 +35,12 @@ export interface LetterColours {
 export function letterColours(letter: string): LetterColours {
   const index = Math.max(0, ALPHABET.indexOf(letter.toUpperCase()));
   const hue = (((index * 7) % 26) * 360) / 26 + 8;
+  // Yellows and greens look lighter than blues at the same lightness: darken them so white text
+  // keeps its contrast on every letter.
+  const glare = Math.max(0, Math.cos(((hue - 80) * Math.PI) / 150));
   return {
-    deep: hslToHex(hue, 0.62, 0.36),
-    bright: hslToHex(hue, 0.7, 0.5),
+    deep: hslToHex(hue, 0.62, 0.36 - 0.1 * glare),
+    bright: hslToHex(hue, 0.7, 0.5 - 0.16 * glare),
     pale: hslToHex(hue, 0.8, 0.9),
   };
 }

@@ -1,0 +1,174 @@
+/**
+ * The author's publishing tool.
+ *
+ *   npm run words -- check   [--file data/wordlist.json]
+ *   npm run words -- publish [--file data/wordlist.json] [--notice TEXT] [--lumora true|false]
+ *                            [--version N] [--force]
+ *
+ * `check` prints one line per fault and exits with 1 when there is any. `publish` checks first and
+ * writes nothing when the list or the version is refused. The database is the one in the settings:
+ * the local database unless EXPO_PUBLIC_LOCAL_DATABASE=off and EXPO_PUBLIC_FIREBASE_* name a project.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { settings } from '../../src/settings';
+import type { WordRecord } from '../../src/store/wordRecord';
+import { checkWordList } from './check';
+import { connectTarget, describeTarget } from './connect';
+import { PublishError, publishList } from './publish';
+
+const ROOT = join(__dirname, '../..');
+export const DEFAULT_LIST_FILE = join(ROOT, 'data/wordlist.json');
+export const DEFAULT_NOTICE_FILE = join(ROOT, 'data/notice.txt');
+
+export class UsageError extends Error {}
+
+export interface Options {
+  command: 'check' | 'publish';
+  file: string;
+  notice?: string;
+  lumora: boolean;
+  version?: number;
+  force: boolean;
+}
+
+const USAGE =
+  'usage: npm run words -- check [--file F]\n' +
+  '       npm run words -- publish [--file F] [--notice TEXT] [--lumora true|false] [--version N] [--force]';
+
+/** Reads the command line; a mistake in it is a UsageError. */
+export function parseArguments(argv: readonly string[]): Options {
+  const [command, ...rest] = argv;
+  if (command !== 'check' && command !== 'publish') throw new UsageError(USAGE);
+  const options: Options = { command, file: DEFAULT_LIST_FILE, lumora: false, force: false };
+  for (let i = 0; i < rest.length; i++) {
+    const flag = rest[i];
+    const value = (): string => {
+      const next = rest[++i];
+      if (next === undefined) throw new UsageError(`${flag} needs a value`);
+      return next;
+    };
+    if (flag === '--file') options.file = value();
+    else if (command === 'publish' && flag === '--notice') options.notice = value();
+    else if (command === 'publish' && flag === '--lumora') {
+      const text = value();
+      if (text !== 'true' && text !== 'false') {
+        throw new UsageError(`--lumora must be true or false, not ${JSON.stringify(text)}`);
+      }
+      options.lumora = text === 'true';
+    } else if (command === 'publish' && flag === '--version') {
+      const text = value();
+      if (!/^\d+$/.test(text) || !Number.isSafeInteger(Number(text))) {
+        throw new UsageError(`--version must be a whole number, not ${JSON.stringify(text)}`);
+      }
+      options.version = Number(text);
+    } else if (command === 'publish' && flag === '--force') options.force = true;
+    else throw new UsageError(`unknown option ${JSON.stringify(flag)}\n${USAGE}`);
+  }
+  return options;
+}
+
+/** The list file's content, or the one-line fault that stops everything. */
+export function readList(file: string): { value: unknown } | { fault: string } {
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (error) {
+    return { fault: `${file}: cannot be read (${(error as Error).message})` };
+  }
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch (error) {
+    return { fault: `${file}: not JSON (${(error as Error).message})` };
+  }
+}
+
+function defaultNotice(): string {
+  try {
+    return readFileSync(DEFAULT_NOTICE_FILE, 'utf8').trim();
+  } catch {
+    return '';
+  }
+}
+
+export interface Output {
+  out: (line: string) => void;
+  err: (line: string) => void;
+}
+
+/** Runs one command; resolves to the process's exit code. */
+export async function run(
+  argv: readonly string[],
+  io: Output = { out: console.log, err: console.error },
+): Promise<number> {
+  let options: Options;
+  try {
+    options = parseArguments(argv);
+  } catch (error) {
+    if (error instanceof UsageError) {
+      io.err(error.message);
+      return 2;
+    }
+    throw error;
+  }
+
+  const read = readList(options.file);
+  if ('fault' in read) {
+    io.err(read.fault);
+    return 1;
+  }
+  const faults = checkWordList(read.value);
+  if (faults.length > 0) {
+    for (const fault of faults) io.err(fault);
+    io.err(
+      `${faults.length} fault${faults.length === 1 ? '' : 's'} in ${options.file}; nothing published`,
+    );
+    return 1;
+  }
+  const list = read.value as WordRecord[];
+  if (options.command === 'check') {
+    io.out(`${options.file}: ${list.length} words, no faults`);
+    return 0;
+  }
+
+  const target = await connectTarget();
+  try {
+    const result = await publishList(target.db, {
+      list,
+      notice: options.notice ?? defaultNotice(),
+      isLumoraApp: options.lumora,
+      version: options.version,
+      force: options.force,
+      pictureBaseUrl: settings.pictureBaseUrl,
+    });
+    io.out(`published to ${describeTarget()}:`);
+    io.out(`  /Wordlist     ${result.words} words, pictures under ${settings.pictureBaseUrl}/`);
+    io.out(`  /Notice       ${JSON.stringify(result.notice)}`);
+    io.out(`  /IsLumoraApp  ${result.isLumoraApp}`);
+    io.out(`  /Version      ${result.version} (was ${result.previousVersion ?? 'not set'})`);
+    return 0;
+  } catch (error) {
+    if (error instanceof PublishError) {
+      for (const fault of error.faults) io.err(fault);
+      io.err('nothing published');
+      return 1;
+    }
+    io.err(
+      `publishing failed: ${(error as Error).message}; /Version was not raised, so devices keep their list`,
+    );
+    return 1;
+  } finally {
+    await target.close();
+  }
+}
+
+if (require.main === module) {
+  run(process.argv.slice(2)).then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
