@@ -73,7 +73,7 @@ describe('start-up and the default back rule', () => {
   it('returns to the Dashboard from a drawer screen without a rule of its own', async () => {
     render(<Setup />);
     await start();
-    act(() => navigationRef.navigate('app', { screen: 'Favourite' } as never));
+    act(() => navigationRef.navigate('app', { screen: 'Favourite' }));
     expect(await screen.findByRole('heading', { name: 'Favourite' })).toBeTruthy();
     pressBack();
     expect(currentRoute()).toBe('Dashboard');
@@ -82,7 +82,7 @@ describe('start-up and the default back rule', () => {
   it('only closes the side menu when it is open', async () => {
     render(<Setup />);
     await start();
-    act(() => navigationRef.navigate('app', { screen: 'About' } as never));
+    act(() => navigationRef.navigate('app', { screen: 'About' }));
     act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
     pressBack();
     expect(currentRoute()).toBe('About');
@@ -95,7 +95,7 @@ describe('the drawer routes', () => {
   it('declares every route in order with its header title', async () => {
     render(<Setup />);
     await start();
-    const state = navigationRef.getRootState().routes[1].state;
+    const state = navigationRef.getRootState()?.routes[1]?.state;
     expect(state?.routeNames).toEqual(DRAWER_ROUTES.map((route) => route.name));
     expect(DRAWER_ROUTES.map((route) => route.title)).toEqual([
       'Dashboard',

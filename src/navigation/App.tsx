@@ -3,8 +3,9 @@ import { useEffect } from 'react';
 
 import { setDefaultBackRule } from '../platform/backButton';
 import { AuthStack } from './AuthStack';
+import type { AuthStackParamList } from './routes';
 
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<AuthStackParamList>();
 
 /** The navigation container. In a browser, Escape falls back to the navigator's own back action. */
 export function App() {
