@@ -1,5 +1,76 @@
-import { Placeholder } from '../components/Placeholder';
+import { CommonActions } from '@react-navigation/native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export default function DetailsScreen() {
-  return <Placeholder title="Details" />;
+import { LoadingView } from '../components/LoadingView';
+import { NoteDialog } from '../components/NoteDialog';
+import { StepArrow } from '../components/StepArrow';
+import { PAGE_LOOK, WordCard } from '../components/WordCard';
+import { useBackRule } from '../navigation/backRules';
+import type { AppNavigation, AppStackParamList } from '../navigation/routes';
+import { findByName, type WordRecord } from '../store/wordRecord';
+import { APP_FONT } from '../theme';
+import { backTarget, type DetailsParams } from './detailsBack';
+import { useOpening } from './useOpening';
+import { useWordPage, type WordPage } from './useWordPage';
+
+type Props = DrawerScreenProps<AppStackParamList, 'Details'>;
+
+/** The word page. Every navigation here starts it afresh with that navigation's parameters. */
+export default function DetailsScreen({ route, navigation }: Props) {
+  const opening = useOpening(route);
+  return <DetailsPage key={opening} params={route.params} navigation={navigation} />;
 }
+
+function DetailsPage({ params, navigation }: { params: DetailsParams; navigation: AppNavigation }) {
+  const pick = useCallback((list: WordRecord[]) => findByName(list, params.word), [params.word]);
+  const page = useWordPage({ pick, emptyWhenMissing: false });
+
+  const onBackPress = () => {
+    const target = backTarget(params, page.list);
+    navigation.dispatch(CommonActions.navigate({ name: target.route, params: target.params }));
+  };
+  useBackRule(onBackPress);
+
+  if (page.loading) return <LoadingView />;
+  return (
+    <View style={styles.screen}>
+      <ScrollView>
+        <WordCard
+          word={page.word}
+          noteText={page.noteText}
+          look={PAGE_LOOK}
+          underPicture={<Arrows onStep={page._MoveWord} />}
+          onSpeak={page._speak}
+          onFavourite={page._IsFavourite}
+          onEditNote={page.openNote}
+          onRate={page.ratingCompleted}
+        />
+      </ScrollView>
+      <NoteDialog
+        visible={page.noteOpen}
+        text={page.noteText}
+        onChangeText={page.setNoteText}
+        onClose={page.closeNote}
+        onSave={page.Takingnotes}
+        fontFamily={APP_FONT}
+        buttonFont={APP_FONT}
+      />
+    </View>
+  );
+}
+
+function Arrows({ onStep }: { onStep: WordPage['_MoveWord'] }) {
+  return (
+    <View style={styles.arrows}>
+      <StepArrow direction={-1} onStep={onStep} />
+      <StepArrow direction={1} onStep={onStep} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  arrows: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+});

@@ -1,5 +1,108 @@
-import { Placeholder } from '../components/Placeholder';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export default function FlashCardScreen() {
-  return <Placeholder title="FlashCard" />;
+import { FlipCard } from '../components/FlipCard';
+import { LoadingView } from '../components/LoadingView';
+import { NoteDialog } from '../components/NoteDialog';
+import { StepArrow } from '../components/StepArrow';
+import { CARD_LOOK, WordCard } from '../components/WordCard';
+import { useBackRule } from '../navigation/backRules';
+import type { AppNavigation, AppStackParamList } from '../navigation/routes';
+import { letterGroup, type WordRecord } from '../store/wordRecord';
+import { APP_FONT } from '../theme';
+import { useOpening } from './useOpening';
+import { useWordPage } from './useWordPage';
+
+type Props = DrawerScreenProps<AppStackParamList, 'FlashCard'>;
+
+/** The flash cards of one letter. Every navigation here starts again at the letter's first word. */
+export default function FlashCardScreen({ route, navigation }: Props) {
+  const opening = useOpening(route);
+  return <FlashCardPage key={opening} letter={route.params.word} navigation={navigation} />;
 }
+
+function FlashCardPage({ letter, navigation }: { letter: string; navigation: AppNavigation }) {
+  const pick = useCallback((list: WordRecord[]) => letterGroup(list, letter)[0], [letter]);
+  const page = useWordPage({ pick, emptyWhenMissing: true });
+  const { width, height } = useWindowDimensions();
+
+  const onBackPress = () => navigation.navigate('FlashCardWord', { resetState: false });
+  useBackRule(onBackPress);
+
+  if (page.loading) return <LoadingView />;
+  const column = (share: number) => ({ width: width * share, minHeight: height * 0.8 });
+  return (
+    <View style={styles.screen}>
+      <ScrollView>
+        <View style={[styles.row, { width, minHeight: height }]}>
+          <View style={[styles.column, column(0.1)]}>
+            <StepArrow direction={-1} onStep={page._MoveWord} size={26} />
+          </View>
+          <View style={[styles.column, column(0.8)]}>
+            <FlipCard
+              // A new word starts front side up.
+              key={page.loadCount}
+              label="Turn the card"
+              front={
+                <View style={[styles.front, { height: height * 0.5 }]}>
+                  <Text style={styles.frontName}>{page.word?.name ?? ''}</Text>
+                </View>
+              }
+              back={
+                <View style={styles.back}>
+                  <WordCard
+                    word={page.word}
+                    noteText={page.noteText}
+                    look={CARD_LOOK}
+                    onSpeak={page._speak}
+                    onFavourite={page._IsFavourite}
+                    onEditNote={page.openNote}
+                    onRate={page.ratingCompleted}
+                  />
+                </View>
+              }
+            />
+          </View>
+          <View style={[styles.column, column(0.1)]}>
+            <StepArrow direction={1} onStep={page._MoveWord} size={26} />
+          </View>
+        </View>
+      </ScrollView>
+      <NoteDialog
+        visible={page.noteOpen}
+        text={page.noteText}
+        onChangeText={page.setNoteText}
+        onClose={page.closeNote}
+        onSave={page.Takingnotes}
+        tall
+        buttonFont={APP_FONT}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  row: { flexDirection: 'row' },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  front: {
+    width: '100%',
+    borderWidth: 1,
+    borderColor: '#999999',
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    padding: 10,
+  },
+  frontName: { fontFamily: APP_FONT, fontSize: 32, textAlign: 'center', color: 'black' },
+  back: {
+    width: '100%',
+    borderWidth: 1,
+    borderColor: '#999999',
+    borderRadius: 30,
+    overflow: 'hidden',
+    backgroundColor: 'white',
+  },
+});

@@ -1,0 +1,105 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { colors } from '../theme';
+
+/** One of the dialog's buttons: a label and what pressing it does. */
+export function _renderButton(text: string, onPress: () => void, fontFamily?: string) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.button}>
+      <Text style={[styles.buttonText, { fontFamily }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export interface NoteDialogProps {
+  visible: boolean;
+  text: string;
+  onChangeText: (text: string) => void;
+  onClose: () => void;
+  onSave: () => void;
+  /** A taller note field (the flash card page's). */
+  tall?: boolean;
+  /** Typeface of the note field. */
+  fontFamily?: string;
+  /** Typeface of the buttons. */
+  buttonFont?: string;
+}
+
+/** The dialog's panel: the note field over the "Close" and "Save" buttons. */
+export function _renderModalContent({
+  text,
+  onChangeText,
+  onClose,
+  onSave,
+  tall,
+  fontFamily,
+  buttonFont,
+}: Omit<NoteDialogProps, 'visible'>) {
+  return (
+    <View style={styles.panel}>
+      <TextInput
+        accessibilityLabel="Note"
+        multiline
+        placeholder="Enter note"
+        value={text}
+        onChangeText={onChangeText}
+        style={[styles.input, tall ? styles.tallInput : styles.standardInput, { fontFamily }]}
+      />
+      <View style={styles.buttons}>
+        {_renderButton('Close', onClose, buttonFont)}
+        {_renderButton('Save', onSave, buttonFont)}
+      </View>
+    </View>
+  );
+}
+
+const doNothing = () => undefined;
+
+/** The note editor over the page. Only its own buttons close it. */
+export function NoteDialog({ visible, ...content }: NoteDialogProps) {
+  return (
+    <Modal
+      isVisible={visible}
+      animationInTiming={100}
+      animationOutTiming={100}
+      backdropTransitionInTiming={1}
+      backdropTransitionOutTiming={1}
+      onBackdropPress={doNothing}
+      onBackButtonPress={doNothing}
+    >
+      {_renderModalContent(content)}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: 'white',
+    padding: 22,
+    alignItems: 'center',
+    borderRadius: 4,
+    borderColor: 'rgba(0, 0, 0, 0.1)',
+  },
+  input: {
+    width: '75%',
+    maxWidth: 300,
+    borderColor: colors.separator,
+    borderWidth: 1,
+    borderRadius: 4,
+    padding: 8,
+    textAlignVertical: 'top',
+    fontSize: 16,
+  },
+  standardInput: { minHeight: 80 },
+  tallInput: { minHeight: 160 },
+  buttons: { flexDirection: 'row', marginTop: 12 },
+  button: {
+    backgroundColor: colors.theme,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    marginHorizontal: 8,
+    borderRadius: 4,
+  },
+  buttonText: { color: colors.onTheme, fontSize: 16 },
+});

@@ -1,0 +1,53 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RATING_LABELS, RATING_STEPS, type RatingStep } from '../store/wordRecord';
+
+export const STAR_COLORS = { chosen: '#f1c40f', open: '#bdc3c7', label: '#e6c42e' } as const;
+
+export interface RatingControlProps {
+  /** The present rating; 0 (or anything off the scale) shows no star chosen and no label. */
+  rating: number | undefined;
+  onFinishRating: (step: RatingStep) => void;
+  starSize: number;
+  labelSize: number;
+  labelFont?: string;
+}
+
+/** Three stars for Beginner, Medium and Expert, with the label of the chosen step above them. */
+export function RatingControl({ rating, onFinishRating, starSize, labelSize, labelFont }: RatingControlProps) {
+  const chosen = RATING_STEPS.find((step) => step === rating);
+  return (
+    <View style={styles.container}>
+      <Text style={[styles.label, { fontSize: labelSize, fontFamily: labelFont }]}>
+        {chosen ? RATING_LABELS[chosen] : ''}
+      </Text>
+      <View style={styles.stars}>
+        {RATING_STEPS.map((step) => (
+          <Pressable
+            key={step}
+            accessibilityRole="button"
+            accessibilityLabel={RATING_LABELS[step]}
+            accessibilityState={{ selected: step === chosen }}
+            hitSlop={4}
+            onPress={() => onFinishRating(step)}
+            style={styles.star}
+          >
+            <FontAwesome
+              name="star"
+              size={starSize}
+              color={chosen !== undefined && step <= chosen ? STAR_COLORS.chosen : STAR_COLORS.open}
+            />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', paddingVertical: 8 },
+  label: { color: STAR_COLORS.label, fontWeight: 'bold', minHeight: 24, marginBottom: 4 },
+  stars: { flexDirection: 'row', justifyContent: 'center' },
+  star: { paddingHorizontal: 6 },
+});

@@ -1,0 +1,31 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable } from 'react-native';
+
+import { colors } from '../theme';
+
+/** The circled arrow that steps to the previous (-1) or next (1) word. */
+export function StepArrow({
+  direction,
+  onStep,
+  size = 30,
+}: {
+  direction: -1 | 1;
+  onStep: (direction: -1 | 1) => void;
+  size?: number;
+}) {
+  const previous = direction === -1;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={previous ? 'Previous word' : 'Next word'}
+      hitSlop={8}
+      onPress={() => onStep(direction)}
+    >
+      <FontAwesome
+        name={previous ? 'arrow-circle-left' : 'arrow-circle-right'}
+        size={size}
+        color={colors.theme}
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,149 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RatingStep, WordRecord } from '../store/wordRecord';
+import { APP_FONT } from '../theme';
+import { RatingControl } from './RatingControl';
+
+export const HEART_COLORS = { on: '#1874c9', off: 'black' } as const;
+
+/** Sizes and typefaces of the card's texts. */
+export interface WordCardLook {
+  /** Typeface of the texts; undefined keeps the screen kit's own. */
+  font: string | undefined;
+  nameSize: number;
+  headingSize: number;
+  textSize: number;
+  starSize: number;
+  labelSize: number;
+  labelFont: string | undefined;
+  captionSize: number;
+  captionFont: string | undefined;
+}
+
+/** The word page: every text in the app's typeface, headings at medium size. */
+export const PAGE_LOOK: WordCardLook = {
+  font: APP_FONT,
+  nameSize: 24,
+  headingSize: 24,
+  textSize: 17,
+  starSize: 20,
+  labelSize: 25,
+  labelFont: APP_FONT,
+  captionSize: 15,
+  captionFont: APP_FONT,
+};
+
+/** The back of a flash card: the name at medium size, the other headings one size smaller. */
+export const CARD_LOOK: WordCardLook = {
+  font: undefined,
+  nameSize: 24,
+  headingSize: 20,
+  textSize: 15,
+  starSize: 15,
+  labelSize: 18,
+  labelFont: undefined,
+  captionSize: 12,
+  captionFont: APP_FONT,
+};
+
+export interface WordCardProps {
+  /** The word to show; undefined draws the card empty. */
+  word: WordRecord | undefined;
+  noteText: string;
+  look: WordCardLook;
+  /** Drawn between the picture and the name (the word page's arrows). */
+  underPicture?: ReactNode;
+  onSpeak: () => void;
+  onFavourite: (mark: boolean | undefined) => void;
+  onEditNote: () => void;
+  onRate: (step: RatingStep) => void;
+}
+
+const NBSP2 = '\u00a0\u00a0';
+
+/** Everything the learner sees of one word, with its speaker, heart, note and rating controls. */
+export function WordCard({ word, noteText, look, underPicture, onSpeak, onFavourite, onEditNote, onRate }: WordCardProps) {
+  const font = { fontFamily: look.font };
+  const heading = [styles.heading, font, { fontSize: look.headingSize }];
+  const body = [styles.text, font, { fontSize: look.textSize }];
+  const name = word?.name ?? '';
+  const favourite = word?.IsFavourite === true;
+  return (
+    <View style={styles.card}>
+      {word?.avatar_url ? (
+        <Image
+          source={{ uri: word.avatar_url }}
+          alt="image"
+          accessibilityLabel="image"
+          resizeMode="cover"
+          style={styles.picture}
+        />
+      ) : (
+        <View accessibilityLabel="image" style={[styles.picture, styles.noPicture]} />
+      )}
+      {underPicture}
+      <View style={styles.row}>
+        <View style={styles.nameRow}>
+          <Text style={[styles.heading, font, { fontSize: look.nameSize }]}>
+            {name}
+            {NBSP2}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Speak ${name}`} hitSlop={8} onPress={onSpeak}>
+            <FontAwesome name="volume-up" size={look.nameSize} color="black" />
+          </Pressable>
+        </View>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={favourite ? 'Favourite on' : 'Favourite off'}
+          accessibilityState={{ checked: favourite }}
+          hitSlop={8}
+          onPress={() => onFavourite(word?.IsFavourite)}
+        >
+          <FontAwesome name="heart" size={look.nameSize} color={favourite ? HEART_COLORS.on : HEART_COLORS.off} />
+        </Pressable>
+      </View>
+      <Text style={heading}>{word?.Bangla ?? ''}</Text>
+      <Text style={body}>{word?.subtitle ?? ''}</Text>
+      <Text style={heading}>Mnemonics</Text>
+      <Text style={body}>{word?.MNEMONIC ?? ''}</Text>
+      <Text style={heading}>Examples</Text>
+      <Text style={body}>{`● ${word?.Sentence1 ?? ''}`}</Text>
+      <Text style={body}>{`● ${word?.Sentence2 ?? ''}`}</Text>
+      <View style={styles.row}>
+        <Text style={heading}>Notes</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Edit note" hitSlop={8} onPress={onEditNote}>
+          <FontAwesome name="edit" size={look.headingSize} color="black" />
+        </Pressable>
+      </View>
+      <Text style={body}>{noteText}</Text>
+      <RatingControl
+        rating={word?.Rating}
+        onFinishRating={onRate}
+        starSize={look.starSize}
+        labelSize={look.labelSize}
+        labelFont={look.labelFont}
+      />
+      <Text style={[styles.caption, { fontSize: look.captionSize, fontFamily: look.captionFont }]}>
+        Rate this word for trace your skill
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 10, backgroundColor: 'white' },
+  picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 25 },
+  noPicture: { backgroundColor: '#eeeeee' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+  },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  heading: { fontWeight: 'bold', color: 'black', marginTop: 8 },
+  text: { color: '#333333', marginTop: 4, lineHeight: 22 },
+  caption: { textAlign: 'center', color: '#555555', marginBottom: 20 },
+});

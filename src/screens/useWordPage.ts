@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { speakWord } from '../platform/speech';
+import { readWordList, updateWord } from '../store/localStore';
+import {
+  findShown,
+  setFavourite,
+  setNote,
+  setRating,
+  stepPosition,
+  withDefaults,
+  type RecordChange,
+  type StepDirection,
+} from '../store/wordPage';
+import type { RatingStep, WordRecord } from '../store/wordRecord';
+
+export interface WordPageOptions {
+  /** The word to show after the page is opened, picked from the list just read. */
+  pick: (list: WordRecord[]) => WordRecord | undefined;
+  /**
+   * What a read that finds no word to show does: keep the loading view (word page) or end it with
+   * an empty card (flash cards).
+   */
+  emptyWhenMissing: boolean;
+}
+
+export interface WordPage {
+  loading: boolean;
+  /** The list as last read or written, for stepping and the back rule. */
+  list: WordRecord[] | undefined;
+  /** The word on screen; undefined on an empty card. */
+  word: WordRecord | undefined;
+  noteText: string;
+  noteOpen: boolean;
+  /** Goes up each time a word is loaded or stepped to, so a card can start again on its front. */
+  loadCount: number;
+  loadData: () => Promise<void>;
+  _MoveWord: (direction: StepDirection) => void;
+  loadDataMoved: (name: string) => Promise<void>;
+  _speak: () => void;
+  _IsFavourite: (mark: boolean | undefined) => Promise<void>;
+  Takingnotes: () => Promise<void>;
+  ratingCompleted: (step: RatingStep) => Promise<void>;
+  setNoteText: (text: string) => void;
+  openNote: () => void;
+  closeNote: () => void;
+}
+
+/**
+ * The state and operations of a page that shows one word: the word page and the flash card page.
+ * The page is opened afresh by mounting the component that uses this hook anew; it loads its word
+ * once, on mount.
+ */
+export function useWordPage({ pick, emptyWhenMissing }: WordPageOptions): WordPage {
+  const [loading, setLoading] = useState(true);
+  const [list, setList] = useState<WordRecord[]>();
+  const [word, setWord] = useState<WordRecord>();
+  const [noteText, setNoteText] = useState('');
+  const [noteOpen, setNoteOpen] = useState(false);
+  const [loadCount, setLoadCount] = useState(0);
+  const readCounter = useRef(0);
+
+  const show = useCallback((record: WordRecord | undefined) => {
+    setWord(record);
+    setNoteText(record?.Notes ?? '');
+    setLoadCount((count) => count + 1);
+  }, []);
+
+  /** Reads the list and shows the word that `choose` picks from it; only the newest read applies. */
+  const read = useCallback(
+    async (choose: (records: WordRecord[]) => WordRecord | undefined) => {
+      const run = ++readCounter.current;
+      setLoading(true);
+      const stored = await readWordList();
+      if (run !== readCounter.current || !stored.stored || !stored.list) return;
+      setList(stored.list);
+      const chosen = choose(stored.list);
+      if (chosen) show(withDefaults(chosen));
+      else if (emptyWhenMissing) show(undefined);
+      else return;
+      setLoading(false);
+    },
+    [emptyWhenMissing, show],
+  );
+
+  const loadData = useCallback(() => read(pick), [read, pick]);
+
+  const loadDataMoved = useCallback(
+    (name: string) => read((records) => findShown(records, name)),
+    [read],
+  );
+
+  const _MoveWord = (direction: StepDirection) => {
+    if (!list || !word) return;
+    const position = stepPosition(list, word.name, direction);
+    if (position === undefined) return;
+    show(withDefaults(list[position]));
+    void loadDataMoved(list[position].name);
+  };
+
+  const _speak = () => {
+    if (word) void speakWord(word.name);
+  };
+
+  /** Writes one change of the word named `name`; the written list becomes the page's copy. */
+  const write = async (name: string, change: RecordChange) => {
+    try {
+      const written = await updateWord(name, change);
+      if (written) setList(written);
+      return written;
+    } catch (error) {
+      console.log(error);
+      return undefined;
+    }
+  };
+
+  const changeShown = (name: string, change: Partial<WordRecord>) =>
+    setWord((shown) => (shown && shown.name === name ? { ...shown, ...change } : shown));
+
+  const ratingCompleted = async (step: RatingStep) => {
+    if (!word) return;
+    changeShown(word.name, { Rating: step });
+    await write(word.name, setRating(step));
+  };
+
+  const _IsFavourite = async (mark: boolean | undefined) => {
+    if (!word) return;
+    const next = !mark;
+    changeShown(word.name, { IsFavourite: next });
+    await write(word.name, setFavourite(next));
+  };
+
+  const Takingnotes = async () => {
+    if (!word) return;
+    const name = word.name;
+    const written = await write(name, setNote(noteText));
+    // Unless the note was stored, the dialog stays open with the text in it.
+    if (!written) return;
+    setNoteOpen(false);
+    const saved = findShown(written, name);
+    if (saved) setWord((shown) => (shown && shown.name === name ? saved : shown));
+  };
+
+  useEffect(() => {
+    void loadData();
+    // One load per opening: the page is mounted anew for each one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    loading,
+    list,
+    word,
+    noteText,
+    noteOpen,
+    loadCount,
+    loadData,
+    _MoveWord,
+    loadDataMoved,
+    _speak,
+    _IsFavourite,
+    Takingnotes,
+    ratingCompleted,
+    setNoteText,
+    openNote: () => setNoteOpen(true),
+    closeNote: () => setNoteOpen(false),
+  };
+}

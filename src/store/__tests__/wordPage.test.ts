@@ -1,0 +1,100 @@
+import { setFavourite, setNote, setRating, stepPosition, withDefaults } from '../wordPage';
+import type { WordRecord } from '../wordRecord';
+
+function word(id: string, name: string, extra: Partial<WordRecord> = {}): WordRecord {
+  return {
+    id,
+    name,
+    Bangla: `${name} bn`,
+    subtitle: `${name} means`,
+    MNEMONIC: '',
+    Sentence1: '',
+    Sentence2: '',
+    avatar_url: '',
+    ...extra,
+  };
+}
+
+// Positions: 0 A1, 1 B1, 2 B2, 3 B3, 4 C1, 5 D1, 6 D2(dup name of D1), 7 E1, 8 F1, 9 E2, 10 F2
+const list = [
+  word('A', 'A1'),
+  word('B', 'B1'),
+  word('B', 'B2'),
+  word('B', 'B3'),
+  word('C', 'C1'),
+  word('D', 'D1'),
+  word('D', 'D1'),
+  word('E', 'E1'),
+  word('F', 'F1'),
+  word('E', 'E2'),
+  word('F', 'F2'),
+];
+
+describe('stepPosition', () => {
+  it.each`
+    case                                              | name       | direction | expected
+    ${'next in the middle of a group'}                | ${'B1'}    | ${1}      | ${2}
+    ${'previous in the middle of a group'}            | ${'B2'}    | ${-1}     | ${1}
+    ${'next on the last word wraps to the first'}     | ${'B3'}    | ${1}      | ${1}
+    ${'previous on the first word wraps to the last'} | ${'B1'}    | ${-1}     | ${3}
+    ${'any direction other than -1 is next'}          | ${'B2'}    | ${7}      | ${3}
+    ${'a group of one stays put going next'}          | ${'C1'}    | ${1}      | ${4}
+    ${'a group of one stays put going previous'}      | ${'C1'}    | ${-1}     | ${4}
+    ${'the first of two names steps to the second'}   | ${'D1'}    | ${1}      | ${6}
+    ${'a scattered group steps over other letters'}   | ${'E1'}    | ${1}      | ${9}
+    ${'a scattered group wraps to its own first'}     | ${'E2'}    | ${1}      | ${7}
+    ${'a scattered group wraps back to its own last'} | ${'F1'}    | ${-1}     | ${10}
+    ${'an unknown name gives no position'}            | ${'Nope'}  | ${1}      | ${undefined}
+  `('$case', ({ name, direction, expected }) => {
+    expect(stepPosition(list, name, direction)).toBe(expected);
+  });
+
+  it('for a group that stands together, gives the positions of first + size - 1 wrapping', () => {
+    const group = [1, 2, 3];
+    const g = 1;
+    const n = group.length;
+    for (const p of group) {
+      const name = list[p].name;
+      expect(stepPosition(list, name, 1)).toBe(p === g + n - 1 ? g : p + 1);
+      expect(stepPosition(list, name, -1)).toBe(p !== g ? p - 1 : p + n - 1);
+    }
+  });
+
+  it('steps on from the earlier entry once a repeated name has been reloaded', () => {
+    // A step onto the second "D1" shows it; the reload picks the first "D1" by name, so the next
+    // step goes on from position 5, not 6.
+    const landed = stepPosition(list, 'D1', 1)!;
+    expect(landed).toBe(6);
+    const reloaded = list.findIndex((record) => record.name === list[landed].name);
+    expect(reloaded).toBe(5);
+    expect(stepPosition(list, list[reloaded].name, 1)).toBe(6);
+    expect(stepPosition(list, list[reloaded].name, -1)).toBe(6);
+  });
+});
+
+describe('defaults and changes', () => {
+  it.each`
+    case                      | extra                                   | favourite | rating
+    ${'both missing'}         | ${{}}                                   | ${false}  | ${0}
+    ${'both null'}            | ${{ IsFavourite: null, Rating: null }}  | ${false}  | ${0}
+    ${'both set'}             | ${{ IsFavourite: true, Rating: 2 }}     | ${true}   | ${2}
+  `('withDefaults: $case', ({ extra, favourite, rating }) => {
+    const shown = withDefaults(word('A', 'x', extra));
+    expect(shown.IsFavourite).toBe(favourite);
+    expect(shown.Rating).toBe(rating);
+  });
+
+  it.each`
+    change                | field            | value
+    ${setRating(3)}       | ${'Rating'}      | ${3}
+    ${setFavourite(true)} | ${'IsFavourite'} | ${true}
+    ${setNote('')}        | ${'Notes'}       | ${''}
+  `('each change sets $field and carries the defaults along', ({ change, field, value }) => {
+    const changed = change(word('A', 'x', { Notes: 'old' }));
+    expect(changed[field]).toBe(value);
+    expect(changed).toMatchObject({ name: 'x', id: 'A' });
+    expect(changed.IsFavourite).toBe(field === 'IsFavourite' ? value : false);
+    expect(changed.Rating).toBe(field === 'Rating' ? value : 0);
+    expect(changed.Notes).toBe(field === 'Notes' ? value : 'old');
+  });
+});
