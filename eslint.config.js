@@ -39,6 +39,12 @@ module.exports = defineConfig([
       'no-var': 'error',
       'prefer-const': 'error',
       'import/no-duplicates': 'error',
+      // Two of the React Compiler's rules misread plain React Native idioms in an app that is not
+      // compiled by it: `useRef(new Animated.Value(0)).current` and a ref that holds the latest
+      // callback (refs), and an effect that starts an asynchronous load whose results set state
+      // later (set-state-in-effect). The other hook rules stay on.
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
     },
   },
   {
@@ -70,11 +76,17 @@ module.exports = defineConfig([
           format: ['camelCase', 'PascalCase', 'UPPER_CASE'],
           leadingUnderscore: 'allow',
         },
+        {
+          selector: 'parameter',
+          format: ['camelCase', 'PascalCase'],
+          leadingUnderscore: 'allow',
+        },
         { selector: 'typeLike', format: ['PascalCase'] },
         { selector: 'enumMember', format: ['PascalCase', 'UPPER_CASE'] },
         { selector: 'import', format: null },
+        // `const { avatar_url } = record` keeps the field's own name.
+        { selector: ['variable', 'parameter'], modifiers: ['destructured'], format: null },
         { selector: ['property', 'method', 'accessor'], format: null },
-        { selector: 'parameter', format: ['camelCase', 'PascalCase'], leadingUnderscore: 'allow' },
       ],
     },
   },
