@@ -1,5 +1,4 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
 
 import About from '../screens/About';
 import ChatWithMe from '../screens/ChatWithMe';
@@ -14,24 +13,10 @@ import Wordlist from '../screens/Wordlist';
 import WordStatus from '../screens/WordStatus';
 import { colors } from '../theme';
 import { MenuButton } from './MenuButton';
-import { DRAWER_ROUTES, type AppRoute, type AppStackParamList } from './routes';
+import { DRAWER_TITLES, type AppStackParamList } from './routes';
 import { SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator<AppStackParamList>();
-
-const SCREENS: Record<AppRoute, ComponentType<any>> = {
-  Dashboard,
-  About,
-  Word,
-  Wordlist,
-  Details,
-  WordStatus,
-  Favourite,
-  FlashCardWord,
-  NoteList,
-  ChatWithMe,
-  FlashCard,
-};
 
 const renderMenuButton = () => <MenuButton />;
 
@@ -50,9 +35,53 @@ export function AppStack() {
         drawerStyle: { backgroundColor: colors.theme },
       }}
     >
-      {DRAWER_ROUTES.map(({ name, title }) => (
-        <Drawer.Screen key={name} name={name} component={SCREENS[name]} options={{ title }} />
-      ))}
+      <Drawer.Screen
+        name="Dashboard"
+        component={Dashboard}
+        options={{ title: DRAWER_TITLES.Dashboard }}
+      />
+      <Drawer.Screen name="About" component={About} options={{ title: DRAWER_TITLES.About }} />
+      <Drawer.Screen name="Word" component={Word} options={{ title: DRAWER_TITLES.Word }} />
+      <Drawer.Screen
+        name="Wordlist"
+        component={Wordlist}
+        options={{ title: DRAWER_TITLES.Wordlist }}
+      />
+      <Drawer.Screen
+        name="Details"
+        component={Details}
+        options={{ title: DRAWER_TITLES.Details }}
+      />
+      <Drawer.Screen
+        name="WordStatus"
+        component={WordStatus}
+        options={{ title: DRAWER_TITLES.WordStatus }}
+      />
+      <Drawer.Screen
+        name="Favourite"
+        component={Favourite}
+        options={{ title: DRAWER_TITLES.Favourite }}
+      />
+      <Drawer.Screen
+        name="FlashCardWord"
+        component={FlashCardWord}
+        options={{ title: DRAWER_TITLES.FlashCardWord }}
+      />
+      <Drawer.Screen
+        name="NoteList"
+        component={NoteList}
+        options={{ title: DRAWER_TITLES.NoteList }}
+      />
+      <Drawer.Screen
+        name="ChatWithMe"
+        component={ChatWithMe}
+        options={{ title: DRAWER_TITLES.ChatWithMe }}
+      />
+      <Drawer.Screen
+        name="FlashCard"
+        component={FlashCard}
+        options={{ title: DRAWER_TITLES.FlashCard }}
+      />
     </Drawer.Navigator>
   );
 }

@@ -24,7 +24,8 @@ export type DetailsReturnRoute = 'Wordlist' | 'WordStatus' | 'Favourite' | 'Note
 
 export type AuthStackParamList = {
   Login: undefined;
-  app: (NavigatorScreenParams<AppStackParamList> & { resetState?: boolean }) | { resetState: boolean };
+  app:
+    (NavigatorScreenParams<AppStackParamList> & { resetState?: boolean }) | { resetState: boolean };
 };
 
 export type AppRoute = keyof AppStackParamList;
@@ -34,16 +35,20 @@ export type AuthNavigation = StackNavigationProp<AuthStackParamList>;
 export type AppRouteProp<R extends AppRoute> = RouteProp<AppStackParamList, R>;
 
 /** Header titles of the drawer routes, in the order they are declared. */
-export const DRAWER_ROUTES: readonly { name: AppRoute; title: string }[] = [
-  { name: 'Dashboard', title: 'Dashboard' },
-  { name: 'About', title: 'About' },
-  { name: 'Word', title: 'Word' },
-  { name: 'Wordlist', title: 'Word List' },
-  { name: 'Details', title: 'Details' },
-  { name: 'WordStatus', title: 'WordStatus' },
-  { name: 'Favourite', title: 'Favourite' },
-  { name: 'FlashCardWord', title: 'Flash Card' },
-  { name: 'NoteList', title: 'Note List' },
-  { name: 'ChatWithMe', title: 'Chat with me' },
-  { name: 'FlashCard', title: 'Flash Card' },
-];
+export const DRAWER_TITLES: Readonly<Record<AppRoute, string>> = {
+  Dashboard: 'Dashboard',
+  About: 'About',
+  Word: 'Word',
+  Wordlist: 'Word List',
+  Details: 'Details',
+  WordStatus: 'WordStatus',
+  Favourite: 'Favourite',
+  FlashCardWord: 'Flash Card',
+  NoteList: 'Note List',
+  ChatWithMe: 'Chat with me',
+  FlashCard: 'Flash Card',
+};
+
+export const DRAWER_ROUTES: readonly { name: AppRoute; title: string }[] = (
+  Object.keys(DRAWER_TITLES) as AppRoute[]
+).map((name) => ({ name, title: DRAWER_TITLES[name] }));
