@@ -1,5 +1,102 @@
-import { Placeholder } from '../components/Placeholder';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export default function DashboardScreen() {
-  return <Placeholder title="Dashboard" />;
+import { dashboardServices, type DashboardServices } from '../components/dashboardServices';
+import {
+  AuthorNotePanel,
+  ContactPanel,
+  InfoPanel,
+  PressCirclesButton,
+  WhatsNewPanel,
+} from '../components/DashboardPanels';
+import { Gauge } from '../components/Gauge';
+import { LoadingView } from '../components/LoadingView';
+import { useDashboard } from '../components/useDashboard';
+import type { AppStackParamList } from '../navigation/routes';
+import { AUTHOR_GREETING, openLink, storeDetailsLink, whatsAppLink } from '../platform/links';
+import { settings } from '../settings';
+import { authorNote } from '../store/sync/dashboardState';
+import type { RatingStep } from '../store/wordRecord';
+import { colors } from '../theme';
+
+type Props = DrawerScreenProps<AppStackParamList, 'Dashboard'> & {
+  services?: DashboardServices;
+};
+
+const RATING_GAUGES: { label: string; status: RatingStep; dotRadius: number }[] = [
+  { label: 'Beginner ', status: 1, dotRadius: 8 },
+  { label: 'Medium ', status: 2, dotRadius: 10 },
+  { label: 'Expert ', status: 3, dotRadius: 10 },
+];
+
+/** The home screen: progress gauges, what's new, the author's note and a way to reach the author. */
+export default function DashboardScreen({ navigation, services = dashboardServices }: Props) {
+  const state = useDashboard(services);
+  if (state.loading) return <LoadingView />;
+
+  const ratingCounts: Record<RatingStep, number> = {
+    1: state.counts.beginner,
+    2: state.counts.medium,
+    3: state.counts.expert,
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.gaugePanel}>
+          <Gauge
+            label="All Words "
+            count={state.counts.all}
+            widthShare={0.36}
+            fontSize={18}
+            dotRadius={10}
+            onPress={() => navigation.navigate('Word')}
+          />
+          <View style={styles.gaugeRow}>
+            {RATING_GAUGES.map(({ label, status, dotRadius }) => (
+              <Gauge
+                key={status}
+                label={label}
+                count={ratingCounts[status]}
+                widthShare={0.31}
+                fontSize={16}
+                dotRadius={dotRadius}
+                onPress={() => navigation.navigate('WordStatus', { Status: status })}
+              />
+            ))}
+          </View>
+        </View>
+        <InfoPanel />
+        <WhatsNewPanel
+          siblingMode={state.siblingMode}
+          notice={state.notice}
+          onBadgePress={() =>
+            openLink(storeDetailsLink(settings.storeUrl, settings.siblingPackage))
+          }
+        />
+        <AuthorNotePanel note={authorNote(state.device)} />
+        <ContactPanel
+          onMessagePress={() => openLink(whatsAppLink(AUTHOR_GREETING, settings.authorPhone))}
+        />
+      </ScrollView>
+      <PressCirclesButton />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingBottom: 10 },
+  gaugePanel: {
+    backgroundColor: colors.theme,
+    alignItems: 'center',
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
+  gaugeRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+    marginTop: 12,
+  },
+});

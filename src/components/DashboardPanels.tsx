@@ -1,0 +1,126 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APP_FONT, colors } from '../theme';
+
+const INFO_TEXT =
+  'There are 333 words. Each word has options for tracking your skill by beginner, medium, and expert. After reading the word, you can select an option for tracking your expertise.';
+
+const SIBLING_ANNOUNCEMENT =
+  'We are thrilled to announce the launch of Lumora - 1000 !. Now, you can enjoy the power and convenience of learning of Lumora words right at your fingertips, no matter where you are.';
+
+/** The small button that floats at the top right corner; it only points at the gauges. */
+export function PressCirclesButton() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Press Circle's"
+      style={styles.floating}
+      onPress={() => undefined}
+    >
+      <Text style={styles.floatingLabel}>Press Circle&apos;s</Text>
+    </Pressable>
+  );
+}
+
+export function InfoPanel() {
+  return (
+    <View style={styles.infoPanel}>
+      <Text style={styles.infoText}>{INFO_TEXT}</Text>
+    </View>
+  );
+}
+
+export interface WhatsNewPanelProps {
+  siblingMode: boolean;
+  notice: string;
+  onBadgePress: () => void;
+}
+
+/** The notice, or while the sibling app is announced, the announcement with its store badge. */
+export function WhatsNewPanel({ siblingMode, notice, onBadgePress }: WhatsNewPanelProps) {
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.heading}>What&apos;s New</Text>
+      {siblingMode ? (
+        <Text style={styles.body}>
+          {SIBLING_ANNOUNCEMENT}{' '}
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Get Lumora on the app store"
+            onPress={onBadgePress}
+          >
+            <Image source={require('../images/store-badge.png')} style={styles.badge} />
+          </Pressable>
+        </Text>
+      ) : (
+        <Text style={styles.body}>{notice}</Text>
+      )}
+    </View>
+  );
+}
+
+export function AuthorNotePanel({ note }: { note: string }) {
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.heading}>Author’s Note</Text>
+      <Text style={styles.body}>{note}</Text>
+    </View>
+  );
+}
+
+export function ContactPanel({ onMessagePress }: { onMessagePress: () => void }) {
+  return (
+    <View style={[styles.panel, styles.contactPanel]}>
+      <Text style={styles.contactText}>Any Queries !!! Please reach me on</Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Message the author on WhatsApp"
+        onPress={onMessagePress}
+      >
+        <Image source={require('../images/chat-icon.png')} style={styles.chatIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  floating: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: colors.link,
+    elevation: 4,
+  },
+  floatingLabel: { color: colors.onTheme, fontSize: 10 },
+  infoPanel: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.separator,
+    backgroundColor: 'white',
+  },
+  infoText: { fontFamily: APP_FONT, fontSize: 16, color: colors.theme, textAlign: 'justify' },
+  panel: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: colors.theme,
+  },
+  heading: { fontFamily: APP_FONT, fontSize: 20, color: colors.onTheme, marginBottom: 6 },
+  body: { fontFamily: APP_FONT, fontSize: 16, color: colors.onTheme },
+  badge: { width: 50, height: 30, resizeMode: 'contain' },
+  contactPanel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  contactText: { fontFamily: APP_FONT, fontSize: 16, color: colors.onTheme, marginRight: 8 },
+  chatIcon: { width: 30, height: 30 },
+});

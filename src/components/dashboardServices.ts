@@ -1,0 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { database } from '../cloud/firebase';
+import { deviceInformation } from '../platform/device';
+import { askConnected } from '../platform/reachability';
+import { firebaseCloud } from '../store/sync/cloud';
+import type { AskConnected } from '../store/sync/lifecycle';
+import type { SyncContext } from '../store/sync/types';
+
+/** What the Dashboard's synchronisation works with, apart from the screen's own display state. */
+export type DashboardServices = Omit<SyncContext, 'display'> & { askConnected: AskConnected };
+
+export const dashboardServices: DashboardServices = {
+  cloud: firebaseCloud(database),
+  store: AsyncStorage,
+  device: deviceInformation,
+  now: () => Date.now(),
+  log: (...parts) => console.log(...parts),
+  askConnected,
+};

@@ -1,0 +1,64 @@
+import { GetUserUpdates, LocalStorageData, VersionCheck } from './operations';
+import type { SyncContext } from './types';
+
+/** Asks once whether the device is connected: true, false, or null when it cannot tell. */
+export type AskConnected = () => Promise<boolean | null>;
+
+export interface DashboardLifecycle {
+  /**
+   * Runs the start-up steps of a newly created Dashboard. `listenForFocus` is called when the
+   * screen is to start listening for its focus. Settles when everything it started is done.
+   */
+  created(listenForFocus: () => void): Promise<void>;
+  /** Runs on every focus of the screen. Settles when everything it started is done. */
+  focused(): Promise<void>;
+}
+
+/**
+ * When the Dashboard's operations run: the store is read at creation and at every focus; the
+ * reachability answer, asked once, decides between a cloud refresh and one more local load; while
+ * connected, every focus also refreshes the device record.
+ */
+export function dashboardLifecycle(
+  ctx: SyncContext,
+  askConnected: AskConnected,
+): DashboardLifecycle {
+  const { display, log } = ctx;
+
+  async function answered(answer: boolean | null): Promise<void> {
+    const previous = display.get().connected;
+    display.set({ connected: answer });
+    const runs: Promise<void>[] = [];
+    if (answer === false) runs.push(LocalStorageData(ctx));
+    if (answer !== previous) {
+      log('isNetConnected update');
+      log('isNetConnected : ', answer);
+      if (answer === true) runs.push(VersionCheck(ctx), GetUserUpdates(ctx));
+      else runs.push(LocalStorageData(ctx));
+    }
+    await Promise.all(runs);
+  }
+
+  return {
+    async created(listenForFocus) {
+      log('_resetState update');
+      display.set({ loading: false });
+      const answer = askConnected().catch(() => null);
+
+      log('isNetConnected update');
+      log('isNetConnected : ', display.get().connected);
+      const firstLoad = LocalStorageData(ctx);
+
+      log('navigation update');
+      listenForFocus();
+
+      await Promise.all([firstLoad, answer.then(answered)]);
+    },
+
+    async focused() {
+      const runs = [LocalStorageData(ctx)];
+      if (display.get().connected === true) runs.push(GetUserUpdates(ctx));
+      await Promise.all(runs);
+    },
+  };
+}

@@ -1,0 +1,202 @@
+import { settings } from '../../settings';
+import { Loaddatacount } from '../counts';
+import { parseJson, parseWordList, StoreKeys, type StoreKey } from '../localStore';
+import { mergeLearnerMarks } from '../merge';
+import type { WordRecord } from '../wordRecord';
+import { asCloudVersion, asCloudWordList, storedVersionMatches } from './cloudValues';
+import { noticeText } from './dashboardState';
+import { appendDevice, findDevice, type DeviceRecord, type RegisteredDevice } from './registry';
+import type { SyncContext } from './types';
+
+/*
+ * The Dashboard's synchronisation. Each operation acts only on the display, the store, the cloud
+ * and the log; the screen starts them without waiting. Each returns a promise that settles when
+ * it and every operation it started are done, so callers that need to (tests) can wait.
+ * A failed cloud access ends its operation quietly; the store keeps what it held.
+ */
+
+/** The text under `key`, or undefined when there is none; a failed read is logged. */
+async function readKey(ctx: SyncContext, key: StoreKey): Promise<string | undefined> {
+  try {
+    return (await ctx.store.getItem(key)) ?? undefined;
+  } catch (error) {
+    ctx.log(error);
+    return undefined;
+  }
+}
+
+/** Writes `value` under `key`; a failure is logged. Resolves to whether the write succeeded. */
+async function storeKey(ctx: SyncContext, key: StoreKey, value: string): Promise<boolean> {
+  try {
+    await ctx.store.setItem(key, value);
+    return true;
+  } catch (error) {
+    ctx.log(error);
+    return false;
+  }
+}
+
+/** Puts the counts of `list` into the gauges. */
+function showCounts(ctx: SyncContext, list: readonly WordRecord[]): void {
+  const { all, beginner, medium, expert } = Loaddatacount(list);
+  ctx.display.set({ counts: { all, beginner, medium, expert } });
+}
+
+function asRegisteredDevice(value: unknown): RegisteredDevice | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as RegisteredDevice)
+    : null;
+}
+
+/**
+ * Reads notice, sibling flag and version from the cloud, stores the notice, then loads the list:
+ * downloaded when the stored version is missing or differs, from the store otherwise.
+ */
+export async function VersionCheck(ctx: SyncContext): Promise<void> {
+  const siblingModeAtStart = ctx.display.get().siblingMode;
+  let load: Promise<void>;
+  try {
+    const notice = await ctx.cloud.read('Notice');
+    ctx.display.set({ notice: noticeText(notice) });
+
+    const isLumoraApp = await ctx.cloud.read('IsLumoraApp');
+    if (isLumoraApp === true) ctx.display.set({ siblingMode: !siblingModeAtStart });
+    ctx.log('IsLumoraApp_notice ', isLumoraApp);
+
+    await storeKey(ctx, StoreKeys.Notice, JSON.stringify(notice));
+
+    const version = asCloudVersion(await ctx.cloud.read('Version'));
+    const storedVersion = await readKey(ctx, StoreKeys.APPDataVersion);
+    load = storedVersionMatches(storedVersion, version)
+      ? LocalStorageData(ctx)
+      : DataStoreForFireBase(ctx, version);
+    // The spinner goes as soon as the load is chosen, before it has finished.
+    ctx.display.set({ loading: false });
+  } catch {
+    return;
+  }
+  await load;
+}
+
+/**
+ * Downloads the list, carries the learner's marks over by name, counts and stores it, and only then
+ * stores its version: a download cut short is tried again at the next connected start.
+ * `version` undefined means the cloud holds no version; the list is downloaded every time.
+ */
+export async function DataStoreForFireBase(
+  ctx: SyncContext,
+  version: number | undefined,
+): Promise<void> {
+  const { connected } = ctx.display.get();
+  ctx.log(' DataStoreForFireBase isNetConnected: ', connected);
+  if (connected !== true) return;
+
+  let value: unknown;
+  try {
+    value = await ctx.cloud.read('Wordlist');
+  } catch {
+    return;
+  }
+  const downloaded = asCloudWordList(value);
+  if (!downloaded) {
+    ctx.log('DataStoreForFireBase: the cloud word list is not a list of words; nothing stored');
+    return;
+  }
+
+  const storedText = await readKey(ctx, StoreKeys.Data);
+  const stored = storedText === undefined ? undefined : parseWordList(storedText);
+  const merged = mergeLearnerMarks(downloaded, stored);
+  showCounts(ctx, merged);
+
+  const listStored = await storeKey(ctx, StoreKeys.Data, JSON.stringify(merged));
+  if (listStored && version !== undefined) {
+    await storeKey(ctx, StoreKeys.APPDataVersion, JSON.stringify(version));
+  }
+}
+
+/** Fills the display from the store: device record, notice, counts; ends the loading state. */
+export async function LocalStorageData(ctx: SyncContext): Promise<void> {
+  ctx.log('LocalStorageData isNetConnected: ', ctx.display.get().connected);
+
+  const user = await readKey(ctx, StoreKeys.User);
+  ctx.display.set({ device: user === undefined ? null : asRegisteredDevice(parseJson(user)) });
+
+  const notice = await readKey(ctx, StoreKeys.Notice);
+  if (notice !== undefined) {
+    const value = parseJson(notice);
+    if (value !== undefined) ctx.display.set({ notice: noticeText(value) });
+  }
+
+  const data = await readKey(ctx, StoreKeys.Data);
+  showCounts(ctx, data === undefined ? [] : (parseWordList(data) ?? []));
+
+  ctx.display.set({ loading: false });
+}
+
+/**
+ * Finds this device in the registry, or registers it. A found record is kept under `@User` and
+ * shown as read, and its version, last-online time and note are refreshed in the cloud.
+ */
+export async function GetUserUpdates(ctx: SyncContext): Promise<void> {
+  ctx.log(ctx.device.getVersion());
+  let deviceId: string;
+  try {
+    deviceId = await ctx.device.getUniqueId();
+  } catch {
+    return;
+  }
+  ctx.log(deviceId);
+
+  let refresh: Promise<void>;
+  try {
+    const users = await ctx.cloud.read('Users');
+    const entry = users === null || users === undefined ? undefined : findDevice(users, deviceId);
+    if (!entry) {
+      await insertUser(ctx, deviceId);
+      return;
+    }
+
+    await storeKey(ctx, StoreKeys.User, JSON.stringify(entry));
+
+    const Message = typeof entry.Message === 'string' ? entry.Message : settings.newRecordMessage;
+    refresh = ctx.cloud
+      .update(`Users/${entry.UID}`, {
+        AppVersion: ctx.device.getVersion(),
+        LastOnline: ctx.now(),
+        Message,
+      })
+      .then(
+        () => ctx.log('Data updated.'),
+        () => undefined,
+      );
+    ctx.display.set({ device: entry });
+  } catch {
+    return;
+  }
+  await refresh;
+}
+
+/**
+ * Appends a new record for this device to the registry, as one transaction, so that devices
+ * registering at the same moment all keep their records. A device already in it is not added again.
+ */
+export async function insertUser(ctx: SyncContext, deviceId: string): Promise<void> {
+  const record: DeviceRecord = {
+    DeviceId: deviceId,
+    AppVersion: ctx.device.getVersion(),
+    LastOnline: ctx.now(),
+    Message: settings.newRecordMessage,
+  };
+  let refused = false;
+  try {
+    const committed = await ctx.cloud.transact('Users', (current) => {
+      const result = appendDevice(current, record);
+      refused = result.kind === 'not a registry';
+      return result.kind === 'appended' ? result.registry : undefined;
+    });
+    if (committed) ctx.log('Data set.');
+    else if (refused) ctx.log('error ', new Error('the device registry is not a list'));
+  } catch (error) {
+    ctx.log('error ', error);
+  }
+}

@@ -1,0 +1,41 @@
+import type { DashboardDisplay } from './dashboardState';
+
+/** The device's key-value store of texts (AsyncStorage has this shape). */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+/** The cloud database, reached one path at a time. */
+export interface CloudAccess {
+  /** One read of the value at `path` (null when nothing is there). */
+  read(path: string): Promise<unknown>;
+  /** Sets the named children of `path`, leaving its other children alone. */
+  update(path: string, fields: Record<string, unknown>): Promise<void>;
+  /**
+   * Replaces the value at `path` with `change(current)` as one atomic step, retried when another
+   * client wrote in between. `change` returns undefined to leave the value alone. Resolves to
+   * whether a new value was written.
+   */
+  transact(path: string, change: (current: unknown) => unknown): Promise<boolean>;
+}
+
+export interface DeviceInformation {
+  /** The installation's unique identifier. */
+  getUniqueId(): Promise<string>;
+  /** The app's version text. */
+  getVersion(): string;
+}
+
+export type Log = (...parts: unknown[]) => void;
+
+/** Everything the Dashboard's synchronisation works with. */
+export interface SyncContext {
+  cloud: CloudAccess;
+  store: KeyValueStore;
+  device: DeviceInformation;
+  /** The clock, in milliseconds since the Unix epoch. */
+  now: () => number;
+  log: Log;
+  display: DashboardDisplay;
+}
