@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createDashboardDisplay } from '../dashboardState';
+import { dashboardLifecycle } from '../lifecycle';
+import type { SyncContext } from '../types';
+import { memoryCloud } from './memoryCloud';
+
+const CLOUD_LIST = [
+  { id: 'A', name: 'abate' },
+  { id: 'B', name: 'bolster' },
+];
+
+function setUp(answer: boolean | null) {
+  const lines: unknown[][] = [];
+  const display = createDashboardDisplay();
+  const ctx: SyncContext = {
+    cloud: memoryCloud({ Notice: 'news', IsLumoraApp: false, Version: 2, Wordlist: CLOUD_LIST }),
+    store: AsyncStorage,
+    device: { getUniqueId: async () => 'device-1', getVersion: () => '9.9.9' },
+    now: () => 5,
+    log: (...parts) => lines.push(parts),
+    display,
+  };
+  const lifecycle = dashboardLifecycle(ctx, async () => answer);
+  /** How often each operation ran, told by the first line each one logs. */
+  const runs = () => ({
+    LocalStorageData: lines.filter(([first]) => first === 'LocalStorageData isNetConnected: ')
+      .length,
+    VersionCheck: lines.filter(([first]) => first === 'IsLumoraApp_notice ').length,
+    GetUserUpdates: lines.filter(([first]) => first === '9.9.9').length,
+  });
+  return { lines, display, lifecycle, runs };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('Dashboard lifecycle', () => {
+  it.each<[string, boolean | null, object, boolean | null]>([
+    ['connected', true, { LocalStorageData: 1, VersionCheck: 1, GetUserUpdates: 1 }, true],
+    ['not connected', false, { LocalStorageData: 2, VersionCheck: 0, GetUserUpdates: 0 }, false],
+    ['undetermined', null, { LocalStorageData: 2, VersionCheck: 0, GetUserUpdates: 0 }, null],
+  ])('at creation, %s', async (_, answer, expected, connected) => {
+    const { lifecycle, runs, display } = setUp(answer);
+    const listen = jest.fn();
+    await lifecycle.created(listen);
+    expect(listen).toHaveBeenCalledTimes(1);
+    expect(runs()).toEqual(expected);
+    expect(display.get().connected).toBe(connected);
+    expect(display.get().loading).toBe(false);
+  });
+
+  it.each<[boolean | null, object]>([
+    [true, { LocalStorageData: 1, VersionCheck: 0, GetUserUpdates: 1 }],
+    [false, { LocalStorageData: 1, VersionCheck: 0, GetUserUpdates: 0 }],
+    [null, { LocalStorageData: 1, VersionCheck: 0, GetUserUpdates: 0 }],
+  ])('at each focus with the answer %p', async (answer, expected) => {
+    const { lifecycle, runs, lines } = setUp(answer);
+    await lifecycle.created(() => undefined);
+    lines.length = 0;
+    await lifecycle.focused();
+    expect(runs()).toEqual(expected);
+  });
+
+  it('logs the start-up steps in order, with the answer once it arrives', async () => {
+    const { lifecycle, lines } = setUp(true);
+    await lifecycle.created(() => undefined);
+    const steps = lines
+      .map((parts) => parts.join(''))
+      .filter((line) => /^(_resetState|isNetConnected|navigation) /.test(line));
+    expect(steps).toEqual([
+      '_resetState update',
+      'isNetConnected update',
+      'isNetConnected : false',
+      'navigation update',
+      'isNetConnected update',
+      'isNetConnected : true',
+    ]);
+  });
+
+  it('asks for reachability once, however often the screen gains focus', async () => {
+    const ask = jest.fn(async () => true);
+    const display = createDashboardDisplay();
+    const lifecycle = dashboardLifecycle(
+      {
+        cloud: memoryCloud({}),
+        store: AsyncStorage,
+        device: { getUniqueId: async () => 'd', getVersion: () => '1' },
+        now: () => 0,
+        log: () => undefined,
+        display,
+      },
+      ask,
+    );
+    await lifecycle.created(() => undefined);
+    await lifecycle.focused();
+    await lifecycle.focused();
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+});
