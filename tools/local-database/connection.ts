@@ -1,0 +1,247 @@
+import type { Auth, Json, Tree, WriteOutcome } from './tree';
+import { normalizePath } from './tree';
+
+/**
+ * One client of the local database, speaking the realtime database's WebSocket protocol (version 5).
+ * Every request of the client SDK that the app and the tools use is answered here: listen and
+ * unlisten, one-time read, set (with the transaction hash), update, auth.
+ */
+
+/** The part of a WebSocket (package ws) that a connection uses. */
+export interface Socket {
+  send(data: string): void;
+  on(event: 'message', listener: (data: unknown) => void): unknown;
+  on(event: 'close', listener: () => void): unknown;
+  on(event: 'error', listener: (error: Error) => void): unknown;
+}
+
+export interface ConnectionOptions {
+  /** "host:port" that the client is to use when it reconnects. */
+  host: string;
+  maxFrameLength: number;
+  /** Decodes and checks a token; throws when it is not valid. */
+  decodeToken(token: string): Record<string, unknown>;
+  onError?(error: unknown): void;
+}
+
+interface Request {
+  r?: number;
+  a?: string;
+  b?: Record<string, unknown>;
+}
+
+/** Query keys that make a query return only part of the data at its path. */
+const FILTERING_QUERY_KEYS = ['sp', 'sn', 'ep', 'en', 'l'];
+
+function isFilteringQuery(query: unknown): boolean {
+  return (
+    query !== null &&
+    typeof query === 'object' &&
+    FILTERING_QUERY_KEYS.some((key) => key in (query as Record<string, unknown>))
+  );
+}
+
+/** The auth value that rules see, from a decoded token. */
+export function authFromToken(decoded: Record<string, unknown>): Auth {
+  if (decoded.d && typeof decoded.d === 'object') return decoded.d as Record<string, unknown>;
+  const uid = decoded.user_id ?? decoded.sub;
+  return {
+    uid: typeof uid === 'string' ? uid : null,
+    provider: decoded.provider_id ?? 'custom',
+    token: decoded,
+  };
+}
+
+export class ClientConnection {
+  private auth: Auth = null;
+  private pendingFrames = 0;
+  private frames: string[] = [];
+  private readonly listens = new Map<string, () => void>();
+  private closed = false;
+
+  constructor(
+    private readonly tree: Tree,
+    private readonly socket: Socket,
+    private readonly options: ConnectionOptions,
+  ) {}
+
+  start(): void {
+    this.socket.on('message', (data) => this.receiveFrame(String(data)));
+    this.socket.on('close', () => this.close());
+    this.socket.on('error', () => this.close());
+    this.send({ t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: this.options.host, s: '' } } });
+  }
+
+  /** Releases every listener of this client. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const unsubscribe of this.listens.values()) unsubscribe();
+    this.listens.clear();
+  }
+
+  get listenerCount(): number {
+    return this.listens.size;
+  }
+
+  private receiveFrame(frame: string): void {
+    if (this.pendingFrames > 0) {
+      this.frames.push(frame);
+      this.pendingFrames -= 1;
+      if (this.pendingFrames > 0) return;
+      const message = this.frames.join('');
+      this.frames = [];
+      this.receiveMessage(message);
+      return;
+    }
+    if (frame.length <= 6 && /^\d+$/.test(frame)) {
+      // "0" is the client's keep-alive; any other number announces a message in that many frames.
+      this.pendingFrames = Number(frame);
+      return;
+    }
+    this.receiveMessage(frame);
+  }
+
+  private receiveMessage(text: string): void {
+    let message: { t?: string; d?: Request };
+    try {
+      message = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (message?.t !== 'd' || !message.d || typeof message.d !== 'object') return;
+    try {
+      this.handle(message.d);
+    } catch (error) {
+      this.options.onError?.(error);
+      if (typeof message.d.r === 'number') this.respond(message.d.r, 'internal_error', 'Internal error');
+    }
+  }
+
+  private handle(request: Request): void {
+    const body = request.b ?? {};
+    const path = typeof body.p === 'string' ? body.p : '';
+    const tag = typeof body.t === 'number' ? body.t : undefined;
+    switch (request.a) {
+      case 'q':
+      case 'l':
+        return this.listen(request.r, path, body.q, tag);
+      case 'n':
+        return this.unlisten(request.r, path, tag);
+      case 'g':
+        return this.get(request.r, path, body.q);
+      case 'p':
+        return this.put(request.r, path, body.d as Json, typeof body.h === 'string' ? body.h : undefined);
+      case 'm':
+        return this.answerWrite(request.r, this.tree.update(path, body.d, this.auth));
+      case 'auth':
+      case 'gauth':
+        return this.authenticate(request.r, body.cred);
+      case 'unauth':
+        this.auth = null;
+        return this.respond(request.r, 'ok', '');
+      case 's':
+        return this.respond(request.r, 'ok', '');
+      default:
+        return this.respond(request.r, 'invalid_request', `Not supported: ${String(request.a)}`);
+    }
+  }
+
+  private listen(requestId: number | undefined, path: string, query: unknown, tag?: number): void {
+    if (isFilteringQuery(query)) {
+      return this.respond(requestId, 'not_supported', 'Filtering queries are not supported');
+    }
+    if (!this.tree.canRead(path, this.auth)) {
+      return this.respond(requestId, 'permission_denied', 'Permission denied');
+    }
+    const key = `${normalizePath(path)}\u0000${tag ?? ''}`;
+    this.listens.get(key)?.();
+    let answered = false;
+    const unsubscribe = this.tree.subscribe(path, (value) => {
+      this.push(path, value, tag);
+      if (!answered) {
+        answered = true;
+        this.respond(requestId, 'ok', {});
+      }
+    });
+    this.listens.set(key, unsubscribe);
+  }
+
+  private unlisten(requestId: number | undefined, path: string, tag?: number): void {
+    const key = `${normalizePath(path)}\u0000${tag ?? ''}`;
+    this.listens.get(key)?.();
+    this.listens.delete(key);
+    if (requestId !== undefined) this.respond(requestId, 'ok', {});
+  }
+
+  private get(requestId: number | undefined, path: string, query: unknown): void {
+    if (isFilteringQuery(query)) {
+      return this.respond(requestId, 'not_supported', 'Filtering queries are not supported');
+    }
+    const outcome = this.tree.read(path, this.auth);
+    if (outcome.status === 'ok') this.respond(requestId, 'ok', outcome.value);
+    else this.respond(requestId, outcome.status, outcome.message);
+  }
+
+  private put(requestId: number | undefined, path: string, value: Json, hash?: string): void {
+    if (/(^|\/)\.priority$/.test(path)) {
+      const parent = path.replace(/\/?\.priority$/, '');
+      const current = this.tree.valueAt(parent);
+      const withPriority: Json =
+        current !== null && typeof current === 'object' && !Array.isArray(current)
+          ? { ...current, '.priority': value }
+          : { '.value': current, '.priority': value };
+      return this.answerWrite(requestId, this.tree.set(parent, withPriority, this.auth));
+    }
+    const outcome = this.tree.set(path, value, this.auth, hash);
+    // A client whose transaction was computed from an old value gets the current one to retry with.
+    if (outcome.status === 'datastale') this.push(path, outcome.current);
+    this.answerWrite(requestId, outcome);
+  }
+
+  private answerWrite(requestId: number | undefined, outcome: WriteOutcome): void {
+    if (outcome.status === 'ok') this.respond(requestId, 'ok', {});
+    else this.respond(requestId, outcome.status, outcome.message);
+  }
+
+  private authenticate(requestId: number | undefined, credential: unknown): void {
+    try {
+      if (typeof credential !== 'string') throw new Error('No token');
+      const decoded = this.options.decodeToken(credential);
+      this.auth = authFromToken(decoded);
+      this.respond(requestId, 'ok', { auth: this.auth, expires: decoded.exp ?? null });
+    } catch {
+      this.auth = null;
+      this.respond(requestId, 'invalid_token', 'Could not parse auth token.');
+    }
+  }
+
+  private push(path: string, value: Json, tag?: number): void {
+    const body: Record<string, unknown> = { p: normalizePath(path), d: value };
+    if (tag !== undefined) body.t = tag;
+    this.send({ t: 'd', d: { a: 'd', b: body } });
+  }
+
+  private respond(requestId: number | undefined, status: string, data: unknown): void {
+    if (requestId === undefined) return;
+    this.send({ t: 'd', d: { r: requestId, b: { s: status, d: data } } });
+  }
+
+  private send(message: object): void {
+    if (this.closed) return;
+    const payload = JSON.stringify(message);
+    const size = this.options.maxFrameLength;
+    try {
+      if (payload.length <= size) {
+        this.socket.send(payload);
+        return;
+      }
+      this.socket.send(String(Math.ceil(payload.length / size)));
+      for (let start = 0; start < payload.length; start += size) {
+        this.socket.send(payload.slice(start, start + size));
+      }
+    } catch (error) {
+      this.options.onError?.(error);
+    }
+  }
+}

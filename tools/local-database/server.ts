@@ -1,0 +1,199 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo, Socket as NetSocket } from 'node:net';
+
+import { createSecret } from './auth';
+import { authFromToken, ClientConnection, type Socket } from './connection';
+import { RULES_FILE, SECRET_DIR, secretFile } from './paths';
+import { createRestHandler } from './rest';
+import { seedDatabase, type SeedContent } from './seed';
+import { Tree, type Json, type MemoryRef } from './tree';
+
+/**
+ * The local database: firebase-server's WebSocket server and in-memory tree, with our own handling of
+ * each client connection and of the REST side, bound to the loopback interface only.
+ */
+
+export interface LocalDatabaseOptions {
+  /** Port to listen on; 0 picks a free one. Default 9000. */
+  port?: number;
+  /** A loopback address; default 127.0.0.1. */
+  host?: string;
+  /** Enforce database.rules.json (default true); false lets every client read and write everything. */
+  rules?: boolean;
+  /** Seed the content: true (default) from data/wordlist.json, or the given content, or false for an empty tree. */
+  seed?: boolean | Partial<SeedContent>;
+  /** Secret that publisher tokens are signed with; default a new random one. */
+  secret?: string;
+  /** Leave the secret in build/local-database/<port>.secret for tools in other processes. */
+  writeSecretFile?: boolean;
+}
+
+export interface LocalDatabase {
+  readonly host: string;
+  readonly port: number;
+  /** The databaseURL of the local tree. */
+  readonly url: string;
+  /** Secret that publisher tokens must be signed with. */
+  readonly secret: string;
+  /** Stops the server for good, dropping every client. */
+  stop(): Promise<void>;
+  /** Drops every client and stops listening, keeping the tree (the database "goes offline"). */
+  suspend(): Promise<void>;
+  /** Listens again on the same port after `suspend`. */
+  resume(): Promise<void>;
+  /** The value at `path`, read on the server without rules. */
+  read(path: string): Json;
+  /** Writes the value at `path` on the server without rules, as the database console does. */
+  write(path: string, value: Json): void;
+  /** Clients connected now. */
+  clientCount(): number;
+  /** Value listeners of clients held now. */
+  listenerCount(): number;
+}
+
+interface FirebaseServerInstance {
+  baseRef: MemoryRef;
+  maxFrameLength: number;
+  tokenValidator: { decode(token: string): Record<string, unknown> };
+  wss: { clients: Set<{ terminate(): void }>; close(callback: (error?: Error) => void): void };
+  app: { delete(): Promise<void> };
+  setAuthSecret(secret: string): void;
+}
+type FirebaseServerClass = new (
+  options: { server: http.Server },
+  name: string,
+  data: Json,
+) => FirebaseServerInstance;
+
+const FirebaseServer: FirebaseServerClass = require('firebase-server');
+
+const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
+let serverCount = 0;
+
+function listen(server: http.Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: Error) => {
+      server.off('listening', onListening);
+      reject(error);
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      resolve();
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, host);
+  });
+}
+
+function closeServer(server: http.Server, sockets: Set<NetSocket>): Promise<void> {
+  return new Promise((resolve) => {
+    for (const socket of sockets) socket.destroy();
+    if (!server.listening) {
+      resolve();
+      return;
+    }
+    server.close(() => resolve());
+  });
+}
+
+export function loadRules(file: string = RULES_FILE): object {
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as object;
+}
+
+export async function startLocalDatabase(options: LocalDatabaseOptions = {}): Promise<LocalDatabase> {
+  const host = options.host ?? '127.0.0.1';
+  if (!LOOPBACK.test(host)) throw new Error(`The local database listens on loopback only, not ${host}`);
+  const secret = options.secret ?? createSecret();
+  const rules = options.rules === false ? null : loadRules();
+
+  const httpServer = http.createServer();
+  const sockets = new Set<NetSocket>();
+  httpServer.on('connection', (socket: NetSocket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await listen(httpServer, options.port ?? 9000, host);
+  const port = (httpServer.address() as AddressInfo).port;
+  const hostAndPort = `${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  const connections = new Set<ClientConnection>();
+  let tree!: Tree;
+
+  class LocalDatabaseServer extends FirebaseServer {
+    handleConnection(socket: Socket): void {
+      const connection = new ClientConnection(tree, socket, {
+        host: hostAndPort,
+        maxFrameLength: this.maxFrameLength,
+        decodeToken: (token) => this.tokenValidator.decode(token),
+        onError: (error) => console.error('local database:', error),
+      });
+      connections.add(connection);
+      socket.on('close', () => connections.delete(connection));
+      connection.start();
+    }
+  }
+
+  const server = new LocalDatabaseServer(
+    { server: httpServer },
+    `local-database-${process.pid}-${serverCount++}`,
+    null,
+  );
+  server.setAuthSecret(secret);
+  tree = new Tree(server.baseRef, rules);
+  const decodeAuth = (token: string) => authFromToken(server.tokenValidator.decode(token));
+  const rest = createRestHandler(tree, { decodeToken: decodeAuth });
+  httpServer.on('request', (request, response) => void rest(request, response));
+
+  let stopped = false;
+  const dropClients = () => {
+    for (const client of server.wss.clients) client.terminate();
+    for (const connection of connections) connection.close();
+    connections.clear();
+  };
+
+  let secretPath: string | undefined;
+  const handle: LocalDatabase = {
+    host,
+    port,
+    url: `http://${hostAndPort}`,
+    secret,
+    async stop() {
+      if (stopped) return;
+      stopped = true;
+      dropClients();
+      await new Promise<void>((resolve) => server.wss.close(() => resolve()));
+      await closeServer(httpServer, sockets);
+      await server.app.delete().catch(() => undefined);
+      if (secretPath) fs.rmSync(secretPath, { force: true });
+    },
+    async suspend() {
+      dropClients();
+      await closeServer(httpServer, sockets);
+    },
+    async resume() {
+      if (stopped) throw new Error('The local database has been stopped');
+      if (!httpServer.listening) await listen(httpServer, port, host);
+    },
+    read: (path) => tree.valueAt(path),
+    write: (path, value) => tree.forceSet(path, value),
+    clientCount: () => connections.size,
+    listenerCount: () => tree.activeListeners,
+  };
+
+  try {
+    if (options.writeSecretFile) {
+      fs.mkdirSync(SECRET_DIR, { recursive: true, mode: 0o700 });
+      secretPath = secretFile(port);
+      fs.writeFileSync(secretPath, secret, { mode: 0o600 });
+    }
+    if (options.seed !== false) {
+      await seedDatabase(handle, options.seed === true || options.seed === undefined ? {} : options.seed);
+    }
+  } catch (error) {
+    await handle.stop();
+    throw error;
+  }
+  return handle;
+}

@@ -1,0 +1,87 @@
+import type { Database } from 'firebase/database';
+
+import { connectClient, connectPublisher, disconnect } from './client';
+import { startLocalDatabase, type LocalDatabase, type LocalDatabaseOptions } from './server';
+
+/**
+ * A fresh local database on a free port for a jest test file, with connected firebase 12 clients:
+ * `db` as the app connects (no credentials) and `publisher` with the publishing tool's credentials.
+ * Everything is stopped and released after the file's tests.
+ *
+ *   const local = useLocalDatabase({ seed: { list: [word] } });
+ *   it('reads the list', async () => expect((await get(ref(local.db, 'Wordlist'))).val()).toEqual([word]));
+ */
+export interface TestDatabase {
+  readonly server: LocalDatabase;
+  /** A client as the app connects: no credentials. */
+  readonly db: Database;
+  /** A client with the publisher's credentials. */
+  readonly publisher: Database;
+  /** Another client (as the app, or as the publisher), released with the others. */
+  connect(as?: 'app' | 'publisher'): Database;
+  /** Closes one client now (its connection ends; the server releases its listeners). */
+  close(db: Database): Promise<void>;
+}
+
+export interface RunningTestDatabase extends TestDatabase {
+  stop(): Promise<void>;
+}
+
+export async function startTestDatabase(options: LocalDatabaseOptions = {}): Promise<RunningTestDatabase> {
+  const server = await startLocalDatabase({ port: 0, ...options });
+  const clients = new Set<Database>();
+  const connect = (as: 'app' | 'publisher' = 'app') => {
+    const db =
+      as === 'publisher'
+        ? connectPublisher(server.host, server.port, server.secret)
+        : connectClient(server.host, server.port);
+    clients.add(db);
+    return db;
+  };
+  const db = connect('app');
+  const publisher = connect('publisher');
+  return {
+    server,
+    db,
+    publisher,
+    connect,
+    async close(client) {
+      if (!clients.delete(client)) return;
+      await disconnect(client);
+    },
+    async stop() {
+      await Promise.all([...clients].map((client) => disconnect(client).catch(() => undefined)));
+      clients.clear();
+      await server.stop();
+    },
+  };
+}
+
+/** Starts a fresh local database before the file's tests and stops it after them. */
+export function useLocalDatabase(options: LocalDatabaseOptions = {}): TestDatabase {
+  let running: RunningTestDatabase | undefined;
+  const current = (): RunningTestDatabase => {
+    if (!running) throw new Error('The local database starts in beforeAll: use it inside a test');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startTestDatabase(options);
+  });
+  afterAll(async () => {
+    await running?.stop();
+    running = undefined;
+  });
+  return {
+    get server() {
+      return current().server;
+    },
+    get db() {
+      return current().db;
+    },
+    get publisher() {
+      return current().publisher;
+    },
+    connect: (as) => current().connect(as),
+    close: (db) => current().close(db),
+  };
+}

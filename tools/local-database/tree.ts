@@ -1,0 +1,222 @@
+import { createRequire } from 'node:module';
+
+import { firebaseHash } from './hash';
+
+/**
+ * The database tree of one local server: the values (kept by the in-memory client inside
+ * firebase-server) and the rules engine (targaryen) that judges every client's read and write
+ * against the same values.
+ */
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Auth = Record<string, unknown> | null;
+
+export type WriteOutcome =
+  | { status: 'ok' }
+  | { status: 'permission_denied'; message: string }
+  | { status: 'datastale'; message: string; current: Json }
+  | { status: 'invalid_request'; message: string };
+
+export type ReadOutcome =
+  | { status: 'ok'; value: Json }
+  | { status: 'permission_denied'; message: string };
+
+/** The parts of the in-memory firebase 8 client that the tree uses. */
+export interface MemorySnapshot {
+  exportVal(): Json;
+}
+export interface MemoryRef {
+  child(path: string): MemoryRef;
+  on(event: 'value', callback: (snapshot: MemorySnapshot) => void): unknown;
+  off(event: 'value', callback: (snapshot: MemorySnapshot) => void): void;
+  once(event: 'value', callback: (snapshot: MemorySnapshot) => void): unknown;
+  set(value: Json): Promise<void>;
+  update(value: Record<string, Json>): Promise<void>;
+}
+
+interface RuleResult {
+  allowed: boolean;
+  info: string;
+  newDatabase: RulesDatabase;
+}
+interface RulesDatabase {
+  root: unknown;
+  as(auth: Auth): RulesDatabase;
+  read(path: string, now?: number): { allowed: boolean; info: string };
+  write(path: string, value: Json, priority: undefined, now: number): RuleResult;
+  update(path: string, patch: Record<string, Json>, now: number): RuleResult;
+}
+interface Targaryen {
+  database(rules: unknown, data: unknown, now?: number): RulesDatabase;
+  ruleset(rules: unknown): unknown;
+}
+
+// The rules engine is firebase-server's own dependency: load the copy it uses.
+const targaryen: Targaryen = createRequire(require.resolve('firebase-server'))('targaryen');
+
+export const OPEN_RULES = { rules: { '.read': true, '.write': true } };
+
+export function normalizePath(path: string | undefined): string {
+  return (path ?? '').split('/').filter(Boolean).join('/');
+}
+
+function isPlainObject(value: unknown): value is Record<string, Json> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export class Tree {
+  private ruleset: unknown;
+  private rulesData: unknown;
+  /** Value listeners registered through `subscribe` and not yet released. */
+  activeListeners = 0;
+
+  constructor(
+    private readonly root: MemoryRef,
+    rules: object | null,
+  ) {
+    this.ruleset = targaryen.ruleset(rules ?? OPEN_RULES);
+    this.rulesData = targaryen.database(this.ruleset, null).root;
+  }
+
+  private refAt(path: string): MemoryRef {
+    return path === '' ? this.root : this.root.child(path);
+  }
+
+  /** The rules engine with the current values, as seen by `auth` (a fresh engine: no auth carries over). */
+  private engine(auth: Auth): RulesDatabase {
+    const database = targaryen.database(this.ruleset, this.rulesData);
+    return auth ? database.as(auth) : database;
+  }
+
+  /** The value at `path` in export form (with priorities), read synchronously from memory. */
+  valueAt(path: string): Json {
+    let value: Json | undefined;
+    this.refAt(normalizePath(path)).once('value', (snapshot) => {
+      value = snapshot.exportVal();
+    });
+    if (value === undefined) throw new Error(`No value in memory at /${path}`);
+    return value;
+  }
+
+  canRead(path: string, auth: Auth): boolean {
+    return this.engine(auth).read(`/${normalizePath(path)}`, Date.now()).allowed;
+  }
+
+  read(path: string, auth: Auth): ReadOutcome {
+    if (!this.canRead(path, auth)) return { status: 'permission_denied', message: 'Permission denied' };
+    return { status: 'ok', value: this.valueAt(path) };
+  }
+
+  /** Replaces the value at `path`. With `hash` (a transaction), only when the client saw the current value. */
+  set(path: string, value: Json, auth: Auth, hash?: string): WriteOutcome {
+    const at = normalizePath(path);
+    const now = Date.now();
+    let resolved: Json;
+    try {
+      resolved = resolveServerValues(value, now, (sub) => this.valueAt(joinPath(at, sub)));
+    } catch (error) {
+      return { status: 'invalid_request', message: (error as Error).message };
+    }
+    if (hash !== undefined) {
+      const current = this.valueAt(at);
+      if (firebaseHash(current) !== hash) {
+        return { status: 'datastale', message: 'Transaction hash does not match', current };
+      }
+    }
+    let result: RuleResult;
+    try {
+      result = this.engine(auth).write(`/${at}`, resolved, undefined, now);
+    } catch (error) {
+      return { status: 'invalid_request', message: (error as Error).message };
+    }
+    if (!result.allowed) return { status: 'permission_denied', message: 'Permission denied' };
+    return this.commit(result, () => this.refAt(at).set(resolved));
+  }
+
+  /** Sets the named children of `path` (keys may be paths), all or none. */
+  update(path: string, patch: unknown, auth: Auth): WriteOutcome {
+    const at = normalizePath(path);
+    if (!isPlainObject(patch)) return { status: 'invalid_request', message: 'An update needs an object' };
+    const now = Date.now();
+    const resolved: Record<string, Json> = {};
+    try {
+      for (const [key, child] of Object.entries(patch)) {
+        resolved[key] = resolveServerValues(child, now, (sub) =>
+          this.valueAt(joinPath(joinPath(at, key), sub)),
+        );
+      }
+    } catch (error) {
+      return { status: 'invalid_request', message: (error as Error).message };
+    }
+    if (Object.keys(resolved).length === 0) return { status: 'ok' };
+    let result: RuleResult;
+    try {
+      result = this.engine(auth).update(`/${at}`, resolved, now);
+    } catch (error) {
+      return { status: 'invalid_request', message: (error as Error).message };
+    }
+    if (!result.allowed) return { status: 'permission_denied', message: 'Permission denied' };
+    return this.commit(result, () => this.refAt(at).update(resolved));
+  }
+
+  /** Writes without rules, as the database console does. */
+  forceSet(path: string, value: Json): void {
+    const at = normalizePath(path);
+    const result = targaryen.database(OPEN_RULES, this.rulesData).write(`/${at}`, value, undefined, Date.now());
+    const outcome = this.commit(result, () => this.refAt(at).set(value));
+    if (outcome.status !== 'ok') throw new Error(outcome.message);
+  }
+
+  private commit(result: RuleResult, apply: () => Promise<void>): WriteOutcome {
+    try {
+      // The in-memory client applies the write at once; its promise waits for a server it never has.
+      void apply().catch(() => undefined);
+    } catch (error) {
+      return { status: 'invalid_request', message: (error as Error).message };
+    }
+    this.rulesData = result.newDatabase.root;
+    return { status: 'ok' };
+  }
+
+  /** Calls `listener` with the value at `path` now and after every change; returns the unsubscribe. */
+  subscribe(path: string, listener: (value: Json) => void): () => void {
+    const ref = this.refAt(normalizePath(path));
+    const callback = (snapshot: MemorySnapshot) => listener(snapshot.exportVal());
+    ref.on('value', callback);
+    this.activeListeners += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      ref.off('value', callback);
+      this.activeListeners -= 1;
+    };
+  }
+}
+
+export function joinPath(base: string, sub: string): string {
+  return [normalizePath(base), normalizePath(sub)].filter(Boolean).join('/');
+}
+
+/** Replaces `{".sv": "timestamp"}` and `{".sv": {"increment": n}}` in a value that is about to be written. */
+export function resolveServerValues(value: unknown, now: number, currentAt: (path: string) => Json, at = ''): Json {
+  if (value === undefined) throw new Error('A value may not be undefined');
+  if (value === null || typeof value !== 'object') {
+    if (typeof value === 'number' && !Number.isFinite(value)) throw new Error('Numbers must be finite');
+    return value as Json;
+  }
+  if (!Array.isArray(value) && '.sv' in value) {
+    const marker = (value as Record<string, unknown>)['.sv'];
+    if (marker === 'timestamp') return now;
+    if (isPlainObject(marker) && typeof marker.increment === 'number') {
+      const current = currentAt(at);
+      return (typeof current === 'number' ? current : 0) + marker.increment;
+    }
+    throw new Error('Unsupported server value');
+  }
+  const out: Record<string, Json> = {};
+  for (const [key, child] of Object.entries(value)) {
+    out[key] = resolveServerValues(child, now, currentAt, joinPath(at, key));
+  }
+  return out;
+}
