@@ -17,7 +17,6 @@ describe('registryEntries', () => {
         [1, 'b'],
       ],
     ],
-    // eslint-disable-next-line no-sparse-arrays
     [
       'an array with holes and junk',
       [record('a'), , null, 'x', record('e')],
@@ -56,7 +55,6 @@ describe('appendDevice', () => {
   });
 
   it('keeps holes as holes, never as undefined entries', () => {
-    // eslint-disable-next-line no-sparse-arrays
     const result = appendDevice([record('a'), , record('c')], record('new'));
     if (result.kind !== 'appended') throw new Error(result.kind);
     const registry = result.registry as unknown[];
