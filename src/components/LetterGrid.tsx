@@ -28,7 +28,11 @@ export function LetterGrid({ destination }: { destination: LetterDestination }) 
           disabled={!tile.active}
           onPress={() => navigation.navigate(destination, { word: tile.letter })}
         >
-          <Image source={LETTER_PICTURES[tile.letter]} style={styles.picture} resizeMode="contain" />
+          <Image
+            source={LETTER_PICTURES[tile.letter]}
+            style={styles.picture}
+            resizeMode="contain"
+          />
         </Pressable>
         <View
           style={styles.badge}

@@ -8,7 +8,9 @@ const ANDROID_PARAMS = {
 } as const;
 
 function errorCode(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof error === 'object' && error !== null
+    ? (error as { code?: unknown }).code
+    : undefined;
 }
 
 async function onInitFailure(error: unknown): Promise<void> {

@@ -6,7 +6,8 @@
 export async function speakWord(text: string): Promise<void> {
   try {
     const synthesis = globalThis.speechSynthesis as SpeechSynthesis | undefined;
-    const Utterance = globalThis.SpeechSynthesisUtterance as typeof SpeechSynthesisUtterance | undefined;
+    const Utterance = globalThis.SpeechSynthesisUtterance as
+      typeof SpeechSynthesisUtterance | undefined;
     if (!synthesis || !Utterance) return;
     const utterance = new Utterance(text);
     utterance.volume = 0.5;

@@ -6,6 +6,7 @@ import { LETTER_ROWS, tileLabel } from '../letterTiles';
 import {
   currentRoute,
   go,
+  menuIsOpen,
   openMenu,
   pressBack,
   renderDrawer,
@@ -113,10 +114,11 @@ describe.each(GRIDS)('the %s grid', (grid, destination) => {
     go(navigation, grid);
     go(navigation, 'Favourite');
     openMenu(navigation);
+    expect(menuIsOpen(navigation)).toBe(true);
     // With the menu open, the default rule only closes the menu.
     pressBack();
     expect(currentRoute(navigation).name).toBe('Favourite');
-    expect(navigation.getRootState().history?.some((entry) => entry.type === 'drawer')).toBe(false);
+    expect(menuIsOpen(navigation)).toBe(false);
     pressBack();
     expect(currentRoute(navigation)).toEqual({ name: 'Dashboard', params: undefined });
     await settle();

@@ -23,7 +23,7 @@ function Probe({ route }: { route: RouteProp<AppStackParamList> }) {
   return <Text>{`Probe ${route.name}`}</Text>;
 }
 
-const REAL: Partial<Record<AppRoute, ComponentType<any>>> = { Word, FlashCardWord, Wordlist };
+const REAL: Partial<Record<AppRoute, ComponentType<never>>> = { Word, FlashCardWord, Wordlist };
 
 /**
  * The app's drawer with its real routes and the side menu (or the navigator's plain drawer
@@ -41,7 +41,12 @@ export function renderDrawer({ withMenu = true }: { withMenu?: boolean } = {}) {
         {...(withMenu ? { drawerContent: (props) => <SideMenu {...props} /> } : {})}
       >
         {DRAWER_ROUTES.map(({ name, title }) => (
-          <Drawer.Screen key={name} name={name} component={REAL[name] ?? Probe} options={{ title }} />
+          <Drawer.Screen
+            key={name}
+            name={name}
+            component={(REAL[name] ?? Probe) as typeof Probe}
+            options={{ title }}
+          />
         ))}
       </Drawer.Navigator>
     </NavigationContainer>,
@@ -59,7 +64,9 @@ export function currentRoute(navigation: Navigation) {
 
 export function go<R extends AppRoute>(
   navigation: Navigation,
-  ...args: undefined extends AppStackParamList[R] ? [R] | [R, AppStackParamList[R]] : [R, AppStackParamList[R]]
+  ...args: undefined extends AppStackParamList[R]
+    ? [R] | [R, AppStackParamList[R]]
+    : [R, AppStackParamList[R]]
 ) {
   act(() => {
     (navigation.navigate as (...a: unknown[]) => void)(...args);
@@ -74,6 +81,12 @@ export function closeMenu(navigation: Navigation) {
   act(() => navigation.dispatch(DrawerActions.closeDrawer()));
 }
 
+/** Whether the side menu is out: the drawer keeps a marker in its history while it is open. */
+export function menuIsOpen(navigation: Navigation): boolean {
+  const history = (navigation.getRootState()?.history ?? []) as { type?: string }[];
+  return history.some((entry) => entry.type === 'drawer');
+}
+
 export function pressBack() {
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
@@ -81,9 +94,9 @@ export function pressBack() {
 }
 
 /** Lets pending store reads and the renders they cause finish. */
-export async function settle() {
+export async function settle(ms = 0) {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
 
@@ -91,6 +104,10 @@ export function storeList(list: Partial<WordRecord>[]): Promise<void> {
   return AsyncStorage.setItem(StoreKeys.Data, JSON.stringify(list));
 }
 
-export function word(id: string, name: string, extra: Partial<WordRecord> = {}): Partial<WordRecord> {
+export function word(
+  id: string,
+  name: string,
+  extra: Partial<WordRecord> = {},
+): Partial<WordRecord> {
   return { id, name, subtitle: `meaning of ${name}`, ...extra };
 }

@@ -14,7 +14,9 @@ import {
 import { StoreKeys, updateWord } from '../../store/localStore';
 import { MENU_ENTRIES } from '../menuEntries';
 
-const BADGED = MENU_ENTRIES.filter((entry) => entry.badge !== undefined).map((entry) => entry.label);
+const BADGED = MENU_ENTRIES.filter((entry) => entry.badge !== undefined).map(
+  (entry) => entry.label,
+);
 
 function badges(): Record<string, string> {
   return Object.fromEntries(

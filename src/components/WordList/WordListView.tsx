@@ -1,0 +1,175 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { AppNavigation, AppStackParamList } from '../../navigation/routes';
+import type { WordRecord } from '../../store/wordRecord';
+import { colors } from '../../theme';
+import { LoadingView } from '../LoadingView';
+import type { WordListScreen } from './useWordListScreen';
+
+export interface WordListViewProps {
+  screen: WordListScreen;
+  /** The glyph of the clear control at the search box's right end. */
+  clearIcon: 'trash' | 'search';
+  /** The row texts' typeface; the system's own when left out. */
+  fontFamily?: string;
+  /** Space below the list's last row. */
+  bottomGap: number;
+  /** Show "No word is available" instead of the search box when there is nothing to list. */
+  emptyMessage: boolean;
+  /** The word page's route parameters for a row's word. */
+  detailsParams: (name: string) => AppStackParamList['Details'];
+}
+
+const SPEAKER_BLUE = '#1e6fd9';
+
+interface RowProps {
+  record: WordRecord;
+  fontFamily?: string;
+  onSpeak: (name: string) => void;
+  onOpen: (name: string) => void;
+}
+
+const WordRow = memo(function WordRow({ record, fontFamily, onSpeak, onOpen }: RowProps) {
+  const name = typeof record.name === 'string' ? record.name : '';
+  const font = fontFamily ? { fontFamily } : null;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Speak ${name}`}
+        onPress={() => onSpeak(name)}
+        style={styles.speaker}
+      >
+        <Ionicons name="volume-high-outline" size={32} color={SPEAKER_BLUE} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => onOpen(name)}
+        style={styles.textBlock}
+      >
+        <Text style={[styles.name, font]}>{name}</Text>
+        <Text style={[styles.subtitle, font]} numberOfLines={1} ellipsizeMode="tail">
+          {record.subtitle}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="View"
+        onPress={() => onOpen(name)}
+        style={styles.viewColumn}
+      >
+        <Text style={[styles.view, font]}>View</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+function keyOf(record: WordRecord, index: number): string {
+  return typeof record.name === 'string' && record.name !== '' ? record.name : `#${index}`;
+}
+
+/** A list screen: loading view, empty-list message, or the search box over the rows. */
+export function WordListView({
+  screen,
+  clearIcon,
+  fontFamily,
+  bottomGap,
+  emptyMessage,
+  detailsParams,
+}: WordListViewProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const { loaded, shown, searching, searchText, SearchFilterFunction, searchDataCleaned, speak } =
+    screen;
+
+  const openDetails = useCallback(
+    (name: string) => navigation.navigate('Details', detailsParams(name)),
+    [navigation, detailsParams],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: WordRecord }) => (
+      <WordRow record={item} fontFamily={fontFamily} onSpeak={speak} onOpen={openDetails} />
+    ),
+    [fontFamily, speak, openDetails],
+  );
+
+  if (!loaded) return <LoadingView />;
+
+  if (emptyMessage && shown.length === 0 && !searching) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.heading}>No word is available</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.searchBox}>
+        <Ionicons name="search" size={20} color="grey" style={styles.searchIcon} />
+        <TextInput
+          accessibilityLabel="Search"
+          placeholder="Search"
+          placeholderTextColor="grey"
+          value={searchText}
+          onChangeText={SearchFilterFunction}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.input}
+        />
+        {searching && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={8}
+            onPress={searchDataCleaned}
+            style={styles.clear}
+          >
+            <Ionicons name={clearIcon} size={20} color="grey" />
+          </Pressable>
+        )}
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: bottomGap }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: 'white' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  heading: { fontSize: 20 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.separator,
+    backgroundColor: 'white',
+    paddingHorizontal: 10,
+  },
+  searchIcon: { marginRight: 8 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  clear: { paddingLeft: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.separator,
+  },
+  speaker: { width: '10%', alignItems: 'center' },
+  textBlock: { width: '60%', paddingLeft: 8 },
+  name: { fontSize: 17, fontWeight: 'bold', color: 'black' },
+  subtitle: { fontSize: 14, color: '#444' },
+  viewColumn: { width: '30%', alignItems: 'center' },
+  view: { fontSize: 12, color: colors.link },
+});
