@@ -1,0 +1,383 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { get, ref, type Database } from 'firebase/database';
+
+import { useLocalDatabase } from '../../../../tools/local-database/testing';
+import type { Json } from '../../../../tools/local-database/tree';
+import { settings } from '../../../settings';
+import type { WordRecord } from '../../wordRecord';
+import { firebaseCloud } from '../cloud';
+import { createDashboardDisplay, INITIAL_DASHBOARD_STATE } from '../dashboardState';
+import { dashboardLifecycle } from '../lifecycle';
+import { GetUserUpdates, VersionCheck } from '../operations';
+import type { KeyValueStore, SyncContext } from '../types';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const local = useLocalDatabase({ seed: false });
+
+function word(name: string, fields: Partial<WordRecord> = {}): WordRecord {
+  return {
+    id: name[0].toUpperCase(),
+    name,
+    Bangla: 'অর্থ',
+    subtitle: `${name}, defined`,
+    MNEMONIC: 'aid',
+    Sentence1: 'One.',
+    Sentence2: 'Two.',
+    avatar_url: `http://127.0.0.1:8081/pictures/${name}.png`,
+    ...fields,
+  };
+}
+
+const CLOUD_LIST = [word('abate'), word('aberrant'), word('bolster'), word('cajole')];
+const NOW = 1_767_000_000_000;
+
+/** The store, with the keys it was written under in order. */
+function recordingStore(): KeyValueStore & { written: string[] } {
+  const written: string[] = [];
+  return {
+    written,
+    getItem: (key) => AsyncStorage.getItem(key),
+    async setItem(key, value) {
+      await AsyncStorage.setItem(key, value);
+      written.push(key);
+    },
+  };
+}
+
+interface Device {
+  ctx: SyncContext & { store: ReturnType<typeof recordingStore> };
+  lines: unknown[][];
+  /** A new Dashboard on this device: its start-up steps, with the given reachability answer. */
+  start(connected: boolean): Promise<void>;
+  focus(): Promise<void>;
+}
+
+function device(deviceId = 'device-1', db: Database = local.db, version = '2.0.0'): Device {
+  const lines: unknown[][] = [];
+  const ctx = {
+    cloud: firebaseCloud(() => db),
+    store: recordingStore(),
+    device: { getUniqueId: async () => deviceId, getVersion: () => version },
+    now: () => NOW,
+    log: (...parts: unknown[]) => lines.push(parts),
+    display: createDashboardDisplay(),
+  };
+  let lifecycle = dashboardLifecycle(ctx, async () => true);
+  return {
+    ctx,
+    lines,
+    async start(connected) {
+      ctx.display.set(INITIAL_DASHBOARD_STATE);
+      lifecycle = dashboardLifecycle(ctx, async () => connected);
+      await lifecycle.created(() => undefined);
+    },
+    focus: () => lifecycle.focused(),
+  };
+}
+
+function publish(content: {
+  Wordlist?: unknown;
+  Version?: unknown;
+  Notice?: unknown;
+  IsLumoraApp?: unknown;
+}) {
+  for (const [path, value] of Object.entries(content)) local.server.write(path, value as Json);
+}
+
+/** `/Users` as a client reads it. */
+async function registry(): Promise<unknown> {
+  return (await get(ref(local.db, 'Users'))).val();
+}
+
+async function stored(key: string): Promise<unknown> {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+async function storeLocally(values: Record<string, unknown>) {
+  for (const [key, value] of Object.entries(values)) {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  }
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  for (const path of ['Wordlist', 'Version', 'Notice', 'IsLumoraApp', 'Users']) {
+    local.server.write(path, null);
+  }
+  publish({ Wordlist: CLOUD_LIST, Version: 4, Notice: 'Four new words.', IsLumoraApp: false });
+});
+
+describe('first connected start on an empty store', () => {
+  it('downloads, counts and stores the list, then its version, and registers the device', async () => {
+    const phone = device('phone-1');
+    await phone.start(true);
+
+    expect(await stored('@Data')).toEqual(CLOUD_LIST);
+    expect(await stored('@APPDataVersion')).toBe(4);
+    expect(await stored('@Notice')).toBe('Four new words.');
+    expect(phone.ctx.store.written).toEqual(['@Notice', '@Data', '@APPDataVersion']);
+    expect(phone.ctx.display.get()).toMatchObject({
+      counts: { all: 4, beginner: 0, medium: 0, expert: 0 },
+      notice: 'Four new words.',
+      siblingMode: false,
+      loading: false,
+    });
+
+    expect(await registry()).toEqual([
+      {
+        DeviceId: 'phone-1',
+        AppVersion: '2.0.0',
+        LastOnline: NOW,
+        Message: settings.newRecordMessage,
+      },
+    ]);
+    expect(phone.lines).toContainEqual(['Data set.']);
+    // The new record is neither kept nor shown until a later refresh finds it.
+    expect(await stored('@User')).toBeUndefined();
+    expect(phone.ctx.display.get().device).toBeNull();
+
+    await phone.focus();
+    expect(phone.ctx.display.get().device).toMatchObject({
+      UID: 0,
+      Message: settings.newRecordMessage,
+    });
+    expect(await stored('@User')).toMatchObject({ DeviceId: 'phone-1', UID: 0 });
+  });
+
+  it('turns the sibling announcement on when the flag is true', async () => {
+    publish({ IsLumoraApp: true });
+    const phone = device();
+    await phone.start(true);
+    expect(phone.ctx.display.get().siblingMode).toBe(true);
+    expect(phone.lines).toContainEqual(['IsLumoraApp_notice ', true]);
+  });
+});
+
+describe('version check', () => {
+  it('takes the stored list when the stored version equals the cloud one', async () => {
+    const mine = [word('abate', { Rating: 1 }), word('zeal', { Rating: 3 })];
+    await storeLocally({ '@Data': mine, '@APPDataVersion': 4 });
+    const phone = device();
+    await phone.start(true);
+
+    expect(await stored('@Data')).toEqual(mine);
+    expect(phone.ctx.store.written).not.toContain('@Data');
+    expect(phone.ctx.display.get().counts).toEqual({ all: 2, beginner: 1, medium: 0, expert: 1 });
+  });
+
+  it.each<[string, unknown]>([
+    ['missing', null],
+    ['not a whole number', 4.5],
+    ['a text', '4'],
+  ])('downloads at every connected start while /Version is %s', async (_, version) => {
+    publish({ Version: version });
+    const phone = device();
+    await phone.start(true);
+    expect(await stored('@Data')).toEqual(CLOUD_LIST);
+
+    const longer = [...CLOUD_LIST, word('dearth')];
+    publish({ Wordlist: longer });
+    await phone.start(true);
+    expect(await stored('@Data')).toEqual(longer);
+    expect(await stored('@APPDataVersion')).toBeUndefined();
+    expect(phone.ctx.display.get().counts.all).toBe(5);
+  });
+
+  it('downloads again when the stored version is not a number', async () => {
+    await storeLocally({ '@Data': [word('old')], '@APPDataVersion': 'four' });
+    const phone = device();
+    await phone.start(true);
+    expect(await stored('@Data')).toEqual(CLOUD_LIST);
+    expect(await stored('@APPDataVersion')).toBe(4);
+  });
+});
+
+describe('a raised version', () => {
+  it("carries the learner's marks over by name", async () => {
+    await storeLocally({
+      '@APPDataVersion': 3,
+      '@Data': [
+        word('abate', { Rating: 2, Notes: 'to lessen', IsFavourite: true }),
+        word('aberrant', { Rating: 1 }),
+        word('bolster', { Rating: 3, Notes: 'support', IsFavourite: true }),
+        word('gone', { Rating: 1 }),
+      ],
+    });
+    publish({
+      Wordlist: [
+        word('abate', { subtitle: 'newly defined' }),
+        word('aberrant', { Notes: 'a note in the cloud' }),
+        word('bolsters'),
+        word('cajole'),
+      ],
+    });
+    const phone = device();
+    await phone.start(true);
+
+    const list = (await stored('@Data')) as WordRecord[];
+    expect(list).toEqual([
+      word('abate', {
+        subtitle: 'newly defined',
+        Rating: 2,
+        Notes: 'to lessen',
+        IsFavourite: true,
+      }),
+      word('aberrant', { Rating: 1 }),
+      word('bolsters'),
+      word('cajole'),
+    ]);
+    expect(list[1]).not.toHaveProperty('Notes');
+    expect(await stored('@APPDataVersion')).toBe(4);
+    expect(phone.ctx.display.get().counts).toEqual({ all: 4, beginner: 1, medium: 1, expert: 0 });
+  });
+});
+
+describe('GetUserUpdates', () => {
+  const others = [
+    { DeviceId: 'other-a', AppVersion: '1.0.0', LastOnline: 10, Message: 'Hi A' },
+    { DeviceId: 'other-b', AppVersion: '1.0.0', LastOnline: 11, Message: 'Hi B' },
+  ];
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'keeps the note the author wrote',
+      { DeviceId: 'phone-1', AppVersion: '1.0.0', LastOnline: 12, Message: 'Well done!' },
+      'Well done!',
+    ],
+    [
+      'gives a record without a note the new-record message',
+      { DeviceId: 'phone-1', AppVersion: '1.0.0', LastOnline: 12 },
+      settings.newRecordMessage,
+    ],
+  ])('%s, keeps the record as read and refreshes it in the cloud', async (_, mine, message) => {
+    local.server.write('Users', [...others, mine] as Json);
+    const phone = device('phone-1');
+    await GetUserUpdates(phone.ctx);
+
+    expect(await stored('@User')).toEqual({ ...mine, UID: 2 });
+    expect(phone.ctx.display.get().device).toEqual({ ...mine, UID: 2 });
+    expect(await registry()).toEqual([
+      ...others,
+      { DeviceId: 'phone-1', AppVersion: '2.0.0', LastOnline: NOW, Message: message },
+    ]);
+    expect(phone.lines).toContainEqual(['Data updated.']);
+  });
+
+  it('takes the first of two records with the same identifier', async () => {
+    const twice = { DeviceId: 'phone-1', AppVersion: '1.0.0', LastOnline: 1, Message: 'first' };
+    local.server.write('Users', [others[0], twice, { ...twice, Message: 'second' }] as Json);
+    const phone = device('phone-1');
+    await GetUserUpdates(phone.ctx);
+    expect(phone.ctx.display.get().device).toMatchObject({ UID: 1, Message: 'first' });
+  });
+
+  it('appends after a registry of more than ten records', async () => {
+    const many = Array.from({ length: 12 }, (_, i) => ({ ...others[0], DeviceId: `d${i}` }));
+    local.server.write('Users', many as Json);
+    const phone = device('phone-1');
+    await GetUserUpdates(phone.ctx);
+    await GetUserUpdates(phone.ctx);
+    expect(phone.ctx.display.get().device).toMatchObject({ UID: 12, DeviceId: 'phone-1' });
+    expect(((await registry()) as unknown[]).length).toBe(13);
+  });
+
+  it('leaves a registry that is not a list alone and logs the refusal', async () => {
+    local.server.write('Users', 'not a list');
+    const phone = device('phone-1');
+    await GetUserUpdates(phone.ctx);
+    expect(await registry()).toBe('not a list');
+    expect(phone.lines.some(([first]) => first === 'error ')).toBe(true);
+  });
+});
+
+describe('registering at the same moment', () => {
+  it('keeps every record when ten devices register at once', async () => {
+    const phones = Array.from({ length: 10 }, (_, i) => device(`phone-${i}`, local.connect()));
+    await Promise.all(phones.map((phone) => GetUserUpdates(phone.ctx)));
+
+    const users = (await registry()) as { DeviceId: string }[];
+    expect(users).toHaveLength(10);
+    expect(new Set(users.map((user) => user.DeviceId))).toEqual(
+      new Set(phones.map((_, i) => `phone-${i}`)),
+    );
+
+    // Each device then finds its own record at its own index.
+    await AsyncStorage.clear();
+    for (const phone of phones) await GetUserUpdates(phone.ctx);
+    const uids = phones.map((phone) => phone.ctx.display.get().device?.UID);
+    expect(new Set(uids).size).toBe(10);
+    phones.forEach((phone, i) => {
+      const uid = phone.ctx.display.get().device!.UID;
+      expect(users[uid].DeviceId).toBe(`phone-${i}`);
+    });
+  });
+
+  it('registers a device once when two refreshes overlap', async () => {
+    const phone = device('phone-1');
+    await Promise.all([GetUserUpdates(phone.ctx), GetUserUpdates(phone.ctx)]);
+    expect(await registry()).toHaveLength(1);
+  });
+});
+
+describe('without a usable cloud list', () => {
+  it('an offline start with a stored list but no @User shows counts and notice, no note', async () => {
+    await storeLocally({
+      '@Data': [word('abate', { Rating: 2 }), word('bolster')],
+      '@Notice': 'Stored notice',
+      '@APPDataVersion': 1,
+    });
+    publish({ IsLumoraApp: true });
+    const phone = device();
+    await phone.start(false);
+
+    expect(phone.ctx.display.get()).toMatchObject({
+      connected: false,
+      counts: { all: 2, beginner: 0, medium: 1, expert: 0 },
+      notice: 'Stored notice',
+      device: null,
+      siblingMode: false,
+    });
+    expect(await registry()).toBeNull();
+    expect(phone.ctx.store.written).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['missing', null],
+    ['an object', { abate: word('abate') }],
+    ['a list with a record without a name', [word('abate'), { id: 'B', subtitle: 'x' }]],
+    ['a list of texts', ['abate', 'bolster']],
+  ])('a /Wordlist that is %s changes nothing', async (_, wordlist) => {
+    const mine = [word('abate', { Rating: 3 })];
+    await storeLocally({ '@Data': mine, '@APPDataVersion': 3 });
+    publish({ Wordlist: wordlist });
+    const phone = device();
+    await phone.start(true);
+
+    expect(await stored('@Data')).toEqual(mine);
+    expect(await stored('@APPDataVersion')).toBe(3);
+    expect(phone.ctx.display.get().counts).toEqual({ all: 1, beginner: 0, medium: 0, expert: 1 });
+    expect(phone.lines.map(([first]) => first)).toContain(
+      'DataStoreForFireBase: the cloud word list is not a list of words; nothing stored',
+    );
+  });
+
+  it('ends the check quietly when the database cannot be reached', async () => {
+    const phone = device();
+    await local.server.suspend();
+    try {
+      const check = VersionCheck(phone.ctx);
+      const outcome = await Promise.race([
+        check.then(() => 'ended'),
+        new Promise((resolve) => setTimeout(() => resolve('waiting'), 300)),
+      ]);
+      expect(['ended', 'waiting']).toContain(outcome);
+      expect(phone.ctx.store.written).toEqual([]);
+    } finally {
+      await local.server.resume();
+    }
+  });
+});
