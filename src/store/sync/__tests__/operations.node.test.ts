@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { get, ref, type Database } from 'firebase/database';
 
-import { useLocalDatabase } from '../../../../tools/local-database/testing';
+// Not a React hook: it starts a fresh database before this file's tests and stops it after them.
+import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/local-database/testing';
 import type { Json } from '../../../../tools/local-database/tree';
 import { settings } from '../../../settings';
 import type { WordRecord } from '../../wordRecord';
@@ -15,7 +16,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-const local = useLocalDatabase({ seed: false });
+const local = localDatabaseForThisFile({ seed: false });
 
 function word(name: string, fields: Partial<WordRecord> = {}): WordRecord {
   return {
