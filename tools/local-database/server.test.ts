@@ -1,0 +1,216 @@
+import http from 'node:http';
+
+import {
+  get,
+  limitToFirst,
+  onValue,
+  query,
+  ref,
+  runTransaction,
+  set,
+  update,
+  type Database,
+  type DataSnapshot,
+} from 'firebase/database';
+
+import { useLocalDatabase } from './testing';
+
+const record = (i: number) => ({
+  DeviceId: `device-${i}`,
+  AppVersion: '1.0.0',
+  LastOnline: 1_700_000_000_000 + i,
+  Message: `note ${i}`,
+});
+
+/** The next value delivered to a standing subscription that satisfies `accept`. */
+function nextValue(db: Database, path: string, accept: (value: unknown) => boolean): Promise<unknown> {
+  return new Promise((resolve) => {
+    let done = false;
+    const off = onValue(ref(db, path), (snapshot: DataSnapshot) => {
+      if (done || !accept(snapshot.val())) return;
+      done = true;
+      resolve(snapshot.val());
+      // The first value can arrive before onValue has returned.
+      setTimeout(() => off(), 0);
+    });
+  });
+}
+
+function rest(port: number, method: string, path: string, body?: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request({ host: '127.0.0.1', port, method, path }, (response) => {
+      let text = '';
+      response.on('data', (chunk) => (text += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: text }));
+    });
+    request.on('error', reject);
+    if (body !== undefined) request.write(body);
+    request.end();
+  });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('local database with the firebase 12 SDK', () => {
+  const local = useLocalDatabase({ rules: false, seed: false });
+
+  it('answers a one-time read of a value, of a missing path and of the root', async () => {
+    await set(ref(local.db, 'Plain/Version'), 7);
+    const other = local.connect();
+    expect((await get(ref(other, 'Plain/Version'))).val()).toBe(7);
+    expect((await get(ref(other, 'Plain/Missing'))).exists()).toBe(false);
+    expect((await get(ref(other, 'Plain'))).val()).toEqual({ Version: 7 });
+  });
+
+  it('sets and updates named children, seen by another client', async () => {
+    const other = local.connect();
+    await set(ref(local.db, 'Record'), { a: 1, b: { c: 'x' } });
+    await update(ref(local.db, 'Record'), { 'b/c': 'y', d: true });
+    expect((await get(ref(other, 'Record'))).val()).toEqual({ a: 1, b: { c: 'y' }, d: true });
+    expect(local.server.read('Record')).toEqual({ a: 1, b: { c: 'y' }, d: true });
+  });
+
+  it('delivers the current value and later changes to a standing subscription', async () => {
+    await set(ref(local.db, 'Live'), 'first');
+    const watcher = local.connect();
+    const values: unknown[] = [];
+    const off = onValue(ref(watcher, 'Live'), (snapshot) => values.push(snapshot.val()));
+    await nextValue(watcher, 'Live', (value) => value === 'first');
+    await set(ref(local.db, 'Live'), 'second');
+    await nextValue(watcher, 'Live', (value) => value === 'second');
+    off();
+    expect(values).toEqual(['first', 'second']);
+  });
+
+  it('carries values larger than one frame both ways', async () => {
+    const big = Array.from({ length: 400 }, (_, i) => ({ name: `word-${i}`, text: 'x'.repeat(100) }));
+    await set(ref(local.db, 'Big'), big);
+    expect((await get(ref(local.connect(), 'Big'))).val()).toEqual(big);
+  });
+
+  it.each([
+    ['an array of 12 records', Array.from({ length: 12 }, (_, i) => record(i))],
+    ['an array of 25 records', Array.from({ length: 25 }, (_, i) => record(i))],
+    ['an empty registry', null],
+  ])('commits a transaction that appends to %s', async (_label, initial) => {
+    await set(ref(local.db, 'Users'), initial);
+    const appender = local.connect();
+    const result = await runTransaction(ref(appender, 'Users'), (current: unknown) => {
+      const list = Array.isArray(current) ? current : [];
+      return [...list, record(list.length)];
+    });
+    const expected = [...(initial ?? []), record(initial?.length ?? 0)];
+    expect(result.committed).toBe(true);
+    expect(result.snapshot.val()).toEqual(expected);
+    expect(local.server.read('Users')).toEqual(Object.fromEntries(expected.map((r, i) => [String(i), r])));
+  });
+
+  it.each([
+    ['integer keys beyond 9', { 2: 'b', 10: 'a', 1: 'c' }],
+    ['negative and padded integer keys', { '-5': 1, '007': 2, 7: 3, x: 4 }],
+    ['keys beyond 32-bit integers', { 2147483648: 'big', 2: 'small', a: 'text' }],
+    ['numbers and texts as values', { a: 0.1, b: -0, c: 'text', d: false, e: 1e21 }],
+    ['nested arrays', { list: [[1, 2], [3, [4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]]] }],
+  ])('accepts a transaction computed from the current value on the first try (%s)', async (_label, value) => {
+    await set(ref(local.db, 'Hashed'), value);
+    const client = local.connect();
+    await nextValue(client, 'Hashed', (current) => current !== null);
+    const off = onValue(ref(client, 'Hashed'), () => undefined);
+    let calls = 0;
+    const result = await runTransaction(ref(client, 'Hashed'), (current: unknown) => {
+      calls += 1;
+      return { ...(current as object), touched: true };
+    });
+    off();
+    expect(result.committed).toBe(true);
+    expect(calls).toBe(1);
+  });
+
+  it('lets one of two racing transactions retry on the value the other wrote', async () => {
+    await set(ref(local.db, 'Users'), Array.from({ length: 11 }, (_, i) => record(i)));
+    const [first, second] = [local.connect(), local.connect()];
+    const append = (db: Database, id: string) =>
+      runTransaction(ref(db, 'Users'), (current: unknown) => {
+        const list = Array.isArray(current) ? current : [];
+        return [...list, { ...record(list.length), DeviceId: id }];
+      });
+    const results = await Promise.all([append(first, 'first'), append(second, 'second')]);
+    expect(results.map((r) => r.committed)).toEqual([true, true]);
+    const ids = Object.values(local.server.read('Users') as Record<string, { DeviceId: string }>).map(
+      (r) => r.DeviceId,
+    );
+    expect(ids).toHaveLength(13);
+    expect(ids.slice(11).sort()).toEqual(['first', 'second']);
+  });
+
+  it('rejects a read of a query that would filter the data instead of answering wrongly', async () => {
+    await set(ref(local.db, 'Filtered'), { a: 1, b: 2 });
+    await expect(get(query(ref(local.connect(), 'Filtered'), limitToFirst(1)))).rejects.toThrow();
+  });
+});
+
+describe('listeners of clients', () => {
+  const local = useLocalDatabase({ rules: false, seed: false });
+
+  it('are released when a client unsubscribes and when it closes', async () => {
+    const base = local.server.listenerCount();
+    const [a, b] = [local.connect(), local.connect()];
+    const offA = onValue(ref(a, 'Watched/one'), () => undefined);
+    onValue(ref(a, 'Watched/two'), () => undefined);
+    onValue(ref(b, 'Watched/one'), () => undefined);
+    await set(ref(local.db, 'Watched'), { one: 1, two: 2 });
+    await nextValue(b, 'Watched/one', (value) => value === 1);
+    await sleep(50);
+    expect(local.server.listenerCount()).toBe(base + 3);
+    const clients = local.server.clientCount();
+
+    offA();
+    await sleep(100);
+    expect(local.server.listenerCount()).toBe(base + 2);
+
+    await local.close(a);
+    await local.close(b);
+    await sleep(100);
+    expect(local.server.listenerCount()).toBe(base);
+    expect(local.server.clientCount()).toBe(clients - 2);
+  });
+});
+
+describe('the REST side', () => {
+  const local = useLocalDatabase({ rules: true, seed: { list: [], notice: 'kept', version: 3 } });
+
+  it.each([
+    ['PUT', '/Notice.json', '{"broken": '],
+    ['PATCH', '/Users/0.json', 'not json at all'],
+    ['PUT', '/Notice.json', ''],
+  ])('answers %s with a malformed body with 400 and carries on', async (method, path, body) => {
+    const answer = await rest(local.server.port, method, path, body);
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body)).toHaveProperty('error');
+    expect((await get(ref(local.connect(), 'Notice'))).val()).toBe('kept');
+  });
+
+  it('reads readable paths and judges writes by the rules', async () => {
+    expect(await rest(local.server.port, 'GET', '/Version.json')).toEqual({ status: 200, body: '3' });
+    expect((await rest(local.server.port, 'PUT', '/Version.json', '4')).status).toBe(401);
+    expect((await rest(local.server.port, 'DELETE', '/Notice.json')).status).toBe(401);
+    expect(local.server.read('Version')).toBe(3);
+  });
+});
+
+describe('a server that goes away and comes back', () => {
+  const local = useLocalDatabase({ rules: false, seed: false });
+
+  it('is reached again by a client that was connected before', async () => {
+    await set(ref(local.db, 'State'), 'before');
+    const client = local.connect();
+    expect((await get(ref(client, 'State'))).val()).toBe('before');
+    await local.server.suspend();
+    await expect(
+      Promise.race([get(ref(client, 'Other')), sleep(300).then(() => 'no answer')]),
+    ).resolves.toBe('no answer');
+    local.server.write('State', 'after');
+    await local.server.resume();
+    await expect(nextValue(client, 'State', (value) => value === 'after')).resolves.toBe('after');
+  });
+});
