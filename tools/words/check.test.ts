@@ -4,20 +4,9 @@ import { join } from 'node:path';
 import { LETTER_COUNTS } from '../../src/store/letters';
 import type { WordRecord } from '../../src/store/wordRecord';
 import { checkWordList } from './check';
+import { fakeFullList, fakeWord } from './fixtures';
 
-function word(name: string, changes: Record<string, unknown> = {}): WordRecord {
-  return {
-    id: name.charAt(0).toUpperCase(),
-    name,
-    Bangla: 'অর্থ',
-    subtitle: `definition of ${name}`,
-    MNEMONIC: `memory aid for ${name}`,
-    Sentence1: `First sentence with ${name}.`,
-    Sentence2: `Second sentence with ${name}.`,
-    avatar_url: `http://127.0.0.1:8081/pictures/${name}.png`,
-    ...changes,
-  } as WordRecord;
-}
+const word = fakeWord;
 
 function without(record: WordRecord, field: keyof WordRecord): WordRecord {
   const copy: Partial<WordRecord> = { ...record };
@@ -141,9 +130,7 @@ describe('checkWordList', () => {
   });
 
   it('checks the counts against the letter grid by default', () => {
-    const list = Object.entries(LETTER_COUNTS).flatMap(([letter, count]) =>
-      Array.from({ length: count }, (_, i) => word(`${letter.toLowerCase()}word${i}`)),
-    );
+    const list = fakeFullList();
     expect(checkWordList(list)).toEqual([]);
     expect(checkWordList(list.slice(1))).toEqual([
       `letter A: ${LETTER_COUNTS.A - 1} records, the letter grid shows ${LETTER_COUNTS.A}`,

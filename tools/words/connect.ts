@@ -1,13 +1,8 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  connectDatabaseEmulator,
-  getDatabase,
-  onValue,
-  ref,
-  type Database,
-} from 'firebase/database';
+import { getDatabase, onValue, ref, type Database } from 'firebase/database';
 
 import { settings } from '../../src/settings';
+import { connectPublisher, disconnect } from '../local-database/client';
 
 export interface Target {
   db: Database;
@@ -41,20 +36,23 @@ export function whenConnected(db: Database, timeoutMs = CONNECT_TIMEOUT_MS): Pro
 }
 
 /**
- * The database of the settings, signed in as the publisher. A real project needs the author's
- * account in WORDS_PUBLISHER_EMAIL and WORDS_PUBLISHER_PASSWORD (never EXPO_PUBLIC_…, which would
- * end up in the app).
+ * The database of the settings, signed in as the publisher: on the local database with the
+ * credentials it left for the tools; on a real project with the author's account (which carries
+ * the publisher claim) from WORDS_PUBLISHER_EMAIL and WORDS_PUBLISHER_PASSWORD, never from
+ * EXPO_PUBLIC_… variables, which would end up in the app.
  */
 export async function connectTarget(): Promise<Target> {
-  const app: FirebaseApp = initializeApp(settings.firebase, `words-publisher-${Date.now()}`);
-  const db = getDatabase(app);
-  const close = () => deleteApp(app);
+  const local = settings.localDatabase;
+  let db: Database;
+  if (local) {
+    db = connectPublisher(local.host, local.port);
+  } else {
+    const app: FirebaseApp = initializeApp(settings.firebase, `words-publisher-${Date.now()}`);
+    db = getDatabase(app);
+  }
+  const close = () => (local ? disconnect(db) : deleteApp(db.app));
   try {
-    if (settings.localDatabase) {
-      connectDatabaseEmulator(db, settings.localDatabase.host, settings.localDatabase.port);
-    } else {
-      await signInPublisher(app);
-    }
+    if (!local) await signInPublisher(db.app);
     await whenConnected(db);
     return { db, close };
   } catch (error) {

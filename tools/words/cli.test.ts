@@ -1,0 +1,133 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { get, ref } from 'firebase/database';
+
+import { startTestDatabase, type RunningTestDatabase } from '../local-database/testing';
+import type * as Cli from './cli';
+import { fakeFullList, fakeWord } from './fixtures';
+
+let local: RunningTestDatabase;
+let cli: typeof Cli;
+let dir: string;
+
+beforeAll(async () => {
+  local = await startTestDatabase({ seed: false, writeSecretFile: true });
+  // The tool takes its database and picture address from the settings, read when it loads.
+  process.env.EXPO_PUBLIC_LOCAL_DATABASE = `${local.server.host}:${local.server.port}`;
+  process.env.EXPO_PUBLIC_PICTURE_BASE_URL = 'https://pictures.example/w';
+  jest.isolateModules(() => {
+    cli = require('./cli') as typeof Cli;
+  });
+  dir = mkdtempSync(join(tmpdir(), 'words-cli-'));
+});
+
+afterAll(async () => {
+  delete process.env.EXPO_PUBLIC_LOCAL_DATABASE;
+  delete process.env.EXPO_PUBLIC_PICTURE_BASE_URL;
+  rmSync(dir, { recursive: true, force: true });
+  await local.stop();
+});
+
+function listFile(name: string, content: unknown): string {
+  const file = join(dir, name);
+  writeFileSync(file, typeof content === 'string' ? content : JSON.stringify(content));
+  return file;
+}
+
+async function run(...argv: string[]) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = await cli.run(argv, { out: (l) => out.push(l), err: (l) => err.push(l) });
+  return { code, out, err };
+}
+
+const readTree = async () => {
+  const db = local.connect('app');
+  const paths = ['Wordlist', 'Notice', 'IsLumoraApp', 'Version'];
+  return Object.fromEntries(
+    await Promise.all(paths.map(async (path) => [path, (await get(ref(db, path))).val()] as const)),
+  );
+};
+
+describe('npm run words', () => {
+  it.each<[string, string[], string]>([
+    ['no command', [], 'usage: npm run words -- check'],
+    ['an unknown option', ['check', '--lumora', 'true'], 'unknown option "--lumora"'],
+    [
+      'a version that is no number',
+      ['publish', '--version', '2a'],
+      '--version must be a whole number, not "2a"',
+    ],
+    ['a flag without its value', ['publish', '--notice'], '--notice needs a value'],
+    [
+      'a Lumora flag that is not true or false',
+      ['publish', '--lumora', 'yes'],
+      '--lumora must be true or false',
+    ],
+  ])('stops at %s', async (_, argv, message) => {
+    const result = await run(...argv);
+    expect(result.code).toBe(2);
+    expect(result.err.join('\n')).toContain(message);
+  });
+
+  it('checks a sound list', async () => {
+    const file = listFile('good.json', fakeFullList());
+    expect(await run('check', '--file', file)).toEqual({
+      code: 0,
+      out: [`${file}: 333 words, no faults`],
+      err: [],
+    });
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a file that is not JSON', '[{"id": "A",', ['not JSON']],
+    [
+      'a list with faults',
+      [...fakeFullList().slice(1), fakeWord('zeal', { id: 'Q' })],
+      [
+        'record 332 ("zeal"): id "Q" is not the name\'s first letter "Z"',
+        'record 332 ("zeal"): the records of letter Q do not stand together (its group begins at record 265)',
+        'letter A: 34 records, the letter grid shows 35',
+        'letter Q: 4 records, the letter grid shows 3',
+        '4 faults in',
+      ],
+    ],
+  ])('reports %s, one line per fault, and exits with 1', async (_, content, lines) => {
+    const file = listFile('bad.json', content);
+    const result = await run('check', '--file', file);
+    expect(result.code).toBe(1);
+    expect(result.err).toHaveLength(lines.length);
+    lines.forEach((line, i) => expect(result.err[i]).toContain(line));
+  });
+
+  it('publishes the list and prints what it wrote', async () => {
+    const file = listFile('good.json', fakeFullList());
+    const result = await run('publish', '--file', file, '--notice', 'Hello', '--lumora', 'true');
+    expect(result.err).toEqual([]);
+    expect(result.code).toBe(0);
+    expect(result.out).toEqual([
+      `published to the local database at ${local.server.host}:${local.server.port}:`,
+      '  /Wordlist     333 words, pictures under https://pictures.example/w/',
+      '  /Notice       "Hello"',
+      '  /IsLumoraApp  true',
+      '  /Version      1 (was not set)',
+    ]);
+    const tree = await readTree();
+    expect(tree).toMatchObject({ Notice: 'Hello', IsLumoraApp: true, Version: 1 });
+    expect(tree.Wordlist[0].avatar_url).toBe('https://pictures.example/w/aword0.png');
+  });
+
+  it.each<[string, string[], unknown, string]>([
+    ['a faulty list', [], [fakeWord('abate')], 'nothing published'],
+    ['a version that is not raised', ['--version', '1'], fakeFullList(), 'nothing published'],
+  ])('never lets %s reach the database', async (_, flags, content, message) => {
+    const before = await readTree();
+    const file = listFile('next.json', content);
+    const result = await run('publish', '--file', file, '--notice', 'Changed', ...flags);
+    expect(result.code).toBe(1);
+    expect(result.err[result.err.length - 1]).toContain(message);
+    expect(await readTree()).toEqual(before);
+  });
+});
