@@ -6,7 +6,12 @@ import { colors } from '../theme';
 /** One of the dialog's buttons: a label and what pressing it does. */
 export function _renderButton(text: string, onPress: () => void, fontFamily?: string) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.button}
+    >
       <Text style={[styles.buttonText, { fontFamily }]}>{text}</Text>
     </Pressable>
   );

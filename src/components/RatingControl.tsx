@@ -15,7 +15,13 @@ export interface RatingControlProps {
 }
 
 /** Three stars for Beginner, Medium and Expert, with the label of the chosen step above them. */
-export function RatingControl({ rating, onFinishRating, starSize, labelSize, labelFont }: RatingControlProps) {
+export function RatingControl({
+  rating,
+  onFinishRating,
+  starSize,
+  labelSize,
+  labelFont,
+}: RatingControlProps) {
   const chosen = RATING_STEPS.find((step) => step === rating);
   return (
     <View style={styles.container}>

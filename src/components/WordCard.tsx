@@ -64,7 +64,16 @@ export interface WordCardProps {
 const NBSP2 = '\u00a0\u00a0';
 
 /** Everything the learner sees of one word, with its speaker, heart, note and rating controls. */
-export function WordCard({ word, noteText, look, underPicture, onSpeak, onFavourite, onEditNote, onRate }: WordCardProps) {
+export function WordCard({
+  word,
+  noteText,
+  look,
+  underPicture,
+  onSpeak,
+  onFavourite,
+  onEditNote,
+  onRate,
+}: WordCardProps) {
   const font = { fontFamily: look.font };
   const heading = [styles.heading, font, { fontSize: look.headingSize }];
   const body = [styles.text, font, { fontSize: look.textSize }];
@@ -90,7 +99,12 @@ export function WordCard({ word, noteText, look, underPicture, onSpeak, onFavour
             {name}
             {NBSP2}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Speak ${name}`} hitSlop={8} onPress={onSpeak}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Speak ${name}`}
+            hitSlop={8}
+            onPress={onSpeak}
+          >
             <FontAwesome name="volume-up" size={look.nameSize} color="black" />
           </Pressable>
         </View>
@@ -101,7 +115,11 @@ export function WordCard({ word, noteText, look, underPicture, onSpeak, onFavour
           hitSlop={8}
           onPress={() => onFavourite(word?.IsFavourite)}
         >
-          <FontAwesome name="heart" size={look.nameSize} color={favourite ? HEART_COLORS.on : HEART_COLORS.off} />
+          <FontAwesome
+            name="heart"
+            size={look.nameSize}
+            color={favourite ? HEART_COLORS.on : HEART_COLORS.off}
+          />
         </Pressable>
       </View>
       <Text style={heading}>{word?.Bangla ?? ''}</Text>
@@ -113,7 +131,12 @@ export function WordCard({ word, noteText, look, underPicture, onSpeak, onFavour
       <Text style={body}>{`● ${word?.Sentence2 ?? ''}`}</Text>
       <View style={styles.row}>
         <Text style={heading}>Notes</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Edit note" hitSlop={8} onPress={onEditNote}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit note"
+          hitSlop={8}
+          onPress={onEditNote}
+        >
           <FontAwesome name="edit" size={look.headingSize} color="black" />
         </Pressable>
       </View>

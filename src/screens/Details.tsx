@@ -28,8 +28,10 @@ function DetailsPage({ params, navigation }: { params: DetailsParams; navigation
   const page = useWordPage({ pick, emptyWhenMissing: false });
 
   const onBackPress = () => {
+    // While the note dialog is up it keeps the press to itself, as it does on a phone.
+    if (page.noteOpen) return;
     const target = backTarget(params, page.list);
-    navigation.dispatch(CommonActions.navigate({ name: target.route, params: target.params }));
+    navigation.dispatch(CommonActions.navigate(target.route, target.params));
   };
   useBackRule(onBackPress);
 

@@ -27,7 +27,10 @@ function FlashCardPage({ letter, navigation }: { letter: string; navigation: App
   const page = useWordPage({ pick, emptyWhenMissing: true });
   const { width, height } = useWindowDimensions();
 
-  const onBackPress = () => navigation.navigate('FlashCardWord', { resetState: false });
+  const onBackPress = () => {
+    // While the note dialog is up it keeps the press to itself, as it does on a phone.
+    if (!page.noteOpen) navigation.navigate('FlashCardWord', { resetState: false });
+  };
   useBackRule(onBackPress);
 
   if (page.loading) return <LoadingView />;

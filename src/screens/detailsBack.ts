@@ -12,7 +12,10 @@ export type BackTarget =
  * the list it came from with the letter of the word it was opened for (no letter when that word is
  * not in the loaded list, or nothing is loaded yet).
  */
-export function backTarget(params: DetailsParams, list: readonly WordRecord[] | undefined): BackTarget {
+export function backTarget(
+  params: DetailsParams,
+  list: readonly WordRecord[] | undefined,
+): BackTarget {
   if (params.PrevRoute === 'WordStatus') {
     return { route: 'WordStatus', params: { Status: params.Status } };
   }

@@ -68,9 +68,15 @@ describe('word page: showing and stepping', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByLabelText('image').props.source).toEqual({ uri: 'http://127.0.0.1/pictures/bask.png' });
-    expect(screen.getByRole('checkbox', { name: 'Favourite on' }).props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByRole('button', { name: 'Expert' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('image').props.source).toEqual({
+      uri: 'http://127.0.0.1/pictures/bask.png',
+    });
+    expect(
+      screen.getByRole('checkbox', { name: 'Favourite on' }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
+    expect(screen.getByRole('button', { name: 'Expert' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 
   it('stays loading with nothing stored, and back still works', async () => {
@@ -85,13 +91,13 @@ describe('word page: showing and stepping', () => {
   });
 
   it.each`
-    case                                         | from         | arrow              | to
-    ${'next in the middle'}                      | ${'banal'}   | ${'Next word'}     | ${'bask'}
-    ${'previous in the middle'}                  | ${'brevity'} | ${'Previous word'} | ${'bask'}
-    ${'next on the last word wraps'}             | ${'brevity'} | ${'Next word'}     | ${'banal'}
-    ${'previous on the first word wraps'}        | ${'banal'}   | ${'Previous word'} | ${'brevity'}
-    ${'a group of one keeps its word (next)'}    | ${'abate'}   | ${'Next word'}     | ${'abate'}
-    ${'a group of one keeps its word (previous)'}| ${'cogent'}  | ${'Previous word'} | ${'cogent'}
+    case                                          | from         | arrow              | to
+    ${'next in the middle'}                       | ${'banal'}   | ${'Next word'}     | ${'bask'}
+    ${'previous in the middle'}                   | ${'brevity'} | ${'Previous word'} | ${'bask'}
+    ${'next on the last word wraps'}              | ${'brevity'} | ${'Next word'}     | ${'banal'}
+    ${'previous on the first word wraps'}         | ${'banal'}   | ${'Previous word'} | ${'brevity'}
+    ${'a group of one keeps its word (next)'}     | ${'abate'}   | ${'Next word'}     | ${'abate'}
+    ${'a group of one keeps its word (previous)'} | ${'cogent'}  | ${'Previous word'} | ${'cogent'}
   `('$case', async ({ from, arrow, to }) => {
     renderDrawer();
     await openWord(from);
@@ -110,7 +116,11 @@ describe('word page: showing and stepping', () => {
   it('shows a step from a fresh read of the store', async () => {
     renderDrawer();
     await openWord('banal');
-    await store(LIST.map((record) => (record.name === 'bask' ? { ...record, subtitle: 'downloaded meaning' } : record)));
+    await store(
+      LIST.map((record) =>
+        record.name === 'bask' ? { ...record, subtitle: 'downloaded meaning' } : record,
+      ),
+    );
     press('Next word');
     expect(await screen.findByText('downloaded meaning')).toBeTruthy();
   });
@@ -158,7 +168,11 @@ describe('word page: every opening is a fresh start', () => {
     await findShown('bask');
     pressBack();
     await screen.findByText('Wordlist {"word":"B"}');
-    await store(LIST.map((record) => (record.name === 'banal' ? { ...record, Bangla: 'fresh Bangla' } : record)));
+    await store(
+      LIST.map((record) =>
+        record.name === 'banal' ? { ...record, Bangla: 'fresh Bangla' } : record,
+      ),
+    );
     await openWord('banal', 'NoteList');
     expect(screen.getByText('fresh Bangla')).toBeTruthy();
     pressBack();
@@ -194,10 +208,14 @@ describe('word page: writes', () => {
   ])('rating %s stores %d', async (label, value) => {
     renderDrawer();
     await openWord('banal');
-    expect(screen.getByRole('button', { name: label }).props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('button', { name: label }).props.accessibilityState).toMatchObject({
+      selected: false,
+    });
     press(label);
     await waitFor(async () => expect((await storedWord('banal'))?.Rating).toBe(value));
-    expect(screen.getByRole('button', { name: label }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: label }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     expect(screen.getAllByText(label).length).toBeGreaterThan(0);
   });
 
@@ -220,7 +238,11 @@ describe('word page: writes', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Enter note'), 'brief');
     press('Save');
     await waitFor(async () =>
-      expect(await storedWord('brevity')).toMatchObject({ Notes: 'brief', IsFavourite: false, Rating: 0 }),
+      expect(await storedWord('brevity')).toMatchObject({
+        Notes: 'brief',
+        IsFavourite: false,
+        Rating: 0,
+      }),
     );
   });
 
@@ -244,7 +266,9 @@ describe('word page: writes', () => {
     await openWord('bask');
     pressHeart('Favourite on');
     press('Beginner');
-    await waitFor(async () => expect(await storedWord('bask')).toMatchObject({ IsFavourite: false, Rating: 1 }));
+    await waitFor(async () =>
+      expect(await storedWord('bask')).toMatchObject({ IsFavourite: false, Rating: 1 }),
+    );
     const others = (await stored()).filter((record) => record.name !== 'bask');
     expect(others).toEqual(LIST.filter((record) => record.name !== 'bask'));
   });
@@ -279,10 +303,13 @@ describe('word page: writes', () => {
     expect(screen.queryByText('not kept')).toBeNull();
   });
 
-  it('a download stored while the page is open survives the page\'s next write', async () => {
+  it("a download stored while the page is open survives the page's next write", async () => {
     renderDrawer();
     await openWord('banal');
-    const download = [...LIST.map((record) => ({ ...record, subtitle: `${record.name}, new version` })), word('D', 'docile')];
+    const download = [
+      ...LIST.map((record) => ({ ...record, subtitle: `${record.name}, new version` })),
+      word('D', 'docile'),
+    ];
     await store(download);
     press('Medium');
     await waitFor(async () => expect((await storedWord('banal'))?.Rating).toBe(2));

@@ -2,7 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { speakWord } from '../../platform/speech';
-import { nav, open, pressBack, renderDrawer, store, stored, storedWord, word } from './wordPageHarness';
+import {
+  nav,
+  open,
+  pressBack,
+  renderDrawer,
+  store,
+  stored,
+  storedWord,
+  word,
+} from './wordPageHarness';
 
 jest.mock('../../platform/speech', () => ({ speakWord: jest.fn(() => Promise.resolve()) }));
 
@@ -51,7 +60,13 @@ describe('flash cards', () => {
     renderDrawer();
     await openLetter('B', 'banal');
     await turnToBack('banal');
-    for (const text of ['banal in Bangla', 'Mnemonics', '● First banal.', 'dull', 'Rate this word for trace your skill']) {
+    for (const text of [
+      'banal in Bangla',
+      'Mnemonics',
+      '● First banal.',
+      'dull',
+      'Rate this word for trace your skill',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     fireEvent.press(screen.getByLabelText('Turn the card'));
@@ -85,9 +100,13 @@ describe('flash cards', () => {
     await openLetter('B', 'banal');
     await turnToBack('banal');
     press('Expert');
-    await waitFor(async () => expect(await storedWord('banal')).toMatchObject({ Rating: 3, IsFavourite: false }));
+    await waitFor(async () =>
+      expect(await storedWord('banal')).toMatchObject({ Rating: 3, IsFavourite: false }),
+    );
     // The card stays on its back while its controls are used.
-    expect(screen.getByRole('button', { name: 'Expert' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Expert' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 
   it('the heart, the note and the speaker act on the word on the card only', async () => {
@@ -102,7 +121,13 @@ describe('flash cards', () => {
     press('Edit note');
     fireEvent.changeText(screen.getByPlaceholderText('Enter note'), 'warm');
     press('Save');
-    await waitFor(async () => expect(await storedWord('bask')).toMatchObject({ IsFavourite: false, Notes: 'warm', Rating: 2 }));
+    await waitFor(async () =>
+      expect(await storedWord('bask')).toMatchObject({
+        IsFavourite: false,
+        Notes: 'warm',
+        Rating: 2,
+      }),
+    );
     const others = (await stored()).filter((record) => record.name !== 'bask');
     expect(others).toEqual(LIST.filter((record) => record.name !== 'bask'));
   });
@@ -121,7 +146,9 @@ describe('flash cards', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Favourite off' }));
     expect(screen.getByRole('checkbox', { name: 'Favourite off' })).toBeTruthy();
     press('Medium');
-    expect(screen.getByRole('button', { name: 'Medium' }).props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('button', { name: 'Medium' }).props.accessibilityState).toMatchObject({
+      selected: false,
+    });
     press('Speak ');
     press('Edit note');
     fireEvent.changeText(screen.getByPlaceholderText('Enter note'), 'lost');
@@ -156,7 +183,11 @@ describe('flash cards', () => {
     await findFront('bask');
     pressBack();
     await screen.findByText('FlashCardWord {"resetState":false}');
-    await store(LIST.map((record) => (record.name === 'banal' ? { ...record, Bangla: 'fresh Bangla' } : record)));
+    await store(
+      LIST.map((record) =>
+        record.name === 'banal' ? { ...record, Bangla: 'fresh Bangla' } : record,
+      ),
+    );
     await openLetter('B', 'banal');
     await turnToBack('banal');
     expect(screen.getByText('fresh Bangla')).toBeTruthy();

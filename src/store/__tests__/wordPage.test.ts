@@ -32,19 +32,19 @@ const list = [
 
 describe('stepPosition', () => {
   it.each`
-    case                                              | name       | direction | expected
-    ${'next in the middle of a group'}                | ${'B1'}    | ${1}      | ${2}
-    ${'previous in the middle of a group'}            | ${'B2'}    | ${-1}     | ${1}
-    ${'next on the last word wraps to the first'}     | ${'B3'}    | ${1}      | ${1}
-    ${'previous on the first word wraps to the last'} | ${'B1'}    | ${-1}     | ${3}
-    ${'any direction other than -1 is next'}          | ${'B2'}    | ${7}      | ${3}
-    ${'a group of one stays put going next'}          | ${'C1'}    | ${1}      | ${4}
-    ${'a group of one stays put going previous'}      | ${'C1'}    | ${-1}     | ${4}
-    ${'the first of two names steps to the second'}   | ${'D1'}    | ${1}      | ${6}
-    ${'a scattered group steps over other letters'}   | ${'E1'}    | ${1}      | ${9}
-    ${'a scattered group wraps to its own first'}     | ${'E2'}    | ${1}      | ${7}
-    ${'a scattered group wraps back to its own last'} | ${'F1'}    | ${-1}     | ${10}
-    ${'an unknown name gives no position'}            | ${'Nope'}  | ${1}      | ${undefined}
+    case                                              | name      | direction | expected
+    ${'next in the middle of a group'}                | ${'B1'}   | ${1}      | ${2}
+    ${'previous in the middle of a group'}            | ${'B2'}   | ${-1}     | ${1}
+    ${'next on the last word wraps to the first'}     | ${'B3'}   | ${1}      | ${1}
+    ${'previous on the first word wraps to the last'} | ${'B1'}   | ${-1}     | ${3}
+    ${'any direction other than -1 is next'}          | ${'B2'}   | ${7}      | ${3}
+    ${'a group of one stays put going next'}          | ${'C1'}   | ${1}      | ${4}
+    ${'a group of one stays put going previous'}      | ${'C1'}   | ${-1}     | ${4}
+    ${'the first of two names steps to the second'}   | ${'D1'}   | ${1}      | ${6}
+    ${'a scattered group steps over other letters'}   | ${'E1'}   | ${1}      | ${9}
+    ${'a scattered group wraps to its own first'}     | ${'E2'}   | ${1}      | ${7}
+    ${'a scattered group wraps back to its own last'} | ${'F1'}   | ${-1}     | ${10}
+    ${'an unknown name gives no position'}            | ${'Nope'} | ${1}      | ${undefined}
   `('$case', ({ name, direction, expected }) => {
     expect(stepPosition(list, name, direction)).toBe(expected);
   });
@@ -74,10 +74,10 @@ describe('stepPosition', () => {
 
 describe('defaults and changes', () => {
   it.each`
-    case                      | extra                                   | favourite | rating
-    ${'both missing'}         | ${{}}                                   | ${false}  | ${0}
-    ${'both null'}            | ${{ IsFavourite: null, Rating: null }}  | ${false}  | ${0}
-    ${'both set'}             | ${{ IsFavourite: true, Rating: 2 }}     | ${true}   | ${2}
+    case              | extra                                  | favourite | rating
+    ${'both missing'} | ${{}}                                  | ${false}  | ${0}
+    ${'both null'}    | ${{ IsFavourite: null, Rating: null }} | ${false}  | ${0}
+    ${'both set'}     | ${{ IsFavourite: true, Rating: 2 }}    | ${true}   | ${2}
   `('withDefaults: $case', ({ extra, favourite, rating }) => {
     const shown = withDefaults(word('A', 'x', extra));
     expect(shown.IsFavourite).toBe(favourite);
