@@ -9,6 +9,9 @@ import {
   makeAppPictures,
   makeWordPictures,
   pictureFileFor,
+  readListFile,
+  WORD_LIST_FILE,
+  wordDrawings,
 } from './make';
 
 const SRC = resolve(__dirname, '../../src');
@@ -112,6 +115,17 @@ describe('word pictures', () => {
     expect(again.kept.sort()).toEqual(['abate.png', 'banal.png', DONATE_BUTTON_FILE].sort());
     expect(again.removed).toEqual(['zeal.png']);
     expect(existsSync(join(outDir, 'zeal.png'))).toBe(false);
+  });
+
+  it('gives every word of the shipped list its own picture, named as its address names it', () => {
+    const shipped = readListFile(WORD_LIST_FILE) as { name: string; avatar_url: string }[];
+    const files = wordDrawings(shipped).map((drawing) => drawing.file);
+    expect(files).toEqual([DONATE_BUTTON_FILE, ...shipped.map((record) => pictureFileFor(record))]);
+    for (const record of shipped) {
+      expect(record.avatar_url.endsWith(`/${encodeURIComponent(pictureFileFor(record))}`)).toBe(
+        true,
+      );
+    }
   });
 
   it('draws a picture again when its file is gone', async () => {
