@@ -15,7 +15,7 @@ import { SideMenu } from '../../navigation/SideMenu';
 import FlashCardWord from '../../screens/FlashCardWord';
 import Word from '../../screens/Word';
 import Wordlist from '../../screens/Wordlist';
-import { StoreKeys } from '../../store/localStore';
+import { StoreKeys, updateWord } from '../../store/localStore';
 import type { WordRecord } from '../../store/wordRecord';
 
 /** Stands in for the screens these tests are not about: shows where the app went. */
@@ -28,9 +28,16 @@ const REAL: Partial<Record<AppRoute, ComponentType<never>>> = { Word, FlashCardW
 /**
  * The app's drawer with its real routes and the side menu (or the navigator's plain drawer
  * content, when `withMenu` is false), with the grids and the word list real and every other screen a
- * probe.
+ * probe unless `screens` supplies one.
  */
-export function renderDrawer({ withMenu = true }: { withMenu?: boolean } = {}) {
+export function renderDrawer({
+  withMenu = true,
+  screens = {},
+}: {
+  withMenu?: boolean;
+  /** Screens to use in place of the probes. */
+  screens?: Partial<Record<AppRoute, ComponentType<never>>>;
+} = {}) {
   const Drawer = createDrawerNavigator<AppStackParamList>();
   const navigation = createNavigationContainerRef<AppStackParamList>();
   const utils = render(
@@ -44,7 +51,7 @@ export function renderDrawer({ withMenu = true }: { withMenu?: boolean } = {}) {
           <Drawer.Screen
             key={name}
             name={name}
-            component={(REAL[name] ?? Probe) as typeof Probe}
+            component={(screens[name] ?? REAL[name] ?? Probe) as typeof Probe}
             options={{ title }}
           />
         ))}
@@ -100,8 +107,19 @@ export async function settle(ms = 0) {
   });
 }
 
-export function storeList(list: Partial<WordRecord>[]): Promise<void> {
-  return AsyncStorage.setItem(StoreKeys.Data, JSON.stringify(list));
+/** Store writes run inside act, so that screens drawing meanwhile stay within the test. */
+export async function storeList(list: Partial<WordRecord>[]): Promise<void> {
+  await act(() => AsyncStorage.setItem(StoreKeys.Data, JSON.stringify(list)));
+}
+
+/** Changes one stored word, as the word page does. */
+export async function changeWord(
+  name: string,
+  change: (record: WordRecord) => WordRecord,
+): Promise<void> {
+  await act(async () => {
+    await updateWord(name, change);
+  });
 }
 
 export function word(

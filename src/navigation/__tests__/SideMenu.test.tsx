@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
+  changeWord,
   closeMenu,
   currentRoute,
   go,
@@ -11,7 +12,7 @@ import {
   storeList,
   word,
 } from '../../components/__tests__/drawerHarness';
-import { StoreKeys, updateWord } from '../../store/localStore';
+import { StoreKeys } from '../../store/localStore';
 import { MENU_ENTRIES } from '../menuEntries';
 
 const BADGED = MENU_ENTRIES.filter((entry) => entry.badge !== undefined).map(
@@ -76,7 +77,7 @@ describe('SideMenu counts', () => {
     await settle();
 
     // Aberrant moves from Medium to Beginner, Cajole gets a note.
-    await updateWord('Aberrant', (record) => ({ ...record, Rating: 1 }));
+    await changeWord('Aberrant', (record) => ({ ...record, Rating: 1 }));
     await settle();
     expectBadges(LIST_COUNTS);
 
@@ -84,7 +85,7 @@ describe('SideMenu counts', () => {
     await settle();
     expectBadges({ ...LIST_COUNTS, Beginner: 2, Medium: 0 });
 
-    await updateWord('Cajole', (record) => ({ ...record, Notes: 'coax' }));
+    await changeWord('Cajole', (record) => ({ ...record, Notes: 'coax' }));
     closeMenu(navigation);
     await settle();
     expectBadges({ ...LIST_COUNTS, Beginner: 2, Medium: 0, Notes: 3 });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
+import { NativeModules, StyleSheet } from 'react-native';
 
 import {
   currentRoute,
@@ -12,6 +12,7 @@ import {
   word,
 } from '../../components/__tests__/drawerHarness';
 import { StoreKeys } from '../../store/localStore';
+import { APP_FONT } from '../../theme';
 
 const LIST = [
   word('A', 'Abate'),
@@ -63,6 +64,11 @@ describe('Wordlist', () => {
     await openLetter('A');
     expect(rows()).toEqual(LETTER_A);
     expect(screen.getByText('meaning of Abate')).toBeTruthy();
+    for (const text of ['Abate', 'meaning of Abate', 'View']) {
+      expect(StyleSheet.flatten(screen.getAllByText(text)[0].props.style).fontFamily).toBe(
+        APP_FONT,
+      );
+    }
   });
 
   it('shows the search box over an empty list, with no message, for a letter without words', async () => {
