@@ -2,6 +2,7 @@ import type { WordRecord } from './wordRecord';
 
 /** The learner's own fields, which a new download of the list must not lose. */
 const LEARNER_FIELDS = ['Rating', 'IsFavourite', 'Notes'] as const;
+const LEARNER_SET: ReadonlySet<string> = new Set(LEARNER_FIELDS);
 
 function has(record: object, field: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, field);
@@ -30,10 +31,14 @@ export function mergeLearnerMarks(
   return downloaded.map((record) => {
     const namesake = byName.get(record.name);
     if (!namesake) return record;
-    const merged: Record<string, unknown> = { ...record };
+    const merged: Record<string, unknown> = {};
+    for (const field in record) {
+      if (has(record, field) && !LEARNER_SET.has(field)) {
+        merged[field] = (record as unknown as Record<string, unknown>)[field];
+      }
+    }
     for (const field of LEARNER_FIELDS) {
       if (has(namesake, field) && namesake[field] !== undefined) merged[field] = namesake[field];
-      else delete merged[field];
     }
     return merged as unknown as WordRecord;
   });
