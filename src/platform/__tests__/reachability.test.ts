@@ -6,7 +6,7 @@ import { askConnected, connectionFromState, reachabilityUrl } from '../reachabil
 const fetchState = NetInfo.fetch as jest.MockedFunction<typeof NetInfo.fetch>;
 
 function state(isConnected: boolean | null, isInternetReachable: boolean | null) {
-  return { type: 'wifi', isConnected, isInternetReachable, details: null } as NetInfoState;
+  return { type: 'unknown', isConnected, isInternetReachable, details: null } as NetInfoState;
 }
 
 describe('connectionFromState', () => {
