@@ -112,3 +112,35 @@ describe('the drawer routes', () => {
     ]);
   });
 });
+
+describe('the chat route', () => {
+  it('exists in the drawer but no menu entry or screen opens it', () => {
+    const fs = jest.requireActual<typeof import('fs')>('fs');
+    const path = jest.requireActual<typeof import('path')>('path');
+    const { MENU_ENTRIES, ABOUT_ENTRY } = jest.requireActual('../navigation/menuEntries');
+    const menuRoutes = [...MENU_ENTRIES, ABOUT_ENTRY].map(
+      (entry: { destination: { route: string } }) => entry.destination.route,
+    );
+    expect(DRAWER_ROUTES.map((route) => route.name)).toContain('ChatWithMe');
+    expect(menuRoutes).not.toContain('ChatWithMe');
+
+    // Only the route table and the navigator may name the route.
+    const src = path.join(__dirname, '..');
+    const namers: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) {
+          if (entry.name !== '__tests__') walk(full);
+        } else if (
+          /\.tsx?$/.test(entry.name) &&
+          fs.readFileSync(full, 'utf8').includes("'ChatWithMe'")
+        ) {
+          namers.push(path.relative(src, full));
+        }
+      }
+    };
+    walk(src);
+    expect(namers.sort()).toEqual([]);
+  });
+});
