@@ -1,5 +1,27 @@
-import { Placeholder } from '../components/Placeholder';
+import { useWordListScreen } from '../components/WordList/useWordListScreen';
+import { WordListView } from '../components/WordList/WordListView';
+import { favouriteFilter } from '../store/listFilters';
 
+const detailsParams = (name: string) => ({ word: name, PrevRoute: 'Favourite' as const });
+
+/** The words marked as favourite. It takes no route parameters. */
 export default function FavouriteScreen() {
-  return <Placeholder title="Favourite" />;
+  const screen = useWordListScreen({
+    filter: favouriteFilter,
+    listKey: 'favourite',
+    // A mark changed on the word page shows as soon as the list is back in view.
+    reloadOnFocus: true,
+    focusKeepsSearch: true,
+    afterClear: 'restore',
+  });
+
+  return (
+    <WordListView
+      screen={screen}
+      clearIcon="search"
+      bottomGap={0}
+      emptyMessage
+      detailsParams={detailsParams}
+    />
+  );
 }

@@ -18,6 +18,8 @@ import { INITIAL_WORD_LIST_STATE, wordListReducer, type WordListState } from './
  *   keep the previous rows until the new read ends (false).
  * - `reloadOnFocus`: also start afresh and read the store each time the screen comes into view
  *   again, keeping the rows on screen meanwhile (default false).
+ * - `focusKeepsSearch`: with `reloadOnFocus`, keep the search text and apply it to the rows read
+ *   on coming into view, instead of starting afresh (default false).
  * - `afterClear`: what the clear icon does once it has emptied the box: show the loaded list again
  *   (`'restore'`) or read the store again (`'reload'`).
  * - `speakLog`: a line written to the log before each speech call (none by default).
@@ -34,6 +36,7 @@ export interface WordListOptions {
   listKey: string | number | undefined;
   loadingOnChange?: boolean;
   reloadOnFocus?: boolean;
+  focusKeepsSearch?: boolean;
   afterClear: 'restore' | 'reload';
   speakLog?: string;
   onStart?: () => void;
@@ -66,25 +69,28 @@ export function useWordListScreen(options: WordListOptions): WordListScreen {
 
   const { listKey } = options;
   const created = useRef(false);
+  // Set when creation or a new key has read the store since the screen was last out of view.
+  const startedWhileAway = useRef(false);
   useEffect(() => {
     const keepRows = created.current && latestOptions.current.loadingOnChange === false;
     created.current = true;
+    startedWhileAway.current = true;
     dispatch({ type: 'reset', keepRows });
     latestOptions.current.onStart?.();
     void loadData();
   }, [listKey, loadData]);
 
-  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      // The first focus comes with creation, which has read the store already.
-      if (!focusedBefore.current) {
-        focusedBefore.current = true;
-        return;
+      // Creation, or arriving with a new key, has read the store already.
+      const started = startedWhileAway.current;
+      if (!started && latestOptions.current.reloadOnFocus) {
+        if (!latestOptions.current.focusKeepsSearch) dispatch({ type: 'reset', keepRows: true });
+        void loadData();
       }
-      if (!latestOptions.current.reloadOnFocus) return;
-      dispatch({ type: 'reset', keepRows: true });
-      void loadData();
+      return () => {
+        startedWhileAway.current = false;
+      };
     }, [loadData]),
   );
 
