@@ -48,7 +48,11 @@ export function readSecret(port: number): string {
 }
 
 /** A client with the publisher's credentials, which the rules let write the content. */
-export function connectPublisher(host: string, port: number, secret: string = readSecret(port)): Database {
+export function connectPublisher(
+  host: string,
+  port: number,
+  secret: string = readSecret(port),
+): Database {
   return connectClient(host, port, { token: publisherToken(secret) });
 }
 

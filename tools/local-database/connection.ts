@@ -69,7 +69,10 @@ export class ClientConnection {
     this.socket.on('message', (data) => this.receiveFrame(String(data)));
     this.socket.on('close', () => this.close());
     this.socket.on('error', () => this.close());
-    this.send({ t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: this.options.host, s: '' } } });
+    this.send({
+      t: 'c',
+      d: { t: 'h', d: { ts: Date.now(), v: '5', h: this.options.host, s: '' } },
+    });
   }
 
   /** Releases every listener of this client. */
@@ -114,7 +117,8 @@ export class ClientConnection {
       this.handle(message.d);
     } catch (error) {
       this.options.onError?.(error);
-      if (typeof message.d.r === 'number') this.respond(message.d.r, 'internal_error', 'Internal error');
+      if (typeof message.d.r === 'number')
+        this.respond(message.d.r, 'internal_error', 'Internal error');
     }
   }
 
@@ -131,7 +135,12 @@ export class ClientConnection {
       case 'g':
         return this.get(request.r, path, body.q);
       case 'p':
-        return this.put(request.r, path, body.d as Json, typeof body.h === 'string' ? body.h : undefined);
+        return this.put(
+          request.r,
+          path,
+          body.d as Json,
+          typeof body.h === 'string' ? body.h : undefined,
+        );
       case 'm':
         return this.answerWrite(request.r, this.tree.update(path, body.d, this.auth));
       case 'auth':

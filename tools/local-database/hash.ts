@@ -88,7 +88,8 @@ export function firebaseHash(value: Exported | undefined): string {
     .filter((key) => key !== '.priority')
     .map((key) => ({ key, child: (value as Record<string, Exported>)[key] }))
     .sort(
-      (a, b) => comparePriorities(priorityOf(a.child), priorityOf(b.child)) || compareKeys(a.key, b.key),
+      (a, b) =>
+        comparePriorities(priorityOf(a.child), priorityOf(b.child)) || compareKeys(a.key, b.key),
     );
   for (const { key, child } of children) {
     const childHash = firebaseHash(child);

@@ -81,7 +81,11 @@ export function createRestHandler(tree: Tree, options: RestOptions) {
       }
       if (request.method === 'DELETE') {
         const outcome = tree.set(path, null, auth);
-        reply(response, statusOf(outcome), outcome.status === 'ok' ? null : { error: outcome.message });
+        reply(
+          response,
+          statusOf(outcome),
+          outcome.status === 'ok' ? null : { error: outcome.message },
+        );
         return;
       }
       if (request.method !== 'PUT' && request.method !== 'PATCH') {
@@ -100,7 +104,9 @@ export function createRestHandler(tree: Tree, options: RestOptions) {
       try {
         value = JSON.parse(text) as Json;
       } catch {
-        reply(response, 400, { error: "Invalid data; couldn't parse JSON object, array, or value." });
+        reply(response, 400, {
+          error: "Invalid data; couldn't parse JSON object, array, or value.",
+        });
         return;
       }
       const outcome =

@@ -14,7 +14,8 @@ export interface SeedContent {
   version: number;
 }
 
-export const DEFAULT_NOTICE = "Welcome to Tellaro's 333 word list. New words and pictures arrive here.";
+export const DEFAULT_NOTICE =
+  "Welcome to Tellaro's 333 word list. New words and pictures arrive here.";
 
 /** The word list in data/wordlist.json; none yet (missing or empty file) is an empty list. */
 export function readWordListFile(file: string = WORD_LIST_FILE): WordRecord[] {
@@ -29,7 +30,9 @@ export function readWordListFile(file: string = WORD_LIST_FILE): WordRecord[] {
   const parsed: unknown = JSON.parse(text);
   const list = Array.isArray(parsed)
     ? parsed
-    : parsed && typeof parsed === 'object' && Array.isArray((parsed as { Wordlist?: unknown }).Wordlist)
+    : parsed &&
+        typeof parsed === 'object' &&
+        Array.isArray((parsed as { Wordlist?: unknown }).Wordlist)
       ? (parsed as { Wordlist: unknown[] }).Wordlist
       : undefined;
   if (!list) throw new Error(`${file} holds no word list`);

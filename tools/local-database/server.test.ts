@@ -23,7 +23,11 @@ const record = (i: number) => ({
 });
 
 /** The next value delivered to a standing subscription that satisfies `accept`. */
-function nextValue(db: Database, path: string, accept: (value: unknown) => boolean): Promise<unknown> {
+function nextValue(
+  db: Database,
+  path: string,
+  accept: (value: unknown) => boolean,
+): Promise<unknown> {
   return new Promise((resolve) => {
     let done = false;
     const off = onValue(ref(db, path), (snapshot: DataSnapshot) => {
@@ -36,7 +40,12 @@ function nextValue(db: Database, path: string, accept: (value: unknown) => boole
   });
 }
 
-function rest(port: number, method: string, path: string, body?: string): Promise<{ status: number; body: string }> {
+function rest(
+  port: number,
+  method: string,
+  path: string,
+  body?: string,
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const request = http.request({ host: '127.0.0.1', port, method, path }, (response) => {
       let text = '';
@@ -83,7 +92,10 @@ describe('local database with the firebase 12 SDK', () => {
   });
 
   it('carries values larger than one frame both ways', async () => {
-    const big = Array.from({ length: 400 }, (_, i) => ({ name: `word-${i}`, text: 'x'.repeat(100) }));
+    const big = Array.from({ length: 400 }, (_, i) => ({
+      name: `word-${i}`,
+      text: 'x'.repeat(100),
+    }));
     await set(ref(local.db, 'Big'), big);
     expect((await get(ref(local.connect(), 'Big'))).val()).toEqual(big);
   });
@@ -102,7 +114,9 @@ describe('local database with the firebase 12 SDK', () => {
     const expected = [...(initial ?? []), record(initial?.length ?? 0)];
     expect(result.committed).toBe(true);
     expect(result.snapshot.val()).toEqual(expected);
-    expect(local.server.read('Users')).toEqual(Object.fromEntries(expected.map((r, i) => [String(i), r])));
+    expect(local.server.read('Users')).toEqual(
+      Object.fromEntries(expected.map((r, i) => [String(i), r])),
+    );
   });
 
   it.each([
@@ -110,24 +124,38 @@ describe('local database with the firebase 12 SDK', () => {
     ['negative and padded integer keys', { '-5': 1, '007': 2, 7: 3, x: 4 }],
     ['keys beyond 32-bit integers', { 2147483648: 'big', 2: 'small', a: 'text' }],
     ['numbers and texts as values', { a: 0.1, b: -0, c: 'text', d: false, e: 1e21 }],
-    ['nested arrays', { list: [[1, 2], [3, [4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]]] }],
-  ])('accepts a transaction computed from the current value on the first try (%s)', async (_label, value) => {
-    await set(ref(local.db, 'Hashed'), value);
-    const client = local.connect();
-    await nextValue(client, 'Hashed', (current) => current !== null);
-    const off = onValue(ref(client, 'Hashed'), () => undefined);
-    let calls = 0;
-    const result = await runTransaction(ref(client, 'Hashed'), (current: unknown) => {
-      calls += 1;
-      return { ...(current as object), touched: true };
-    });
-    off();
-    expect(result.committed).toBe(true);
-    expect(calls).toBe(1);
-  });
+    [
+      'nested arrays',
+      {
+        list: [
+          [1, 2],
+          [3, [4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]],
+        ],
+      },
+    ],
+  ])(
+    'accepts a transaction computed from the current value on the first try (%s)',
+    async (_label, value) => {
+      await set(ref(local.db, 'Hashed'), value);
+      const client = local.connect();
+      await nextValue(client, 'Hashed', (current) => current !== null);
+      const off = onValue(ref(client, 'Hashed'), () => undefined);
+      let calls = 0;
+      const result = await runTransaction(ref(client, 'Hashed'), (current: unknown) => {
+        calls += 1;
+        return { ...(current as object), touched: true };
+      });
+      off();
+      expect(result.committed).toBe(true);
+      expect(calls).toBe(1);
+    },
+  );
 
   it('lets one of two racing transactions retry on the value the other wrote', async () => {
-    await set(ref(local.db, 'Users'), Array.from({ length: 11 }, (_, i) => record(i)));
+    await set(
+      ref(local.db, 'Users'),
+      Array.from({ length: 11 }, (_, i) => record(i)),
+    );
     const [first, second] = [local.connect(), local.connect()];
     const append = (db: Database, id: string) =>
       runTransaction(ref(db, 'Users'), (current: unknown) => {
@@ -136,9 +164,9 @@ describe('local database with the firebase 12 SDK', () => {
       });
     const results = await Promise.all([append(first, 'first'), append(second, 'second')]);
     expect(results.map((r) => r.committed)).toEqual([true, true]);
-    const ids = Object.values(local.server.read('Users') as Record<string, { DeviceId: string }>).map(
-      (r) => r.DeviceId,
-    );
+    const ids = Object.values(
+      local.server.read('Users') as Record<string, { DeviceId: string }>,
+    ).map((r) => r.DeviceId);
     expect(ids).toHaveLength(13);
     expect(ids.slice(11).sort()).toEqual(['first', 'second']);
   });
@@ -191,7 +219,10 @@ describe('the REST side', () => {
   });
 
   it('reads readable paths and judges writes by the rules', async () => {
-    expect(await rest(local.server.port, 'GET', '/Version.json')).toEqual({ status: 200, body: '3' });
+    expect(await rest(local.server.port, 'GET', '/Version.json')).toEqual({
+      status: 200,
+      body: '3',
+    });
     expect((await rest(local.server.port, 'PUT', '/Version.json', '4')).status).toBe(401);
     expect((await rest(local.server.port, 'DELETE', '/Notice.json')).status).toBe(401);
     expect(local.server.read('Version')).toBe(3);

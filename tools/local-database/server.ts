@@ -66,6 +66,8 @@ type FirebaseServerClass = new (
   data: Json,
 ) => FirebaseServerInstance;
 
+// firebase-server is a CommonJS module whose export is the class itself.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const FirebaseServer: FirebaseServerClass = require('firebase-server');
 
 const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
@@ -102,9 +104,12 @@ export function loadRules(file: string = RULES_FILE): object {
   return JSON.parse(fs.readFileSync(file, 'utf8')) as object;
 }
 
-export async function startLocalDatabase(options: LocalDatabaseOptions = {}): Promise<LocalDatabase> {
+export async function startLocalDatabase(
+  options: LocalDatabaseOptions = {},
+): Promise<LocalDatabase> {
   const host = options.host ?? '127.0.0.1';
-  if (!LOOPBACK.test(host)) throw new Error(`The local database listens on loopback only, not ${host}`);
+  if (!LOOPBACK.test(host))
+    throw new Error(`The local database listens on loopback only, not ${host}`);
   const secret = options.secret ?? createSecret();
   const rules = options.rules === false ? null : loadRules();
 
@@ -119,11 +124,12 @@ export async function startLocalDatabase(options: LocalDatabaseOptions = {}): Pr
   const hostAndPort = `${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   const connections = new Set<ClientConnection>();
-  let tree!: Tree;
 
   class LocalDatabaseServer extends FirebaseServer {
+    tree!: Tree;
+
     handleConnection(socket: Socket): void {
-      const connection = new ClientConnection(tree, socket, {
+      const connection = new ClientConnection(this.tree, socket, {
         host: hostAndPort,
         maxFrameLength: this.maxFrameLength,
         decodeToken: (token) => this.tokenValidator.decode(token),
@@ -141,7 +147,8 @@ export async function startLocalDatabase(options: LocalDatabaseOptions = {}): Pr
     null,
   );
   server.setAuthSecret(secret);
-  tree = new Tree(server.baseRef, rules);
+  const tree = new Tree(server.baseRef, rules);
+  server.tree = tree;
   const decodeAuth = (token: string) => authFromToken(server.tokenValidator.decode(token));
   const rest = createRestHandler(tree, { decodeToken: decodeAuth });
   httpServer.on('request', (request, response) => void rest(request, response));
@@ -189,7 +196,10 @@ export async function startLocalDatabase(options: LocalDatabaseOptions = {}): Pr
       fs.writeFileSync(secretPath, secret, { mode: 0o600 });
     }
     if (options.seed !== false) {
-      await seedDatabase(handle, options.seed === true || options.seed === undefined ? {} : options.seed);
+      await seedDatabase(
+        handle,
+        options.seed === true || options.seed === undefined ? {} : options.seed,
+      );
     }
   } catch (error) {
     await handle.stop();

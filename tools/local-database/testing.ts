@@ -27,7 +27,9 @@ export interface RunningTestDatabase extends TestDatabase {
   stop(): Promise<void>;
 }
 
-export async function startTestDatabase(options: LocalDatabaseOptions = {}): Promise<RunningTestDatabase> {
+export async function startTestDatabase(
+  options: LocalDatabaseOptions = {},
+): Promise<RunningTestDatabase> {
   const server = await startLocalDatabase({ port: 0, ...options });
   const clients = new Set<Database>();
   const connect = (as: 'app' | 'publisher' = 'app') => {

@@ -18,8 +18,7 @@ export type WriteOutcome =
   | { status: 'invalid_request'; message: string };
 
 export type ReadOutcome =
-  | { status: 'ok'; value: Json }
-  | { status: 'permission_denied'; message: string };
+  { status: 'ok'; value: Json } | { status: 'permission_denied'; message: string };
 
 /** The parts of the in-memory firebase 8 client that the tree uses. */
 export interface MemorySnapshot {
@@ -103,7 +102,8 @@ export class Tree {
   }
 
   read(path: string, auth: Auth): ReadOutcome {
-    if (!this.canRead(path, auth)) return { status: 'permission_denied', message: 'Permission denied' };
+    if (!this.canRead(path, auth))
+      return { status: 'permission_denied', message: 'Permission denied' };
     return { status: 'ok', value: this.valueAt(path) };
   }
 
@@ -136,7 +136,8 @@ export class Tree {
   /** Sets the named children of `path` (keys may be paths), all or none. */
   update(path: string, patch: unknown, auth: Auth): WriteOutcome {
     const at = normalizePath(path);
-    if (!isPlainObject(patch)) return { status: 'invalid_request', message: 'An update needs an object' };
+    if (!isPlainObject(patch))
+      return { status: 'invalid_request', message: 'An update needs an object' };
     const now = Date.now();
     const resolved: Record<string, Json> = {};
     try {
@@ -162,7 +163,9 @@ export class Tree {
   /** Writes without rules, as the database console does. */
   forceSet(path: string, value: Json): void {
     const at = normalizePath(path);
-    const result = targaryen.database(OPEN_RULES, this.rulesData).write(`/${at}`, value, undefined, Date.now());
+    const result = targaryen
+      .database(OPEN_RULES, this.rulesData)
+      .write(`/${at}`, value, undefined, Date.now());
     const outcome = this.commit(result, () => this.refAt(at).set(value));
     if (outcome.status !== 'ok') throw new Error(outcome.message);
   }
@@ -199,10 +202,16 @@ export function joinPath(base: string, sub: string): string {
 }
 
 /** Replaces `{".sv": "timestamp"}` and `{".sv": {"increment": n}}` in a value that is about to be written. */
-export function resolveServerValues(value: unknown, now: number, currentAt: (path: string) => Json, at = ''): Json {
+export function resolveServerValues(
+  value: unknown,
+  now: number,
+  currentAt: (path: string) => Json,
+  at = '',
+): Json {
   if (value === undefined) throw new Error('A value may not be undefined');
   if (value === null || typeof value !== 'object') {
-    if (typeof value === 'number' && !Number.isFinite(value)) throw new Error('Numbers must be finite');
+    if (typeof value === 'number' && !Number.isFinite(value))
+      throw new Error('Numbers must be finite');
     return value as Json;
   }
   if (!Array.isArray(value) && '.sv' in value) {
