@@ -4,7 +4,7 @@ import path from 'node:path';
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 export const RULES_FILE = path.join(PROJECT_ROOT, 'database.rules.json');
 export const WORD_LIST_FILE = path.join(PROJECT_ROOT, 'data', 'wordlist.json');
-export const PUBLISH_TOOL_FILE = path.join(PROJECT_ROOT, 'tools', 'words', 'publish.ts');
+export const NOTICE_FILE = path.join(PROJECT_ROOT, 'data', 'notice.txt');
 /** Where a running local database leaves its publisher secret for the tools (readable by its owner only). */
 export const SECRET_DIR = path.join(PROJECT_ROOT, 'build', 'local-database');
 

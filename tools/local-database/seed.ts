@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import { ref, set, type Database } from 'firebase/database';
 
 import type { WordRecord } from '../../src/store/wordRecord';
+import { publishList } from '../words/publish';
 import { connectPublisher, disconnect } from './client';
-import { WORD_LIST_FILE } from './paths';
+import { NOTICE_FILE, WORD_LIST_FILE } from './paths';
 
 /** The content that the author publishes, as the local database starts with it. */
 export interface SeedContent {
@@ -12,35 +13,54 @@ export interface SeedContent {
   notice: string;
   isLumoraApp: boolean;
   version: number;
+  /** Origin of the word pictures for the list's `avatar_url`s; by default the settings' one. */
+  pictureBaseUrl?: string;
 }
 
 export const DEFAULT_NOTICE =
-  "Welcome to Tellaro's 333 word list. New words and pictures arrive here.";
+  "Welcome to Tellaro's 333! Rate each word as you learn it; new words arrive with every list update.";
 
 /** The word list in data/wordlist.json; none yet (missing or empty file) is an empty list. */
 export function readWordListFile(file: string = WORD_LIST_FILE): WordRecord[] {
-  let text: string;
-  try {
-    text = fs.readFileSync(file, 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
-    throw error;
-  }
-  if (text.trim() === '') return [];
+  const text = readOptional(file);
+  if (text === undefined || text.trim() === '') return [];
   const parsed: unknown = JSON.parse(text);
-  const list = Array.isArray(parsed)
-    ? parsed
-    : parsed &&
-        typeof parsed === 'object' &&
-        Array.isArray((parsed as { Wordlist?: unknown }).Wordlist)
-      ? (parsed as { Wordlist: unknown[] }).Wordlist
-      : undefined;
-  if (!list) throw new Error(`${file} holds no word list`);
-  return list as WordRecord[];
+  if (!Array.isArray(parsed)) throw new Error(`${file} holds no word list`);
+  return parsed as WordRecord[];
 }
 
-/** Writes the content with the publisher's client. */
-export async function publishContent(db: Database, content: SeedContent): Promise<void> {
+function readOptional(file: string): string | undefined {
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
+/** The project's own content: the list and notice in data/, version 1. */
+export function projectContent(): SeedContent {
+  return {
+    list: readWordListFile(),
+    notice: readOptional(NOTICE_FILE)?.trim() || DEFAULT_NOTICE,
+    isLumoraApp: false,
+    version: 1,
+  };
+}
+
+/**
+ * Writes the content with the publisher's client. A whole list goes through the publishing tool,
+ * with its checks; an empty list or a part of one (test content) is written as it is.
+ */
+export async function publishContent(
+  db: Database,
+  content: SeedContent,
+  checked: boolean,
+): Promise<void> {
+  if (checked && content.list.length > 0) {
+    await publishList(db, { ...content, force: true });
+    return;
+  }
   await Promise.all([
     set(ref(db, 'Wordlist'), content.list),
     set(ref(db, 'Notice'), content.notice),
@@ -49,19 +69,15 @@ export async function publishContent(db: Database, content: SeedContent): Promis
   await set(ref(db, 'Version'), content.version);
 }
 
+/** Seeds a fresh server: the project's content, with any part replaced by `content`. */
 export async function seedDatabase(
   server: { host: string; port: number; secret: string },
   content: Partial<SeedContent>,
 ): Promise<void> {
-  const full: SeedContent = {
-    list: content.list ?? readWordListFile(),
-    notice: content.notice ?? DEFAULT_NOTICE,
-    isLumoraApp: content.isLumoraApp ?? false,
-    version: content.version ?? 1,
-  };
+  const full: SeedContent = { ...projectContent(), ...content };
   const db = connectPublisher(server.host, server.port, server.secret);
   try {
-    await publishContent(db, full);
+    await publishContent(db, full, content.list === undefined);
   } finally {
     await disconnect(db);
   }

@@ -13,6 +13,7 @@ import {
   type DataSnapshot,
 } from 'firebase/database';
 
+import { projectContent } from './seed';
 import { useLocalDatabase } from './testing';
 
 const record = (i: number) => ({
@@ -243,5 +244,22 @@ describe('a server that goes away and comes back', () => {
     local.server.write('State', 'after');
     await local.server.resume();
     await expect(nextValue(client, 'State', (value) => value === 'after')).resolves.toBe('after');
+  });
+});
+
+describe('a server started with the defaults', () => {
+  const local = useLocalDatabase();
+
+  it("holds the project's content, published through the publishing tool, readable by the app", async () => {
+    const content = projectContent();
+    const [list, version, notice, sibling] = await Promise.all(
+      ['Wordlist', 'Version', 'Notice', 'IsLumoraApp'].map(async (path) =>
+        (await get(ref(local.db, path))).val(),
+      ),
+    );
+    expect((list ?? []).map((word: { name: string }) => word.name)).toEqual(
+      content.list.map((word) => word.name),
+    );
+    expect([version, notice, sibling]).toEqual([1, content.notice, false]);
   });
 });
