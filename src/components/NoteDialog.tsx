@@ -71,6 +71,8 @@ export function NoteDialog({ visible, ...content }: NoteDialogProps) {
       backdropTransitionInTiming={1}
       backdropTransitionOutTiming={1}
       onBackdropPress={doNothing}
+      // A plain backdrop: tapping beside the dialog does nothing, so nothing there is pressable.
+      customBackdrop={<View style={styles.backdrop} />}
       onBackButtonPress={doNothing}
     >
       {_renderModalContent(content)}
@@ -79,6 +81,7 @@ export function NoteDialog({ visible, ...content }: NoteDialogProps) {
 }
 
 const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'black' },
   panel: {
     backgroundColor: 'white',
     padding: 22,

@@ -1,0 +1,192 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Pressable, Text, TouchableOpacity, View } from 'react-native';
+
+import { StoreKeys } from '../store/localStore';
+import type { WordRecord } from '../store/wordRecord';
+import Setup from '../Setup';
+
+// The walk never reaches a database: the device is offline and the cloud client is never built.
+jest.mock('../cloud/firebase', () => ({ database: jest.fn() }));
+jest.mock('../store/sync/cloud', () => ({ firebaseCloud: jest.fn() }));
+jest.mock('../platform/speech', () => ({ speakWord: jest.fn(() => Promise.resolve()) }));
+
+type Root = RenderResult['UNSAFE_root'];
+
+/** A host element the learner can press: every press primitive hands the host a click handler. */
+function isPressable(node: ReactTestInstance): boolean {
+  return (
+    typeof node.type === 'string' &&
+    (typeof node.props.onClick === 'function' || typeof node.props.onPress === 'function')
+  );
+}
+
+function describeNode(node: ReactTestInstance): string {
+  const text = node
+    .findAll((child) => child.type === 'RCTText' || child.type === 'Text', { deep: true })
+    .flatMap((child) => child.children.filter((part) => typeof part === 'string'))
+    .join(' ');
+  return `${String(node.type)}${text ? ` showing "${text}"` : ''}`;
+}
+
+/** Every pressable in the tree that lacks a role or a non-empty label, described for the failure. */
+function unlabelledControls(root: Root): string[] {
+  return root.findAll(isPressable).flatMap((node) => {
+    const role: unknown = node.props.accessibilityRole ?? node.props.role;
+    const label: unknown = node.props.accessibilityLabel ?? node.props['aria-label'];
+    const missing = [
+      ...(typeof role === 'string' && role !== '' && role !== 'none' ? [] : ['role']),
+      ...(typeof label === 'string' && label.trim() !== '' ? [] : ['label']),
+    ];
+    return missing.length ? [`${describeNode(node)} without ${missing.join(' and ')}`] : [];
+  });
+}
+
+function pressableCount(root: Root): number {
+  return root.findAll(isPressable).length;
+}
+
+describe('the check itself', () => {
+  it.each([
+    [
+      'a bare Pressable',
+      <Pressable key="p" onPress={jest.fn()} />,
+      ['View without role and label'],
+    ],
+    [
+      'a Pressable with a label but no role',
+      <Pressable key="p" accessibilityLabel="Go" onPress={jest.fn()} />,
+      ['View without role'],
+    ],
+    [
+      'a pressable text',
+      <Text key="t" onPress={jest.fn()}>
+        More
+      </Text>,
+      ['Text showing "More" without role and label'],
+    ],
+    [
+      'a touchable with a blank label',
+      <TouchableOpacity
+        key="o"
+        accessibilityRole="button"
+        accessibilityLabel=" "
+        onPress={jest.fn()}
+      />,
+      ['View without label'],
+    ],
+    [
+      'a labelled button',
+      <Pressable key="p" accessibilityRole="button" accessibilityLabel="Go" onPress={jest.fn()} />,
+      [],
+    ],
+    ['a plain view', <View key="v" />, []],
+  ])('reports %s', (_case, element, expected) => {
+    render(element);
+    expect(unlabelledControls(screen.UNSAFE_root)).toEqual(expected);
+  });
+});
+
+function word(id: string, name: string, marks: Partial<WordRecord> = {}): WordRecord {
+  return {
+    id,
+    name,
+    Bangla: 'অর্থ',
+    subtitle: `${name} means something`,
+    MNEMONIC: `remember ${name}`,
+    Sentence1: `First ${name}.`,
+    Sentence2: `Second ${name}.`,
+    avatar_url: `http://127.0.0.1:8081/pictures/${name}.png`,
+    ...marks,
+  };
+}
+
+const LIST = [
+  word('A', 'abate', { Rating: 1, Notes: 'to lessen' }),
+  word('A', 'aberrant', { IsFavourite: true }),
+  word('B', 'bolster', { Rating: 3 }),
+];
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function press(role: 'button' | 'link', name: string) {
+  fireEvent.press(screen.getAllByRole(role, { name })[0]);
+}
+
+/** Opens a side menu entry, as the learner does: the header's menu button, then the entry. */
+async function openFromMenu(entry: string) {
+  press('button', 'Open the menu');
+  press('button', entry);
+  await settle();
+}
+
+describe('every control of the app has a role and a label', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(StoreKeys.Data, JSON.stringify(LIST));
+    (NetInfo.fetch as jest.Mock).mockResolvedValue({
+      type: 'none',
+      isConnected: false,
+      isInternetReachable: false,
+    });
+  });
+
+  it('on every main screen, in every state the walk reaches', async () => {
+    const seen: string[] = [];
+    const check = (where: string) => {
+      expect(pressableCount(screen.UNSAFE_root)).toBeGreaterThan(0);
+      seen.push(...unlabelledControls(screen.UNSAFE_root).map((problem) => `${where}: ${problem}`));
+    };
+
+    render(<Setup />);
+    await screen.findByRole('button', { name: 'Start' });
+    check('intro');
+
+    press('button', 'Start');
+    await screen.findByRole('button', { name: 'All Words 3' });
+    check('Dashboard and side menu');
+
+    press('button', 'All Words 3');
+    await settle();
+    check('letter grid');
+
+    press('button', 'Letter A, 35 words');
+    await screen.findByRole('button', { name: 'Speak abate' });
+    fireEvent.changeText(screen.getByLabelText('Search'), 'ab');
+    await screen.findByRole('button', { name: 'Clear search' });
+    check('word list while searching');
+
+    press('button', 'View');
+    await screen.findByRole('checkbox', { name: 'Favourite off' });
+    press('button', 'Edit note');
+    await screen.findByRole('button', { name: 'Save' });
+    check('word page with its note dialog');
+    press('button', 'Close');
+    await settle();
+
+    await openFromMenu('Flash Card');
+    press('button', 'Letter B, 9 words');
+    await screen.findByText('bolster');
+    check('flash card front');
+    fireEvent.press(screen.getByLabelText('Turn the card'));
+    await screen.findByRole('button', { name: 'Speak bolster' });
+    check('flash card back');
+
+    for (const entry of ['Expert', 'Favourite', 'Notes']) {
+      await openFromMenu(entry);
+      check(`${entry} list`);
+    }
+    await openFromMenu('About');
+    await screen.findByRole('link', { name: 'Buy Me a Coffee' });
+    check('About');
+
+    // Each screen stays in the drawer once opened, so a control is reported once per check.
+    expect([...new Set(seen)]).toEqual([]);
+  });
+});
