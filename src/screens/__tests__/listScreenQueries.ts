@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { settle } from '../../components/__tests__/drawerHarness';
+import { StoreKeys } from '../../store/localStore';
+
+/** The names of the list rows on screen, top to bottom. */
+export function rows(): string[] {
+  return screen
+    .queryAllByRole('button', { name: /^Speak\b/ })
+    .map((element) => (element.props.accessibilityLabel as string).slice('Speak'.length).trim());
+}
+
+export const searchBox = () => screen.getByLabelText('Search');
+
+/** Types into the search box and lets the list draw its new rows. */
+export async function type(text: string) {
+  fireEvent.changeText(searchBox(), text);
+  await settle();
+}
+
+export const clearIcon = () => screen.queryByRole('button', { name: 'Clear search' });
+
+/** The glyph name the clear control draws. */
+export function clearGlyph(): string {
+  const glyph = within(screen.getByRole('button', { name: 'Clear search' })).UNSAFE_getByType(
+    Ionicons,
+  );
+  return glyph.props.name as string;
+}
+
+export async function pressClear() {
+  fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+  await settle();
+}
+
+export const dataReads = () =>
+  jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === StoreKeys.Data).length;
+
+/** Holds the next store read until the returned function answers it. */
+export function deferNextRead(): (text: string | null) => void {
+  let answer: (text: string | null) => void = () => undefined;
+  jest
+    .mocked(AsyncStorage.getItem)
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  return (text) => answer(text);
+}
+
+/** The typeface of a row's texts: name, definition and "View". */
+export function rowFonts(name: string, subtitle: string): (string | undefined)[] {
+  return [name, subtitle, 'View'].map(
+    (text) => StyleSheet.flatten(screen.getAllByText(text)[0].props.style).fontFamily,
+  );
+}
+
+/** The space below the list's last row. */
+export function bottomGap(): number | undefined {
+  const list = screen.UNSAFE_getByProps({ keyboardShouldPersistTaps: 'handled' });
+  return StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom as number | undefined;
+}
+
+/** The empty-list message is all there is: no search box, no rows, no clear icon. */
+export function showsOnlyEmptyMessage(): boolean {
+  return (
+    screen.queryByText('No word is available') !== null &&
+    screen.queryByLabelText('Search') === null &&
+    rows().length === 0 &&
+    clearIcon() === null
+  );
+}
