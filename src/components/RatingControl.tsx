@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RATING_LABELS, RATING_STEPS, type RatingStep } from '../store/wordRecord';
 
-export const STAR_COLORS = { chosen: '#f1c40f', open: '#bdc3c7', label: '#e6c42e' } as const;
+export const STAR_COLORS = { chosen: '#f1c40f', open: '#bdc3c7', label: '#8d6e00' } as const;
 
 export interface RatingControlProps {
   /** The present rating; 0 (or anything off the scale) shows no star chosen and no label. */

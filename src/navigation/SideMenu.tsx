@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
     borderRadius: 10,
-    backgroundColor: 'grey',
+    backgroundColor: 'dimgrey',
     alignItems: 'center',
   },
   badgeText: { color: colors.onTheme, fontSize: 12 },

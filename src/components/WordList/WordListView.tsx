@@ -114,7 +114,7 @@ export function WordListView({
         <TextInput
           accessibilityLabel="Search"
           placeholder="Search"
-          placeholderTextColor="grey"
+          placeholderTextColor="#767676"
           value={searchText}
           onChangeText={SearchFilterFunction}
           autoCorrect={false}
