@@ -18,6 +18,7 @@ import {
   clearGlyph,
   clearIcon,
   dataReads,
+  headerTitle,
   deferNextRead,
   pressClear,
   rowFonts,
@@ -53,7 +54,7 @@ async function openStatus(navigation: Navigation, status: number) {
   await settle();
 }
 
-const title = (navigation: Navigation) => navigation.getCurrentOptions()?.title;
+const title = (navigation: Navigation) => headerTitle(navigation);
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
@@ -68,13 +69,16 @@ describe('WordStatus', () => {
     [1, 'Beginner'],
     [2, 'Medium'],
     [3, 'Expert'],
-  ] as const)('Status %p lists the words rated so, in stored order, titled %p', async (status, name) => {
-    await storeList(LIST);
-    const navigation = render();
-    await openStatus(navigation, status);
-    expect(rows()).toEqual(BY_STATUS[status]);
-    expect(title(navigation)).toBe(name);
-  });
+  ] as const)(
+    'Status %p lists the words rated so, in stored order, titled %p',
+    async (status, name) => {
+      await storeList(LIST);
+      const navigation = render();
+      await openStatus(navigation, status);
+      expect(rows()).toEqual(BY_STATUS[status]);
+      expect(title(navigation)).toBe(name);
+    },
+  );
 
   it('shows only "No word is available", under the title "Medium", when no word is rated Medium', async () => {
     await storeList(LIST.filter((record) => record.Rating !== 2));

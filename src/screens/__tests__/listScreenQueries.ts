@@ -70,3 +70,8 @@ export function showsOnlyEmptyMessage(): boolean {
     clearIcon() === null
   );
 }
+
+/** The header title the focused screen shows. */
+export function headerTitle(navigation: { getCurrentOptions: () => object | undefined }) {
+  return (navigation.getCurrentOptions() as { title?: string } | undefined)?.title;
+}

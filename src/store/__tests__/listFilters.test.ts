@@ -8,7 +8,10 @@ const rec = (name: string, extra: Partial<WordRecord> = {}) =>
 const TABLE: [WordRecord, { rating: number | null; favourite: boolean; note: boolean }][] = [
   [rec('plain'), { rating: null, favourite: false, note: false }],
   [rec('rated0', { Rating: 0 }), { rating: null, favourite: false, note: false }],
-  [rec('beginner', { Rating: 1, IsFavourite: false }), { rating: 1, favourite: false, note: false }],
+  [
+    rec('beginner', { Rating: 1, IsFavourite: false }),
+    { rating: 1, favourite: false, note: false },
+  ],
   [rec('medium', { Rating: 2, IsFavourite: true }), { rating: 2, favourite: true, note: false }],
   [rec('expert', { Rating: 3, Notes: 'text' }), { rating: 3, favourite: false, note: true }],
   [rec('emptyNote', { Notes: '' }), { rating: null, favourite: false, note: false }],
@@ -18,7 +21,9 @@ const TABLE: [WordRecord, { rating: number | null; favourite: boolean; note: boo
   [rec('notFavourite', { IsFavourite: false }), { rating: null, favourite: false, note: false }],
 ];
 const names = (keep: (record: WordRecord) => boolean) =>
-  TABLE.map(([record]) => record).filter(keep).map((record) => record.name);
+  TABLE.map(([record]) => record)
+    .filter(keep)
+    .map((record) => record.name);
 const expected = (column: (row: (typeof TABLE)[number][1]) => boolean) =>
   TABLE.filter(([, row]) => column(row)).map(([record]) => record.name);
 
