@@ -25,7 +25,7 @@ function isPressable(node: ReactTestInstance): boolean {
 
 function describeNode(node: ReactTestInstance): string {
   const text = node
-    .findAll((child) => child.type === 'RCTText' || child.type === 'Text', { deep: true })
+    .findAll((child) => String(child.type) === 'Text', { deep: true })
     .flatMap((child) => child.children.filter((part) => typeof part === 'string'))
     .join(' ');
   return `${String(node.type)}${text ? ` showing "${text}"` : ''}`;

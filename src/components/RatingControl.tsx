@@ -35,6 +35,8 @@ export function RatingControl({
             accessibilityRole="button"
             accessibilityLabel={RATING_LABELS[step]}
             accessibilityState={{ selected: step === chosen }}
+            // The web build reads the state from the aria prop only.
+            aria-selected={step === chosen}
             hitSlop={4}
             onPress={() => onFinishRating(step)}
             style={styles.star}

@@ -112,6 +112,8 @@ export function WordCard({
           accessibilityRole="checkbox"
           accessibilityLabel={favourite ? 'Favourite on' : 'Favourite off'}
           accessibilityState={{ checked: favourite }}
+          // The web build reads the state from the aria prop only.
+          aria-checked={favourite}
           hitSlop={8}
           onPress={() => onFavourite(word?.IsFavourite)}
         >
