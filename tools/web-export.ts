@@ -17,6 +17,8 @@ export interface WebExportOptions {
   /** EXPO_PUBLIC_ values for the build, on top of those of the environment. */
   env?: Record<string, string>;
   quiet?: boolean;
+  /** Also write a source map beside each bundle (the benchmark reads them). */
+  sourceMaps?: boolean;
 }
 
 export function run(
@@ -56,7 +58,15 @@ export async function exportWeb(options: WebExportOptions = {}): Promise<string>
   env.TMPDIR = tmp;
   await run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      ...(options.sourceMaps ? ['--source-maps'] : []),
+    ],
     env,
     options.quiet,
   );

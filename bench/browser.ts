@@ -1,0 +1,288 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { letterGroup, matchesSearch, type WordRecord } from '../src/store/wordRecord';
+import { median } from './stats';
+
+/** Debian's Chromium, or the one on PATH. */
+export function chromiumPath(): string {
+  if (fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found at /usr/bin/chromium or on PATH');
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true });
+}
+
+export interface BrowserRuns {
+  coldStarts: number;
+  /** Rounds of four keystrokes each. */
+  searchRounds: number;
+  ratings: number;
+}
+
+export const FULL_BROWSER_RUNS: BrowserRuns = { coldStarts: 7, searchRounds: 10, ratings: 36 };
+export const QUICK_BROWSER_RUNS: BrowserRuns = { coldStarts: 1, searchRounds: 1, ratings: 3 };
+
+export interface BrowserFigures {
+  coldStartMs: number;
+  coldStarts: number[];
+  /** Keystroke to the rows in the document, and to the start of the next frame. */
+  searchKeystrokeMs: number;
+  searchKeystrokeFrameMs: number;
+  keystrokes: number;
+  rateToStoreMs: number;
+  ratings: number;
+  heapMb: number;
+}
+
+const ALL_WORDS_333 = 'All Words 333';
+const TIMEOUT = 30_000;
+
+declare global {
+  interface Window {
+    benchColdStart?: number;
+    benchDataWrites?: { at: number; value: string }[];
+    benchLastRelease?: number;
+    benchKey?: { at: number; expected: string[]; commitAt?: number; frameAt?: number };
+  }
+}
+
+/**
+ * Runs in the page before the app: presses "Start" as soon as the intro screen can take the press
+ * (the frame after it is drawn, again if the first press came too early) and notes when the
+ * Dashboard's all-words gauge first shows 333, in milliseconds since navigation start.
+ */
+function coldStartProbe(label: string): void {
+  let lastPress = -Infinity;
+  const pressStart = (now: number) => {
+    const start = document.querySelector<HTMLElement>('[aria-label="Start"]');
+    if (window.benchColdStart !== undefined) return;
+    if (start && now - lastPress > 50) {
+      if (lastPress > -Infinity || start.dataset.benchSeen) {
+        start.click();
+        lastPress = now;
+      }
+      start.dataset.benchSeen = '1';
+    }
+    requestAnimationFrame(pressStart);
+  };
+  requestAnimationFrame(pressStart);
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(`[aria-label="${label}"]`)) {
+      window.benchColdStart = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  });
+}
+
+/** Runs in the page before the app: notes every write of `@Data` and the last pointer release. */
+function storeProbe(): void {
+  window.benchDataWrites = [];
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key: string, value: string) {
+    setItem.call(this, key, value);
+    if (key === '@Data') window.benchDataWrites?.push({ at: performance.now(), value });
+  };
+  window.addEventListener(
+    'pointerup',
+    (event) => (window.benchLastRelease = event.timeStamp),
+    true,
+  );
+}
+
+/**
+ * tsx compiles this file with esbuild, which wraps named functions in a `__name` helper; the
+ * functions handed to the page need it there too.
+ */
+const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext();
+  await context.addInitScript(NAME_HELPER);
+  return context;
+}
+
+async function coldStart(browser: Browser, url: string): Promise<number> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(coldStartProbe, ALL_WORDS_333);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => window.benchColdStart !== undefined, undefined, {
+      timeout: TIMEOUT,
+    });
+    return await page.evaluate(() => window.benchColdStart as number);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Start → Dashboard with the list downloaded and stored. */
+async function openDashboard(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await page.getByRole('button', { name: ALL_WORDS_333 }).waitFor({ timeout: TIMEOUT });
+  await page.waitForFunction(() => localStorage.getItem('@APPDataVersion') !== null);
+  return page;
+}
+
+/** The page's JS heap after a full garbage collection, in megabytes. */
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / (1024 * 1024);
+}
+
+/** The keystrokes of one round and the search text after each: every one changes the rows. */
+const ROUND: { key: string; text: string }[] = [
+  { key: 't', text: 't' },
+  { key: 'e', text: 'te' },
+  { key: 'Backspace', text: 't' },
+  { key: 'Backspace', text: '' },
+];
+const SEARCH_LETTER = 'A';
+/** A FlatList draws this many rows at first; together they fill the screen. */
+const FIRST_ROWS = 10;
+
+/**
+ * Arms the page for one keystroke: the keystroke's time is taken from its keydown event, and the
+ * rows count as shown once the first rows of the list are the expected ones and no other row is
+ * drawn. Then notes the start of the next frame.
+ */
+function armKeystroke(args: { expected: string[]; firstRows: number }): void {
+  const input = document.querySelector<HTMLInputElement>('input[aria-label="Search"]');
+  const list = input?.parentElement?.parentElement;
+  if (!input || !list) throw new Error('no search box on screen');
+  const probe: NonNullable<Window['benchKey']> = { at: NaN, expected: args.expected };
+  window.benchKey = probe;
+  const rowsShown = () => {
+    const rows = [...list.querySelectorAll('[aria-label^="Speak "]')].map((row) =>
+      (row.getAttribute('aria-label') ?? '').slice('Speak '.length),
+    );
+    const needed = Math.min(args.expected.length, args.firstRows);
+    return rows.length >= needed && rows.every((name, i) => name === args.expected[i]);
+  };
+  const observer = new MutationObserver(() => {
+    if (Number.isNaN(probe.at) || probe.commitAt !== undefined || !rowsShown()) return;
+    probe.commitAt = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => (probe.frameAt = performance.now()));
+  });
+  observer.observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
+  input.addEventListener('keydown', (event) => (probe.at = event.timeStamp), {
+    capture: true,
+    once: true,
+  });
+}
+
+async function searchKeystrokes(page: Page, words: WordRecord[], rounds: number) {
+  await page.getByRole('button', { name: ALL_WORDS_333 }).click();
+  await page.getByRole('button', { name: /^Letter A,/ }).click();
+  const search = page.getByRole('textbox', { name: 'Search' });
+  await search.click();
+  const group = letterGroup(words, SEARCH_LETTER);
+  const toCommit: number[] = [];
+  const toFrame: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    for (const { key, text } of ROUND) {
+      const expected = group.filter((word) => matchesSearch(word, text)).map((word) => word.name);
+      await page.evaluate(armKeystroke, { expected, firstRows: FIRST_ROWS });
+      await page.keyboard.press(key);
+      await page.waitForFunction(() => window.benchKey?.frameAt !== undefined, undefined, {
+        timeout: TIMEOUT,
+      });
+      const { at, commitAt, frameAt } = await page.evaluate(() => window.benchKey!);
+      toCommit.push(commitAt! - at);
+      toFrame.push(frameAt! - at);
+    }
+  }
+  return { commit: median(toCommit), frame: median(toFrame), keystrokes: toCommit.length };
+}
+
+async function ratingsToStore(page: Page, word: string, presses: number) {
+  await page.getByRole('button', { name: word, exact: true }).first().click();
+  const card = page.getByText('Rate this word for trace your skill').locator('xpath=..');
+  const steps = ['Beginner', 'Medium', 'Expert'] as const;
+  const times: number[] = [];
+  for (let i = 0; i < presses; i++) {
+    const rating = (i % 3) + 1;
+    const writes = await page.evaluate(() => window.benchDataWrites?.length ?? 0);
+    await card.getByRole('button', { name: steps[rating - 1], exact: true }).click();
+    const handle = await page.waitForFunction(
+      ({ before, name, rating }) => {
+        const all = window.benchDataWrites ?? [];
+        for (let w = before; w < all.length; w++) {
+          const list = JSON.parse(all[w].value) as { name: string; Rating?: number }[];
+          if (list.find((record) => record.name === name)?.Rating === rating) {
+            return all[w].at - (window.benchLastRelease ?? NaN);
+          }
+        }
+        return undefined;
+      },
+      { before: writes, name: word, rating },
+      { timeout: TIMEOUT },
+    );
+    times.push((await handle.jsonValue()) as number);
+  }
+  return { median: median(times), count: times.length };
+}
+
+/** The browser figures, against the served web build at `url` with its database running. */
+export async function runBrowserBench(
+  url: string,
+  words: WordRecord[],
+  runs: BrowserRuns,
+): Promise<BrowserFigures> {
+  const browser = await launchChromium();
+  try {
+    // One unmeasured start warms the database and the server.
+    await coldStart(browser, url);
+    const coldStarts: number[] = [];
+    for (let i = 0; i < runs.coldStarts; i++) coldStarts.push(await coldStart(browser, url));
+
+    const context = await newContext(browser);
+    await context.addInitScript(storeProbe);
+    const page = await openDashboard(context, url);
+    const heap = await heapMb(page);
+    const search = await searchKeystrokes(page, words, runs.searchRounds);
+    const rate = await ratingsToStore(
+      page,
+      letterGroup(words, SEARCH_LETTER)[0].name,
+      runs.ratings,
+    );
+    await context.close();
+
+    return {
+      coldStartMs: median(coldStarts),
+      coldStarts,
+      searchKeystrokeMs: search.commit,
+      searchKeystrokeFrameMs: search.frame,
+      keystrokes: search.keystrokes,
+      rateToStoreMs: rate.median,
+      ratings: rate.count,
+      heapMb: heap,
+    };
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,163 @@
+import path from 'node:path';
+
+import { readWordListFile } from '../tools/local-database/seed';
+import { startLocalDatabase } from '../tools/local-database/server';
+import { exportWeb } from '../tools/web-export';
+import { startWebServer } from '../tools/web-server';
+import {
+  FULL_BROWSER_RUNS,
+  QUICK_BROWSER_RUNS,
+  runBrowserBench,
+  type BrowserFigures,
+} from './browser';
+import { measureBundle, type BundleFigures } from './bundle';
+import { FULL_RUNS, QUICK_RUNS, runMergeBench, type MergeFigures } from './mergeBench';
+import { round } from './stats';
+
+/**
+ * `npm run bench`: times the merge in Node and the app in Chromium, side by side in one run, and
+ * prints a table and, as its last line, the figures as one JSON object.
+ * BENCH_QUICK=1 repeats each measurement only once or twice, to show that the benchmark still works.
+ */
+
+const QUICK = process.env.BENCH_QUICK === '1';
+/** The local database of the benchmark's own build; away from the app's 9000 and the tests' port. */
+const DATABASE_PORT = Number(process.env.BENCH_DATABASE_PORT ?? 9417);
+const EXPORT_DIR = path.join('build', 'bench-web');
+
+function step(text: string): void {
+  console.error(`bench: ${text}`);
+}
+
+async function browserFigures(): Promise<[BrowserFigures, BundleFigures]> {
+  step(`exporting the web build (local database 127.0.0.1:${DATABASE_PORT})`);
+  const dir = await exportWeb({
+    outputDir: EXPORT_DIR,
+    env: { EXPO_PUBLIC_LOCAL_DATABASE: `127.0.0.1:${DATABASE_PORT}` },
+    sourceMaps: true,
+    quiet: true,
+  });
+  const bundle = measureBundle(dir);
+
+  const database = await startLocalDatabase({ port: DATABASE_PORT, rules: true, seed: true });
+  const web = await startWebServer({ port: 0, root: dir });
+  try {
+    step(`timing the app in Chromium at ${web.url}`);
+    const figures = await runBrowserBench(
+      web.url,
+      readWordListFile(),
+      QUICK ? QUICK_BROWSER_RUNS : FULL_BROWSER_RUNS,
+    );
+    return [figures, bundle];
+  } finally {
+    await web.stop();
+    await database.stop();
+  }
+}
+
+function table(rows: [string, string, string][]): string {
+  const widths = [0, 1, 2].map((c) => Math.max(...rows.map((row) => row[c].length)));
+  return rows
+    .map((row, r) => {
+      const line = row.map((cell, c) =>
+        c === 1 ? cell.padStart(widths[c]) : cell.padEnd(widths[c]),
+      );
+      const text = line.join('  ').trimEnd();
+      return r === 0 ? `${text}\n${widths.map((w) => '-'.repeat(w)).join('  ')}` : text;
+    })
+    .join('\n');
+}
+
+function ms(value: number): string {
+  return `${value.toFixed(value < 10 ? 3 : 1)} ms`;
+}
+
+function report(merge: MergeFigures, browser: BrowserFigures, bundle: BundleFigures): void {
+  const perRecord = (size: 333 | 10000 | 100000) =>
+    `${((merge.mergeMs[size] / size) * 1000).toFixed(2)} µs a word`;
+  const ratio = merge.naiveMs10000 / merge.oursMs10000;
+  const rows: [string, string, string][] = [
+    ['Figure', 'Value', 'Notes'],
+    ['merge + count, 333 words', ms(merge.mergeMs[333]), perRecord(333)],
+    ['merge + count, 10 000 words', ms(merge.mergeMs[10000]), perRecord(10000)],
+    ['merge + count, 100 000 words', ms(merge.mergeMs[100000]), perRecord(100000)],
+    [
+      'JSON.parse of the stored list, 100 000 words',
+      ms(merge.parseMs100000),
+      `${merge.storedMchars100000.toFixed(1)} M characters`,
+    ],
+    [
+      'merge / parse, 100 000 words',
+      (merge.mergeMs[100000] / merge.parseMs100000).toFixed(2),
+      'goal ≤ 2',
+    ],
+    [
+      'first-match scan / ours, 10 000 words',
+      ratio.toFixed(1),
+      `${ms(merge.naiveMs10000)} against ${ms(merge.oursMs10000)}; goal ≥ 50`,
+    ],
+    [
+      'search keystroke → rows, 333-word store',
+      ms(browser.searchKeystrokeMs),
+      `${browser.keystrokes} keystrokes; to the next frame ${ms(browser.searchKeystrokeFrameMs)}; goal ≤ 16.7 ms`,
+    ],
+    [
+      'rating press → @Data',
+      ms(browser.rateToStoreMs),
+      `${browser.ratings} presses; goal ≤ 16.7 ms`,
+    ],
+    [
+      'cold start → "All Words 333"',
+      ms(browser.coldStartMs),
+      `${browser.coldStarts.length} loads: ${browser.coldStarts.map((t) => t.toFixed(0)).join(', ')}; goal < 1000 ms`,
+    ],
+    [
+      'web JavaScript, gzipped',
+      `${bundle.gzipKb.toFixed(1)} KB`,
+      `${bundle.rawKb.toFixed(0)} KB minified in ${bundle.files.length} file(s); goal < 550 KB`,
+    ],
+    ['JS heap with the list loaded', `${browser.heapMb.toFixed(1)} MB`, 'after a full collection'],
+  ];
+  console.log(table(rows));
+  if (bundle.contributors.length > 0) {
+    console.log('\nBiggest parts of the web JavaScript (from its source map):');
+    console.log(
+      table([
+        ['Package', 'Minified', 'Gzipped alone'],
+        ...bundle.contributors.map((c): [string, string, string] => [
+          c.name,
+          `${c.rawKb.toFixed(1)} KB`,
+          `${c.gzipKb.toFixed(1)} KB`,
+        ]),
+      ]),
+    );
+  }
+  console.log(
+    JSON.stringify({
+      merge_ms_333: round(merge.mergeMs[333]),
+      merge_ms_10000: round(merge.mergeMs[10000]),
+      merge_ms_100000: round(merge.mergeMs[100000]),
+      parse_ms_100000: round(merge.parseMs100000),
+      merge_over_parse_100000: round(merge.mergeMs[100000] / merge.parseMs100000),
+      naive_over_ours_10000: round(ratio, 1),
+      search_keystroke_ms_333: round(browser.searchKeystrokeMs),
+      rate_to_store_ms: round(browser.rateToStoreMs),
+      cold_start_ms: round(browser.coldStartMs, 1),
+      bundle_gzip_kb: round(bundle.gzipKb, 1),
+      heap_mb: round(browser.heapMb, 1),
+    }),
+  );
+}
+
+async function main(): Promise<void> {
+  step(QUICK ? 'quick run (BENCH_QUICK=1): figures are not representative' : 'full run');
+  step('timing the merge in Node');
+  const merge = runMergeBench(QUICK ? QUICK_RUNS : FULL_RUNS);
+  const [browser, bundle] = await browserFigures();
+  report(merge, browser, bundle);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
