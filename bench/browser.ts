@@ -176,7 +176,7 @@ function armKeystroke(args: { expected: string[]; firstRows: number }): void {
   const probe: NonNullable<Window['benchKey']> = { at: NaN, expected: args.expected };
   window.benchKey = probe;
   const rowsShown = () => {
-    const rows = [...list.querySelectorAll('[aria-label^="Speak "]')].map((row) =>
+    const rows = Array.from(list.querySelectorAll('[aria-label^="Speak "]')).map((row) =>
       (row.getAttribute('aria-label') ?? '').slice('Speak '.length),
     );
     const needed = Math.min(args.expected.length, args.firstRows);
