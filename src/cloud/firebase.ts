@@ -1,6 +1,7 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
+  forceWebSockets,
   getDatabase,
   onValue,
   ref,
@@ -22,6 +23,9 @@ function startCloud(): FirebaseApp {
 
   const db = getDatabase(app);
   if (settings.localDatabase) {
+    // The local database speaks WebSocket only: without this, a browser that once failed to reach it
+    // falls back to long polling and never connects again.
+    forceWebSockets();
     connectDatabaseEmulator(db, settings.localDatabase.host, settings.localDatabase.port);
   }
   onValue(ref(db, 'Wordlist'), (snapshot) => {

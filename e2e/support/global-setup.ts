@@ -1,0 +1,20 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { exportWeb, run } from '../../tools/web-export';
+import { PROJECT_ROOT, TEST_BUILD_ENV, TEST_WEB_BUILD } from './env';
+
+/** Exports the web build once for all browser tests (and draws the word pictures when missing). */
+export default async function globalSetup(): Promise<void> {
+  const picturesTool = path.join(PROJECT_ROOT, 'tools', 'pictures', 'make.ts');
+  const pictures = path.join(PROJECT_ROOT, 'build', 'pictures');
+  if (fs.existsSync(picturesTool) && !fs.existsSync(pictures)) {
+    await run('npm', ['run', 'pictures'], process.env, true);
+  }
+  const started = Date.now();
+  fs.rmSync(TEST_WEB_BUILD, { recursive: true, force: true });
+  await exportWeb({ outputDir: TEST_WEB_BUILD, env: TEST_BUILD_ENV, quiet: true });
+  console.log(
+    `web build for the tests exported in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+}
