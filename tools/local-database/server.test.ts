@@ -4,15 +4,20 @@ import {
   get,
   limitToFirst,
   onValue,
+  push,
   query,
   ref,
+  remove,
   runTransaction,
+  serverTimestamp,
   set,
+  setWithPriority,
   update,
   type Database,
   type DataSnapshot,
 } from 'firebase/database';
 
+import { exportToPlain } from './rest';
 import { projectContent } from './seed';
 import { useLocalDatabase } from './testing';
 
@@ -175,6 +180,32 @@ describe('local database with the firebase 12 SDK', () => {
   it('rejects a read of a query that would filter the data instead of answering wrongly', async () => {
     await set(ref(local.db, 'Filtered'), { a: 1, b: 2 });
     await expect(get(query(ref(local.connect(), 'Filtered'), limitToFirst(1)))).rejects.toThrow();
+  });
+});
+
+describe('the values that the rules judge', () => {
+  const local = useLocalDatabase({ rules: false, seed: false });
+
+  it('stay the stored values through every kind of write', async () => {
+    await set(ref(local.db, 'a'), {
+      empty: {},
+      list: [1, null, 3],
+      nested: { gone: null, kept: '' },
+    });
+    await update(ref(local.db, 'a'), {
+      'nested/kept': null,
+      'list/5': 6,
+      stamp: serverTimestamp(),
+    });
+    await push(ref(local.db, 'pushed'), { n: 1 });
+    await setWithPriority(ref(local.db, 'ranked'), { v: 1 }, 5);
+    await runTransaction(ref(local.db, 'count'), (current: unknown) => (Number(current) || 0) + 1);
+    await remove(ref(local.db, 'a/list/0'));
+    await rest(local.server.port, 'PATCH', '/rest.json', '{"x": {"y": 1}}');
+    local.server.write('console', [true, false]);
+    const stored = exportToPlain(local.server.read(''));
+    expect(stored).toEqual(expect.objectContaining({ count: 1, console: { 0: true, 1: false } }));
+    expect(local.server.rulesView()).toEqual(stored);
   });
 });
 

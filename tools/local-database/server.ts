@@ -46,6 +46,8 @@ export interface LocalDatabase {
   read(path: string): Json;
   /** Writes the value at `path` on the server without rules, as the database console does. */
   write(path: string, value: Json): void;
+  /** The values as the rules engine judges them: always `read('')` without its priorities. */
+  rulesView(): Json;
   /** Clients connected now. */
   clientCount(): number;
   /** Value listeners of clients held now. */
@@ -187,6 +189,7 @@ export async function startLocalDatabase(
     write: (path, value) => tree.forceSet(path, value),
     clientCount: () => connections.size,
     listenerCount: () => tree.activeListeners,
+    rulesView: () => tree.rulesValue(),
   };
 
   try {

@@ -97,6 +97,12 @@ export class Tree {
     return value;
   }
 
+  /** The values as the rules engine sees them (without priorities); they must equal the stored ones. */
+  rulesValue(): Json {
+    const root = this.rulesData as { $isNull(): boolean; $value(): Json };
+    return root.$isNull() ? null : root.$value();
+  }
+
   canRead(path: string, auth: Auth): boolean {
     return this.engine(auth).read(`/${normalizePath(path)}`, Date.now()).allowed;
   }
