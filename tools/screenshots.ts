@@ -310,6 +310,13 @@ export async function run(argv: readonly string[]): Promise<number> {
   fs.mkdirSync(out, { recursive: true });
   const temporary: string[] = options.quick ? [out] : [];
 
+  const pictures = path.join(PROJECT_ROOT, 'build', 'pictures');
+  if (!fs.existsSync(pictures) || fs.readdirSync(pictures).length === 0) {
+    console.warn(
+      'build/pictures is empty: the word pages show no pictures (npm run pictures draws them)',
+    );
+  }
+
   let database: LocalDatabase | undefined;
   let web: WebServer | undefined;
   let browser: Browser | undefined;
