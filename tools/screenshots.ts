@@ -24,6 +24,8 @@ const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_OUT = path.join(PROJECT_ROOT, 'docs', 'screenshots');
 export const VIEWPORT = { width: 412, height: 860 } as const;
 
+type Environment = Readonly<Record<string, string | undefined>>;
+
 export interface ScreenshotOptions {
   out: string;
   quick: boolean;
@@ -35,7 +37,7 @@ export interface ScreenshotOptions {
 
 export function parseOptions(
   argv: readonly string[],
-  env: NodeJS.ProcessEnv = process.env,
+  env: Environment = process.env,
 ): ScreenshotOptions {
   const options: ScreenshotOptions = {
     out: env.SCREENSHOT_OUT ? path.resolve(env.SCREENSHOT_OUT) : DEFAULT_OUT,
@@ -79,7 +81,7 @@ export function parseOptions(
 }
 
 /** Debian's Chromium, or the one named by CHROMIUM_PATH, or the first on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+export function findChromium(env: Environment = process.env): string {
   const onPath: string[] = (env.PATH ?? '')
     .split(path.delimiter)
     .filter((dir: string) => dir !== '');
