@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-import { TEST_BASE_URL } from './e2e/support/env';
+import { TEST_BASE_URL, TEST_RESULTS } from './e2e/support/env';
 
 /** Debian's chromium: CHROMIUM_PATH, or `chromium` on the PATH. Never a downloaded browser. */
 function chromiumPath(): string {
@@ -25,7 +25,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
   globalSetup: './e2e/support/global-setup.ts',
-  outputDir: '.e2e-tmp/results',
+  outputDir: TEST_RESULTS,
   workers: 1,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,

@@ -1,15 +1,26 @@
 import path from 'node:path';
 
-/** Fixed addresses of the browser tests: the web build is exported once for these. */
+function port(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isInteger(value) && value > 0 && value < 65536 ? value : fallback;
+}
+
+/**
+ * Fixed addresses of the browser tests: the web build is exported once for these. Two runs on one
+ * machine at the same time need other ports: E2E_DATABASE_PORT and E2E_WEB_PORT.
+ */
 export const TEST_HOST = '127.0.0.1';
-export const TEST_DATABASE_PORT = 9100;
-export const TEST_WEB_PORT = 8181;
+export const TEST_DATABASE_PORT = port('E2E_DATABASE_PORT', 9100);
+export const TEST_WEB_PORT = port('E2E_WEB_PORT', 8181);
 export const TEST_BASE_URL = `http://${TEST_HOST}:${TEST_WEB_PORT}`;
 export const TEST_PICTURE_BASE_URL = `${TEST_BASE_URL}/pictures`;
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
+const RUN_NAME = `${TEST_WEB_PORT}-${TEST_DATABASE_PORT}`;
 /** Where the global setup exports the web build for the tests. */
-export const TEST_WEB_BUILD = path.join(PROJECT_ROOT, '.e2e-tmp', 'web');
+export const TEST_WEB_BUILD = path.join(PROJECT_ROOT, '.e2e-tmp', `web-${RUN_NAME}`);
+/** Playwright's results (traces, screenshots) of a run. */
+export const TEST_RESULTS = path.join(PROJECT_ROOT, '.e2e-tmp', `results-${RUN_NAME}`);
 
 /** The build values of the test build. */
 export const TEST_BUILD_ENV: Record<string, string> = {

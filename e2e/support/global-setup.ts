@@ -1,11 +1,35 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
 import { exportWeb, run } from '../../tools/web-export';
-import { PROJECT_ROOT, TEST_BUILD_ENV, TEST_WEB_BUILD } from './env';
+import {
+  PROJECT_ROOT,
+  TEST_BUILD_ENV,
+  TEST_DATABASE_PORT,
+  TEST_HOST,
+  TEST_WEB_BUILD,
+  TEST_WEB_PORT,
+} from './env';
+
+function assertFree(port: number, variable: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', () =>
+      reject(
+        new Error(
+          `port ${port} is in use (another browser test run?): choose another with ${variable}=<port>`,
+        ),
+      ),
+    );
+    probe.listen(port, TEST_HOST, () => probe.close(() => resolve()));
+  });
+}
 
 /** Exports the web build once for all browser tests (and draws the word pictures when missing). */
 export default async function globalSetup(): Promise<void> {
+  await assertFree(TEST_DATABASE_PORT, 'E2E_DATABASE_PORT');
+  await assertFree(TEST_WEB_PORT, 'E2E_WEB_PORT');
   const picturesTool = path.join(PROJECT_ROOT, 'tools', 'pictures', 'make.ts');
   const pictures = path.join(PROJECT_ROOT, 'build', 'pictures');
   if (fs.existsSync(picturesTool) && !fs.existsSync(pictures)) {
