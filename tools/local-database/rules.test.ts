@@ -136,6 +136,7 @@ describe('database rules', () => {
       (db) => push(ref(db, 'Users'), newRecord()).then(() => undefined),
     ],
     ['append a record under a name', (db) => set(ref(db, 'Users/mine'), newRecord())],
+    ['append a record under a padded index', (db) => set(ref(db, 'Users/012'), newRecord())],
     ['change a DeviceId', (db) => update(ref(db, 'Users/3'), { DeviceId: 'device-99' })],
     [
       'change a Message',
