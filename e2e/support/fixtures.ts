@@ -43,14 +43,16 @@ export interface TestDatabase {
 class DatabaseHolder {
   private current: LocalDatabase | undefined;
   file: string | undefined;
+  offline = false;
 
   get server(): LocalDatabase {
     if (!this.current) throw new Error('The local database is stopped');
     return this.current;
   }
 
+  /** Running and online. */
   get running(): boolean {
-    return this.current !== undefined;
+    return this.current !== undefined && !this.offline;
   }
 
   async startFresh(seed: boolean | Partial<SeedContent> = true): Promise<LocalDatabase> {
@@ -68,6 +70,7 @@ class DatabaseHolder {
   async stop(): Promise<void> {
     const running = this.current;
     this.current = undefined;
+    this.offline = false;
     await running?.stop();
   }
 
@@ -79,8 +82,14 @@ class DatabaseHolder {
       },
       startFresh: (seed) => holder.startFresh(seed),
       stop: () => holder.stop(),
-      goOffline: () => holder.server.suspend(),
-      goOnline: () => holder.server.resume(),
+      goOffline: async () => {
+        holder.offline = true;
+        await holder.server.suspend();
+      },
+      goOnline: async () => {
+        await holder.server.resume();
+        holder.offline = false;
+      },
       publish: async (input) => {
         const server = holder.server;
         const db = connectPublisher(server.host, server.port, server.secret);
