@@ -29,6 +29,7 @@ export function AppStack() {
       drawerContent={(props) => <SideMenu {...props} />}
       screenOptions={{
         headerStyle: { backgroundColor: colors.theme },
+        headerShadowVisible: false,
         headerTintColor: colors.onTheme,
         headerTitleStyle: { color: colors.onTheme, fontSize: 18 },
         headerLeft: renderMenuButton,
