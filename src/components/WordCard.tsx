@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RatingStep, WordRecord } from '../store/wordRecord';
+import { fieldText, type RatingStep, type WordRecord } from '../store/wordRecord';
 import { APP_FONT } from '../theme';
 import { RatingControl } from './RatingControl';
 
@@ -77,13 +77,14 @@ export function WordCard({
   const font = { fontFamily: look.font };
   const heading = [styles.heading, font, { fontSize: look.headingSize }];
   const body = [styles.text, font, { fontSize: look.textSize }];
-  const name = word?.name ?? '';
+  const name = fieldText(word?.name);
+  const picture = fieldText(word?.avatar_url);
   const favourite = word?.IsFavourite === true;
   return (
     <View style={styles.card}>
-      {word?.avatar_url ? (
+      {picture ? (
         <Image
-          source={{ uri: word.avatar_url }}
+          source={{ uri: picture }}
           alt="image"
           accessibilityLabel="image"
           resizeMode="cover"
@@ -115,7 +116,7 @@ export function WordCard({
           // The web build reads the state from the aria prop only.
           aria-checked={favourite}
           hitSlop={8}
-          onPress={() => onFavourite(word?.IsFavourite)}
+          onPress={() => onFavourite(favourite)}
         >
           <FontAwesome
             name="heart"
@@ -124,13 +125,13 @@ export function WordCard({
           />
         </Pressable>
       </View>
-      <Text style={heading}>{word?.Bangla ?? ''}</Text>
-      <Text style={body}>{word?.subtitle ?? ''}</Text>
+      <Text style={heading}>{fieldText(word?.Bangla)}</Text>
+      <Text style={body}>{fieldText(word?.subtitle)}</Text>
       <Text style={heading}>Mnemonics</Text>
-      <Text style={body}>{word?.MNEMONIC ?? ''}</Text>
+      <Text style={body}>{fieldText(word?.MNEMONIC)}</Text>
       <Text style={heading}>Examples</Text>
-      <Text style={body}>{`● ${word?.Sentence1 ?? ''}`}</Text>
-      <Text style={body}>{`● ${word?.Sentence2 ?? ''}`}</Text>
+      <Text style={body}>{`● ${fieldText(word?.Sentence1)}`}</Text>
+      <Text style={body}>{`● ${fieldText(word?.Sentence2)}`}</Text>
       <View style={styles.row}>
         <Text style={heading}>Notes</Text>
         <Pressable

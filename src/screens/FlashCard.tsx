@@ -9,7 +9,7 @@ import { StepArrow } from '../components/StepArrow';
 import { CARD_LOOK, WordCard } from '../components/WordCard';
 import { useBackRule } from '../navigation/backRules';
 import type { AppNavigation, AppStackParamList } from '../navigation/routes';
-import { letterGroup, type WordRecord } from '../store/wordRecord';
+import { fieldText, letterGroup, type WordRecord } from '../store/wordRecord';
 import { APP_FONT } from '../theme';
 import { useOpening } from './useOpening';
 import { useWordPage } from './useWordPage';
@@ -49,7 +49,7 @@ function FlashCardPage({ letter, navigation }: { letter: string; navigation: App
               label="Turn the card"
               front={
                 <View style={[styles.front, { height: height * 0.5 }]}>
-                  <Text style={styles.frontName}>{page.word?.name ?? ''}</Text>
+                  <Text style={styles.frontName}>{fieldText(page.word?.name)}</Text>
                 </View>
               }
               back={

@@ -12,7 +12,7 @@ import {
   type RecordChange,
   type StepDirection,
 } from '../store/wordPage';
-import type { RatingStep, WordRecord } from '../store/wordRecord';
+import { fieldText, type RatingStep, type WordRecord } from '../store/wordRecord';
 
 export interface WordPageOptions {
   /** The word to show after the page is opened, picked from the list just read. */
@@ -62,7 +62,7 @@ export function useWordPage({ pick, emptyWhenMissing }: WordPageOptions): WordPa
 
   const show = useCallback((record: WordRecord | undefined) => {
     setWord(record);
-    setNoteText(record?.Notes ?? '');
+    setNoteText(fieldText(record?.Notes));
     setLoadCount((count) => count + 1);
   }, []);
 
@@ -99,7 +99,8 @@ export function useWordPage({ pick, emptyWhenMissing }: WordPageOptions): WordPa
   };
 
   const _speak = () => {
-    if (word) void speakWord(word.name);
+    const name = fieldText(word?.name);
+    if (name) void speakWord(name);
   };
 
   /** Writes one change of the word named `name`; the written list becomes the page's copy. */

@@ -38,6 +38,14 @@ export const RATING_LABELS: Record<RatingStep, string> = {
 
 export const RATING_STEPS: readonly RatingStep[] = [1, 2, 3];
 
+/**
+ * A field as the screens show it: its text, or nothing when the stored value is not text (a list
+ * damaged or hand-edited can hold anything, and a screen must still draw).
+ */
+export function fieldText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** A word has a note when `Notes` is present and not the empty text (blanks count as a note). */
 export function hasNote(record: Partial<WordRecord> | null | undefined): boolean {
   const notes = record?.Notes;

@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppNavigation, AppStackParamList } from '../../navigation/routes';
-import type { WordRecord } from '../../store/wordRecord';
+import { fieldText, type WordRecord } from '../../store/wordRecord';
 import { colors } from '../../theme';
 import { LoadingView } from '../LoadingView';
 import type { WordListScreen } from './useWordListScreen';
@@ -33,7 +33,7 @@ interface RowProps {
 }
 
 const WordRow = memo(function WordRow({ record, fontFamily, onSpeak, onOpen }: RowProps) {
-  const name = typeof record.name === 'string' ? record.name : '';
+  const name = fieldText(record.name);
   const font = fontFamily ? { fontFamily } : null;
   return (
     <View style={styles.row}>
@@ -53,7 +53,7 @@ const WordRow = memo(function WordRow({ record, fontFamily, onSpeak, onOpen }: R
       >
         <Text style={[styles.name, font]}>{name}</Text>
         <Text style={[styles.subtitle, font]} numberOfLines={1} ellipsizeMode="tail">
-          {record.subtitle}
+          {fieldText(record.subtitle)}
         </Text>
       </Pressable>
       <Pressable
