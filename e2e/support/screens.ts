@@ -133,12 +133,15 @@ export async function expectListed(page: Page, words: readonly string[]): Promis
 }
 
 export async function expectNoWords(page: Page): Promise<void> {
-  await expect(page.getByText('No word is available', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('No word is available', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
 }
 
 export async function expectLoadingView(page: Page): Promise<void> {
-  await expect(page.getByLabel('Loading posts', { exact: true })).toBeVisible();
-  await expect(page.getByText('Loading', { exact: true })).toBeVisible();
+  // Screens out of view stay in the page, hidden; the role query sees only the one in view.
+  await expect(page.getByRole('progressbar', { name: 'Loading posts', exact: true })).toBeVisible();
+  await expect(page.getByText('Loading', { exact: true }).filter({ visible: true })).toBeVisible();
 }
 
 /** The card of the word page (or of a flash card's back): picture, texts and controls. */

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+
+import { TEST_DATABASE_PORT } from './support/env';
+import { expect, readStoredJson, test, waitForStoredKey } from './support/fixtures';
+import {
+  consoleProblems,
+  expectGauges,
+  expectListed,
+  expectLoadingView,
+  expectMarks,
+  expectNoWords,
+  expectTitle,
+  letterTile,
+  openFromMenu,
+  openLetter,
+  openWord,
+  pressBack,
+  rate,
+  seededLetter,
+  startApp,
+  storedWord,
+  toggleFavourite,
+  writeNote,
+} from './support/screens';
+
+/** The database's address as the page reaches it (WebSocket). */
+const DATABASE_SOCKET = new RegExp(`^wss?://127\\.0\\.0\\.1:${TEST_DATABASE_PORT}/`);
+
+/** The browser cannot reach the database: each connection the page opens is closed at once. */
+async function blockDatabase(page: Page): Promise<void> {
+  await page.routeWebSocket(DATABASE_SOCKET, (socket) => socket.close());
+}
+
+test('first start offline on an empty store: zeros on the Dashboard, loading views on the lists, no errors', async ({
+  page,
+  database,
+}) => {
+  const problems = consoleProblems(page, () => false);
+  await blockDatabase(page);
+  await startApp(page);
+  await expectGauges(page, { 'All Words': 0, Beginner: 0, Medium: 0, Expert: 0 });
+  expect(await readStoredJson(page, '@Data')).toBeNull();
+
+  await openLetter(page, 'A');
+  await expectLoadingView(page);
+  for (const [entry, title] of [
+    ['Beginner', 'Beginner'],
+    ['Medium', 'Medium'],
+    ['Expert', 'Expert'],
+    ['Favourite', 'Favourite'],
+    ['Notes', 'Note List'],
+  ] as const) {
+    await openFromMenu(page, entry, { sameScreen: title === 'Medium' || title === 'Expert' });
+    await expectTitle(page, title);
+    await expectLoadingView(page);
+  }
+  await openFromMenu(page, 'Flash Card');
+  await expectTitle(page, 'Flash Card');
+  await letterTile(page, 'A').click();
+  await expectLoadingView(page);
+
+  await openFromMenu(page, 'Dashboard');
+  await expectGauges(page, { 'All Words': 0, Beginner: 0, Medium: 0, Expert: 0 });
+  expect(await readStoredJson(page, '@APPDataVersion')).toBeNull();
+  expect(database.server.clientCount()).toBe(0);
+  expect(problems).toEqual([]);
+});
+
+test('offline with a stored list: stored counts and notice, every list and the word page work, an offline rating is kept', async ({
+  page,
+  database,
+}) => {
+  const [marked, ratedOffline] = seededLetter('A');
+  const notice = database.read('Notice') as string;
+  await startApp(page);
+  await expectGauges(page, { 'All Words': 333 });
+  await waitForStoredKey<number>(page, '@APPDataVersion', (version) => version === 1);
+  await openLetter(page, 'A');
+  await openWord(page, marked);
+  await rate(page, 'Beginner');
+  await toggleFavourite(page);
+  await writeNote(page, 'written online');
+
+  await database.stop();
+  await startApp(page, { reload: true });
+  await expectGauges(page, { 'All Words': 333, Beginner: 1, Medium: 0, Expert: 0 });
+  await expect(page.getByText(notice, { exact: true })).toBeVisible();
+
+  await openLetter(page, 'A');
+  await expectListed(page, seededLetter('A'));
+  await openWord(page, ratedOffline);
+  await rate(page, 'Expert');
+  await expect.poll(async () => (await storedWord(page, ratedOffline))?.Rating).toBe(3);
+  await pressBack(page);
+  await expectTitle(page, 'Word List');
+
+  await openFromMenu(page, 'Beginner');
+  await expectTitle(page, 'Beginner');
+  await expectListed(page, [marked]);
+  await openFromMenu(page, 'Medium', { sameScreen: true });
+  await expectTitle(page, 'Medium');
+  await expectNoWords(page);
+  await openFromMenu(page, 'Expert', { sameScreen: true });
+  await expectTitle(page, 'Expert');
+  await expectListed(page, [ratedOffline]);
+  await openFromMenu(page, 'Favourite');
+  await expectTitle(page, 'Favourite');
+  await expectListed(page, [marked]);
+  await openFromMenu(page, 'Notes');
+  await expectTitle(page, 'Note List');
+  await expectListed(page, [marked]);
+  await openWord(page, marked);
+  await expectMarks(page, marked, { rating: 'Beginner', favourite: true, note: 'written online' });
+  await openFromMenu(page, 'Flash Card');
+  await letterTile(page, 'A').click();
+  await expect(page.getByRole('button', { name: 'Turn the card', exact: true })).toHaveText(marked);
+
+  await openFromMenu(page, 'Dashboard');
+  await expectGauges(page, { 'All Words': 333, Beginner: 1, Medium: 0, Expert: 1 });
+
+  // Still offline, the next start finds the rating made offline.
+  await startApp(page, { reload: true });
+  await expectGauges(page, { 'All Words': 333, Beginner: 1, Medium: 0, Expert: 1 });
+  await openLetter(page, 'A');
+  await openWord(page, ratedOffline);
+  await expectMarks(page, ratedOffline, { rating: 'Expert', favourite: false });
+});
