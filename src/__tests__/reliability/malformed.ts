@@ -62,7 +62,19 @@ export function longText(rng: Rng): string {
 }
 
 /** Values of every JSON type but text. */
-const NOT_TEXT: readonly unknown[] = [null, 0, -1, 2.5, 1e300, true, false, [], ['x'], {}, { a: 1 }];
+const NOT_TEXT: readonly unknown[] = [
+  null,
+  0,
+  -1,
+  2.5,
+  1e300,
+  true,
+  false,
+  [],
+  ['x'],
+  {},
+  { a: 1 },
+];
 
 function someText(rng: Rng): string {
   const roll = rng.int(10);
@@ -80,7 +92,24 @@ function fieldValue(rng: Rng): unknown {
   return undefined;
 }
 
-const RATINGS: readonly unknown[] = [undefined, 0, 1, 2, 3, 1, 2, 3, '2', 2.5, -1, 4, null, true, [2], { v: 3 }];
+const RATINGS: readonly unknown[] = [
+  undefined,
+  0,
+  1,
+  2,
+  3,
+  1,
+  2,
+  3,
+  '2',
+  2.5,
+  -1,
+  4,
+  null,
+  true,
+  [2],
+  { v: 3 },
+];
 const FAVOURITES: readonly unknown[] = [undefined, true, true, false, 'true', 1, null, {}];
 
 function noteValue(rng: Rng): unknown {
@@ -178,7 +207,13 @@ function listCase(rng: Rng, index: number): DataCase {
     const id =
       roll < 12 && !full(letterRows.length)
         ? letter
-        : rng.pick<unknown>([rng.pick(LETTERS.filter((other) => other !== letter)), letter.toLowerCase(), null, 7, {}]);
+        : rng.pick<unknown>([
+            rng.pick(LETTERS.filter((other) => other !== letter)),
+            letter.toLowerCase(),
+            null,
+            7,
+            {},
+          ]);
     let name: unknown;
     if (roll < 16) name = `w${index}-${i}`;
     else if (roll === 16 && firstByName.size > 0) name = rng.pick([...firstByName.keys()]);
@@ -208,7 +243,11 @@ function listCase(rng: Rng, index: number): DataCase {
     let rating = rng.pick(RATINGS);
     let favourite = rng.pick(FAVOURITES);
     let notes = noteValue(rng);
-    if (isRatingStep(rating) && full(rating === 1 ? counts.beginner : rating === 2 ? counts.medium : counts.expert)) rating = 0;
+    if (
+      isRatingStep(rating) &&
+      full(rating === 1 ? counts.beginner : rating === 2 ? counts.medium : counts.expert)
+    )
+      rating = 0;
     if (favourite === true && full(counts.favourites)) favourite = false;
     if (typeof notes === 'string' && notes !== '' && full(counts.notes)) notes = '';
     const stored: StoredMarks = {};
@@ -284,7 +323,10 @@ function unreadableText(rng: Rng): { label: string; text: string } {
     case 0:
     case 1: {
       const cut = 1 + rng.int(whole.length - 1);
-      return { label: `a list cut off after ${cut} of ${whole.length} characters`, text: whole.slice(0, cut) };
+      return {
+        label: `a list cut off after ${cut} of ${whole.length} characters`,
+        text: whole.slice(0, cut),
+      };
     }
     case 2:
       return {
@@ -293,10 +335,16 @@ function unreadableText(rng: Rng): { label: string; text: string } {
       };
     case 3: {
       const value = rng.pick<unknown>([null, 42, 'a text', true, {}, { 0: { name: 'abate' } }]);
-      return { label: `JSON that is not a list (${JSON.stringify(value)})`, text: JSON.stringify(value) };
+      return {
+        label: `JSON that is not a list (${JSON.stringify(value)})`,
+        text: JSON.stringify(value),
+      };
     }
     case 4:
-      return { label: 'a list with bytes appended', text: `${whole}${rng.pick(['x', ']', ',{}', '\u0000'])}` };
+      return {
+        label: 'a list with bytes appended',
+        text: `${whole}${rng.pick(['x', ']', ',{}', '\u0000'])}`,
+      };
     default:
       return { label: 'a very long text that is not JSON', text: longText(rng) };
   }
@@ -333,11 +381,19 @@ export function noticeCases(rng: Rng, count: number): ShownText[] {
     switch (i % 4) {
       case 0: {
         const text = rng.pick([longText(rng), ...ODD_TEXTS, '']);
-        return { label: `a notice of ${text.length} characters`, text: JSON.stringify(text), expected: { shown: text } };
+        return {
+          label: `a notice of ${text.length} characters`,
+          text: JSON.stringify(text),
+          expected: { shown: text },
+        };
       }
       case 1: {
         const [value, shown] = rng.pick(SHOWN_AS);
-        return { label: `a notice that is ${JSON.stringify(value)}`, text: JSON.stringify(value), expected: { shown } };
+        return {
+          label: `a notice that is ${JSON.stringify(value)}`,
+          text: JSON.stringify(value),
+          expected: { shown },
+        };
       }
       case 2: {
         const whole = JSON.stringify(rng.pick(ODD_TEXTS));
@@ -354,20 +410,38 @@ export function noticeCases(rng: Rng, count: number): ShownText[] {
 
 /** Texts for `@User`: the Dashboard shows the record's `Message`, or nothing. */
 export function userCases(rng: Rng, count: number): ShownText[] {
-  const record = (Message: unknown) => ({ DeviceId: 'device-1', AppVersion: '1.0.0', LastOnline: 1, Message, UID: 0 });
+  const record = (Message: unknown) => ({
+    DeviceId: 'device-1',
+    AppVersion: '1.0.0',
+    LastOnline: 1,
+    Message,
+    UID: 0,
+  });
   return Array.from({ length: count }, (_, i) => {
     switch (i % 5) {
       case 0: {
         const message = rng.pick([longText(rng), ...ODD_TEXTS, '']);
-        return { label: `a record whose note has ${message.length} characters`, text: JSON.stringify(record(message)), expected: { shown: message } };
+        return {
+          label: `a record whose note has ${message.length} characters`,
+          text: JSON.stringify(record(message)),
+          expected: { shown: message },
+        };
       }
       case 1: {
         const [value, shown] = rng.pick(SHOWN_AS);
-        return { label: `a record whose note is ${JSON.stringify(value)}`, text: JSON.stringify(record(value)), expected: { shown } };
+        return {
+          label: `a record whose note is ${JSON.stringify(value)}`,
+          text: JSON.stringify(record(value)),
+          expected: { shown },
+        };
       }
       case 2: {
         const value = rng.pick<unknown>([null, 7, 'text', true, [], [record('in a list')]]);
-        return { label: `a record that is ${JSON.stringify(value).slice(0, 40)}`, text: JSON.stringify(value), expected: { shown: '' } };
+        return {
+          label: `a record that is ${JSON.stringify(value).slice(0, 40)}`,
+          text: JSON.stringify(value),
+          expected: { shown: '' },
+        };
       }
       case 3: {
         const whole = JSON.stringify(record('cut'));
@@ -375,7 +449,14 @@ export function userCases(rng: Rng, count: number): ShownText[] {
         return { label: 'a record cut short', text: whole.slice(0, cut), expected: { shown: '' } };
       }
       default:
-        return { label: 'a record without a note', text: JSON.stringify({ DeviceId: rng.pick(ODD_TEXTS), UID: rng.pick<unknown>([3, '3', null]) }), expected: { shown: '' } };
+        return {
+          label: 'a record without a note',
+          text: JSON.stringify({
+            DeviceId: rng.pick(ODD_TEXTS),
+            UID: rng.pick<unknown>([3, '3', null]),
+          }),
+          expected: { shown: '' },
+        };
     }
   });
 }
@@ -388,21 +469,62 @@ export type VersionCase = StoredCase<{ matches: boolean }>;
 
 export function versionCases(rng: Rng, count: number): VersionCase[] {
   // Suffixes that cannot continue a number: no digit, no point, no exponent.
-  const junk = () => rng.pick([' ', 'x', 'abc', '"', ']', ',1', ' 8', '😀', '\u0000', longText(rng)]);
+  const junk = () =>
+    rng.pick([' ', 'x', 'abc', '"', ']', ',1', ' 8', '😀', '\u0000', longText(rng)]);
   return Array.from({ length: count }, (_, i) => {
     switch (i % 4) {
       case 0:
-        return { label: 'the version followed by junk', text: `${CLOUD_VERSION}${junk()}`, expected: { matches: true } };
+        return {
+          label: 'the version followed by junk',
+          text: `${CLOUD_VERSION}${junk()}`,
+          expected: { matches: true },
+        };
       case 1: {
-        const other = rng.pick([CLOUD_VERSION - 1, CLOUD_VERSION + 1, CLOUD_VERSION * 10, -CLOUD_VERSION, 0]);
-        return { label: `another version (${other}) followed by junk`, text: `${other}${rng.chance(0.5) ? junk() : ''}`, expected: { matches: false } };
+        const other = rng.pick([
+          CLOUD_VERSION - 1,
+          CLOUD_VERSION + 1,
+          CLOUD_VERSION * 10,
+          -CLOUD_VERSION,
+          0,
+        ]);
+        return {
+          label: `another version (${other}) followed by junk`,
+          text: `${other}${rng.chance(0.5) ? junk() : ''}`,
+          expected: { matches: false },
+        };
       }
       case 2: {
-        const text = rng.pick([JSON.stringify(String(CLOUD_VERSION)), `[${CLOUD_VERSION}]`, `{"v":${CLOUD_VERSION}}`, 'null', 'true', '']);
-        return { label: `a version that is not a number (${text})`, text, expected: { matches: false } };
+        const text = rng.pick([
+          JSON.stringify(String(CLOUD_VERSION)),
+          `[${CLOUD_VERSION}]`,
+          `{"v":${CLOUD_VERSION}}`,
+          'null',
+          'true',
+          '',
+        ]);
+        return {
+          label: `a version that is not a number (${text})`,
+          text,
+          expected: { matches: false },
+        };
       }
       default:
-        return { label: 'a version that is not JSON', text: rng.pick(['seven', '😀7', 'x7', longText(rng), '\ufeff']), expected: { matches: false } };
+        return {
+          label: 'a version that is not JSON',
+          text: rng.pick(['seven', '😀7', 'x7', longText(rng), '\ufeff']),
+          expected: { matches: false },
+        };
     }
   });
+}
+
+/** Every stored case, always the same ones: 100 word lists, 35 of each other key. */
+export function storedCases() {
+  const rng = new Rng(SEED);
+  return {
+    data: dataCases(rng, 100),
+    user: userCases(rng, 35),
+    notice: noticeCases(rng, 35),
+    version: versionCases(rng, 35),
+  };
 }
