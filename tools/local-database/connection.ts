@@ -83,10 +83,6 @@ export class ClientConnection {
     this.listens.clear();
   }
 
-  get listenerCount(): number {
-    return this.listens.size;
-  }
-
   private receiveFrame(frame: string): void {
     if (this.pendingFrames > 0) {
       this.frames.push(frame);

@@ -19,6 +19,7 @@ import {
 
 import { exportToPlain } from './rest';
 import { projectContent } from './seed';
+import { startLocalDatabase } from './server';
 import { useLocalDatabase } from './testing';
 
 const record = (i: number) => ({
@@ -292,5 +293,33 @@ describe('a server started with the defaults', () => {
       content.list.map((word) => word.name),
     );
     expect([version, notice, sibling]).toEqual([1, content.notice, false]);
+  });
+});
+
+describe('a port that is taken', () => {
+  const local = useLocalDatabase({ rules: false, seed: false });
+
+  it('is refused with an error, on start and on resume, and the server keeps running', async () => {
+    await expect(startLocalDatabase({ port: local.server.port, seed: false })).rejects.toThrow(
+      /EADDRINUSE/,
+    );
+    const other = await startLocalDatabase({ port: 0, seed: false });
+    try {
+      await other.suspend();
+      const blocker = http.createServer();
+      await new Promise<void>((resolve) => blocker.listen(other.port, '127.0.0.1', resolve));
+      await expect(other.resume()).rejects.toThrow(/EADDRINUSE/);
+      await new Promise((resolve) => blocker.close(resolve));
+    } finally {
+      await other.stop();
+    }
+    await set(ref(local.db, 'still'), 'running');
+    expect(local.server.read('still')).toBe('running');
+  });
+
+  it.each(['0.0.0.0', '192.168.1.10', '::'])('is never opened on %s', async (host) => {
+    await expect(startLocalDatabase({ port: 0, host, seed: false })).rejects.toThrow(
+      /loopback only/,
+    );
   });
 });

@@ -58,7 +58,11 @@ interface FirebaseServerInstance {
   baseRef: MemoryRef;
   maxFrameLength: number;
   tokenValidator: { decode(token: string): Record<string, unknown> };
-  wss: { clients: Set<{ terminate(): void }>; close(callback: (error?: Error) => void): void };
+  wss: {
+    clients: Set<{ terminate(): void }>;
+    close(callback: (error?: Error) => void): void;
+    on(event: 'error', listener: (error: Error) => void): void;
+  };
   app: { delete(): Promise<void> };
   setAuthSecret(secret: string): void;
 }
@@ -149,6 +153,8 @@ export async function startLocalDatabase(
     null,
   );
   server.setAuthSecret(secret);
+  // The WebSocket server repeats the HTTP server's errors (a failed listen is answered where it is made).
+  server.wss.on('error', () => undefined);
   const tree = new Tree(server.baseRef, rules);
   server.tree = tree;
   const decodeAuth = (token: string) => authFromToken(server.tokenValidator.decode(token));
