@@ -72,6 +72,17 @@ export async function readWordList(): Promise<
 let pendingUpdate: Promise<unknown> = Promise.resolve();
 
 /**
+ * Runs `task`, a read, change and write of `@Data`, once every earlier one has ended, and holds later
+ * ones until it ends: the pages' changes and the download each change the list that the other
+ * stored, never a copy read before the other wrote.
+ */
+export function changeWordList<T>(task: () => Promise<T>): Promise<T> {
+  const run = pendingUpdate.then(task);
+  pendingUpdate = run.catch(() => undefined);
+  return run;
+}
+
+/**
  * Applies one change to the first record named `name` in a fresh read of `@Data` and writes the
  * whole list back, so a page never writes an old copy over a newer download. Resolves to the changed
  * list, or undefined when nothing is stored or no record has that name (nothing is written then).
@@ -82,9 +93,7 @@ export function updateWord(
   change: (record: WordRecord) => WordRecord,
 ): Promise<WordRecord[] | undefined> {
   // One change at a time: two quick presses must not both read the list before either writes.
-  const run = pendingUpdate.then(() => applyUpdate(name, change));
-  pendingUpdate = run.catch(() => undefined);
-  return run;
+  return changeWordList(() => applyUpdate(name, change));
 }
 
 async function applyUpdate(

@@ -1,6 +1,6 @@
 import { settings } from '../../settings';
 import { Loaddatacount } from '../counts';
-import { parseJson, parseWordList, StoreKeys, type StoreKey } from '../localStore';
+import { changeWordList, parseJson, parseWordList, StoreKeys, type StoreKey } from '../localStore';
 import { mergeLearnerMarks } from '../merge';
 import type { WordRecord } from '../wordRecord';
 import { asCloudVersion, asCloudWordList, storedVersionMatches } from './cloudValues';
@@ -103,12 +103,21 @@ export async function DataStoreForFireBase(
     return;
   }
 
-  const storedText = await readKey(ctx, StoreKeys.Data);
-  const stored = storedText === undefined ? undefined : parseWordList(storedText);
-  const merged = mergeLearnerMarks(downloaded, stored);
-  showCounts(ctx, merged);
-
-  const listStored = await storeKey(ctx, StoreKeys.Data, JSON.stringify(merged));
+  // Read, merge and write in one go, so a page's change made meanwhile is neither lost nor lost over.
+  const listStored = await changeWordList(async () => {
+    let storedText: string | null;
+    try {
+      storedText = await ctx.store.getItem(StoreKeys.Data);
+    } catch (error) {
+      // Marks that cannot be read now must not be written over; the next connected start tries again.
+      ctx.log(error);
+      return false;
+    }
+    const stored = storedText == null ? undefined : parseWordList(storedText);
+    const merged = mergeLearnerMarks(downloaded, stored);
+    showCounts(ctx, merged);
+    return storeKey(ctx, StoreKeys.Data, JSON.stringify(merged));
+  });
   if (listStored && version !== undefined) {
     await storeKey(ctx, StoreKeys.APPDataVersion, JSON.stringify(version));
   }
