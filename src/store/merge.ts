@@ -1,11 +1,41 @@
 import type { WordRecord } from './wordRecord';
 
-/** The learner's own fields, which a new download of the list must not lose. */
-const LEARNER_FIELDS = ['Rating', 'IsFavourite', 'Notes'] as const;
-const LEARNER_SET: ReadonlySet<string> = new Set(LEARNER_FIELDS);
+const hasOwn = Object.prototype.hasOwnProperty;
 
-function has(record: object, field: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, field);
+/** The learner's own fields, which a new download of the list must not lose. */
+function isLearnerField(field: string): boolean {
+  return field === 'Rating' || field === 'IsFavourite' || field === 'Notes';
+}
+
+/** The first stored record of each name. */
+function firstByName(stored: readonly WordRecord[]): Map<string, WordRecord> {
+  const byName = new Map<string, WordRecord>();
+  for (const record of stored) {
+    if (record != null && typeof record.name === 'string' && !byName.has(record.name)) {
+      byName.set(record.name, record);
+    }
+  }
+  return byName;
+}
+
+/** A new record: `record`'s own fields but the learner's, then the learner's fields of `namesake`. */
+function withMarksOf(record: WordRecord, namesake: WordRecord): WordRecord {
+  const source = record as unknown as Record<string, unknown>;
+  const merged: Record<string, unknown> = {};
+  for (const field in source) {
+    if (!isLearnerField(field) && hasOwn.call(source, field)) merged[field] = source[field];
+  }
+  // Spelled out field by field: this runs for every word of the list.
+  if (namesake.Rating !== undefined && hasOwn.call(namesake, 'Rating')) {
+    merged.Rating = namesake.Rating;
+  }
+  if (namesake.IsFavourite !== undefined && hasOwn.call(namesake, 'IsFavourite')) {
+    merged.IsFavourite = namesake.IsFavourite;
+  }
+  if (namesake.Notes !== undefined && hasOwn.call(namesake, 'Notes')) {
+    merged.Notes = namesake.Notes;
+  }
+  return merged as unknown as WordRecord;
 }
 
 /**
@@ -20,26 +50,12 @@ export function mergeLearnerMarks(
   stored: readonly WordRecord[] | undefined,
 ): WordRecord[] {
   if (!stored) return downloaded.slice();
-
-  const byName = new Map<string, WordRecord>();
-  for (const record of stored) {
-    if (record != null && typeof record.name === 'string' && !byName.has(record.name)) {
-      byName.set(record.name, record);
-    }
-  }
-
-  return downloaded.map((record) => {
+  const byName = firstByName(stored);
+  const merged = new Array<WordRecord>(downloaded.length);
+  for (let i = 0; i < downloaded.length; i++) {
+    const record = downloaded[i];
     const namesake = byName.get(record.name);
-    if (!namesake) return record;
-    const merged: Record<string, unknown> = {};
-    for (const field in record) {
-      if (has(record, field) && !LEARNER_SET.has(field)) {
-        merged[field] = (record as unknown as Record<string, unknown>)[field];
-      }
-    }
-    for (const field of LEARNER_FIELDS) {
-      if (has(namesake, field) && namesake[field] !== undefined) merged[field] = namesake[field];
-    }
-    return merged as unknown as WordRecord;
-  });
+    merged[i] = namesake ? withMarksOf(record, namesake) : record;
+  }
+  return merged;
 }
