@@ -1,3 +1,5 @@
+import { isDeepStrictEqual } from 'node:util';
+
 import { Loaddatacount } from '../src/store/counts';
 import { mergeLearnerMarks } from '../src/store/merge';
 import type { WordRecord } from '../src/store/wordRecord';
@@ -14,7 +16,7 @@ export interface MergeFigures {
   parseMs100000: number;
   /** Length of the stored list's JSON text at 100 000 words, in millions of characters. */
   storedMchars100000: number;
-  /** The first-match scan and ours at 10 000 words, timed in turns. */
+  /** The first-match scan and our merge (no count) at 10 000 words, timed in turns. */
   naiveMs10000: number;
   oursMs10000: number;
 }
@@ -50,13 +52,8 @@ function decodedLists(size: number) {
 }
 
 /** What a download does with the two decoded lists: merge the learner's marks in and count. */
-function ours(downloaded: WordRecord[], stored: WordRecord[]) {
+function mergeAndCount(downloaded: WordRecord[], stored: WordRecord[]) {
   const merged = mergeLearnerMarks(downloaded, stored);
-  return [merged, Loaddatacount(merged)] as const;
-}
-
-function naive(downloaded: WordRecord[], stored: WordRecord[]) {
-  const merged = naiveMerge(downloaded, stored);
   return [merged, Loaddatacount(merged)] as const;
 }
 
@@ -72,10 +69,16 @@ export function runMergeBench(runs: MergeRuns): MergeFigures {
   for (const size of MERGE_SIZES) {
     const { downloaded, stored, storedText } = decodedLists(size);
     const warmups = Math.max(1, Math.ceil(runs.merge[size] / 5));
-    mergeMs[size] = timeMedian(() => ours(downloaded, stored), runs.merge[size], warmups);
+    mergeMs[size] = timeMedian(() => mergeAndCount(downloaded, stored), runs.merge[size], warmups);
     if (size === 10000) {
+      // The comparison is only fair if both give the same list.
+      if (
+        !isDeepStrictEqual(naiveMerge(downloaded, stored), mergeLearnerMarks(downloaded, stored))
+      ) {
+        throw new Error('the first-match scan and our merge give different lists');
+      }
       [figures.naiveMs10000, figures.oursMs10000] = timeSideBySide(
-        [() => naive(downloaded, stored), () => ours(downloaded, stored)],
+        [() => naiveMerge(downloaded, stored), () => mergeLearnerMarks(downloaded, stored)],
         runs.naive,
       );
     }

@@ -1,10 +1,11 @@
 import type { WordRecord } from '../src/store/wordRecord';
 
-const LEARNER_FIELDS = ['Rating', 'IsFavourite', 'Notes'] as const;
+const hasOwn = Object.prototype.hasOwnProperty;
 
 /**
  * The merge done the straightforward way, for comparison: each downloaded record scans the stored
- * list from its start for the first record of the same name. Same result as `mergeLearnerMarks`.
+ * list from its start for the first record of the same name. The merged records are built as
+ * `mergeLearnerMarks` builds them, so the two differ only in how they find the namesake.
  */
 export function naiveMerge(
   downloaded: readonly WordRecord[],
@@ -16,11 +17,25 @@ export function naiveMerge(
       (candidate) => candidate != null && candidate.name === record.name,
     );
     if (!namesake) return record;
-    const merged: Record<string, unknown> = { ...record };
-    for (const field of LEARNER_FIELDS) {
-      if (namesake[field] !== undefined) merged[field] = namesake[field];
-      else delete merged[field];
+    const source = record as unknown as Record<string, unknown>;
+    const merged: Record<string, unknown> = {};
+    for (const field in source) {
+      if (
+        field !== 'Rating' &&
+        field !== 'IsFavourite' &&
+        field !== 'Notes' &&
+        hasOwn.call(source, field)
+      ) {
+        merged[field] = source[field];
+      }
     }
+    if (namesake.Rating !== undefined && hasOwn.call(namesake, 'Rating'))
+      merged.Rating = namesake.Rating;
+    if (namesake.IsFavourite !== undefined && hasOwn.call(namesake, 'IsFavourite')) {
+      merged.IsFavourite = namesake.IsFavourite;
+    }
+    if (namesake.Notes !== undefined && hasOwn.call(namesake, 'Notes'))
+      merged.Notes = namesake.Notes;
     return merged as unknown as WordRecord;
   });
 }

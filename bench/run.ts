@@ -92,7 +92,7 @@ function report(merge: MergeFigures, browser: BrowserFigures, bundle: BundleFigu
       'goal ≤ 2',
     ],
     [
-      'first-match scan / ours, 10 000 words',
+      'first-match scan / our merge, 10 000 words',
       ratio.toFixed(1),
       `${ms(merge.naiveMs10000)} against ${ms(merge.oursMs10000)}; goal ≥ 50`,
     ],
