@@ -364,7 +364,7 @@ export function dataCases(rng: Rng, count: number): DataCase[] {
 export type ShownText = StoredCase<{ shown: string }>;
 
 /** JSON values that are not text, with the text the Dashboard shows for each. */
-const SHOWN_AS: readonly [unknown, string][] = [
+export const SHOWN_AS: readonly [unknown, string][] = [
   [null, ''],
   [42, '42'],
   [-0.5, '-0.5'],

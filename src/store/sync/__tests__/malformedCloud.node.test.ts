@@ -1,0 +1,280 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { get, ref } from 'firebase/database';
+
+import { ODD_TEXTS, SHOWN_AS } from '../../../__tests__/reliability/malformed';
+// Not a React hook: it starts a fresh database before this file's tests and stops it after them.
+import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/local-database/testing';
+import type { Json } from '../../../../tools/local-database/tree';
+import { settings } from '../../../settings';
+import type { WordRecord } from '../../wordRecord';
+import { firebaseCloud } from '../cloud';
+import { createDashboardDisplay } from '../dashboardState';
+import { dashboardLifecycle } from '../lifecycle';
+import type { SyncContext } from '../types';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const local = localDatabaseForThisFile({ seed: false });
+
+function word(name: string, fields: Partial<WordRecord> = {}): WordRecord {
+  return {
+    id: name[0].toUpperCase(),
+    name,
+    Bangla: 'অর্থ',
+    subtitle: `${name}, defined`,
+    MNEMONIC: 'aid',
+    Sentence1: 'One.',
+    Sentence2: 'Two.',
+    avatar_url: `${settings.pictureBaseUrl}/${name}.png`,
+    ...fields,
+  };
+}
+
+const STORED = [
+  word('abate', { Rating: 2, Notes: 'to lessen', IsFavourite: true }),
+  word('bolster', { Rating: 3 }),
+];
+const STORED_COUNTS = { all: 2, beginner: 0, medium: 1, expert: 1 };
+const CLOUD = [word('abate', { subtitle: 'to reduce' }), word('bolster'), word('cajole')];
+const MERGED = [
+  word('abate', { subtitle: 'to reduce', Rating: 2, Notes: 'to lessen', IsFavourite: true }),
+  word('bolster', { Rating: 3 }),
+  word('cajole'),
+];
+const OTHER_DEVICE = { DeviceId: 'other', AppVersion: '1.0.0', LastOnline: 5, Message: 'Hi' };
+const MINE = {
+  DeviceId: 'phone-1',
+  AppVersion: '2.0.0',
+  LastOnline: 1_767_000_000_000,
+  Message: settings.newRecordMessage,
+};
+
+/** The cloud as the author keeps it: the device holds this version already. */
+const VALID: Record<string, Json> = {
+  Wordlist: CLOUD as unknown as Json,
+  Version: 3,
+  Notice: 'All is well.',
+  IsLumoraApp: false,
+  Users: [OTHER_DEVICE],
+};
+
+function publish(content: Record<string, unknown>) {
+  for (const [path, value] of Object.entries(content)) local.server.write(path, value as Json);
+}
+
+/** A connected start of the Dashboard. */
+async function start(): Promise<{ ctx: SyncContext; lines: unknown[][] }> {
+  const lines: unknown[][] = [];
+  const ctx: SyncContext = {
+    cloud: firebaseCloud(() => local.db),
+    store: AsyncStorage,
+    device: { getUniqueId: async () => 'phone-1', getVersion: () => '2.0.0' },
+    now: () => 1_767_000_000_000,
+    log: (...parts) => lines.push(parts),
+    display: createDashboardDisplay(),
+  };
+  await dashboardLifecycle(ctx, async () => true).created(() => undefined);
+  return { ctx, lines };
+}
+
+async function stored(key: string): Promise<unknown> {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+async function registry(): Promise<unknown> {
+  return (await get(ref(local.db, 'Users'))).val();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('@Data', JSON.stringify(STORED));
+  await AsyncStorage.setItem('@APPDataVersion', '3');
+  publish(VALID);
+});
+
+/** Waits until the client has let go of the paths a transaction listened to. */
+async function transactionsEnded(): Promise<void> {
+  for (let i = 0; i < 200 && local.server.listenerCount() > 0; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+afterEach(async () => {
+  // Whatever the cloud held, the app still works once the author puts it right (some time later:
+  // a value written while the client still listens after a transaction would reach it late).
+  await transactionsEnded();
+  publish({ ...VALID, Version: 5, Users: null });
+  const { ctx } = await start();
+  expect(await stored('@Data')).toEqual(MERGED);
+  expect(await stored('@APPDataVersion')).toBe(5);
+  expect(ctx.display.get()).toMatchObject({ notice: 'All is well.', loading: false });
+  expect(await registry()).toEqual([MINE]);
+});
+
+const LONG = 'x'.repeat(50_000);
+
+describe('a /Wordlist that is not a list of words changes nothing on the device', () => {
+  it.each<[string, unknown]>([
+    ['missing', null],
+    ['a text', 'abate, bolster'],
+    ['a very long text', LONG],
+    ['a number', 333],
+    ['true', true],
+    ['an object keyed by name', { abate: word('abate'), bolster: word('bolster') }],
+    ['a list with a hole', [word('abate'), null, word('cajole')]],
+    ['a list of texts', ['abate', 'bolster']],
+    ['a list of lists', [[word('abate')]]],
+    ['a list with a record without a name', [word('abate'), { id: 'B', subtitle: 'nameless' }]],
+    [
+      'a list with a record whose name is a number',
+      [word('abate'), { ...word('bolster'), name: 7 }],
+    ],
+    [
+      'a list with a record whose name is an object',
+      [{ ...word('abate'), name: { text: 'abate' } }],
+    ],
+  ])('%s', async (_, value) => {
+    publish({ Wordlist: value, Version: 4 });
+    const { ctx, lines } = await start();
+    expect(await stored('@Data')).toEqual(STORED);
+    expect(await stored('@APPDataVersion')).toBe(3);
+    expect(ctx.display.get()).toMatchObject({ counts: STORED_COUNTS, loading: false });
+    expect(lines.map(([first]) => first)).toContain(
+      'DataStoreForFireBase: the cloud word list is not a list of words; nothing stored',
+    );
+  });
+
+  it('records whose fields have the wrong types are taken, with the marks carried over by name', async () => {
+    const odd = [
+      { ...word('abate'), subtitle: { text: 'x' }, Bangla: 5, avatar_url: null, Rating: 'high' },
+      { ...word('bolster'), MNEMONIC: [1, 2], Sentence1: LONG, id: 3 },
+      { ...word('cajole'), name: ODD_TEXTS[0] },
+    ];
+    publish({ Wordlist: odd, Version: 4 });
+    await start();
+    const list = (await stored('@Data')) as Record<string, unknown>[];
+    expect(list.map(({ name, Rating, Notes }) => [name, Rating, Notes])).toEqual([
+      ['abate', 2, 'to lessen'],
+      ['bolster', 3, undefined],
+      [ODD_TEXTS[0], undefined, undefined],
+    ]);
+    expect(list[0].subtitle).toEqual({ text: 'x' });
+    expect(await stored('@APPDataVersion')).toBe(4);
+  });
+});
+
+describe('a /Version that is not a whole number', () => {
+  it.each<[string, unknown]>([
+    ['a text', '4'],
+    ['a fraction', 3.5],
+    ['too large to be exact', 1e20],
+    ['a list', [4]],
+    ['an object', { v: 4 }],
+    ['true', true],
+    ['missing', null],
+  ])(
+    '(%s) downloads the list at each start, keeps the marks and never stores it as a version',
+    async (_, value) => {
+      publish({ Version: value });
+      const { ctx } = await start();
+      expect(await stored('@Data')).toEqual(MERGED);
+      expect(await stored('@APPDataVersion')).toBe(3);
+      expect(ctx.display.get().counts).toEqual({ all: 3, beginner: 0, medium: 1, expert: 1 });
+    },
+  );
+});
+
+describe('a /Notice that is not a text', () => {
+  it.each<[string, unknown, string]>([
+    // The database keeps no empty list: it reads back as nothing.
+    ...SHOWN_AS.filter(([value]) => !(Array.isArray(value) && value.length === 0)).map(
+      ([value, shown]) => [JSON.stringify(value), value, shown] as [string, unknown, string],
+    ),
+    ['a very long text', LONG, LONG],
+    ...ODD_TEXTS.slice(0, 5).map((text) => [text, text, text] as [string, unknown, string]),
+  ])('(%s) shows as text and is kept as it came; the list stays', async (_, value, shown) => {
+    publish({ Notice: value });
+    const { ctx } = await start();
+    expect(ctx.display.get().notice).toBe(shown);
+    expect(await stored('@Notice')).toEqual(value);
+    expect(await stored('@Data')).toEqual(STORED);
+  });
+});
+
+describe('an /IsLumoraApp that is not true', () => {
+  it.each<[string, unknown]>([
+    ['the text "true"', 'true'],
+    ['1', 1],
+    ['an object', { on: true }],
+    ['a list', [true]],
+    ['missing', null],
+  ])('(%s) leaves the announcement off', async (_, value) => {
+    publish({ IsLumoraApp: value });
+    const { ctx, lines } = await start();
+    expect(ctx.display.get().siblingMode).toBe(false);
+    expect(lines).toContainEqual(['IsLumoraApp_notice ', value]);
+    expect(await stored('@Data')).toEqual(STORED);
+  });
+});
+
+describe('a damaged /Users', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a text', 'registry', 'registry'],
+    ['a number', 42, 42],
+    ['true', true, true],
+    ['one record, not a list', OTHER_DEVICE, OTHER_DEVICE],
+    ['records keyed by name', { other: OTHER_DEVICE }, { other: OTHER_DEVICE }],
+    ['a list of texts', ['a', 'b'], ['a', 'b', MINE]],
+    [
+      'a list with a hole',
+      [OTHER_DEVICE, null, OTHER_DEVICE],
+      [OTHER_DEVICE, undefined, OTHER_DEVICE, MINE],
+    ],
+  ])(
+    '(%s) is never replaced by a list of its own; the device appends where it can',
+    async (_, value, after) => {
+      publish({ Users: value });
+      await start();
+      expect(await registry()).toEqual(after);
+      expect(await stored('@Data')).toEqual(STORED);
+    },
+  );
+
+  it('with a record whose identifier is not a text, the append is refused and logged; nothing else changes', async () => {
+    // The database's rules check every record of a written registry, so a record the author made
+    // by hand with a wrong type blocks new devices until it is put right.
+    const value = [
+      { ...OTHER_DEVICE, DeviceId: 7 },
+      { ...OTHER_DEVICE, DeviceId: { id: 'phone-1' } },
+    ];
+    publish({ Users: value });
+    const { ctx, lines } = await start();
+    expect(await registry()).toEqual(value);
+    expect(lines.some(([first]) => first === 'error ')).toBe(true);
+    expect(await stored('@Data')).toEqual(STORED);
+    expect(ctx.display.get()).toMatchObject({
+      counts: STORED_COUNTS,
+      loading: false,
+      device: null,
+    });
+  });
+
+  it('a record of this device whose fields have the wrong types is found and shown, and the refresh is refused', async () => {
+    const mine = {
+      DeviceId: 'phone-1',
+      AppVersion: 9,
+      LastOnline: 'yesterday',
+      Message: { text: 'hi' },
+    };
+    publish({ Users: [OTHER_DEVICE, mine] });
+    const { ctx } = await start();
+    expect(ctx.display.get().device).toEqual({ ...mine, UID: 1 });
+    expect(await stored('@User')).toEqual({ ...mine, UID: 1 });
+    // The database's rules keep the author's note as it is; the record is left alone.
+    expect(await registry()).toEqual([OTHER_DEVICE, mine]);
+    expect(await stored('@Data')).toEqual(STORED);
+  });
+});
