@@ -97,6 +97,11 @@ export function parseLocalDatabase(
   return { host, port: port(at > 0 ? spec.slice(at + 1) : undefined, 9000) };
 }
 
+/** Where the local web server on `webPort` publishes the word pictures (tools use it too). */
+export function localPictureBaseUrl(webPort: number): string {
+  return `http://127.0.0.1:${webPort}/pictures`;
+}
+
 const localDatabase = parseLocalDatabase(env.localDatabase);
 const webPort = port(env.webPort, 8081);
 const projectId = text(env.projectId, 'tellaro-333-local');
@@ -120,7 +125,7 @@ export const settings: Settings = {
   },
   localDatabase,
   webPort,
-  pictureBaseUrl: text(env.pictureBaseUrl, `http://127.0.0.1:${webPort}/pictures`),
+  pictureBaseUrl: text(env.pictureBaseUrl, localPictureBaseUrl(webPort)),
   newRecordMessage: text(
     env.newRecordMessage,
     'Welcome! Keep rating the words you meet; your progress shows on this dashboard.',
@@ -137,7 +142,7 @@ export const settings: Settings = {
     coffeeUrl: text(env.coffeeUrl, 'https://www.buymeacoffee.com/tellaro'),
     coffeeButtonImageUrl: text(
       env.coffeeButtonImageUrl,
-      `http://127.0.0.1:${webPort}/pictures/donate-button.png`,
+      `${localPictureBaseUrl(webPort)}/donate-button.png`,
     ),
   },
   chatDisplayName: text(env.chatDisplayName, 'Tellaro Author'),
