@@ -1,5 +1,4 @@
-// The drawer's gestures need their native module loaded before anything else.
-import 'react-native-gesture-handler';
+import './src/platform/gestureSupport';
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 

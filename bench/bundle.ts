@@ -7,6 +7,8 @@ export interface BundleFigures {
   files: string[];
   rawKb: number;
   gzipKb: number;
+  /** The part the page loads at start (the scripts index.html names); the rest loads on demand. */
+  startGzipKb: number;
   /** Biggest contributors, by minified size, when the export has source maps. */
   contributors: Contributor[];
 }
@@ -39,15 +41,28 @@ function gzipKb(text: string | Buffer): number {
   return gzipSync(text).length / KB;
 }
 
+/** The script files that the export's index.html loads. */
+function startScripts(exportDir: string): Set<string> {
+  const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const names = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) =>
+    path.join(exportDir, match[1].replace(/^\//, '')),
+  );
+  return new Set(names);
+}
+
 export function measureBundle(exportDir: string, top = 15): BundleFigures {
   const files = jsFiles(exportDir);
+  const atStart = startScripts(exportDir);
   let raw = 0;
   let gzip = 0;
+  let startGzip = 0;
   const pieces = new Map<string, string[]>();
   for (const file of files) {
     const code = fs.readFileSync(file, 'utf8');
     raw += Buffer.byteLength(code) / KB;
-    gzip += gzipKb(code);
+    const fileGzip = gzipKb(code);
+    gzip += fileGzip;
+    if (atStart.has(file)) startGzip += fileGzip;
     const mapFile = `${file}.map`;
     if (fs.existsSync(mapFile))
       attribute(code, JSON.parse(fs.readFileSync(mapFile, 'utf8')), pieces);
@@ -63,6 +78,7 @@ export function measureBundle(exportDir: string, top = 15): BundleFigures {
     files: files.map((file) => path.relative(exportDir, file)),
     rawKb: raw,
     gzipKb: gzip,
+    startGzipKb: startGzip,
     contributors,
   };
 }

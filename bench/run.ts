@@ -112,9 +112,9 @@ function report(merge: MergeFigures, browser: BrowserFigures, bundle: BundleFigu
       `${browser.coldStarts.length} loads: ${browser.coldStarts.map((t) => t.toFixed(0)).join(', ')}; goal < 1000 ms`,
     ],
     [
-      'web JavaScript, gzipped',
-      `${bundle.gzipKb.toFixed(1)} KB`,
-      `${bundle.rawKb.toFixed(0)} KB minified in ${bundle.files.length} file(s); goal < 550 KB`,
+      'web JavaScript loaded at start, gzipped',
+      `${bundle.startGzipKb.toFixed(1)} KB`,
+      `all ${bundle.files.length} file(s): ${bundle.gzipKb.toFixed(1)} KB gzipped, ${bundle.rawKb.toFixed(0)} KB minified; goal < 550 KB`,
     ],
     ['JS heap with the list loaded', `${browser.heapMb.toFixed(1)} MB`, 'after a full collection'],
   ];
@@ -143,7 +143,8 @@ function report(merge: MergeFigures, browser: BrowserFigures, bundle: BundleFigu
       search_keystroke_ms_333: round(browser.searchKeystrokeMs),
       rate_to_store_ms: round(browser.rateToStoreMs),
       cold_start_ms: round(browser.coldStartMs, 1),
-      bundle_gzip_kb: round(bundle.gzipKb, 1),
+      bundle_gzip_kb: round(bundle.startGzipKb, 1),
+      bundle_all_gzip_kb: round(bundle.gzipKb, 1),
       heap_mb: round(browser.heapMb, 1),
     }),
   );

@@ -1,10 +1,10 @@
 import { AlegreyaSans_400Regular } from '@expo-google-fonts/alegreya-sans/400Regular';
 import { useFonts } from 'expo-font';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import './cloud/firebase';
 import { App } from './navigation/App';
+import { GestureRoot } from './platform/gestureSupport';
 import { APP_FONT } from './theme';
 
 /** The root component: loads the typeface, then shows the app. */
@@ -12,10 +12,10 @@ export default function Setup() {
   const [fontsLoaded, fontError] = useFonts({ [APP_FONT]: AlegreyaSans_400Regular });
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <App />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,7 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { lazy, Suspense } from 'react';
 
+import { LoadingView } from '../components/LoadingView';
 import About from '../screens/About';
-import ChatWithMe from '../screens/ChatWithMe';
 import Dashboard from '../screens/Dashboard';
 import Details from '../screens/Details';
 import Favourite from '../screens/Favourite';
@@ -17,6 +18,17 @@ import { DRAWER_TITLES, type AppStackParamList } from './routes';
 import { SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator<AppStackParamList>();
+
+// The chat view and its keyboard handling are large and rarely shown, so they load on demand.
+const LazyChatWithMe = lazy(() => import('../screens/ChatWithMe'));
+
+function ChatWithMe() {
+  return (
+    <Suspense fallback={<LoadingView />}>
+      <LazyChatWithMe />
+    </Suspense>
+  );
+}
 
 const renderMenuButton = () => <MenuButton />;
 

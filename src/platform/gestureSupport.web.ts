@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+// In a browser the navigators use pointer events of their own, so the gesture library (and the
+// animation library it pulls in) stays out of the web bundle.
+export const GestureRoot = View;
