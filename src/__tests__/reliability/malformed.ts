@@ -204,8 +204,9 @@ function listCase(rng: Rng, index: number): DataCase {
     }
 
     const record: Record<string, unknown> = {};
+    // The letter is drawn apart from the name, so records without a proper name land in it too.
     const id =
-      roll < 12 && !full(letterRows.length)
+      rng.chance(0.5) && !full(letterRows.length)
         ? letter
         : rng.pick<unknown>([
             rng.pick(LETTERS.filter((other) => other !== letter)),

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { speakWord } from '../../platform/speech';
 import Details from '../../screens/Details';
 import Favourite from '../../screens/Favourite';
 import FlashCard from '../../screens/FlashCard';
@@ -149,6 +150,11 @@ const SCREEN_CHECKS: [string, ScreenCheck][] = [
       await settleAll();
       expect(screen.getByText('Mnemonics')).toBeTruthy();
       expect(speakerNames()).toEqual(briefAll([list.firstCard ?? '']));
+      // The speaker speaks a text name, and nothing for a record without one.
+      fireEvent.press(screen.getByRole('button', { name: /^Speak( |$)/ }));
+      await settle();
+      if (list.firstCard) expect(speakWord).toHaveBeenCalledWith(list.firstCard);
+      else expect(speakWord).not.toHaveBeenCalled();
     },
   ],
   [
@@ -180,6 +186,7 @@ const SCREEN_CHECKS: [string, ScreenCheck][] = [
 ];
 
 beforeEach(async () => {
+  jest.clearAllMocks();
   jest.useFakeTimers();
   await AsyncStorage.clear();
 });
