@@ -1,26 +1,16 @@
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from '../tools/chromium';
 import { letterGroup, matchesSearch, type WordRecord } from '../src/store/wordRecord';
 import { median } from './stats';
 
-/** Debian's Chromium, or the one on PATH. */
-export function chromiumPath(): string {
-  if (fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found at /usr/bin/chromium or on PATH');
-}
-
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS],
+    chromiumSandbox: chromiumSandbox(),
+  });
 }
 
 export interface BrowserRuns {

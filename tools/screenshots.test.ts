@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { settings } from '../src/settings';
-import { DEFAULT_OUT, findChromium, parseOptions, pngSize, shotFile, SHOTS } from './screenshots';
+import { findChromium } from './chromium';
+import { DEFAULT_OUT, parseOptions, pngSize, shotFile, SHOTS } from './screenshots';
 
 describe('screenshot options', () => {
   it.each([

@@ -1,12 +1,13 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { settings } from '../src/settings';
+import { localPictureBaseUrl, settings } from '../src/settings';
+import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from './chromium';
 import { startLocalDatabase, type LocalDatabase } from './local-database/server';
+import { exportWeb } from './web-export';
 import { startWebServer, type WebServer } from './web-server';
 
 /**
@@ -78,69 +79,6 @@ export function parseOptions(
     options.webPort = webPort ?? 0;
   }
   return options;
-}
-
-/** Debian's Chromium, or the one named by CHROMIUM_PATH, or the first on PATH. */
-export function findChromium(env: Environment = process.env): string {
-  const onPath: string[] = (env.PATH ?? '')
-    .split(path.delimiter)
-    .filter((dir: string) => dir !== '');
-  const candidates: string[] = [
-    ...(env.CHROMIUM_PATH ? [env.CHROMIUM_PATH] : []),
-    '/usr/bin/chromium',
-    ...onPath.flatMap((dir) => [path.join(dir, 'chromium'), path.join(dir, 'chromium-browser')]),
-  ];
-  const found = candidates.find((file) => fs.existsSync(file));
-  if (!found) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
-  return found;
-}
-
-/** Flags that keep the browser quiet: no updates, no sync, nothing fetched in the background. */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-] as const;
-
-function runningAsRoot(): boolean {
-  return typeof process.getuid === 'function' && process.getuid() === 0;
-}
-
-/** Builds the web app into `dir` for the given ports, with a Metro cache of its own. */
-async function exportWeb(dir: string, dbPort: number, webPort: number): Promise<void> {
-  // Metro caches transformed modules without regard to EXPO_PUBLIC_ values, so a shared cache
-  // could hand back a bundle built for other ports.
-  const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'screenshots-metro-'));
-  const env = {
-    ...process.env,
-    TMPDIR: cache,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_LOCAL_DATABASE: `127.0.0.1:${dbPort}`,
-    EXPO_PUBLIC_WEB_PORT: String(webPort),
-    EXPO_PUBLIC_PICTURE_BASE_URL: `http://127.0.0.1:${webPort}/pictures`,
-  };
-  try {
-    await new Promise<void>((resolve, reject) => {
-      const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-        cwd: PROJECT_ROOT,
-        env,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      let output = '';
-      child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-      child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-      child.on('error', reject);
-      child.on('exit', (code) =>
-        code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${output}`)),
-      );
-    });
-  } finally {
-    fs.rmSync(cache, { recursive: true, force: true });
-  }
 }
 
 /** Lets animations end and pictures arrive before a picture is taken. */
@@ -327,16 +265,25 @@ export async function run(argv: readonly string[]): Promise<number> {
       options.exportDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'screenshots-web-'));
     if (!options.exportDir) temporary.push(exportDir);
     web = await startWebServer({ port: options.webPort, root: exportDir });
-    const pictureBaseUrl = `http://127.0.0.1:${web.port}/pictures`;
+    const pictureBaseUrl = localPictureBaseUrl(web.port);
     database = await startLocalDatabase({ port: options.dbPort, seed: { pictureBaseUrl } });
-    if (!options.exportDir) await exportWeb(exportDir, database.port, web.port);
+    if (!options.exportDir) {
+      await exportWeb({
+        outputDir: exportDir,
+        quiet: true,
+        env: {
+          EXPO_PUBLIC_LOCAL_DATABASE: `${database.host}:${database.port}`,
+          EXPO_PUBLIC_WEB_PORT: String(web.port),
+        },
+      });
+    }
 
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
       args: [...CHROMIUM_ARGS],
       // Chromium's sandbox cannot start as root.
-      chromiumSandbox: !runningAsRoot(),
+      chromiumSandbox: chromiumSandbox(),
     });
     const files = await takeShots(browser, web.url, out);
     checkShots(files);

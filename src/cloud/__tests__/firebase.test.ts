@@ -10,6 +10,7 @@ jest.mock('firebase/app', () => ({
 jest.mock('firebase/database', () => ({
   getDatabase: jest.fn(() => ({})),
   connectDatabaseEmulator: jest.fn(),
+  forceWebSockets: jest.fn(),
   ref: jest.fn((_db: object, path: string) => ({ path })),
   onValue: (...args: unknown[]) => mockOnValue(...args),
 }));
