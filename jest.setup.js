@@ -8,7 +8,10 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 // The speech engine's native side: ready, and silent. Tests change its answers case by case.
 require('react-native').NativeModules.TextToSpeech = {
   getInitStatus: jest.fn(() => Promise.resolve('success')),

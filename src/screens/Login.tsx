@@ -33,7 +33,13 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: 'white' },
+  page: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: 'white',
+  },
   card: {
     alignItems: 'center',
     borderWidth: 1,
@@ -43,7 +49,13 @@ const styles = StyleSheet.create({
     maxWidth: 420,
   },
   logo: { width: 300, height: 300 },
-  text: { fontFamily: APP_FONT, fontSize: 14, textAlign: 'center', marginVertical: 16, color: '#222222' },
+  text: {
+    fontFamily: APP_FONT,
+    fontSize: 14,
+    textAlign: 'center',
+    marginVertical: 16,
+    color: '#222222',
+  },
   button: {
     width: 100,
     alignItems: 'center',

@@ -71,7 +71,10 @@ export function findByName(list: readonly WordRecord[], name: string): WordRecor
 }
 
 /** Upper-case, substring match on `name`; a record without a name has the empty name. */
-export function matchesSearch(record: Partial<WordRecord> | null | undefined, text: string): boolean {
+export function matchesSearch(
+  record: Partial<WordRecord> | null | undefined,
+  text: string,
+): boolean {
   const name = typeof record?.name === 'string' ? record.name : '';
   return name.toUpperCase().includes(text.toUpperCase());
 }

@@ -1,13 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Loaddatacount } from '../counts';
-import {
-  _GetData,
-  _storeData,
-  readWordList,
-  StoreKeys,
-  updateWord,
-} from '../localStore';
+import { _GetData, _storeData, readWordList, StoreKeys, updateWord } from '../localStore';
 import type { WordRecord } from '../wordRecord';
 
 function word(name: string, marks: Partial<WordRecord> = {}): WordRecord {
@@ -100,7 +94,11 @@ describe('store access', () => {
     ['nothing stored', undefined, { stored: false }],
     ['text that is not JSON', '[{"name":', { stored: true, list: undefined }],
     ['JSON that is not a list', '{"name":"abate"}', { stored: true, list: undefined }],
-    ['a list with entries that are not records', '[null, 3, {"name":"abate"}]', { stored: true, list: [{ name: 'abate' }] }],
+    [
+      'a list with entries that are not records',
+      '[null, 3, {"name":"abate"}]',
+      { stored: true, list: [{ name: 'abate' }] },
+    ],
   ])('reads @Data with %s', async (_case, stored, expected) => {
     if (stored !== undefined) await AsyncStorage.setItem(StoreKeys.Data, stored);
     expect(await readWordList()).toEqual(expected);
@@ -137,7 +135,11 @@ describe('updateWord', () => {
   it('rejects when the write fails, leaving the stored list as it was', async () => {
     await AsyncStorage.setItem(StoreKeys.Data, JSON.stringify([word('abate')]));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(updateWord('abate', (record) => ({ ...record, Rating: 1 }))).rejects.toThrow('disk full');
-    expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Data)) as string)[0].Rating).toBeUndefined();
+    await expect(updateWord('abate', (record) => ({ ...record, Rating: 1 }))).rejects.toThrow(
+      'disk full',
+    );
+    expect(
+      JSON.parse((await AsyncStorage.getItem(StoreKeys.Data)) as string)[0].Rating,
+    ).toBeUndefined();
   });
 });
