@@ -17,24 +17,11 @@ import { memoryCloud } from '../../store/sync/__tests__/memoryCloud';
 import type { WordRecord } from '../../store/wordRecord';
 import { APP_FONT } from '../../theme';
 import DashboardScreen from '../Dashboard';
+import { word } from '../../store/__tests__/wordFixture';
 
 // The screen tests never reach a database: the cloud comes from each test's services.
 jest.mock('../../cloud/firebase', () => ({ database: jest.fn() }));
 jest.mock('../../store/sync/cloud', () => ({ firebaseCloud: jest.fn() }));
-
-function word(name: string, marks: Partial<WordRecord> = {}): WordRecord {
-  return {
-    id: name[0].toUpperCase(),
-    name,
-    Bangla: 'অর্থ',
-    subtitle: `${name} means something`,
-    MNEMONIC: 'a memory aid',
-    Sentence1: `First ${name}.`,
-    Sentence2: `Second ${name}.`,
-    avatar_url: `http://127.0.0.1:8081/pictures/${name}.png`,
-    ...marks,
-  };
-}
 
 const STORED_LIST = [
   word('abate', { Rating: 1 }),

@@ -3,20 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Loaddatacount } from '../counts';
 import { _GetData, _storeData, readWordList, StoreKeys, updateWord } from '../localStore';
 import type { WordRecord } from '../wordRecord';
-
-function word(name: string, marks: Partial<WordRecord> = {}): WordRecord {
-  return {
-    id: name[0].toUpperCase(),
-    name,
-    Bangla: 'বাংলা',
-    subtitle: `meaning of ${name}`,
-    MNEMONIC: 'a memory aid',
-    Sentence1: `One ${name}.`,
-    Sentence2: `Two ${name}.`,
-    avatar_url: `http://127.0.0.1/pictures/${name}.png`,
-    ...marks,
-  };
-}
+import { word } from './wordFixture';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

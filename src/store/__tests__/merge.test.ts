@@ -1,19 +1,6 @@
 import { mergeLearnerMarks } from '../merge';
 import type { WordRecord } from '../wordRecord';
-
-function word(name: string, fields: Partial<WordRecord> = {}): WordRecord {
-  return {
-    id: name[0]?.toUpperCase() ?? 'A',
-    name,
-    Bangla: 'অর্থ',
-    subtitle: `${name}, defined`,
-    MNEMONIC: 'aid',
-    Sentence1: 'One.',
-    Sentence2: 'Two.',
-    avatar_url: `http://127.0.0.1:8081/pictures/${name}.png`,
-    ...fields,
-  };
-}
+import { word } from './wordFixture';
 
 describe('mergeLearnerMarks', () => {
   it.each<[string, Partial<WordRecord>, Partial<WordRecord>, Partial<WordRecord>]>([

@@ -4,33 +4,19 @@ import type { Database } from 'firebase/database';
 // Not a React hook: it starts a fresh database before this file's tests and stops it after them.
 import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/local-database/testing';
 import type { Json } from '../../../../tools/local-database/tree';
-import { settings } from '../../../settings';
 import { updateWord } from '../../localStore';
 import type { WordRecord } from '../../wordRecord';
 import { firebaseCloud } from '../cloud';
 import { createDashboardDisplay } from '../dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
 import type { CloudAccess, KeyValueStore, SyncContext } from '../types';
+import { word } from '../../__tests__/wordFixture';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 const local = localDatabaseForThisFile({ seed: false });
-
-function word(name: string, fields: Partial<WordRecord> = {}): WordRecord {
-  return {
-    id: name[0].toUpperCase(),
-    name,
-    Bangla: 'অর্থ',
-    subtitle: `${name}, defined`,
-    MNEMONIC: 'aid',
-    Sentence1: 'One.',
-    Sentence2: 'Two.',
-    avatar_url: `${settings.pictureBaseUrl}/${name}.png`,
-    ...fields,
-  };
-}
 
 /** The device's list at version 3, with the learner's marks. */
 const STORED = [

@@ -6,31 +6,17 @@ import { ODD_TEXTS, SHOWN_AS } from '../../../__tests__/reliability/malformed';
 import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/local-database/testing';
 import type { Json } from '../../../../tools/local-database/tree';
 import { settings } from '../../../settings';
-import type { WordRecord } from '../../wordRecord';
 import { firebaseCloud } from '../cloud';
 import { createDashboardDisplay } from '../dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
 import type { SyncContext } from '../types';
+import { word } from '../../__tests__/wordFixture';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 const local = localDatabaseForThisFile({ seed: false });
-
-function word(name: string, fields: Partial<WordRecord> = {}): WordRecord {
-  return {
-    id: name[0].toUpperCase(),
-    name,
-    Bangla: 'অর্থ',
-    subtitle: `${name}, defined`,
-    MNEMONIC: 'aid',
-    Sentence1: 'One.',
-    Sentence2: 'Two.',
-    avatar_url: `${settings.pictureBaseUrl}/${name}.png`,
-    ...fields,
-  };
-}
 
 const STORED = [
   word('abate', { Rating: 2, Notes: 'to lessen', IsFavourite: true }),

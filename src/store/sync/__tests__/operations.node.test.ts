@@ -11,26 +11,13 @@ import { createDashboardDisplay, INITIAL_DASHBOARD_STATE } from '../dashboardSta
 import { dashboardLifecycle } from '../lifecycle';
 import { GetUserUpdates, VersionCheck } from '../operations';
 import type { KeyValueStore, SyncContext } from '../types';
+import { word } from '../../__tests__/wordFixture';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 const local = localDatabaseForThisFile({ seed: false });
-
-function word(name: string, fields: Partial<WordRecord> = {}): WordRecord {
-  return {
-    id: name[0].toUpperCase(),
-    name,
-    Bangla: 'অর্থ',
-    subtitle: `${name}, defined`,
-    MNEMONIC: 'aid',
-    Sentence1: 'One.',
-    Sentence2: 'Two.',
-    avatar_url: `http://127.0.0.1:8081/pictures/${name}.png`,
-    ...fields,
-  };
-}
 
 const CLOUD_LIST = [word('abate'), word('aberrant'), word('bolster'), word('cajole')];
 const NOW = 1_767_000_000_000;
