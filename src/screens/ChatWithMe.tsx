@@ -1,8 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Image, Platform, type ImageStyle, type StyleProp } from 'react-native';
 import {
+  Bubble,
   GiftedChat,
   Send,
+  type BubbleProps,
   type IMessage,
   type SendProps,
   type User,
@@ -43,6 +45,21 @@ function renderSend(props: SendProps<IMessage>) {
   return <Send {...props} sendButtonProps={{ accessibilityLabel: 'Send' }} />;
 }
 
+// A screen reader reads each bubble as its sender and text.
+function renderBubble(props: BubbleProps<IMessage>) {
+  const message = props.currentMessage;
+  const sender = message.user._id === LEARNER._id ? 'You' : (message.user.name ?? 'Author');
+  return (
+    <Bubble
+      {...props}
+      touchableProps={{
+        accessibilityRole: 'text',
+        accessibilityLabel: `${sender}: ${message.text}`,
+      }}
+    />
+  );
+}
+
 /** A conversation with the author that lives only as long as this screen; nothing is kept or sent. */
 export default function ChatWithMe() {
   const [messages, setMessages] = useState<IMessage[]>(() => [seedMessage(new Date())]);
@@ -59,6 +76,7 @@ export default function ChatWithMe() {
       user={LEARNER}
       isUsernameVisible
       renderSend={renderSend}
+      renderBubble={renderBubble}
       keyboardAvoidingViewProps={KEYBOARD_AVOIDING}
     />
   );

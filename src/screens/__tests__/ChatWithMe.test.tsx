@@ -84,6 +84,8 @@ describe('chat with the author', () => {
     expect(log).toHaveBeenLastCalledWith([
       expect.objectContaining({ text: 'Second question', user: { _id: 1 } }),
     ]);
+    expect(screen.getByLabelText('You: Second question')).toBeTruthy();
+    expect(screen.getByLabelText(`${settings.chatDisplayName}: Hello developer`)).toBeTruthy();
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
     expect(AsyncStorage.multiSet).not.toHaveBeenCalled();
     expect(AsyncStorage.mergeItem).not.toHaveBeenCalled();
