@@ -84,10 +84,10 @@ test('a new list version keeps the marks of unchanged words and gives a renamed 
   await sideMenu(page).getByRole('button', { name: 'Beginner', exact: true }).click();
   await expectTitle(page, 'Beginner');
   await expectListed(page, [first]);
-  await openFromMenu(page, 'Medium', { sameScreen: true });
+  await openFromMenu(page, 'Medium');
   await expectTitle(page, 'Medium');
   await expectListed(page, [second]);
-  await openFromMenu(page, 'Expert', { sameScreen: true });
+  await openFromMenu(page, 'Expert');
   await expectTitle(page, 'Expert');
   await expectNoWords(page);
   await openFromMenu(page, 'Favourite');

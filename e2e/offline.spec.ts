@@ -50,7 +50,7 @@ test('first start offline on an empty store: zeros on the Dashboard, loading vie
     ['Favourite', 'Favourite'],
     ['Notes', 'Note List'],
   ] as const) {
-    await openFromMenu(page, entry, { sameScreen: title === 'Medium' || title === 'Expert' });
+    await openFromMenu(page, entry);
     await expectTitle(page, title);
     await expectLoadingView(page);
   }
@@ -97,10 +97,10 @@ test('offline with a stored list: stored counts and notice, every list and the w
   await openFromMenu(page, 'Beginner');
   await expectTitle(page, 'Beginner');
   await expectListed(page, [marked]);
-  await openFromMenu(page, 'Medium', { sameScreen: true });
+  await openFromMenu(page, 'Medium');
   await expectTitle(page, 'Medium');
   await expectNoWords(page);
-  await openFromMenu(page, 'Expert', { sameScreen: true });
+  await openFromMenu(page, 'Expert');
   await expectTitle(page, 'Expert');
   await expectListed(page, [ratedOffline]);
   await openFromMenu(page, 'Favourite');

@@ -72,21 +72,11 @@ export async function openMenu(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Close drawer' })).toBeVisible();
 }
 
-/**
- * Opens the side menu and presses one of its entries. The menu closes by itself when the entry
- * leads to another screen; an entry for the screen in view with other parameters (Medium while
- * the Beginner list is shown) leaves it open, so `sameScreen` closes it by a tap beside it.
- */
-export async function openFromMenu(
-  page: Page,
-  entry: MenuEntry | 'About',
-  { sameScreen = false } = {},
-): Promise<void> {
+/** Opens the side menu and presses one of its entries; the menu closes behind it. */
+export async function openFromMenu(page: Page, entry: MenuEntry | 'About'): Promise<void> {
   await openMenu(page);
   await sideMenu(page).getByRole('button', { name: entry, exact: true }).click();
-  const beside = page.getByRole('button', { name: 'Close drawer' });
-  if (sameScreen) await beside.click();
-  await expect(beside).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Close drawer' })).toBeHidden();
 }
 
 /** The count in a side menu entry's badge. */

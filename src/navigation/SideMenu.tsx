@@ -48,6 +48,9 @@ export function SideMenu(props: DrawerContentComponentProps) {
   const open = (destination: MenuDestination) => {
     if ('params' in destination) navigation.navigate(destination.route, destination.params);
     else navigation.navigate(destination.route);
+    // The navigator closes the drawer only when another screen comes into view; an entry for the
+    // screen already shown (Medium from the Beginner list) would leave it open over the new list.
+    navigation.closeDrawer();
   };
 
   const renderItem = (entry: MenuEntry) => (

@@ -6,6 +6,7 @@ import {
   closeMenu,
   currentRoute,
   go,
+  menuIsOpen,
   openMenu,
   renderDrawer,
   settle,
@@ -175,6 +176,16 @@ describe('SideMenu entries', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
     expect(currentRoute(navigation)).toEqual({ name: route, params });
+  });
+
+  it('closes behind an entry, also one for the screen already shown', async () => {
+    const { navigation } = renderDrawer();
+    go(navigation, 'WordStatus', { Status: 1 });
+    openMenu(navigation);
+    fireEvent.press(screen.getByRole('button', { name: 'Medium' }));
+    await settle();
+    expect(currentRoute(navigation)).toEqual({ name: 'WordStatus', params: { Status: 2 } });
+    expect(menuIsOpen(navigation)).toBe(false);
   });
 
   it('"Flash Card" shows the letter grid, not a flash card', async () => {
