@@ -1,6 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { RatingStep } from '../store/wordRecord';
 
@@ -31,8 +30,6 @@ export type AuthStackParamList = {
 export type AppRoute = keyof AppStackParamList;
 
 export type AppNavigation = DrawerNavigationProp<AppStackParamList>;
-export type AuthNavigation = StackNavigationProp<AuthStackParamList>;
-export type AppRouteProp<R extends AppRoute> = RouteProp<AppStackParamList, R>;
 
 /** Header titles of the drawer routes, in the order they are declared. */
 export const DRAWER_TITLES: Readonly<Record<AppRoute, string>> = {

@@ -24,8 +24,6 @@ export const CLOUD_FIELDS = [
   'avatar_url',
 ] as const;
 
-export type CloudField = (typeof CLOUD_FIELDS)[number];
-
 /** 0 (or absent) not rated, 1 Beginner, 2 Medium, 3 Expert. */
 export type Rating = 0 | 1 | 2 | 3;
 export type RatingStep = 1 | 2 | 3;

@@ -16,11 +16,18 @@ describe('link builders', () => {
     expect(storeDetailsLink(storeUrl, 'com.x.lumora')).toBe(expected);
   });
 
-  it('ignores a link that no app can open', async () => {
+  it('ignores a link that no app can open, leaving no rejection unhandled', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
-    expect(() => openLink('whatsapp://send?text=x')).not.toThrow();
-    await Promise.resolve();
-    expect(open).toHaveBeenCalledWith('whatsapp://send?text=x');
-    open.mockRestore();
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      openLink('whatsapp://send?text=x');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(open).toHaveBeenCalledWith('whatsapp://send?text=x');
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      open.mockRestore();
+    }
   });
 });

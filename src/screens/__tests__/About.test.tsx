@@ -2,22 +2,42 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
-import { settings } from '../../settings';
-import { APP_FONT } from '../../theme';
-import About from '../About';
+import type AboutScreen from '../About';
 
 // A distinctive asset id, so the test can tell the portrait from any other picture.
 jest.mock('../../images/portrait.png', () => 4242);
 
-const { author } = settings;
+// The author's addresses as a build sets them; the page must hand exactly these to the phone.
+const BUILD_VALUES: Record<string, string> = {
+  EXPO_PUBLIC_AUTHOR_NAME: 'Rina Author',
+  EXPO_PUBLIC_AUTHOR_FACEBOOK_URL: 'https://facebook.example/rina',
+  EXPO_PUBLIC_AUTHOR_EMAIL: 'rina@mail.example',
+  EXPO_PUBLIC_AUTHOR_LINKEDIN_URL: 'https://linkedin.example/in/rina',
+  EXPO_PUBLIC_AUTHOR_GITHUB_URL: 'https://github.example/rina',
+  EXPO_PUBLIC_AUTHOR_COFFEE_URL: 'https://coffee.example/rina',
+  EXPO_PUBLIC_AUTHOR_COFFEE_BUTTON_URL: 'https://cdn.example/coffee-button.png',
+};
 
 const LINKS: [label: string, url: string][] = [
-  ['Facebook', author.facebookUrl],
-  ['E-mail', `mailto:${author.email}`],
-  ['LinkedIn', author.linkedinUrl],
-  ['GitHub', author.githubUrl],
-  ['Buy Me a Coffee', author.coffeeUrl],
+  ['Facebook', 'https://facebook.example/rina'],
+  ['E-mail', 'mailto:rina@mail.example'],
+  ['LinkedIn', 'https://linkedin.example/in/rina'],
+  ['GitHub', 'https://github.example/rina'],
+  ['Buy Me a Coffee', 'https://coffee.example/rina'],
 ];
+
+let About: typeof AboutScreen;
+let APP_FONT: string;
+
+beforeAll(() => {
+  const saved = { ...process.env };
+  Object.assign(process.env, BUILD_VALUES);
+  jest.isolateModules(() => {
+    About = require('../About').default;
+    APP_FONT = require('../../theme').APP_FONT;
+  });
+  process.env = saved;
+});
 
 let openURL: jest.SpyInstance;
 
@@ -51,7 +71,7 @@ describe('About page content', () => {
   });
 
   it.each([
-    [`${author.name}\n Software Engineer \n`, 16],
+    ['Rina Author\n Software Engineer \n', 16],
     ['Catch Me On', 15],
   ])('shows %j in the app typeface at size %i, centred', async (text, size) => {
     await renderAbout();
@@ -85,7 +105,7 @@ describe('About page content', () => {
     await renderAbout();
     const button = screen.getByRole('link', { name: 'Buy Me a Coffee' });
     const picture = button.findByType(Image);
-    expect(picture.props.source).toEqual({ uri: author.coffeeButtonImageUrl });
+    expect(picture.props.source).toEqual({ uri: 'https://cdn.example/coffee-button.png' });
     expect(styleOf(picture)).toMatchObject({ width: 200, height: 100 });
     expect(picture.props.resizeMode).toBe('contain');
   });
