@@ -8,6 +8,8 @@ export const StoreKeys = {
   User: '@User',
   Notice: '@Notice',
   APPDataVersion: '@APPDataVersion',
+  /** The last quiz score of each kind and scope. */
+  Quiz: '@Quiz',
   /** Browser builds only: a random installation id, since a browser has none of its own. */
   WebDeviceId: '@DeviceId',
 } as const;

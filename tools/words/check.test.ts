@@ -67,6 +67,16 @@ describe('checkWordList', () => {
       ['record 3: not an object (found text)'],
     ],
     [
+      'a sentence without its word',
+      (l) => [l[0], { ...l[1], Sentence2: 'A keen mind.' }, l[2]],
+      ['record 1 ("acumen"): Sentence2 holds neither the word nor a form of it'],
+    ],
+    [
+      'a sentence with a longer word that only begins like it',
+      (l) => [{ ...l[0], Sentence1: 'The abatement of the storm.' }, l[1], l[2]],
+      ['record 0 ("abate"): Sentence1 holds neither the word nor a form of it'],
+    ],
+    [
       'a duplicate name',
       (l) => [l[0], word('abate', { subtitle: 'again' }), l[2]],
       ['record 1 ("abate"): duplicate name, first used by record 0'],

@@ -1,3 +1,4 @@
+import { findWordForms } from '../../src/quiz/gap';
 import { LETTER_COUNTS } from '../../src/store/letters';
 import { CLOUD_FIELDS, type WordRecord } from '../../src/store/wordRecord';
 
@@ -51,6 +52,18 @@ export function checkWordList(
         faults.push(
           `${label}: id ${JSON.stringify(id)} is not the name's first letter "${expected}"`,
         );
+      }
+    }
+
+    if (name !== undefined && name.trim() !== '') {
+      for (const field of ['Sentence1', 'Sentence2'] as const) {
+        const sentence = record[field];
+        // The quiz's "Fill the gap" blanks the word out of its sentences, so it must be found there.
+        if (typeof sentence === 'string' && sentence.trim() !== '') {
+          if (findWordForms(name, sentence).length === 0) {
+            faults.push(`${label}: ${field} holds neither the word nor a form of it`);
+          }
+        }
       }
     }
 

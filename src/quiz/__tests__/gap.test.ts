@@ -1,0 +1,54 @@
+import { findWordForms, GAP, gapSentence } from '../gap';
+import type { WordRecord } from '../../store/wordRecord';
+
+const LIST = require('../../../data/wordlist.json') as WordRecord[];
+
+describe('the gap rule', () => {
+  it.each<[string, string, string[]]>([
+    ['abate', 'The storm abated by evening.', ['abated']],
+    ['disabuse', 'She disabused him of the notion.', ['disabused']],
+    ['castigation', 'He faced public castigation.', ['castigation']],
+    ['aver', 'The witness averred that he saw it.', ['averred']],
+    ['flag', 'Interest flagged after the break.', ['flagged']],
+    ['stupefy', 'He was stupefied by the news.', ['stupefied']],
+    ['vilify', 'The press vilifies him.', ['vilifies']],
+    ['insinuate', 'Are you insinuating that I cheated?', ['insinuating']],
+    ['buttress', 'The wall buttresses the tower.', ['buttresses']],
+    ['daunt', 'Daunted, she went on; nothing could daunt her.', ['Daunted', 'daunt']],
+    ['skeptic', "Skeptics doubted the skeptic's claim.", ['Skeptics', 'skeptic']],
+  ])('finds %s in "%s"', (name, sentence, forms) => {
+    expect(findWordForms(name, sentence)).toEqual(forms);
+  });
+
+  it.each<[string, string]>([
+    ['laud', 'A laudable effort.'],
+    ['abate', 'The abatement of noise.'],
+    ['flag', 'A flagrant breach.'],
+    ['wane', 'Nothing here.'],
+    ['', 'An empty name finds nothing.'],
+  ])('does not take a longer word or nothing for %s', (name, sentence) => {
+    expect(findWordForms(name, sentence)).toEqual([]);
+    expect(gapSentence(name, sentence)).toBeUndefined();
+  });
+
+  it('blanks out every form and keeps the rest of the sentence', () => {
+    expect(gapSentence('daunt', 'Daunted, she said nothing could daunt her.')).toBe(
+      `${GAP}, she said nothing could ${GAP} her.`,
+    );
+  });
+
+  it('finds the word in each of the 666 sentences of the list', () => {
+    const sentences = LIST.flatMap((word) => [
+      [word.name, word.Sentence1],
+      [word.name, word.Sentence2],
+    ]);
+    expect(sentences).toHaveLength(666);
+    const missed = sentences.filter(([name, sentence]) => {
+      const gapped = gapSentence(name, sentence);
+      return (
+        gapped === undefined || !gapped.includes(GAP) || findWordForms(name, gapped).length > 0
+      );
+    });
+    expect(missed).toEqual([]);
+  });
+});

@@ -1,0 +1,150 @@
+import type { WordRecord } from '../../store/wordRecord';
+import { QUIZ_KINDS, quizScopes, scopeLabel, scopeWords, type QuizKind } from '../kinds';
+import {
+  askableCount,
+  makeQuestion,
+  makeRound,
+  MIN_SCOPE_WORDS,
+  type QuizQuestion,
+} from '../questions';
+import { createRandom } from '../random';
+
+const SHIPPED = require('../../../data/wordlist.json') as WordRecord[];
+
+/** The shipped list with marks: every fifth word rated by turns, every seventh a favourite. */
+const LIST: WordRecord[] = SHIPPED.map((word, i) => ({
+  ...word,
+  ...(i % 5 === 0 ? { Rating: ((i / 5) % 3) + 1 } : {}),
+  ...(i % 7 === 0 ? { IsFavourite: true } : {}),
+}));
+
+const KINDS = QUIZ_KINDS.map(({ kind }) => kind);
+
+/** The records a choice label can stand for. */
+function recordsOf(question: QuizQuestion, label: string): WordRecord[] {
+  return LIST.filter((word) =>
+    question.kind === 'wordToBengali' ? word.Bangla === label : word.name === label,
+  );
+}
+
+function expectSound(question: QuizQuestion) {
+  const { word, choices, answer } = question;
+  expect(choices).toHaveLength(4);
+  expect(new Set(choices).size).toBe(4);
+  const right = question.kind === 'wordToBengali' ? word.Bangla : word.name;
+  expect(choices.filter((choice) => choice === right)).toEqual([right]);
+  expect(choices[answer]).toBe(right);
+  for (const wrong of choices.filter((_, i) => i !== answer)) {
+    const records = recordsOf(question, wrong);
+    expect(records.length).toBeGreaterThan(0);
+    for (const record of records) {
+      expect(record.Bangla).not.toBe(word.Bangla);
+      expect(record.subtitle).not.toBe(word.subtitle);
+    }
+  }
+}
+
+describe('a round', () => {
+  const table = KINDS.flatMap((kind) =>
+    quizScopes(LIST).map((scope) => [kind, scopeLabel(scope), scope] as const),
+  );
+
+  it.each(table)(
+    '%s over "%s": sound questions, each about a word of the scope',
+    (kind, _, scope) => {
+      const words = scopeWords(LIST, scope);
+      const questions = makeRound(kind, words, LIST, createRandom(words.length * 31 + kind.length));
+      expect(questions).toHaveLength(Math.min(10, askableCount(kind, words)));
+      const names = questions.map((question) => question.word.name);
+      expect(new Set(names).size).toBe(names.length);
+      for (const question of questions) {
+        expect(words).toContain(question.word);
+        expectSound(question);
+      }
+    },
+  );
+
+  it('asks what its kind shows', () => {
+    const random = createRandom(7);
+    const abate = LIST[0];
+    const prompts = Object.fromEntries(
+      KINDS.map((kind) => [kind, makeQuestion(kind, abate, LIST, random)?.prompt]),
+    );
+    expect(prompts.meaningToWord).toBe(abate.subtitle);
+    expect(prompts.wordToBengali).toBe('abate');
+    expect([
+      'The storm _____ by evening, and the fishermen returned to the sea.',
+      'Nothing could _____ her enthusiasm for the project.',
+    ]).toContain(prompts.fillTheGap);
+  });
+
+  it('is the same round for the same seed', () => {
+    const round = (seed: number) =>
+      makeRound('fillTheGap', LIST, LIST, createRandom(seed)).map((question) => [
+        question.word.name,
+        question.prompt,
+        question.choices,
+      ]);
+    expect(round(42)).toEqual(round(42));
+    expect(round(42)).not.toEqual(round(43));
+  });
+
+  it.each<QuizKind>(KINDS)(
+    '%s never offers a synonym sharing the meaning or the definition as a wrong choice',
+    (kind) => {
+      const pairs = [
+        ['appease', 'placate'],
+        ['assuage', 'mitigate'],
+        ['indigence', 'penury'],
+        ['garrulous', 'loquacious'],
+      ];
+      // With only the pair and two others to choose from, the synonym would be taken if allowed.
+      for (const [asked, synonym] of pairs) {
+        const word = LIST.find((record) => record.name === asked)!;
+        const partner = LIST.find((record) => record.name === synonym)!;
+        const small = [word, partner, LIST[40], LIST[80], LIST[120]];
+        for (let seed = 0; seed < 20; seed++) {
+          const question = makeQuestion(kind, word, small, createRandom(seed))!;
+          const wrong = question.choices.filter((_, at) => at !== question.answer);
+          expect(wrong).not.toContain(kind === 'wordToBengali' ? partner.Bangla : partner.name);
+          expectSound(question);
+        }
+      }
+    },
+  );
+
+  it('prefers wrong choices of the same letter or a similar length', () => {
+    for (let seed = 0; seed < 30; seed++) {
+      const random = createRandom(seed);
+      const word = LIST[Math.floor(random() * LIST.length)];
+      const question = makeQuestion('meaningToWord', word, LIST, random)!;
+      for (const wrong of question.choices.filter((_, i) => i !== question.answer)) {
+        const record = LIST.find((candidate) => candidate.name === wrong)!;
+        const similar =
+          record.id === word.id || Math.abs(record.name.length - word.name.length) <= 2;
+        expect(similar).toBe(true);
+      }
+    }
+  });
+
+  it('takes wrong choices from the whole list, beyond a small scope', () => {
+    const words = scopeWords(LIST, { type: 'letter', letter: 'Z' });
+    expect(words).toHaveLength(1);
+    expect(askableCount('meaningToWord', words)).toBeLessThan(MIN_SCOPE_WORDS);
+    const [question] = makeRound('meaningToWord', words, LIST, createRandom(3));
+    expectSound(question);
+  });
+
+  it('leaves out a word it cannot ask about, and a question without four surely wrong choices', () => {
+    const noGap = { ...LIST[0], Sentence1: 'No word here.', Sentence2: '' };
+    expect(askableCount('fillTheGap', [noGap, LIST[1]])).toBe(1);
+    expect(makeRound('fillTheGap', [noGap], LIST, createRandom(1))).toEqual([]);
+    const sameMeaning = LIST.slice(0, 4).map((word) => ({ ...word, Bangla: 'একই' }));
+    expect(makeQuestion('wordToBengali', sameMeaning[0], sameMeaning, createRandom(1))).toBe(
+      undefined,
+    );
+    const damaged = [{ ...LIST[1], name: 7 } as unknown as WordRecord, ...LIST.slice(2, 6)];
+    const round = makeRound('meaningToWord', damaged, damaged, createRandom(1));
+    expect(round.map((question) => typeof question.word.name)).toEqual(Array(4).fill('string'));
+  });
+});

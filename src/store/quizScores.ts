@@ -1,0 +1,47 @@
+import * as v from 'valibot';
+
+import { _GetData, _storeData, parseJson, StoreKeys } from './localStore';
+
+/** A round's result: right answers out of questions asked. */
+const ScoreSchema = v.object({
+  right: v.pipe(v.number(), v.integer(), v.minValue(0)),
+  total: v.pipe(v.number(), v.integer(), v.minValue(1)),
+});
+
+export type StoredScore = v.InferOutput<typeof ScoreSchema>;
+
+/** The last score of each kind and scope, by a key naming both. */
+export type QuizScores = Readonly<Record<string, StoredScore>>;
+
+/** Decodes `@Quiz`; anything that is not a score (a damaged or hand-edited value) is left out. */
+export function parseQuizScores(text: string | undefined): QuizScores {
+  const value = text === undefined ? undefined : parseJson(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  const scores: Record<string, StoredScore> = {};
+  for (const [key, entry] of Object.entries(value)) {
+    const parsed = v.safeParse(ScoreSchema, entry);
+    if (parsed.success && parsed.output.right <= parsed.output.total) scores[key] = parsed.output;
+  }
+  return scores;
+}
+
+export async function readQuizScores(): Promise<QuizScores> {
+  return parseQuizScores(await _GetData(StoreKeys.Quiz));
+}
+
+let pendingSave: Promise<unknown> = Promise.resolve();
+
+/**
+ * Keeps `score` as the last one under `key`, in place of the one before; the other scores stay.
+ * Saves run one after another, so two quick rounds never lose one another's score. Resolves to
+ * the scores as stored.
+ */
+export function saveQuizScore(key: string, score: StoredScore): Promise<QuizScores> {
+  const run = pendingSave.then(async () => {
+    const scores = { ...(await readQuizScores()), [key]: score };
+    await _storeData(StoreKeys.Quiz, JSON.stringify(scores));
+    return scores;
+  });
+  pendingSave = run.catch(() => undefined);
+  return run;
+}
