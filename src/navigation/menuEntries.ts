@@ -3,7 +3,7 @@ import type { RatingStep } from '../store/wordRecord';
 
 /** Where a menu entry leads: a route and the parameters it passes. */
 export type MenuDestination =
-  | { route: 'Dashboard' | 'Favourite' | 'Word' | 'NoteList' | 'FlashCardWord' | 'About' }
+  | { route: 'Dashboard' | 'Favourite' | 'Word' | 'NoteList' | 'FlashCardWord' | 'Quiz' | 'About' }
   | { route: 'WordStatus'; params: { Status: RatingStep } };
 
 export interface MenuEntry {
@@ -57,6 +57,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     badge: 'notes',
   },
   { label: 'Flash Card', icon: 'sync-alt', brand: false, destination: { route: 'FlashCardWord' } },
+  { label: 'Quiz', icon: 'question-circle', brand: false, destination: { route: 'Quiz' } },
 ];
 
 /** The link at the foot of the menu. */

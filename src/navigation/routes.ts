@@ -16,10 +16,11 @@ export type AppStackParamList = {
   NoteList: undefined;
   ChatWithMe: undefined;
   FlashCard: { word: string };
+  Quiz: undefined;
 };
 
 /** The lists that open the word page and get it back. */
-export type DetailsReturnRoute = 'Wordlist' | 'WordStatus' | 'Favourite' | 'NoteList';
+export type DetailsReturnRoute = 'Wordlist' | 'WordStatus' | 'Favourite' | 'NoteList' | 'Quiz';
 
 export type AuthStackParamList = {
   Login: undefined;
@@ -44,6 +45,7 @@ export const DRAWER_TITLES: Readonly<Record<AppRoute, string>> = {
   NoteList: 'Note List',
   ChatWithMe: 'Chat with me',
   FlashCard: 'Flash Card',
+  Quiz: 'Quiz',
 };
 
 export const DRAWER_ROUTES: readonly { name: AppRoute; title: string }[] = (

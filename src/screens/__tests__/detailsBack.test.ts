@@ -38,6 +38,12 @@ describe('backTarget', () => {
       undefined,
       { route: 'Wordlist', params: { word: undefined } },
     ],
+    [
+      'the quiz, without parameters',
+      { word: 'abate', PrevRoute: 'Quiz' },
+      list,
+      { route: 'Quiz', params: undefined },
+    ],
   ])('%s', (_case, params, records, expected) => {
     expect(backTarget(params, records)).toEqual(expected);
   });

@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { APP_FONT, colors } from '../../theme';
+
+/** One of a set of options (a kind, a scope): a pill that shows whether it is chosen. */
+export function QuizOption({
+  label,
+  chosen,
+  onChoose,
+}: {
+  label: string;
+  chosen: boolean;
+  onChoose: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: chosen }}
+      // The web build reads the state from the aria prop only.
+      aria-checked={chosen}
+      onPress={onChoose}
+      style={[styles.option, chosen && styles.optionChosen]}
+    >
+      <Text style={[styles.optionText, chosen && styles.optionTextChosen]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A full-width button in the theme colour; a disabled one is greyed and does nothing. */
+export function QuizButton({
+  label,
+  onPress,
+  disabled = false,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled && styles.buttonDisabled]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const quizText = StyleSheet.create({
+  heading: { fontFamily: APP_FONT, fontSize: 20, color: 'black', marginTop: 16, marginBottom: 8 },
+  body: { fontFamily: APP_FONT, fontSize: 17, color: 'black' },
+  note: { fontFamily: APP_FONT, fontSize: 15, color: '#555555', marginTop: 8 },
+});
+
+const styles = StyleSheet.create({
+  option: {
+    borderWidth: 1,
+    borderColor: colors.theme,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginRight: 8,
+    marginBottom: 8,
+  },
+  optionChosen: { backgroundColor: colors.theme },
+  optionText: { fontFamily: APP_FONT, fontSize: 16, color: colors.theme },
+  optionTextChosen: { color: colors.onTheme },
+  button: {
+    backgroundColor: colors.theme,
+    borderRadius: 6,
+    paddingVertical: 12,
+    alignItems: 'center',
+    marginTop: 16,
+  },
+  buttonDisabled: { backgroundColor: '#9e9aae' },
+  buttonText: { fontFamily: APP_FONT, fontSize: 17, color: colors.onTheme },
+});

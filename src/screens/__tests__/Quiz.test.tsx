@@ -1,0 +1,185 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
+
+import {
+  currentRoute,
+  go,
+  pressBack,
+  renderDrawer,
+  settle,
+  storeList,
+} from '../../components/__tests__/drawerHarness';
+import { StoreKeys } from '../../store/localStore';
+import type { WordRecord } from '../../store/wordRecord';
+import Quiz from '../Quiz';
+
+const SHIPPED = require('../../../data/wordlist.json') as WordRecord[];
+const LIST: WordRecord[] = SHIPPED.map((word, i) =>
+  i < 3 ? { ...word, IsFavourite: true } : word,
+);
+const LETTER_A = LIST.filter((word) => word.id === 'A');
+
+const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
+
+async function openQuiz() {
+  await storeList(LIST);
+  const { navigation } = renderDrawer({ withMenu: false, screens: { Quiz } });
+  go(navigation, 'Quiz');
+  await settle();
+  return navigation;
+}
+
+async function begin(kind: string, scope: string) {
+  choose(kind);
+  choose(scope);
+  tap('Begin quiz');
+  await settle();
+}
+
+const BY_DEFINITION = new Map(LETTER_A.map((word) => [word.subtitle, word]));
+const LABELS = new Set(LIST.flatMap((word) => [word.name, word.Bangla]));
+
+function buttonLabels(): string[] {
+  return screen.getAllByRole('button').map((button) => String(button.props.accessibilityLabel));
+}
+
+/** The choices on screen, before the answer. */
+function choiceLabels(): string[] {
+  return buttonLabels().filter((label) => LABELS.has(label));
+}
+
+/** The word of the "Meaning → word" question on screen, found by its definition. */
+function askedWord(): WordRecord {
+  const asked = screen
+    .getAllByText(/./)
+    .map((text) => BY_DEFINITION.get(String(text.props.children)))
+    .filter((word) => word !== undefined);
+  expect(asked).toHaveLength(1);
+  return asked[0];
+}
+
+/** Answers the question on screen, rightly or not, and checks the verdict. */
+function answer(right: boolean): WordRecord {
+  const word = askedWord();
+  const choices = choiceLabels();
+  expect(choices).toHaveLength(4);
+  expect(choices).toContain(word.name);
+  tap(right ? word.name : choices.find((name) => name !== word.name)!);
+  expect(screen.getByText(right ? 'Right' : 'Wrong')).toBeTruthy();
+  expect(buttonLabels()).toContain(`${word.name}, the right answer`);
+  expect(screen.getByLabelText(`Picture of ${word.name}`)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+  return word;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('Quiz', () => {
+  it('scores a round, lists the missed words and keeps only the last score', async () => {
+    const navigation = await openQuiz();
+    expect(screen.getByText('No score yet')).toBeTruthy();
+    await begin('Meaning → word', 'A');
+
+    const missed: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      expect(screen.getByText(`Question ${i + 1} of 10`)).toBeTruthy();
+      const word = answer(i % 3 !== 1);
+      if (i % 3 === 1) missed.push(word.name);
+      tap('Next');
+      await settle();
+    }
+
+    expect(screen.getByText('Score 7 / 10')).toBeTruthy();
+    for (const name of missed) expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Quiz))!)).toEqual({
+      'meaningToWord/letter:A': { right: 7, total: 10 },
+    });
+    // Before a review card exists, answers change nothing stored but the score.
+    expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Data))!)).toEqual(LIST);
+
+    // A missed word opens its page; back there returns to the results.
+    tap(missed[0]);
+    expect(currentRoute(navigation)).toEqual({
+      name: 'Details',
+      params: { word: missed[0], PrevRoute: 'Quiz' },
+    });
+    go(navigation, 'Quiz');
+    await settle();
+    expect(screen.getByText('Score 7 / 10')).toBeTruthy();
+
+    // The missed words again: one question on each, and its score is not kept.
+    tap('Try the missed words again');
+    await settle();
+    const asked: string[] = [];
+    for (let i = 0; i < missed.length; i++) {
+      expect(screen.getByText(`Question ${i + 1} of ${missed.length}`)).toBeTruthy();
+      asked.push(answer(true).name);
+      tap('Next');
+      await settle();
+    }
+    expect(asked.sort()).toEqual([...missed].sort());
+    expect(screen.getByText(`Score ${missed.length} / ${missed.length}`)).toBeTruthy();
+    expect(screen.getByText('No word missed.')).toBeTruthy();
+
+    tap('New quiz');
+    await settle();
+    expect(screen.getByText('Last score 7 / 10')).toBeTruthy();
+    choose('B');
+    expect(screen.getByText('No score yet')).toBeTruthy();
+  });
+
+  it('says so when a scope has fewer than 4 words, and cannot begin', async () => {
+    await openQuiz();
+    for (const [scope, says] of [
+      ['Favourite', 'Only 3 words in this scope: a quiz needs at least 4.'],
+      ['Z', 'Only 1 word in this scope: a quiz needs at least 4.'],
+      ['Expert', 'No word in this scope: a quiz needs at least 4.'],
+    ]) {
+      choose(scope);
+      expect(screen.getByText(says)).toBeTruthy();
+      const beginButton = screen.getByRole('button', { name: 'Begin quiz' });
+      expect(beginButton.props.accessibilityState).toEqual({ disabled: true });
+      fireEvent.press(beginButton);
+      await settle();
+      expect(screen.queryByText(/^Question /)).toBeNull();
+    }
+    choose('H');
+    expect(screen.getByText('Only 3 words in this scope: a quiz needs at least 4.')).toBeTruthy();
+    choose('B');
+    expect(screen.getByText('9 words; a round asks 9.')).toBeTruthy();
+  });
+
+  it.each([
+    ['Word → Bengali', true],
+    ['Meaning → word', false],
+    ['Fill the gap', false],
+  ])('%s: the speaker speaks the word (before the answer: %s)', async (kind, before) => {
+    await openQuiz();
+    await begin(kind, 'All words');
+    const speakers = () => screen.queryAllByRole('button', { name: /^Speak / });
+    expect(speakers()).toHaveLength(before ? 1 : 0);
+    tap(choiceLabels()[0]);
+    expect(speakers()).toHaveLength(1);
+    const name = speakers()[0].props.accessibilityLabel.slice('Speak '.length);
+    fireEvent.press(speakers()[0]);
+    await settle();
+    expect(NativeModules.TextToSpeech.speak).toHaveBeenCalledWith(name, expect.anything());
+  });
+
+  it('starts again at the choosing screen when left during a round', async () => {
+    const navigation = await openQuiz();
+    await begin('Fill the gap', 'A');
+    expect(screen.getByText('Which word fills the gap?')).toBeTruthy();
+    expect(screen.getByText(/_____/)).toBeTruthy();
+    pressBack();
+    expect(currentRoute(navigation).name).toBe('Dashboard');
+    go(navigation, 'Quiz');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Begin quiz' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,149 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import type { AppNavigation } from '../navigation/routes';
+import { speakWord } from '../platform/speech';
+import { ALL_WORDS, scoreKey, scopeWords, type QuizKind, type QuizScope } from '../quiz/kinds';
+import { askableCount, makeRound, MIN_SCOPE_WORDS } from '../quiz/questions';
+import { createRandom, freshSeed, type Random } from '../quiz/random';
+import {
+  isFinished,
+  missedWords,
+  nextQuestion,
+  pickChoice,
+  roundScore,
+  startRound,
+  type QuizRound,
+} from '../quiz/round';
+import { useLatestRun } from '../components/useLatestRun';
+import { readWordList } from '../store/localStore';
+import {
+  readQuizScores,
+  saveQuizScore,
+  type QuizScores,
+  type StoredScore,
+} from '../store/quizScores';
+import type { WordRecord } from '../store/wordRecord';
+
+/**
+ * A round in play or ended. `scope` is the one chosen, or undefined for a round of missed words,
+ * whose score is not kept.
+ */
+export interface RoundInPlay {
+  kind: QuizKind;
+  scope: QuizScope | undefined;
+  round: QuizRound;
+}
+
+export interface QuizScreen {
+  /** The stored list, or undefined while it is read (or cannot be). */
+  list: WordRecord[] | undefined;
+  kind: QuizKind;
+  scope: QuizScope;
+  /** How many words of the chosen scope a round of the chosen kind can ask about. */
+  scopeSize: number;
+  canBegin: boolean;
+  lastScore: StoredScore | undefined;
+  play: RoundInPlay | undefined;
+  chooseKind: (kind: QuizKind) => void;
+  chooseScope: (scope: QuizScope) => void;
+  begin: () => void;
+  pick: (choice: number) => void;
+  next: () => void;
+  retryMissed: () => void;
+  newQuiz: () => void;
+  openWord: (name: string) => void;
+  speak: (name: string) => void;
+}
+
+/**
+ * The quiz screen's state: the choosing screen, then one round at a time. Nothing of a round is
+ * kept once it ends but its score; leaving the screen drops the round, except to look at a missed
+ * word, after which the results are shown again.
+ */
+export function useQuiz(navigation: AppNavigation): QuizScreen {
+  const [list, setList] = useState<WordRecord[]>();
+  const [scores, setScores] = useState<QuizScores>({});
+  const [kind, setKind] = useState<QuizKind>('meaningToWord');
+  const [scope, setScope] = useState<QuizScope>(ALL_WORDS);
+  const [play, setPlay] = useState<RoundInPlay>();
+  const source = useRef<Random>(createRandom(freshSeed()));
+  const lookingAtWord = useRef(false);
+  const latest = useLatestRun();
+
+  const load = useCallback(async () => {
+    const isLatest = latest.start();
+    const [stored, savedScores] = await Promise.all([readWordList(), readQuizScores()]);
+    if (!isLatest()) return;
+    setScores(savedScores);
+    if (stored.stored && stored.list) setList(stored.list);
+  }, [latest]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (lookingAtWord.current) lookingAtWord.current = false;
+      else setPlay(undefined);
+      void load();
+    }, [load]),
+  );
+
+  const words = useMemo(() => (list ? scopeWords(list, scope) : []), [list, scope]);
+  const scopeSize = useMemo(() => askableCount(kind, words), [kind, words]);
+  const canBegin = list !== undefined && scopeSize >= MIN_SCOPE_WORDS;
+
+  const startWith = (
+    roundKind: QuizKind,
+    roundScope: QuizScope | undefined,
+    from: WordRecord[],
+  ) => {
+    if (!list) return;
+    const questions = makeRound(roundKind, from, list, source.current);
+    if (questions.length > 0)
+      setPlay({ kind: roundKind, scope: roundScope, round: startRound(questions) });
+  };
+
+  const begin = () => {
+    if (canBegin) startWith(kind, scope, words);
+  };
+
+  const pick = (choice: number) =>
+    setPlay((current) => current && { ...current, round: pickChoice(current.round, choice) });
+
+  const next = () => {
+    if (!play) return;
+    const round = nextQuestion(play.round);
+    setPlay({ ...play, round });
+    if (round !== play.round && isFinished(round) && play.scope) {
+      const key = scoreKey(play.kind, play.scope);
+      void saveQuizScore(key, roundScore(round)).then(setScores);
+    }
+  };
+
+  const retryMissed = () => {
+    if (play) startWith(play.kind, undefined, missedWords(play.round));
+  };
+
+  const openWord = (name: string) => {
+    lookingAtWord.current = true;
+    navigation.navigate('Details', { word: name, PrevRoute: 'Quiz' });
+  };
+
+  return {
+    list,
+    kind,
+    scope,
+    scopeSize,
+    canBegin,
+    lastScore: scores[scoreKey(kind, scope)],
+    play,
+    chooseKind: setKind,
+    chooseScope: setScope,
+    begin,
+    pick,
+    next,
+    retryMissed,
+    newQuiz: () => setPlay(undefined),
+    openWord,
+    speak: (name: string) => void speakWord(name),
+  };
+}
