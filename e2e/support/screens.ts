@@ -23,8 +23,9 @@ export type MenuEntry =
   | 'Medium'
   | 'Expert'
   | 'Notes'
-  | 'Flash Card';
-export type BadgeEntry = Exclude<MenuEntry, 'Dashboard' | 'Flash Card'>;
+  | 'Flash Card'
+  | 'Quiz';
+export type BadgeEntry = Exclude<MenuEntry, 'Dashboard' | 'Flash Card' | 'Quiz'>;
 
 /** Opens the app's page and presses "Start": the Dashboard shows. */
 export async function startApp(page: Page, { reload = false } = {}): Promise<void> {

@@ -12,6 +12,7 @@ import {
 } from '../../components/__tests__/drawerHarness';
 import { StoreKeys } from '../../store/localStore';
 import type { WordRecord } from '../../store/wordRecord';
+import Details from '../Details';
 import Quiz from '../Quiz';
 
 const SHIPPED = require('../../../data/wordlist.json') as WordRecord[];
@@ -25,7 +26,7 @@ const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { na
 
 async function openQuiz() {
   await storeList(LIST);
-  const { navigation } = renderDrawer({ withMenu: false, screens: { Quiz } });
+  const { navigation } = renderDrawer({ withMenu: false, screens: { Quiz, Details } });
   go(navigation, 'Quiz');
   await settle();
   return navigation;
@@ -108,8 +109,11 @@ describe('Quiz', () => {
       name: 'Details',
       params: { word: missed[0], PrevRoute: 'Quiz' },
     });
-    go(navigation, 'Quiz');
     await settle();
+    expect(screen.getByText('Rate this word for trace your skill')).toBeTruthy();
+    pressBack();
+    await settle();
+    expect(currentRoute(navigation).name).toBe('Quiz');
     expect(screen.getByText('Score 7 / 10')).toBeTruthy();
 
     // The missed words again: one question on each, and its score is not kept.

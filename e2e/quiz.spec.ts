@@ -1,0 +1,101 @@
+import { gapSentence, GAP } from '../src/quiz/gap';
+import { expect, readStoredJson, test } from './support/fixtures';
+import {
+  expectGauge,
+  expectTitle,
+  openFromMenu,
+  pressBack,
+  SEEDED_WORDS,
+  sideMenu,
+  startApp,
+  wordCard,
+} from './support/screens';
+
+const LETTER_A = SEEDED_WORDS.filter((word) => word.id === 'A');
+
+/** The seeded word whose sentence, with the gap, is `shown`. */
+function wordOfGap(shown: string) {
+  const found = LETTER_A.filter((word) =>
+    [word.Sentence1, word.Sentence2].some((sentence) => gapSentence(word.name, sentence) === shown),
+  );
+  expect(found, `the word of "${shown}"`).toHaveLength(1);
+  return found[0];
+}
+
+test('one round of "Fill the gap" on the letter A: scored, missed words shown and asked again, the score kept', async ({
+  page,
+}) => {
+  await startApp(page);
+  await expectGauge(page, 'All Words', 333);
+  const storedBefore = await readStoredJson(page, '@Data');
+
+  // The menu's own entries, then "Quiz", with "About" at the foot.
+  const labels = await sideMenu(page)
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  expect(labels.slice(-3)).toEqual(['Flash Card', 'Quiz', 'About']);
+
+  await openFromMenu(page, 'Quiz');
+  await expectTitle(page, 'Quiz');
+  await page.getByRole('radio', { name: 'Fill the gap', exact: true }).click();
+  await page.getByRole('radio', { name: 'A', exact: true }).click();
+  await expect(page.getByText('No score yet', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Begin quiz', exact: true }).click();
+
+  const wrongAt = new Set([2, 6]);
+  const missed: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    await expect(page.getByText(`Question ${i + 1} of 10`, { exact: true })).toBeVisible();
+    const shown = await page.getByText(GAP).filter({ visible: true }).innerText();
+    const word = wordOfGap(shown);
+    if (wrongAt.has(i)) {
+      const choices = page.getByRole('button', { name: /^[a-z]+$/ }).filter({ visible: true });
+      await expect(choices).toHaveCount(4);
+      const names = await choices.evaluateAll((buttons) =>
+        buttons.map((button) => button.getAttribute('aria-label') ?? ''),
+      );
+      await page
+        .getByRole('button', { name: names.find((name) => name !== word.name), exact: true })
+        .click();
+      await expect(page.getByText('Wrong', { exact: true })).toBeVisible();
+      missed.push(word.name);
+    } else {
+      await page.getByRole('button', { name: word.name, exact: true }).click();
+      await expect(page.getByText('Right', { exact: true })).toBeVisible();
+    }
+    await expect(
+      page.getByRole('button', { name: `${word.name}, the right answer`, exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('img', { name: `Picture of ${word.name}` })).toBeVisible();
+    await expect(page.getByText(word.subtitle, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+  }
+
+  await expect(page.getByText('Score 8 / 10', { exact: true })).toBeVisible();
+  for (const name of missed) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  expect(await readStoredJson(page, '@Quiz')).toEqual({
+    'fillTheGap/letter:A': { right: 8, total: 10 },
+  });
+  expect(await readStoredJson(page, '@Data')).toEqual(storedBefore);
+
+  // A missed word opens its page; the browser's Escape brings the results back.
+  await page.getByRole('button', { name: missed[0], exact: true }).click();
+  await expectTitle(page, 'Details');
+  await expect(wordCard(page).getByText(missed[0], { exact: true })).toBeVisible();
+  await pressBack(page);
+  await expectTitle(page, 'Quiz');
+  await expect(page.getByText('Score 8 / 10', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Try the missed words again', exact: true }).click();
+  await expect(page.getByText('Question 1 of 2', { exact: true })).toBeVisible();
+  const again = wordOfGap(await page.getByText(GAP).filter({ visible: true }).innerText());
+  expect(missed).toContain(again.name);
+
+  // Leaving drops the round; the choosing screen shows the kept score.
+  await pressBack(page);
+  await expectTitle(page, 'Dashboard');
+  await openFromMenu(page, 'Quiz');
+  await expect(page.getByText('Last score 8 / 10', { exact: true })).toBeVisible();
+});
