@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { exportAndroid, type AndroidBundle } from '../tools/android-export';
 import { readWordListFile } from '../tools/local-database/seed';
 import { startLocalDatabase } from '../tools/local-database/server';
 import { exportWeb } from '../tools/web-export';
@@ -24,6 +25,7 @@ const QUICK = process.env.BENCH_QUICK === '1';
 /** The local database of the benchmark's own build; away from the app's 9000 and the tests' port. */
 const DATABASE_PORT = Number(process.env.BENCH_DATABASE_PORT ?? 9417);
 const EXPORT_DIR = path.join('build', 'bench-web');
+const ANDROID_EXPORT_DIR = path.join('build', 'bench-android');
 
 function step(text: string): void {
   console.error(`bench: ${text}`);
@@ -72,7 +74,12 @@ function ms(value: number): string {
   return `${value.toFixed(value < 10 ? 3 : 1)} ms`;
 }
 
-function report(merge: MergeFigures, browser: BrowserFigures, bundle: BundleFigures): void {
+function report(
+  merge: MergeFigures,
+  browser: BrowserFigures,
+  bundle: BundleFigures,
+  android: AndroidBundle,
+): void {
   const perRecord = (size: 333 | 10000 | 100000) =>
     `${((merge.mergeMs[size] / size) * 1000).toFixed(2)} µs a word`;
   const ratio = merge.naiveMs10000 / merge.oursMs10000;
@@ -117,6 +124,11 @@ function report(merge: MergeFigures, browser: BrowserFigures, bundle: BundleFigu
       `all ${bundle.files.length} file(s): ${bundle.gzipKb.toFixed(1)} KB gzipped, ${bundle.rawKb.toFixed(0)} KB minified; goal < 550 KB`,
     ],
     ['JS heap with the list loaded', `${browser.heapMb.toFixed(1)} MB`, 'after a full collection'],
+    [
+      'Android bundle, Hermes bytecode',
+      `${(android.bytes / 1024).toFixed(1)} KB`,
+      path.basename(android.file),
+    ],
   ];
   console.log(table(rows));
   if (bundle.contributors.length > 0) {
@@ -146,6 +158,7 @@ function report(merge: MergeFigures, browser: BrowserFigures, bundle: BundleFigu
       bundle_gzip_kb: round(bundle.startGzipKb, 1),
       bundle_all_gzip_kb: round(bundle.gzipKb, 1),
       heap_mb: round(browser.heapMb, 1),
+      android_bundle_kb: round(android.bytes / 1024, 1),
     }),
   );
 }
@@ -155,7 +168,9 @@ async function main(): Promise<void> {
   step('timing the merge in Node');
   const merge = runMergeBench(QUICK ? QUICK_RUNS : FULL_RUNS);
   const [browser, bundle] = await browserFigures();
-  report(merge, browser, bundle);
+  step('compiling the Android bundle to Hermes bytecode');
+  const android = await exportAndroid(ANDROID_EXPORT_DIR);
+  report(merge, browser, bundle, android);
 }
 
 main().catch((error: unknown) => {

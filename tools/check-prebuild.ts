@@ -1,6 +1,8 @@
 /**
  * Generates the Android project in a temporary copy of the app and checks that it carries the
- * typeface, the app name, the package, the version and the registered component name.
+ * typeface, the app name, the package, the version and the registered component name, and that
+ * every native module autolinking adds to it can be configured by Gradle 9 with the Android
+ * Gradle plugin 8.
  *
  *   npx tsx tools/check-prebuild.ts [--keep]
  *
@@ -14,6 +16,7 @@ import { join, relative, resolve, sep } from 'node:path';
 
 import { settings } from '../src/settings';
 import { inspectAndroidProject, type Expected } from './prebuild/inspect';
+import { autolinkedAndroidModules, inspectNativeModule } from './prebuild/nativeModules';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -94,16 +97,27 @@ function main(): number {
     }
 
     const faults = inspectAndroidProject(dir, join(dir, 'android'), expected);
+    const modules = autolinkedAndroidModules(join(dir, 'android'));
+    const moduleFaults = modules.flatMap(inspectNativeModule);
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (faults.length > 0) {
       console.error(`check-prebuild: ${faults.length} fault(s) in the generated Android project:`);
       for (const fault of faults) console.error(`  - ${fault}`);
-      return 1;
     }
+    if (moduleFaults.length > 0) {
+      console.error(
+        `check-prebuild: ${moduleFaults.length} fault(s) in the ${modules.length} autolinked ` +
+          'native modules (the patches under patches/ are applied by `npm install`; ' +
+          '`npx patch-package` applies them to an existing node_modules):',
+      );
+      for (const fault of moduleFaults) console.error(`  - ${fault}`);
+    }
+    if (faults.length + moduleFaults.length > 0) return 1;
     console.log(
       `check-prebuild: ok in ${seconds}s: ${expected.androidPackage} ${expected.versionName} ` +
         `(${expected.versionCode}), "${expected.appName}", component "${expected.registeredName}", ` +
-        `${expected.fonts.length} typeface(s) in assets, icons and splash in place`,
+        `${expected.fonts.length} typeface(s) in assets, icons and splash in place, ` +
+        `${modules.length} native modules fit for Gradle 9`,
     );
     return 0;
   } finally {

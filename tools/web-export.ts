@@ -44,9 +44,9 @@ export function run(
   });
 }
 
-export async function exportWeb(options: WebExportOptions = {}): Promise<string> {
-  const outputDir = path.resolve(PROJECT_ROOT, options.outputDir ?? 'dist');
-  const env: NodeJS.ProcessEnv = { ...process.env, ...options.env, EXPO_OFFLINE: '1' };
+/** The environment of an offline `expo export`, with a bundler cache of its own for its values. */
+export function exportEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...extra, EXPO_OFFLINE: '1' };
   const publicValues = Object.keys(env)
     .filter((key) => key.startsWith('EXPO_PUBLIC_'))
     .sort()
@@ -56,6 +56,12 @@ export async function exportWeb(options: WebExportOptions = {}): Promise<string>
   const tmp = path.join(PROJECT_ROOT, 'build', 'metro-cache', cacheKey);
   fs.mkdirSync(tmp, { recursive: true });
   env.TMPDIR = tmp;
+  return env;
+}
+
+export async function exportWeb(options: WebExportOptions = {}): Promise<string> {
+  const outputDir = path.resolve(PROJECT_ROOT, options.outputDir ?? 'dist');
+  const env = exportEnv(options.env);
   await run(
     'npx',
     [
