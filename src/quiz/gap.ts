@@ -1,44 +1,76 @@
 /** What stands in a sentence for the word a learner has to find. */
 export const GAP = '_____';
 
-const ENDINGS = ['s', 'es', 'd', 'ed', 'ing'];
-
-function escapeForPattern(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
+const ENDINGS = ['', 's', 'es', 'd', 'ed', 'ing'];
 
 /**
- * The stems a form of `name` may be built on: the name itself ("castigation", "abate" + d),
+ * The stems a form of a word may be built on: the word itself ("castigation", "abate" + d),
  * without a final e ("insinuat" + ing), with a final y as i ("stupefi" + ed) and with its final
  * consonant doubled ("averr" + ed).
  */
-function stems(name: string): string[] {
-  const found = new Set([name]);
-  if (/e$/i.test(name)) found.add(name.slice(0, -1));
-  if (/y$/i.test(name)) found.add(`${name.slice(0, -1)}i`);
-  if (/[bcdfgklmnprstvz]$/i.test(name)) found.add(name + name.slice(-1));
+function stems(word: string): string[] {
+  const found = new Set([word]);
+  if (word.endsWith('e')) found.add(word.slice(0, -1));
+  if (word.endsWith('y')) found.add(`${word.slice(0, -1)}i`);
+  if (/[bcdfgklmnprstvz]$/.test(word)) found.add(word + word.slice(-1));
   return [...found].filter((stem) => stem !== '');
 }
 
+function formsOf(word: string): Set<string> {
+  return new Set(stems(word).flatMap((stem) => ENDINGS.map((ending) => stem + ending)));
+}
+
+interface Token {
+  text: string;
+  start: number;
+  end: number;
+}
+
+/** The runs of word characters in `text`, as a word boundary of a pattern sees them. */
+function tokens(text: string): Token[] {
+  return [...text.matchAll(/\w+/g)].map((match) => ({
+    text: match[0].toLowerCase(),
+    start: match.index,
+    end: match.index + match[0].length,
+  }));
+}
+
 /**
- * Matches the word `name` and its inflected forms as whole words, in any case: "abated" for abate,
- * "disabused" for disabuse, "Skeptics" for skeptic.
+ * Where `name` or an inflected form of it stands in `sentence` as whole words, in any case:
+ * "abated" for abate, "disabused" for disabuse, "Skeptics" for skeptic. A name of several words
+ * takes the ending on its last one. No pattern is built from the name, so any text is safe here.
  */
-function formPattern(name: string): RegExp {
-  const stemPart = stems(name).map(escapeForPattern).join('|');
-  const endingPart = ENDINGS.join('|');
-  return new RegExp(`\\b(?:${stemPart})(?:${endingPart})?\\b`, 'gi');
+function formSpans(name: string, sentence: string): { start: number; end: number }[] {
+  const parts = tokens(name).map((token) => token.text);
+  if (parts.length === 0) return [];
+  const lead = parts.slice(0, -1);
+  const lastForms = formsOf(parts[parts.length - 1]);
+  const words = tokens(sentence);
+  const spans: { start: number; end: number }[] = [];
+  for (let i = 0; i + parts.length <= words.length; i++) {
+    if (!lead.every((part, j) => words[i + j].text === part)) continue;
+    const last = words[i + lead.length];
+    if (!lastForms.has(last.text)) continue;
+    spans.push({ start: words[i].start, end: last.end });
+    i += lead.length;
+  }
+  return spans;
 }
 
 /** The forms of `name` in `sentence`, in order; empty when the sentence does not hold the word. */
 export function findWordForms(name: string, sentence: string): string[] {
-  const trimmed = name.trim();
-  if (trimmed === '') return [];
-  return sentence.match(formPattern(trimmed)) ?? [];
+  return formSpans(name, sentence).map(({ start, end }) => sentence.slice(start, end));
 }
 
 /** `sentence` with every form of `name` in it replaced by the gap, or undefined when it holds none. */
 export function gapSentence(name: string, sentence: string): string | undefined {
-  if (findWordForms(name, sentence).length === 0) return undefined;
-  return sentence.replace(formPattern(name.trim()), GAP);
+  const spans = formSpans(name, sentence);
+  if (spans.length === 0) return undefined;
+  let gapped = '';
+  let from = 0;
+  for (const { start, end } of spans) {
+    gapped += sentence.slice(from, start) + GAP;
+    from = end;
+  }
+  return gapped + sentence.slice(from);
 }

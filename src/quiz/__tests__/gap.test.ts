@@ -16,6 +16,8 @@ describe('the gap rule', () => {
     ['buttress', 'The wall buttresses the tower.', ['buttresses']],
     ['daunt', 'Daunted, she went on; nothing could daunt her.', ['Daunted', 'daunt']],
     ['skeptic', "Skeptics doubted the skeptic's claim.", ['Skeptics', 'skeptic']],
+    ['bona fide', 'Bona fide offers only.', ['Bona fide']],
+    ['a.b*', 'Signs like a.b* are words to a pattern.', ['a.b']],
   ])('finds %s in "%s"', (name, sentence, forms) => {
     expect(findWordForms(name, sentence)).toEqual(forms);
   });
@@ -26,6 +28,7 @@ describe('the gap rule', () => {
     ['flag', 'A flagrant breach.'],
     ['wane', 'Nothing here.'],
     ['', 'An empty name finds nothing.'],
+    ['x'.repeat(40_000), `A sentence of ${'x'.repeat(39_999)} letters.`],
   ])('does not take a longer word or nothing for %s', (name, sentence) => {
     expect(findWordForms(name, sentence)).toEqual([]);
     expect(gapSentence(name, sentence)).toBeUndefined();
