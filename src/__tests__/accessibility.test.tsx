@@ -186,6 +186,30 @@ describe('every control of the app has a role and a label', () => {
     await screen.findByRole('link', { name: 'Buy Me a Coffee' });
     check('About');
 
+    // A quiz needs four words of different meanings: the stored list grows by two, each word with
+    // its own meaning, and the quiz reads it on coming into view.
+    const quizList = [...LIST, word('C', 'cajole'), word('D', 'deride')].map((entry, i) => ({
+      ...entry,
+      Bangla: `অর্থ ${i + 1}`,
+    }));
+    await act(() => AsyncStorage.setItem(StoreKeys.Data, JSON.stringify(quizList)));
+    await openFromMenu('Quiz');
+    fireEvent.press(screen.getByRole('radio', { name: 'Word → Bengali' }));
+    check('quiz, choosing');
+    press('button', 'Begin quiz');
+    await screen.findByText('Question 1 of 5');
+    check('quiz question');
+    for (let i = 1; i <= quizList.length; i++) {
+      const asked = quizList.find((entry) => screen.queryByText(entry.name) !== null)!;
+      press('button', asked.Bangla);
+      await screen.findByText('Right');
+      check(`quiz question ${i} answered`);
+      press('button', 'Next');
+      await settle();
+    }
+    await screen.findByText('Score 5 / 5');
+    check('quiz score');
+
     // Each screen stays in the drawer once opened, so a control is reported once per check.
     expect([...new Set(seen)]).toEqual([]);
   });

@@ -44,6 +44,8 @@ export interface QuizScreen {
   scopeSize: number;
   canBegin: boolean;
   lastScore: StoredScore | undefined;
+  /** "Begin quiz" found no word with four choices that are surely different. */
+  noQuestion: boolean;
   play: RoundInPlay | undefined;
   chooseKind: (kind: QuizKind) => void;
   chooseScope: (scope: QuizScope) => void;
@@ -67,6 +69,7 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
   const [kind, setKind] = useState<QuizKind>('meaningToWord');
   const [scope, setScope] = useState<QuizScope>(ALL_WORDS);
   const [play, setPlay] = useState<RoundInPlay>();
+  const [noQuestion, setNoQuestion] = useState(false);
   const source = useRef<Random>(createRandom(freshSeed()));
   const lookingAtWord = useRef(false);
   const latest = useLatestRun();
@@ -98,8 +101,10 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
   ) => {
     if (!list) return;
     const questions = makeRound(roundKind, from, list, source.current);
-    if (questions.length > 0)
+    setNoQuestion(questions.length === 0);
+    if (questions.length > 0) {
       setPlay({ kind: roundKind, scope: roundScope, round: startRound(questions) });
+    }
   };
 
   const begin = () => {
@@ -135,9 +140,16 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
     scopeSize,
     canBegin,
     lastScore: scores[scoreKey(kind, scope)],
+    noQuestion,
     play,
-    chooseKind: setKind,
-    chooseScope: setScope,
+    chooseKind: (next: QuizKind) => {
+      setKind(next);
+      setNoQuestion(false);
+    },
+    chooseScope: (next: QuizScope) => {
+      setScope(next);
+      setNoQuestion(false);
+    },
     begin,
     pick,
     next,

@@ -50,6 +50,11 @@ export function QuizChooser({ quiz }: { quiz: QuizScreen }) {
       <Text style={quizText.note}>
         {lastScore ? `Last score ${lastScore.right} / ${lastScore.total}` : 'No score yet'}
       </Text>
+      {quiz.noQuestion && (
+        <Text style={quizText.note}>
+          These words have too few different meanings for four choices.
+        </Text>
+      )}
       <QuizButton label="Begin quiz" disabled={!quiz.canBegin} onPress={quiz.begin} />
     </View>
   );

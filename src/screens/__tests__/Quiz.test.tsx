@@ -158,6 +158,21 @@ describe('Quiz', () => {
     expect(screen.getByText('9 words; a round asks 9.')).toBeTruthy();
   });
 
+  it('says so when no question can be made, the words sharing one meaning', async () => {
+    const sameMeaning = LIST.slice(0, 6).map((word) => ({ ...word, Bangla: 'একই' }));
+    await storeList(sameMeaning);
+    const { navigation } = renderDrawer({ withMenu: false, screens: { Quiz } });
+    go(navigation, 'Quiz');
+    await settle();
+    await begin('Word → Bengali', 'All words');
+    expect(
+      screen.getByText('These words have too few different meanings for four choices.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^Question /)).toBeNull();
+    choose('Fill the gap');
+    expect(screen.queryByText(/too few different meanings/)).toBeNull();
+  });
+
   it.each([
     ['Word → Bengali', true],
     ['Meaning → word', false],
