@@ -15,8 +15,9 @@ export type StepDirection = number;
 /**
  * The list position of the word one step away from the first entry named `name`, within that
  * entry's letter group, wrapping at both ends. The group is taken as its entries stand in the list,
- * so a group whose entries are scattered still steps through words of its own letter. Undefined when
- * no entry has that name.
+ * so a group whose entries are scattered still steps through words of its own letter. Entries that
+ * repeat `name` are stepped over: they show as the first entry of that name, so stepping onto one
+ * would stay on the same word. Undefined when no entry has that name.
  */
 export function stepPosition(
   list: readonly WordRecord[],
@@ -30,10 +31,14 @@ export function stepPosition(
   list.forEach((record, index) => {
     if (record.id === letter) group.push(index);
   });
-  const at = group.indexOf(position);
   const n = group.length;
-  const next = direction === -1 ? (at - 1 + n) % n : (at + 1) % n;
-  return group[next];
+  const step = direction === -1 ? n - 1 : 1;
+  let at = group.indexOf(position);
+  for (let tried = 1; tried < n; tried++) {
+    at = (at + step) % n;
+    if (list[group[at]].name !== name) return group[at];
+  }
+  return position;
 }
 
 /** The first record named `name`, with the shown-word defaults applied. */

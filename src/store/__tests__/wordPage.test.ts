@@ -15,7 +15,8 @@ function word(id: string, name: string, extra: Partial<WordRecord> = {}): WordRe
   };
 }
 
-// Positions: 0 A1, 1 B1, 2 B2, 3 B3, 4 C1, 5 D1, 6 D2(dup name of D1), 7 E1, 8 F1, 9 E2, 10 F2
+// Positions: 0 A1, 1 B1, 2 B2, 3 B3, 4 C1, 5 D1, 6 D1 (a repeated name), 7 D2, 8 E1, 9 F1, 10 E2,
+// 11 F2, 12 G1, 13 G1 (a group of one name, twice)
 const list = [
   word('A', 'A1'),
   word('B', 'B1'),
@@ -24,10 +25,13 @@ const list = [
   word('C', 'C1'),
   word('D', 'D1'),
   word('D', 'D1'),
+  word('D', 'D2'),
   word('E', 'E1'),
   word('F', 'F1'),
   word('E', 'E2'),
   word('F', 'F2'),
+  word('G', 'G1'),
+  word('G', 'G1'),
 ];
 
 describe('stepPosition', () => {
@@ -40,10 +44,12 @@ describe('stepPosition', () => {
     ${'any direction other than -1 is next'}          | ${'B2'}   | ${7}      | ${3}
     ${'a group of one stays put going next'}          | ${'C1'}   | ${1}      | ${4}
     ${'a group of one stays put going previous'}      | ${'C1'}   | ${-1}     | ${4}
-    ${'the first of two names steps to the second'}   | ${'D1'}   | ${1}      | ${6}
-    ${'a scattered group steps over other letters'}   | ${'E1'}   | ${1}      | ${9}
-    ${'a scattered group wraps to its own first'}     | ${'E2'}   | ${1}      | ${7}
-    ${'a scattered group wraps back to its own last'} | ${'F1'}   | ${-1}     | ${10}
+    ${'next steps over a repeat of the name'}         | ${'D1'}   | ${1}      | ${7}
+    ${'previous lands on a repeat of another name'}   | ${'D2'}   | ${-1}     | ${6}
+    ${'a group of one name twice stays put'}          | ${'G1'}   | ${1}      | ${12}
+    ${'a scattered group steps over other letters'}   | ${'E1'}   | ${1}      | ${10}
+    ${'a scattered group wraps to its own first'}     | ${'E2'}   | ${1}      | ${8}
+    ${'a scattered group wraps back to its own last'} | ${'F1'}   | ${-1}     | ${11}
     ${'an unknown name gives no position'}            | ${'Nope'} | ${1}      | ${undefined}
   `('$case', ({ name, direction, expected }) => {
     expect(stepPosition(list, name, direction)).toBe(expected);
@@ -60,15 +66,17 @@ describe('stepPosition', () => {
     }
   });
 
-  it('steps on from the earlier entry once a repeated name has been reloaded', () => {
-    // A step onto the second "D1" shows it; the reload picks the first "D1" by name, so the next
-    // step goes on from position 5, not 6.
-    const landed = stepPosition(list, 'D1', 1)!;
-    expect(landed).toBe(6);
-    const reloaded = list.findIndex((record) => record.name === list[landed].name);
-    expect(reloaded).toBe(5);
-    expect(stepPosition(list, list[reloaded].name, 1)).toBe(6);
-    expect(stepPosition(list, list[reloaded].name, -1)).toBe(6);
+  it('never stays on one word while its group holds another name', () => {
+    // Shown words are found by name, so a step that lands on a repeat shows the first of its name.
+    const names = (start: string, direction: number) => {
+      const seen = [start];
+      for (let i = 0; i < 4; i++) {
+        seen.push(list[stepPosition(list, seen[seen.length - 1], direction)!].name);
+      }
+      return seen;
+    };
+    expect(names('D1', 1)).toEqual(['D1', 'D2', 'D1', 'D2', 'D1']);
+    expect(names('D1', -1)).toEqual(['D1', 'D2', 'D1', 'D2', 'D1']);
   });
 });
 
