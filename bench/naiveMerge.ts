@@ -11,8 +11,10 @@ export function naiveMerge(
   downloaded: readonly WordRecord[],
   stored: readonly WordRecord[] | undefined,
 ): WordRecord[] {
-  if (!stored) return downloaded.slice();
-  return downloaded.map((record) => {
+  const taken = new Set<string>();
+  const unique = downloaded.filter((record) => !taken.has(record.name) && taken.add(record.name));
+  if (!stored) return unique;
+  return unique.map((record) => {
     const namesake = stored.find(
       (candidate) => candidate != null && candidate.name === record.name,
     );
@@ -20,18 +22,13 @@ export function naiveMerge(
     const source = record as unknown as Record<string, unknown>;
     const merged: Record<string, unknown> = {};
     for (const field in source) {
-      if (
-        field !== 'Rating' &&
-        field !== 'IsFavourite' &&
-        field !== 'Notes' &&
-        hasOwn.call(source, field)
-      ) {
+      if (field !== 'Rating' && field !== 'Notes' && hasOwn.call(source, field)) {
         merged[field] = source[field];
       }
     }
     if (namesake.Rating !== undefined && hasOwn.call(namesake, 'Rating'))
       merged.Rating = namesake.Rating;
-    if (namesake.IsFavourite !== undefined && hasOwn.call(namesake, 'IsFavourite')) {
+    if (namesake.IsFavourite != null && hasOwn.call(namesake, 'IsFavourite')) {
       merged.IsFavourite = namesake.IsFavourite;
     }
     if (namesake.Notes !== undefined && hasOwn.call(namesake, 'Notes'))

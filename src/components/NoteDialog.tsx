@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { NOTE_COUNTER_FROM, NOTE_MAX_LENGTH } from '../store/wordRecord';
 import { colors } from '../theme';
 
 /** One of the dialog's buttons: a label and what pressing it does. */
@@ -29,6 +31,22 @@ export interface NoteDialogProps {
   fontFamily?: string;
   /** Typeface of the buttons. */
   buttonFont?: string;
+  /** Drawn under the buttons: the message of a save that failed. */
+  alert?: ReactNode;
+}
+
+/** How much of the note's room is used, once the note comes near its limit. */
+function NoteCounter({ length }: { length: number }) {
+  if (length < NOTE_COUNTER_FROM) return null;
+  return (
+    <Text
+      style={styles.counter}
+      accessibilityLabel={`${length} of ${NOTE_MAX_LENGTH} characters`}
+      accessibilityLiveRegion="polite"
+    >
+      {`${length} / ${NOTE_MAX_LENGTH}`}
+    </Text>
+  );
 }
 
 /** The dialog's panel: the note field over the "Close" and "Save" buttons. */
@@ -40,6 +58,7 @@ export function _renderModalContent({
   tall,
   fontFamily,
   buttonFont,
+  alert,
 }: Omit<NoteDialogProps, 'visible'>) {
   return (
     <View style={styles.panel}>
@@ -49,12 +68,15 @@ export function _renderModalContent({
         placeholder="Enter note"
         value={text}
         onChangeText={onChangeText}
+        maxLength={NOTE_MAX_LENGTH}
         style={[styles.input, tall ? styles.tallInput : styles.standardInput, { fontFamily }]}
       />
+      <NoteCounter length={text.length} />
       <View style={styles.buttons}>
         {_renderButton('Close', onClose, buttonFont)}
         {_renderButton('Save', onSave, buttonFont)}
       </View>
+      {alert}
     </View>
   );
 }
@@ -100,6 +122,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   standardInput: { minHeight: 80 },
+  counter: { alignSelf: 'center', marginTop: 4, fontSize: 13, color: '#555555' },
   tallInput: { minHeight: 160 },
   buttons: { flexDirection: 'row', marginTop: 12 },
   button: {

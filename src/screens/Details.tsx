@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../components/LoadingView';
 import { NoteDialog } from '../components/NoteDialog';
+import { NotSavedAlert } from '../components/NotSavedAlert';
 import { StepArrow } from '../components/StepArrow';
 import { PAGE_LOOK, WordCard } from '../components/WordCard';
 import { useBackRule } from '../navigation/backRules';
@@ -58,7 +59,9 @@ function DetailsPage({ params, navigation }: { params: DetailsParams; navigation
         onSave={page.Takingnotes}
         fontFamily={APP_FONT}
         buttonFont={APP_FONT}
+        alert={page.noteOpen && <NotSavedAlert message={page.notSavedMessage} inline />}
       />
+      {!page.noteOpen && <NotSavedAlert message={page.notSavedMessage} />}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { FlipCard } from '../components/FlipCard';
 import { LoadingView } from '../components/LoadingView';
 import { NoteDialog } from '../components/NoteDialog';
+import { NotSavedAlert } from '../components/NotSavedAlert';
 import { StepArrow } from '../components/StepArrow';
 import { CARD_LOOK, WordCard } from '../components/WordCard';
 import { useBackRule } from '../navigation/backRules';
@@ -80,7 +81,9 @@ function FlashCardPage({ letter, navigation }: { letter: string; navigation: App
         onSave={page.Takingnotes}
         tall
         buttonFont={APP_FONT}
+        alert={page.noteOpen && <NotSavedAlert message={page.notSavedMessage} inline />}
       />
+      {!page.noteOpen && <NotSavedAlert message={page.notSavedMessage} />}
     </View>
   );
 }

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useNotSavedAlert } from '../components/NotSavedAlert';
 import { speakWord } from '../platform/speech';
 import { readWordList, updateWord } from '../store/localStore';
+import { errorToLog } from '../store/notSaved';
 import {
   findShown,
   setFavourite,
@@ -34,6 +36,8 @@ export interface WordPage {
   noteOpen: boolean;
   /** Goes up each time a word is loaded or stepped to, so a card can start again on its front. */
   loadCount: number;
+  /** The "Not saved" message of a change that was not stored, while it shows. */
+  notSavedMessage: string | undefined;
   loadData: () => Promise<void>;
   _MoveWord: (direction: StepDirection) => void;
   loadDataMoved: (name: string) => Promise<void>;
@@ -59,6 +63,8 @@ export function useWordPage({ pick, emptyWhenMissing }: WordPageOptions): WordPa
   const [noteOpen, setNoteOpen] = useState(false);
   const [loadCount, setLoadCount] = useState(0);
   const readCounter = useRef(0);
+  const writesUnderWay = useRef(0);
+  const notSaved = useNotSavedAlert();
 
   const show = useCallback((record: WordRecord | undefined) => {
     setWord(record);
@@ -103,16 +109,39 @@ export function useWordPage({ pick, emptyWhenMissing }: WordPageOptions): WordPa
     if (name) void speakWord(name);
   };
 
-  /** Writes one change of the word named `name`; the written list becomes the page's copy. */
-  const write = async (name: string, change: RecordChange) => {
-    try {
-      const written = await updateWord(name, change);
-      if (written) setList(written);
-      return written;
-    } catch (error) {
-      console.log(error);
-      return undefined;
+  /** Shows the favourite mark and rating of `marks` on the shown word, if it is still `name`. */
+  const showMarks = (name: string, marks: Pick<WordRecord, 'Rating' | 'IsFavourite'>) =>
+    setWord((shown) =>
+      shown && shown.name === name
+        ? { ...shown, Rating: marks.Rating ?? 0, IsFavourite: marks.IsFavourite ?? false }
+        : shown,
+    );
+
+  /**
+   * Writes one change of the word named `name`; the list now stored becomes the page's copy. A change
+   * that was not stored is announced, and the page shows the word's marks as the store holds them
+   * (as they were before the change, `before`, when the store holds no such word).
+   */
+  const write = async (
+    name: string,
+    change: RecordChange,
+    before: Pick<WordRecord, 'Rating' | 'IsFavourite'>,
+  ) => {
+    writesUnderWay.current++;
+    const result = await updateWord(name, change);
+    writesUnderWay.current--;
+    if (result.saved) {
+      setList(result.list);
+      // A later change already shows; its own write brings the page in line when it ends.
+      const saved = findShown(result.list, name);
+      if (writesUnderWay.current === 0 && saved) showMarks(name, saved);
+      return result.list;
     }
+    console.log(errorToLog(result.error));
+    notSaved.report(result.error);
+    if (result.stored) setList(result.stored);
+    showMarks(name, (result.stored && findShown(result.stored, name)) ?? before);
+    return undefined;
   };
 
   const changeShown = (name: string, change: Partial<WordRecord>) =>
@@ -121,20 +150,20 @@ export function useWordPage({ pick, emptyWhenMissing }: WordPageOptions): WordPa
   const ratingCompleted = async (step: RatingStep) => {
     if (!word) return;
     changeShown(word.name, { Rating: step });
-    await write(word.name, setRating(step));
+    await write(word.name, setRating(step), word);
   };
 
   const _IsFavourite = async (mark: boolean | undefined) => {
     if (!word) return;
     const next = !mark;
     changeShown(word.name, { IsFavourite: next });
-    await write(word.name, setFavourite(next));
+    await write(word.name, setFavourite(next), word);
   };
 
   const Takingnotes = async () => {
     if (!word) return;
     const name = word.name;
-    const written = await write(name, setNote(noteText));
+    const written = await write(name, setNote(noteText), word);
     // Unless the note was stored, the dialog stays open with the text in it.
     if (!written) return;
     setNoteOpen(false);
@@ -155,6 +184,7 @@ export function useWordPage({ pick, emptyWhenMissing }: WordPageOptions): WordPa
     noteText,
     noteOpen,
     loadCount,
+    notSavedMessage: notSaved.message,
     loadData,
     _MoveWord,
     loadDataMoved,

@@ -1,10 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { NOT_SAVED_MESSAGES, NotSavedError, notSavedReason } from './notSaved';
+import type { KeyValueStore } from './sync/types';
 import type { WordRecord } from './wordRecord';
+import { inTurn } from './writeQueue';
 
 /** The keys of the device store; every value is JSON text. */
 export const StoreKeys = {
   Data: '@Data',
+  /** The last `@Data` text that could not be read, kept before a download replaces it. */
+  DataUnreadable: '@DataUnreadable',
   User: '@User',
   Notice: '@Notice',
   APPDataVersion: '@APPDataVersion',
@@ -71,45 +76,99 @@ export async function readWordList(): Promise<
   return { stored: true, list: parseWordList(text) };
 }
 
-let pendingUpdate: Promise<unknown> = Promise.resolve();
+/**
+ * The largest `@Data` the app writes, in UTF-8 bytes. Android keeps the store in SQLite, which
+ * cannot read back an entry larger than its 2 MB cursor window; the whole list is one entry.
+ */
+export const MAX_WORD_LIST_BYTES = 1.5 * 1024 * 1024;
+
+/** The length of `text` in UTF-8, as SQLite stores it. */
+export function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) continue;
+    // Two bytes up to U+07FF; three for the rest, four for a surrogate pair (two code units).
+    bytes += code < 0x800 || (code >= 0xd800 && code <= 0xdfff) ? 1 : 2;
+  }
+  return bytes;
+}
+
+function fitsTheStore(text: string): boolean {
+  // No code unit takes more than three bytes: most lists need no counting.
+  return text.length * 3 <= MAX_WORD_LIST_BYTES || utf8Length(text) <= MAX_WORD_LIST_BYTES;
+}
 
 /**
- * Runs `task`, a read, change and write of `@Data`, once every earlier one has ended, and holds later
- * ones until it ends: the pages' changes and the download each change the list that the other
- * stored, never a copy read before the other wrote.
+ * Writes the whole list under `@Data`. A list larger than `MAX_WORD_LIST_BYTES` is refused before
+ * it reaches the store; either failure rejects with a `NotSavedError`, and the store keeps what it
+ * held. The one way a list is written: run it in turn (`inTurn`) with the read it changes.
  */
-export function changeWordList<T>(task: () => Promise<T>): Promise<T> {
-  const run = pendingUpdate.then(task);
-  pendingUpdate = run.catch(() => undefined);
-  return run;
+export async function writeWordList(
+  store: KeyValueStore,
+  list: readonly WordRecord[],
+): Promise<void> {
+  const text = JSON.stringify(list);
+  if (!fitsTheStore(text)) {
+    throw new NotSavedError(
+      'failed',
+      `the word list would be larger than ${MAX_WORD_LIST_BYTES} bytes`,
+    );
+  }
+  try {
+    await store.setItem(StoreKeys.Data, text);
+  } catch (error) {
+    const reason = notSavedReason(error);
+    throw new NotSavedError(reason, NOT_SAVED_MESSAGES[reason], error);
+  }
 }
+
+export type WordChange =
+  | { saved: true; list: WordRecord[] }
+  /** `stored` is the list as the store holds it, or undefined when none could be read. */
+  | { saved: false; error: NotSavedError; stored: WordRecord[] | undefined };
 
 /**
  * Applies one change to the first record named `name` in a fresh read of `@Data` and writes the
  * whole list back, so a page never writes an old copy over a newer download. Resolves to the changed
- * list, or undefined when nothing is stored or no record has that name (nothing is written then).
- * A failed write rejects, so the caller's operation ends there.
+ * list, or, when nothing was stored (no readable list, no record of that name, a failed or refused
+ * write), to the error and the list the store still holds.
  */
 export function updateWord(
   name: string,
   change: (record: WordRecord) => WordRecord,
-): Promise<WordRecord[] | undefined> {
+  store: KeyValueStore = AsyncStorage,
+): Promise<WordChange> {
   // One change at a time: two quick presses must not both read the list before either writes.
-  return changeWordList(() => applyUpdate(name, change));
+  return inTurn(() => applyUpdate(store, name, change));
 }
 
 async function applyUpdate(
+  store: KeyValueStore,
   name: string,
   change: (record: WordRecord) => WordRecord,
-): Promise<WordRecord[] | undefined> {
-  const text = await AsyncStorage.getItem(StoreKeys.Data);
-  if (text == null) return undefined;
-  const list = parseWordList(text);
-  if (!list) return undefined;
-  const index = list.findIndex((record) => record.name === name);
-  if (index < 0) return undefined;
+): Promise<WordChange> {
+  let text: string | null;
+  try {
+    text = await store.getItem(StoreKeys.Data);
+  } catch (error) {
+    return notSaved(new NotSavedError('failed', 'the word list could not be read', error));
+  }
+  const list = text == null ? undefined : parseWordList(text);
+  const index = list ? list.findIndex((record) => record.name === name) : -1;
+  if (!list || index < 0) {
+    return notSaved(new NotSavedError('failed', `no stored word is named ${name}`), list);
+  }
   const updated = list.slice();
   updated[index] = change(list[index]);
-  await AsyncStorage.setItem(StoreKeys.Data, JSON.stringify(updated));
-  return updated;
+  try {
+    await writeWordList(store, updated);
+  } catch (error) {
+    return notSaved(error as NotSavedError, list);
+  }
+  return { saved: true, list: updated };
+}
+
+function notSaved(error: NotSavedError, stored?: WordRecord[]): WordChange {
+  return { saved: false, error, stored };
 }

@@ -34,6 +34,11 @@ export const RATING_LABELS: Record<RatingStep, string> = {
   3: 'Expert',
 };
 
+/** The longest note the note field takes, in characters (UTF-16 code units, as text fields count). */
+export const NOTE_MAX_LENGTH = 2000;
+/** From this length on, the note field shows how much of its room is used. */
+export const NOTE_COUNTER_FROM = 1800;
+
 export const RATING_STEPS: readonly RatingStep[] = [1, 2, 3];
 
 /**

@@ -235,7 +235,9 @@ describe(`${DATA_CASES.length} damaged @Data values (seed ${SEED})`, () => {
     async (_, { text, expected }: DataCase) => {
       await AsyncStorage.setItem(StoreKeys.Data, text);
       await AsyncStorage.setItem(StoreKeys.APPDataVersion, '1');
-      const names = expected.kind === 'list' ? [...expected.marks.keys()] : ['fresh'];
+      const readable = expected.kind === 'list' ? [...expected.marks.keys()] : [];
+      // The cloud never hands out an empty list: a list without a word is refused.
+      const names = readable.length > 0 ? readable : ['fresh'];
       const cloudList = names.map(cloudRecord);
       const ctx = downloadContext(cloudList);
       await VersionCheck(ctx);
@@ -243,13 +245,19 @@ describe(`${DATA_CASES.length} damaged @Data values (seed ${SEED})`, () => {
       const merged = JSON.parse((await AsyncStorage.getItem(StoreKeys.Data))!) as object[];
       if (expected.kind === 'unreadable') {
         expect(merged).toEqual(cloudList);
+        // The damaged text is kept, never destroyed (the store's test double reads '' as nothing).
+        expect((await AsyncStorage.getItem(StoreKeys.DataUnreadable)) ?? '').toBe(text);
       } else {
         expect(merged).toEqual(
           names.map((name) => {
             const { Notes, Rating, IsFavourite, ...cloudFields } = cloudRecord(name);
-            return { ...cloudFields, ...expected.marks.get(name) };
+            const marks = expected.marks.get(name);
+            if (!marks) return cloudRecord(name);
+            // A favourite mark of the stored word wins; without one, the cloud's stays.
+            return { ...cloudFields, ...marks, IsFavourite: marks.IsFavourite ?? IsFavourite };
           }),
         );
+        expect(await AsyncStorage.getItem(StoreKeys.DataUnreadable)).toBeNull();
       }
       expect(await AsyncStorage.getItem(StoreKeys.APPDataVersion)).toBe('2');
       expect(ctx.display.get().counts.all).toBe(names.length);

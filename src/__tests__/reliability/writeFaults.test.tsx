@@ -9,6 +9,7 @@ import {
   stored,
   word,
 } from '../../screens/__tests__/wordPageHarness';
+import { MAX_WORD_LIST_BYTES, utf8Length } from '../../store/localStore';
 import type { WordRecord } from '../../store/wordRecord';
 
 jest.mock('../../platform/speech', () => ({ speakWord: jest.fn(() => Promise.resolve()) }));
@@ -19,6 +20,9 @@ const LIST = [
   word('C', 'cogent'),
 ];
 
+const FULL = "Not saved: the device's storage is full.";
+const FAILED = 'Not saved: the change could not be stored.';
+
 let log: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -26,18 +30,30 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-async function settle() {
+/** Lets the page's store access run, `ms` of the clock passing meanwhile. */
+async function settle(ms = 0) {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 
-/** The next write to the store fails, as a full disk makes it. */
-function failNextWrite() {
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+/** The store errors the app meets: a browser over its quota, SQLite with a full disk, others. */
+const STORE_ERRORS: [string, unknown, string][] = [
+  [
+    'a full browser store',
+    new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    FULL,
+  ],
+  ['a full Android store', new Error('database or disk is full (code 13 SQLITE_FULL)'), FULL],
+  ['any other store failure', new Error('I/O error'), FAILED],
+];
+
+function failNextWrite(error: unknown) {
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(error);
 }
 
 function press(name: string) {
@@ -50,6 +66,11 @@ function selectedRating(): string[] {
   );
 }
 
+function alertText(): string | undefined {
+  const alert = screen.queryByRole('alert');
+  return alert ? screen.getByText(/^Not saved/).props.children : undefined;
+}
+
 /** Opens banal on the word page, or on a flash card turned to its back. */
 async function openBanal(page: 'word page' | 'flash card') {
   renderDrawer();
@@ -60,73 +81,97 @@ async function openBanal(page: 'word page' | 'flash card') {
     fireEvent.press(await screen.findByLabelText('Turn the card'));
   }
   await findShown('banal');
+  jest.useFakeTimers();
 }
 
 interface Change {
   change: string;
-  make: () => Promise<void>;
-  /** What the page shows once the change is made, whatever became of the write. */
-  shows: () => void;
+  make: () => void;
+  /** What the page shows when the store holds banal as it was. */
+  showsStored: () => void;
 }
 
 const CHANGES: Change[] = [
   {
     change: 'a rating',
-    async make() {
-      press('Medium');
-      await settle();
-    },
-    shows: () => expect(selectedRating()).toEqual(['Medium']),
+    make: () => press('Medium'),
+    showsStored: () => expect(selectedRating()).toEqual(['Beginner']),
   },
   {
     change: 'a favourite mark',
-    async make() {
-      fireEvent.press(screen.getByRole('checkbox', { name: 'Favourite off' }));
-      await settle();
-    },
-    shows: () => expect(screen.getByRole('checkbox', { name: 'Favourite on' })).toBeTruthy(),
+    make: () => fireEvent.press(screen.getByRole('checkbox', { name: 'Favourite off' })),
+    showsStored: () => expect(screen.getByRole('checkbox', { name: 'Favourite off' })).toBeTruthy(),
   },
 ];
 
 describe.each(['word page', 'flash card'] as const)('a failed write on the %s', (page) => {
-  it.each(CHANGES.map((c) => [c.change, c] as const))(
-    '%s shows on the page, the store keeps the list as it was, the error is logged',
-    async (_, { make, shows }) => {
-      await openBanal(page);
-      failNextWrite();
-      await make();
-      shows();
-      expect(await stored()).toEqual(LIST);
-      expect(log).toHaveBeenCalledWith(new Error('disk full'));
-    },
-  );
+  describe.each(STORE_ERRORS)('(%s)', (_, error, message) => {
+    it.each(CHANGES.map((c) => [c.change, c] as const))(
+      '%s: the page shows what is stored, and says so for at least four seconds',
+      async (_change, { make, showsStored }) => {
+        await openBanal(page);
+        failNextWrite(error);
+        make();
+        await settle();
+        showsStored();
+        expect(await stored()).toEqual(LIST);
+        expect(log).toHaveBeenCalledWith(error);
+        expect(alertText()).toBe(message);
 
-  it('a note keeps its dialog open with the text, and a later "Save" stores it', async () => {
+        await settle(3999);
+        expect(alertText()).toBe(message);
+        await settle(1500);
+        expect(alertText()).toBeUndefined();
+      },
+    );
+  });
+
+  it('a note keeps its dialog open with the text and the message, and a later "Save" stores it', async () => {
     await openBanal(page);
     press('Edit note');
     fireEvent.changeText(screen.getByPlaceholderText('Enter note'), 'trite, worn out');
-    failNextWrite();
+    failNextWrite(STORE_ERRORS[0][1]);
     press('Save');
     await settle();
     expect(screen.getByPlaceholderText('Enter note').props.value).toBe('trite, worn out');
+    expect(alertText()).toBe(FULL);
     expect(await stored()).toEqual(LIST);
 
     press('Save');
+    await settle();
     await waitFor(() => expect(screen.queryByPlaceholderText('Enter note')).toBeNull());
     const banal = (await stored()).find((record) => record.name === 'banal');
     expect(banal).toMatchObject({ Notes: 'trite, worn out', Rating: 1 });
   });
 });
 
-it('after a failed write the page shows its change until it reads the store again, and no other mark is lost', async () => {
+it('a change that would make the stored list too large is refused with the message', async () => {
+  // A list that leaves 30 bytes free: a note of 20 Bengali letters (60 bytes) does not fit.
+  const filler = word('Z', 'zzz', { Notes: '' });
+  const list = [...LIST, filler];
+  filler.Notes = 'x'.repeat(MAX_WORD_LIST_BYTES - utf8Length(JSON.stringify(list)) - 30);
+  await store(list);
   await openBanal('word page');
-  failNextWrite();
+  const before = await AsyncStorage.getItem('@Data');
+
+  press('Edit note');
+  fireEvent.changeText(screen.getByPlaceholderText('Enter note'), 'ক'.repeat(20));
+  press('Save');
+  await settle();
+  expect(alertText()).toBe(FAILED);
+  expect(screen.getByPlaceholderText('Enter note')).toBeTruthy();
+  expect(await AsyncStorage.getItem('@Data')).toBe(before);
+});
+
+it('after a failed write the next change is stored on the list as it is, and no other mark is lost', async () => {
+  await openBanal('word page');
+  failNextWrite(new Error('I/O error'));
   press('Expert');
   await settle();
-  // The next change is stored on a fresh read of the list: the failed one is not in it.
   fireEvent.press(screen.getByRole('checkbox', { name: 'Favourite off' }));
   await settle();
-  expect(selectedRating()).toEqual(['Expert']);
+  expect(selectedRating()).toEqual(['Beginner']);
+  expect(screen.getByRole('checkbox', { name: 'Favourite on' })).toBeTruthy();
   const list = await stored();
   expect(list.find((record) => record.name === 'banal')).toMatchObject({
     Rating: 1,
@@ -134,10 +179,25 @@ it('after a failed write the page shows its change until it reads the store agai
     Notes: 'dull',
   });
   expect(list.filter((record: WordRecord) => record.name !== 'banal')).toEqual(LIST.slice(1));
+});
 
-  // Opening the word again reads the store: the failed rating is gone from the page too.
-  open('Details', { word: 'banal', PrevRoute: 'Wordlist' });
-  await findShown('banal');
+it('two quick changes, the first failing: the page ends on what the second stored', async () => {
+  await openBanal('word page');
+  failNextWrite(new Error('I/O error'));
+  press('Medium');
+  press('Expert');
+  await settle();
+  expect(selectedRating()).toEqual(['Expert']);
+  expect((await stored()).find((record) => record.name === 'banal')?.Rating).toBe(3);
+  expect(alertText()).toBe(FAILED);
+});
+
+it('a word the stored list no longer holds: the change is undone on the page and announced', async () => {
+  await openBanal('word page');
+  await store([word('C', 'cogent')]);
+  press('Expert');
   await settle();
   expect(selectedRating()).toEqual(['Beginner']);
+  expect(alertText()).toBe(FAILED);
+  expect(await stored()).toEqual([word('C', 'cogent')]);
 });

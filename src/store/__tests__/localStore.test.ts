@@ -1,7 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Loaddatacount } from '../counts';
-import { _GetData, _storeData, readWordList, StoreKeys, updateWord } from '../localStore';
+import {
+  _GetData,
+  _storeData,
+  MAX_WORD_LIST_BYTES,
+  readWordList,
+  StoreKeys,
+  updateWord,
+  utf8Length,
+  writeWordList,
+} from '../localStore';
+import type { NotSavedReason } from '../notSaved';
 import type { WordRecord } from '../wordRecord';
 import { word } from './wordFixture';
 
@@ -102,10 +112,17 @@ describe('updateWord', () => {
     expect(after).toHaveLength(3);
   });
 
-  it('writes nothing when no record has the name or nothing is stored', async () => {
-    expect(await updateWord('abate', (record) => record)).toBeUndefined();
+  it('writes nothing when no record has the name or nothing is stored, and says so', async () => {
+    expect(await updateWord('abate', (record) => record)).toMatchObject({
+      saved: false,
+      stored: undefined,
+      error: { reason: 'failed' },
+    });
     await AsyncStorage.setItem(StoreKeys.Data, JSON.stringify([word('cogent')]));
-    expect(await updateWord('abate', (record) => ({ ...record, Rating: 1 }))).toBeUndefined();
+    expect(await updateWord('abate', (record) => ({ ...record, Rating: 1 }))).toMatchObject({
+      saved: false,
+      stored: [word('cogent')],
+    });
     expect(await AsyncStorage.getItem(StoreKeys.Data)).toBe(JSON.stringify([word('cogent')]));
   });
 
@@ -119,14 +136,77 @@ describe('updateWord', () => {
     expect(after).toMatchObject({ IsFavourite: true, Rating: 3 });
   });
 
-  it('rejects when the write fails, leaving the stored list as it was', async () => {
-    await AsyncStorage.setItem(StoreKeys.Data, JSON.stringify([word('abate')]));
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(updateWord('abate', (record) => ({ ...record, Rating: 1 }))).rejects.toThrow(
-      'disk full',
+  it.each<[string, unknown, NotSavedReason]>([
+    ['a full browser store', new DOMException('quota', 'QuotaExceededError'), 'full'],
+    ['a full Android store', new Error('database or disk is full (code 13 SQLITE_FULL)'), 'full'],
+    ['any other failure', new Error('I/O error'), 'failed'],
+  ])(
+    'a failed write (%s) leaves the list as it was and gives it back',
+    async (_, error, reason) => {
+      const list = [word('abate')];
+      await AsyncStorage.setItem(StoreKeys.Data, JSON.stringify(list));
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(error);
+      const result = await updateWord('abate', (record) => ({ ...record, Rating: 1 }));
+      expect(result).toMatchObject({
+        saved: false,
+        stored: list,
+        error: { reason, storeError: error },
+      });
+      expect(await AsyncStorage.getItem(StoreKeys.Data)).toBe(JSON.stringify(list));
+    },
+  );
+
+  it('a failed read writes nothing', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const result = await updateWord('abate', (record) => record);
+    expect(result).toMatchObject({ saved: false, stored: undefined, error: { reason: 'failed' } });
+    expect(setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('the size of @Data', () => {
+  /** `count` words whose notes are `noteLength` Bengali letters (3 bytes each in UTF-8). */
+  const bengaliList = (count: number, noteLength: number) =>
+    Array.from({ length: count }, (_, i) => word(`w${i}`, { Notes: 'ক'.repeat(noteLength) }));
+
+  it('counts UTF-8 bytes as SQLite stores them', () => {
+    expect(utf8Length('abc')).toBe(3);
+    // Above the quick estimate's reach, every code unit is counted.
+    const big = 'a'.repeat(MAX_WORD_LIST_BYTES);
+    expect(utf8Length(big)).toBe(MAX_WORD_LIST_BYTES);
+    expect(utf8Length(big + 'é' + 'ক' + '😀')).toBe(MAX_WORD_LIST_BYTES + 2 + 3 + 4);
+  });
+
+  it('refuses a change that would make the list larger than the limit, and keeps the list', async () => {
+    // Words with notes of 2,000 Bengali letters, and a last one whose note leaves 40 bytes free.
+    const list = bengaliList(250, 2000);
+    list.push(word('filler', { Notes: '' }));
+    const free = MAX_WORD_LIST_BYTES - utf8Length(JSON.stringify(list));
+    list[250].Notes = 'x'.repeat(free - 40);
+    await AsyncStorage.setItem(StoreKeys.Data, JSON.stringify(list));
+
+    // A rating and its favourite default: ',"IsFavourite":false,"Rating":1' is 31 bytes.
+    const rate = (record: WordRecord) => ({ ...record, IsFavourite: false, Rating: 1 });
+    expect(await updateWord('w0', rate)).toMatchObject({ saved: true });
+    const refused = await updateWord('w1', rate);
+    expect(refused).toMatchObject({ saved: false, error: { reason: 'failed' } });
+
+    const stored = (await AsyncStorage.getItem(StoreKeys.Data))!;
+    expect(utf8Length(stored)).toBe(MAX_WORD_LIST_BYTES - 9);
+    expect((JSON.parse(stored) as WordRecord[]).map((record) => record.Rating).slice(0, 2)).toEqual(
+      [1, undefined],
     );
-    expect(
-      JSON.parse((await AsyncStorage.getItem(StoreKeys.Data)) as string)[0].Rating,
-    ).toBeUndefined();
+  });
+
+  it('writeWordList refuses an oversized list before it reaches the store', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    await expect(writeWordList(AsyncStorage, bengaliList(300, 2000))).rejects.toMatchObject({
+      name: 'NotSavedError',
+      reason: 'failed',
+    });
+    expect(setItem).not.toHaveBeenCalled();
   });
 });

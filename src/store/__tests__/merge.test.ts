@@ -11,10 +11,16 @@ describe('mergeLearnerMarks', () => {
       { Rating: 2, Notes: 'mine', IsFavourite: true },
     ],
     [
-      'drops a note the stored word never had',
+      "drops a note the stored word never had, keeps the cloud's favourite mark",
       { Rating: 1 },
       { Notes: 'from the cloud', Rating: 3, IsFavourite: true },
-      { Rating: 1 },
+      { Rating: 1, IsFavourite: true },
+    ],
+    [
+      "keeps the stored favourite mark over the cloud's",
+      { IsFavourite: false },
+      { IsFavourite: true },
+      { IsFavourite: false },
     ],
     [
       'keeps a favourite mark taken off (false)',
@@ -47,6 +53,20 @@ describe('mergeLearnerMarks', () => {
     expect(merged.map((r) => [r.name, r.Rating])).toEqual([
       ['b', 2],
       ['a', 1],
+    ]);
+  });
+
+  it('keeps the first downloaded record of a name, with the marks, and hands on the later ones', () => {
+    const repeated: [string, number][] = [];
+    const merged = mergeLearnerMarks(
+      [word('a'), word('b'), word('a', { subtitle: 'again' }), word('a', { subtitle: 'thrice' })],
+      [word('a', { Rating: 3, Notes: 'n' })],
+      (record, index) => repeated.push([record.subtitle, index]),
+    );
+    expect(merged).toEqual([word('a', { Rating: 3, Notes: 'n' }), word('b')]);
+    expect(repeated).toEqual([
+      ['again', 2],
+      ['thrice', 3],
     ]);
   });
 

@@ -1,16 +1,42 @@
 import type { WordRecord } from '../wordRecord';
 
+const INDEX = /^(0|[1-9][0-9]*)$/;
+
+function isNamedRecord(entry: unknown): entry is WordRecord {
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    !Array.isArray(entry) &&
+    typeof (entry as { name?: unknown }).name === 'string'
+  );
+}
+
 /**
- * The downloaded `/Wordlist` when it is a list of word records (an array whose entries are all
- * objects with a text `name`), otherwise undefined.
+ * The entries of `/Wordlist` in index order, holes left out: the database hands back a list the
+ * author deleted an entry from with a gap, or, when many are gone, as an object keyed by index.
+ * Undefined for any other value.
+ */
+function listEntries(value: unknown): unknown[] | undefined {
+  if (Array.isArray(value)) return value.filter((entry) => entry !== null && entry !== undefined);
+  if (typeof value !== 'object' || value === null) return undefined;
+  const keys = Object.keys(value);
+  if (!keys.every((key) => INDEX.test(key))) return undefined;
+  const keyed = value as Record<string, unknown>;
+  return keys
+    .map(Number)
+    .sort((a, b) => a - b)
+    .map((index) => keyed[String(index)])
+    .filter((entry) => entry !== null && entry !== undefined);
+}
+
+/**
+ * The downloaded `/Wordlist` when it is a list of word records: a list (holes skipped) of at least
+ * one entry, every entry an object with a text `name`. Otherwise undefined.
  */
 export function asCloudWordList(value: unknown): WordRecord[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  for (const entry of value as unknown[]) {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
-    if (typeof (entry as { name?: unknown }).name !== 'string') return undefined;
-  }
-  return value as WordRecord[];
+  const entries = listEntries(value);
+  if (!entries || entries.length === 0 || !entries.every(isNamedRecord)) return undefined;
+  return entries;
 }
 
 /** `/Version` as a whole number, or undefined when it holds none. */

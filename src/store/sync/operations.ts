@@ -1,9 +1,11 @@
 import { settings } from '../../settings';
 import { Loaddatacount } from '../counts';
-import { changeWordList, parseJson, parseWordList, StoreKeys, type StoreKey } from '../localStore';
+import { parseJson, parseWordList, StoreKeys, writeWordList, type StoreKey } from '../localStore';
 import { mergeLearnerMarks } from '../merge';
+import { errorToLog } from '../notSaved';
 import type { WordRecord } from '../wordRecord';
 import { asCloudVersion, asCloudWordList, storedVersionMatches } from './cloudValues';
+import { inTurn } from '../writeQueue';
 import { noticeText } from './dashboardState';
 import { appendDevice, findDevice, type DeviceRecord, type RegisteredDevice } from './registry';
 import type { SyncContext } from './types';
@@ -48,9 +50,16 @@ function asRegisteredDevice(value: unknown): RegisteredDevice | null {
     : null;
 }
 
+/** Whether `@Data` holds a list that the screens can read. */
+async function storedListReadable(ctx: SyncContext): Promise<boolean> {
+  const text = await readKey(ctx, StoreKeys.Data);
+  return text !== undefined && parseWordList(text) !== undefined;
+}
+
 /**
  * Reads notice, sibling flag and version from the cloud, stores the notice, then loads the list:
- * downloaded when the stored version is missing or differs, from the store otherwise.
+ * downloaded when the stored version is missing or differs, or when no readable list is stored
+ * (a damaged list is thus replaced at the next connected start), from the store otherwise.
  */
 export async function VersionCheck(ctx: SyncContext): Promise<void> {
   const siblingModeAtStart = ctx.display.get().siblingMode;
@@ -67,9 +76,9 @@ export async function VersionCheck(ctx: SyncContext): Promise<void> {
 
     const version = asCloudVersion(await ctx.cloud.read('Version'));
     const storedVersion = await readKey(ctx, StoreKeys.APPDataVersion);
-    load = storedVersionMatches(storedVersion, version)
-      ? LocalStorageData(ctx)
-      : DataStoreForFireBase(ctx, version);
+    const upToDate =
+      storedVersionMatches(storedVersion, version) && (await storedListReadable(ctx));
+    load = upToDate ? LocalStorageData(ctx) : DataStoreForFireBase(ctx, version);
     // The spinner goes as soon as the load is chosen, before it has finished.
     ctx.display.set({ loading: false });
   } catch {
@@ -104,7 +113,7 @@ export async function DataStoreForFireBase(
   }
 
   // Read, merge and write in one go, so a page's change made meanwhile is neither lost nor lost over.
-  const listStored = await changeWordList(async () => {
+  const listStored = await inTurn(async () => {
     let storedText: string | null;
     try {
       storedText = await ctx.store.getItem(StoreKeys.Data);
@@ -114,13 +123,45 @@ export async function DataStoreForFireBase(
       return false;
     }
     const stored = storedText == null ? undefined : parseWordList(storedText);
-    const merged = mergeLearnerMarks(downloaded, stored);
+    if (storedText != null && !stored && !(await keepUnreadable(ctx, storedText))) return false;
+
+    const merged = mergeLearnerMarks(downloaded, stored, (record, index) =>
+      ctx.log(
+        `DataStoreForFireBase: the word list names ${JSON.stringify(record.name)} again at ${index}; only its first record is kept`,
+      ),
+    );
+    try {
+      await writeWordList(ctx.store, merged);
+    } catch (error) {
+      ctx.log(
+        'DataStoreForFireBase: the word list could not be stored; the stored list stays',
+        errorToLog(error),
+      );
+      showCounts(ctx, stored ?? []);
+      return false;
+    }
+    // The gauges count the list as it was stored.
     showCounts(ctx, merged);
-    return storeKey(ctx, StoreKeys.Data, JSON.stringify(merged));
+    return true;
   });
   if (listStored && version !== undefined) {
     await storeKey(ctx, StoreKeys.APPDataVersion, JSON.stringify(version));
   }
+}
+
+/**
+ * Keeps a stored list text that cannot be read under `@DataUnreadable` (the last one only), so
+ * that a download never destroys it. Resolves to whether it was kept.
+ */
+async function keepUnreadable(ctx: SyncContext, text: string): Promise<boolean> {
+  if (!(await storeKey(ctx, StoreKeys.DataUnreadable, text))) {
+    ctx.log('DataStoreForFireBase: the stored word list cannot be read nor kept; it stays');
+    return false;
+  }
+  ctx.log(
+    `DataStoreForFireBase: the stored word list cannot be read; it is kept under ${StoreKeys.DataUnreadable}`,
+  );
+  return true;
 }
 
 /** Fills the display from the store: device record, notice, counts; ends the loading state. */

@@ -262,9 +262,12 @@ const FAULTS: FaultCase[] = [
       );
       const run = start(db, faulty.store);
       await run.done;
-      // The gauges show the new list until the Dashboard reads the store again.
-      expect(run.ctx.display.get().counts).toEqual(MERGED_COUNTS);
-      expect(run.lines.some(([line]) => String(line).includes('injected: set @Data'))).toBe(true);
+      // The gauges count the list that stays stored.
+      expect(run.ctx.display.get().counts).toEqual(STORED_COUNTS);
+      expect(run.lines).toContainEqual([
+        'DataStoreForFireBase: the word list could not be stored; the stored list stays',
+        expect.objectContaining({ message: expect.stringContaining('injected: set @Data') }),
+      ]);
       return run;
     },
     after: [STORED, 3],
@@ -334,7 +337,7 @@ describe('a download cut short keeps every learner mark, and the next connected 
     });
   });
 
-  it('shows the stored counts again when the Dashboard reads the store after a failed list write', async () => {
+  it('counts the stored list after a failed list write, and again when the Dashboard reads the store', async () => {
     const faulty = faultyStore(({ op, key }) =>
       op === 'set' && key === '@Data' ? 'fail' : undefined,
     );
@@ -349,7 +352,7 @@ describe('a download cut short keeps every learner mark, and the next connected 
     };
     const lifecycle = dashboardLifecycle(ctx, async () => true);
     await lifecycle.created(() => undefined);
-    expect(ctx.display.get().counts).toEqual(MERGED_COUNTS);
+    expect(ctx.display.get().counts).toEqual(STORED_COUNTS);
     await lifecycle.focused();
     expect(ctx.display.get().counts).toEqual(STORED_COUNTS);
   });

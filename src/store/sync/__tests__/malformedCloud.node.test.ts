@@ -110,7 +110,7 @@ describe('a /Wordlist that is not a list of words changes nothing on the device'
     ['a number', 333],
     ['true', true],
     ['an object keyed by name', { abate: word('abate'), bolster: word('bolster') }],
-    ['a list with a hole', [word('abate'), null, word('cajole')]],
+    ['a list of holes only', { 3: null }],
     ['a list of texts', ['abate', 'bolster']],
     ['a list of lists', [[word('abate')]]],
     ['a list with a record without a name', [word('abate'), { id: 'B', subtitle: 'nameless' }]],
@@ -132,6 +132,21 @@ describe('a /Wordlist that is not a list of words changes nothing on the device'
       'DataStoreForFireBase: the cloud word list is not a list of words; nothing stored',
     );
   });
+
+  it.each<[string, Json]>([
+    // The author deleted the word at index 2.
+    ['an object keyed by index', { 0: CLOUD[0], 1: CLOUD[1], 3: CLOUD[2] } as unknown as Json],
+    ['a list with a hole', [CLOUD[0], CLOUD[1], null, CLOUD[2]] as unknown as Json],
+  ])(
+    'a list the author deleted a word from (%s) is taken without the hole, the marks carried over',
+    async (_, value) => {
+      publish({ Wordlist: value, Version: 4 });
+      const { ctx } = await start();
+      expect(await stored('@Data')).toEqual(MERGED);
+      expect(await stored('@APPDataVersion')).toBe(4);
+      expect(ctx.display.get().counts).toEqual({ all: 3, beginner: 0, medium: 1, expert: 1 });
+    },
+  );
 
   it('records whose fields have the wrong types are taken, with the marks carried over by name', async () => {
     const odd = [

@@ -224,6 +224,108 @@ describe('a raised version', () => {
   });
 });
 
+describe('a stored list that cannot be read', () => {
+  it.each<[string, string]>([
+    ['cut off', '[{"id":"A","name":"abate","Rating":2},{"id":"A","na'],
+    ['an object instead of a list', '{"0":{"id":"A","name":"abate","Rating":2}}'],
+    ['bytes appended', '[{"id":"A","name":"abate","Rating":2}]\u0000\u0000'],
+  ])(
+    '(%s) is kept under @DataUnreadable and downloaded again at the next connected start, whatever the version',
+    async (_, text) => {
+      await AsyncStorage.setItem('@Data', text);
+      await storeLocally({ '@APPDataVersion': 4 });
+      const phone = device();
+      await phone.start(false);
+      expect(phone.ctx.display.get().counts.all).toBe(0);
+      expect(await AsyncStorage.getItem('@Data')).toBe(text);
+
+      await phone.start(true);
+      expect(await AsyncStorage.getItem('@DataUnreadable')).toBe(text);
+      expect(await stored('@Data')).toEqual(CLOUD_LIST);
+      expect(phone.ctx.display.get().counts.all).toBe(4);
+      expect(phone.ctx.store.written).toEqual([
+        '@Notice',
+        '@DataUnreadable',
+        '@Data',
+        '@APPDataVersion',
+      ]);
+      expect(phone.lines).toContainEqual([
+        'DataStoreForFireBase: the stored word list cannot be read; it is kept under @DataUnreadable',
+      ]);
+
+      // Only the last unreadable list is kept; a readable one is never copied there.
+      await phone.start(true);
+      expect(phone.ctx.store.written.filter((key) => key === '@DataUnreadable')).toHaveLength(1);
+    },
+  );
+
+  it('is left as it is when it cannot be kept', async () => {
+    await AsyncStorage.setItem('@Data', '[{"name":');
+    await storeLocally({ '@APPDataVersion': 4 });
+    const phone = device();
+    const setItem = phone.ctx.store.setItem;
+    phone.ctx.store.setItem = (key, value) =>
+      key === '@DataUnreadable' ? Promise.reject(new Error('disk full')) : setItem(key, value);
+    await phone.start(true);
+    expect(await AsyncStorage.getItem('@Data')).toBe('[{"name":');
+    expect(await AsyncStorage.getItem('@DataUnreadable')).toBeNull();
+    expect(phone.lines).toContainEqual([
+      'DataStoreForFireBase: the stored word list cannot be read nor kept; it stays',
+    ]);
+  });
+});
+
+describe('a downloaded list', () => {
+  it('with a name used twice keeps the first record of it, with the marks, and logs the others', async () => {
+    await storeLocally({ '@APPDataVersion': 3, '@Data': [word('abate', { Rating: 3 })] });
+    publish({
+      Wordlist: [word('abate'), word('bolster'), word('abate', { subtitle: 'again' })],
+    });
+    const phone = device();
+    await phone.start(true);
+    expect(await stored('@Data')).toEqual([word('abate', { Rating: 3 }), word('bolster')]);
+    expect(phone.ctx.display.get().counts).toEqual({ all: 2, beginner: 0, medium: 0, expert: 1 });
+    expect(phone.lines).toContainEqual([
+      'DataStoreForFireBase: the word list names "abate" again at 2; only its first record is kept',
+    ]);
+  });
+
+  it("keeps the cloud's favourite mark where the stored word has none", async () => {
+    await storeLocally({
+      '@APPDataVersion': 3,
+      '@Data': [word('abate', { Rating: 1 }), word('bolster', { IsFavourite: false })],
+    });
+    publish({
+      Wordlist: [word('abate', { IsFavourite: true }), word('bolster', { IsFavourite: true })],
+    });
+    const phone = device();
+    await phone.start(true);
+    expect(await stored('@Data')).toEqual([
+      word('abate', { Rating: 1, IsFavourite: true }),
+      word('bolster', { IsFavourite: false }),
+    ]);
+  });
+
+  it('too large to be stored is logged; the stored list and its version stay, the gauges count it', async () => {
+    const mine = [word('abate', { Rating: 2 })];
+    await storeLocally({ '@APPDataVersion': 3, '@Data': mine });
+    // 700 words of 2,500 Bengali letters each: 5.25 MB in UTF-8, more than the store may hold.
+    const huge = Array.from({ length: 700 }, (_, i) =>
+      word(`w${i}`, { subtitle: 'অ'.repeat(2500) }),
+    );
+    publish({ Wordlist: huge });
+    const phone = device();
+    await phone.start(true);
+    expect(await stored('@Data')).toEqual(mine);
+    expect(await stored('@APPDataVersion')).toBe(3);
+    expect(phone.ctx.display.get().counts).toEqual({ all: 1, beginner: 0, medium: 1, expert: 0 });
+    expect(phone.lines).toContainEqual([
+      'DataStoreForFireBase: the word list could not be stored; the stored list stays',
+      expect.objectContaining({ name: 'NotSavedError' }),
+    ]);
+  });
+});
+
 describe('GetUserUpdates', () => {
   const others = [
     { DeviceId: 'other-a', AppVersion: '1.0.0', LastOnline: 10, Message: 'Hi A' },

@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { notSavedMessage } from '../store/notSaved';
+import { APP_FONT } from '../theme';
+
+/** How long the message stays on the screen after the latest failed change. */
+export const NOT_SAVED_SHOWN_MS = 5000;
+
+export interface NotSavedAlertState {
+  /** The message on the screen, or undefined while there is none. */
+  message: string | undefined;
+  /** Shows the message for a change that was not stored, for `NOT_SAVED_SHOWN_MS` from now. */
+  report: (error: unknown) => void;
+}
+
+/**
+ * The "Not saved" message of a screen that changes the learner's data: `report` it the error of a
+ * failed write, and draw `<NotSavedAlert message={state.message} />`.
+ */
+export function useNotSavedAlert(): NotSavedAlertState {
+  const [message, setMessage] = useState<string>();
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  const report = useCallback((error: unknown) => {
+    clearTimeout(timer.current);
+    setMessage(notSavedMessage(error));
+    timer.current = setTimeout(() => setMessage(undefined), NOT_SAVED_SHOWN_MS);
+  }, []);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  return { message, report };
+}
+
+/**
+ * A change that did not reach the store, announced at once with the role "alert", so that screen
+ * readers read it out. Drawn over the foot of its container (place it last), or `inline` where it
+ * stands (inside a dialog, which covers the screen's foot).
+ */
+export function NotSavedAlert({
+  message,
+  inline = false,
+}: {
+  message: string | undefined;
+  inline?: boolean;
+}) {
+  if (message === undefined) return null;
+  return (
+    <View style={inline ? styles.inline : styles.band} pointerEvents="none">
+      <View
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="assertive"
+        style={styles.alert}
+      >
+        <Text style={styles.text}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  inline: { marginTop: 12, alignItems: 'center' },
+  alert: {
+    maxWidth: '90%',
+    backgroundColor: '#8b1a1a',
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+  },
+  text: { color: 'white', fontFamily: APP_FONT, fontSize: 16, textAlign: 'center' },
+});
