@@ -16,6 +16,9 @@ interface ContactLink {
 
 const { author } = settings;
 
+/** Where the word pictures' emoji come from, and under which licence. */
+export const PICTURE_CREDITS = 'Word pictures: Fluent Emoji by Microsoft, MIT licence';
+
 const CONTACT_LINKS: readonly ContactLink[] = [
   { glyph: 'facebook', label: 'Facebook', url: author.facebookUrl },
   { glyph: 'envelope', label: 'E-mail', url: `mailto:${author.email}` },
@@ -60,6 +63,7 @@ export default function About() {
           accessibilityIgnoresInvertColors
         />
       </Pressable>
+      <Text style={styles.credits}>{PICTURE_CREDITS}</Text>
     </ScrollView>
   );
 }
@@ -73,4 +77,11 @@ const styles = StyleSheet.create({
   icons: { flexDirection: 'row', justifyContent: 'center' },
   icon: { padding: 10 },
   coffee: { width: 200, height: 100 },
+  credits: {
+    fontFamily: APP_FONT,
+    fontSize: 12,
+    textAlign: 'center',
+    color: '#666666',
+    marginTop: 16,
+  },
 });

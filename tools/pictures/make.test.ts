@@ -2,17 +2,22 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 
+import { emoji } from './emoji';
+import { PICTURES_FILE } from './entries';
 import {
   APP_IMAGES_DIR,
   DONATE_BUTTON_FILE,
   appPictureFiles,
   makeAppPictures,
   makeWordPictures,
+  PictureDataError,
   pictureFileFor,
   readListFile,
+  readPictureTable,
   WORD_LIST_FILE,
   wordDrawings,
 } from './make';
+import { wordPictureSvg } from './wordDesigns';
 
 const SRC = resolve(__dirname, '../../src');
 const ROOT = resolve(__dirname, '../..');
@@ -95,10 +100,17 @@ const word = (name: string, address = `http://127.0.0.1:8081/pictures/${name}.pn
 
 describe('word pictures', () => {
   const list = [word('abate'), word('acumen'), word('banal'), word('zeal')];
+  const pictures = {
+    abate: { emoji: ['cloud-with-lightning-and-rain', 'sun'], arrow: true, tint: 'cool' },
+    acumen: { emoji: ['brain'] },
+    banal: { emoji: ['yawning-face', 'wastebasket'] },
+    zeal: { emoji: ['fire', 'raised-fist', 'megaphone'], tint: 'warm' },
+  };
 
   it('draws one card per word and the donation button', async () => {
-    const result = await makeWordPictures({ list, outDir });
+    const result = await makeWordPictures({ list, pictures, outDir });
     const expected = [DONATE_BUTTON_FILE, 'abate.png', 'acumen.png', 'banal.png', 'zeal.png'];
+    expect(result.withoutEntry).toEqual([]);
     expect(result.files).toEqual(expected);
     expect(result.made.sort()).toEqual([...expected].sort());
     for (const file of expected) expect(existsSync(join(outDir, file))).toBe(true);
@@ -106,20 +118,72 @@ describe('word pictures', () => {
   });
 
   it('redraws only changed words and removes those that left the list', async () => {
-    await makeWordPictures({ list, outDir });
+    await makeWordPictures({ list, pictures, outDir });
+    const { zeal: _, ...withoutZeal } = pictures;
     const again = await makeWordPictures({
-      list: [list[0], { ...list[1], id: 'B' }, list[2]],
+      list: [list[0], { ...list[1], id: 'B' }, list[2], list[3]],
+      pictures: { ...withoutZeal, banal: { emoji: ['wastebasket'] } },
       outDir,
     });
-    expect(again.made).toEqual(['acumen.png']);
-    expect(again.kept.sort()).toEqual(['abate.png', 'banal.png', DONATE_BUTTON_FILE].sort());
-    expect(again.removed).toEqual(['zeal.png']);
+    expect(again.made.sort()).toEqual(['acumen.png', 'banal.png', 'zeal.png']);
+    expect(again.kept.sort()).toEqual(['abate.png', DONATE_BUTTON_FILE].sort());
+    expect(again.withoutEntry).toEqual(['zeal']);
+
+    const fewer = await makeWordPictures({ list: list.slice(0, 3), pictures, outDir });
+    expect(fewer.removed).toEqual(['zeal.png']);
     expect(existsSync(join(outDir, 'zeal.png'))).toBe(false);
   });
 
-  it('gives every word of the shipped list its own picture, named as its address names it', () => {
+  it('draws a letter card for a word without an entry, and names it', async () => {
+    const result = await makeWordPictures({ list, pictures: { abate: pictures.abate }, outDir });
+    expect(result.withoutEntry).toEqual(['acumen', 'banal', 'zeal']);
+    expect(pngSize(join(outDir, 'zeal.png'))).toEqual([640, 360]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an unknown emoji', { emoji: ['brain', 'no-such-emoji'] }],
+    ['an arrow beside three emoji', { emoji: ['sun', 'sun', 'sun'], arrow: true }],
+    ['no emoji list', { emoji: 'brain' }],
+  ])('stops at an entry with %s, drawing nothing', async (_, entry) => {
+    await expect(
+      makeWordPictures({ list, pictures: { ...pictures, acumen: entry }, outDir }),
+    ).rejects.toThrow(PictureDataError);
+    expect(readdirSync(outDir)).toEqual([]);
+  });
+
+  it('draws each emoji of the entry, and the arrow only between two', () => {
+    const count = (svg: string, part: string) => svg.split(part).length - 1;
+    const sun = emoji('sun', 'x')!.body;
+    const withArrow = wordPictureSvg('abate', 'A', { emoji: ['cloud', 'sun'], arrow: true });
+    expect(count(withArrow, '<svg x=')).toBe(2);
+    expect(withArrow).toContain(sun);
+    expect(count(withArrow, '<rect x="0" y="-7"')).toBe(1);
+    expect(count(wordPictureSvg('abate', 'A', { emoji: ['cloud', 'sun'] }), 'y="-7"')).toBe(0);
+    expect(count(wordPictureSvg('zeal', 'Z', { emoji: ['sun', 'sun', 'sun'] }), '<svg x=')).toBe(3);
+  });
+
+  it('keeps the ids of an emoji drawn twice apart, and mirrors a mirrored alias', () => {
+    const svg = wordPictureSvg('abate', 'A', { emoji: ['butter', 'butter'] });
+    const ids = [...svg.matchAll(/\bid="([^"]+)"/g)].map((match) => match[1]);
+    expect(ids.length).toBeGreaterThan(2);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const [, id] of svg.matchAll(/url\(#([^)]+)\)/g)) expect(ids).toContain(id);
+
+    const right = emoji('backhand-index-pointing-right', 'r')!;
+    const left = emoji('backhand-index-pointing-left', 'l')!;
+    expect(right.body).toBe(
+      `<g transform="translate(${left.width} 0) scale(-1 1)">${left.body}</g>`,
+    );
+    expect(emoji('no-such-emoji', 'x')).toBeUndefined();
+  });
+
+  it('draws every word of the shipped list from its entry, named as its address names it', () => {
     const shipped = readListFile(WORD_LIST_FILE) as { name: string; avatar_url: string }[];
-    const files = wordDrawings(shipped).map((drawing) => drawing.file);
+    const withoutEntry: string[] = [];
+    const files = wordDrawings(shipped, readPictureTable(PICTURES_FILE), withoutEntry).map(
+      (drawing) => drawing.file,
+    );
+    expect(withoutEntry).toEqual([]);
     expect(files).toEqual([DONATE_BUTTON_FILE, ...shipped.map((record) => pictureFileFor(record))]);
     for (const record of shipped) {
       expect(record.avatar_url.endsWith(`/${encodeURIComponent(pictureFileFor(record))}`)).toBe(
@@ -129,9 +193,9 @@ describe('word pictures', () => {
   });
 
   it('draws a picture again when its file is gone', async () => {
-    await makeWordPictures({ list, outDir });
+    await makeWordPictures({ list, pictures, outDir });
     rmSync(join(outDir, 'banal.png'));
-    expect((await makeWordPictures({ list, outDir })).made).toEqual(['banal.png']);
+    expect((await makeWordPictures({ list, pictures, outDir })).made).toEqual(['banal.png']);
   });
 
   it.each([

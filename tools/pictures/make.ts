@@ -1,12 +1,14 @@
 /**
  * Draws every picture of the app from our own SVG designs.
  *
- *   npm run pictures [-- --force] [--file data/wordlist.json] [--out build/pictures]
+ *   npm run pictures [-- --force] [--file data/wordlist.json] [--pictures data/pictures.json]
+ *                    [--out build/pictures]
  *
  * The app's pictures go to src/images (and are committed); they are drawn only when missing, or
  * all again with --force. The word pictures and the donation button go to build/pictures, which
  * the local web server serves under /pictures/; a word picture is drawn again only when its
- * drawing changed.
+ * drawing changed. Each word's picture is drawn from its entry in data/pictures.json (--pictures
+ * names another file); a word without an entry gets a card with its letter until it has one.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -24,8 +26,16 @@ import {
   storeBadgeSvg,
   userSvg,
 } from './appDesigns';
+import { hasEmoji } from './emoji';
+import { PICTURES_FILE, entryFaults, readPictureFile, type PictureEntry } from './entries';
 import { renderPng, renderPngAsync } from './render';
-import { CARD_WIDTH, DONATE_WIDTH, donateButtonSvg, wordCardSvg } from './wordDesigns';
+import {
+  CARD_WIDTH,
+  DONATE_WIDTH,
+  donateButtonSvg,
+  letterCardSvg,
+  wordPictureSvg,
+} from './wordDesigns';
 
 const ROOT = join(__dirname, '../..');
 export const APP_IMAGES_DIR = join(ROOT, 'src/images');
@@ -126,8 +136,31 @@ interface Drawing {
   width: number;
 }
 
-/** The drawings of the word pictures of `list`, plus the donation button. */
-export function wordDrawings(list: readonly unknown[]): Drawing[] {
+export class PictureDataError extends Error {}
+
+/**
+ * The drawing of a word from its entry in `pictures`, or its letter card when it has none. An
+ * entry that cannot be drawn (an unknown emoji, a malformed field) is a PictureDataError.
+ */
+function wordSvg(name: string, letter: string, pictures: Readonly<Record<string, unknown>>) {
+  if (!Object.hasOwn(pictures, name)) return undefined;
+  const entry = pictures[name];
+  const faults = entryFaults(entry, hasEmoji);
+  if (faults.length > 0) {
+    throw new PictureDataError(`picture of ${JSON.stringify(name)}: ${faults.join('; ')}`);
+  }
+  return wordPictureSvg(name, letter, entry as PictureEntry);
+}
+
+/**
+ * The drawings of the word pictures of `list`, plus the donation button; `withoutEntry` collects
+ * the words that `pictures` has no entry for (they get their letter card).
+ */
+export function wordDrawings(
+  list: readonly unknown[],
+  pictures: Readonly<Record<string, unknown>>,
+  withoutEntry: string[] = [],
+): Drawing[] {
   const drawings: Drawing[] = [
     { file: DONATE_BUTTON_FILE, svg: donateButtonSvg(), width: DONATE_WIDTH },
   ];
@@ -142,7 +175,12 @@ export function wordDrawings(list: readonly unknown[]): Drawing[] {
     seen.add(file);
     const letter =
       typeof record.id === 'string' && record.id !== '' ? record.id : name.charAt(0).toUpperCase();
-    drawings.push({ file, svg: wordCardSvg(name, letter), width: CARD_WIDTH });
+    let svg = wordSvg(name, letter, pictures);
+    if (svg === undefined) {
+      withoutEntry.push(name);
+      svg = letterCardSvg(name, letter);
+    }
+    drawings.push({ file, svg, width: CARD_WIDTH });
   }
   return drawings;
 }
@@ -152,6 +190,8 @@ export interface WordPictureResult extends MadeFiles {
   removed: string[];
   /** Every file of this list, the donation button included. */
   files: string[];
+  /** Words that have no picture entry yet and got their letter card. */
+  withoutEntry: string[];
 }
 
 function digest(drawing: Drawing): string {
@@ -174,6 +214,8 @@ function readManifest(outDir: string): Record<string, string> {
  */
 export async function makeWordPictures(options: {
   list: readonly unknown[];
+  /** The picture entries by word; default those of data/pictures.json. */
+  pictures?: Readonly<Record<string, unknown>>;
   outDir?: string;
   force?: boolean;
 }): Promise<WordPictureResult> {
@@ -181,10 +223,17 @@ export async function makeWordPictures(options: {
   mkdirSync(outDir, { recursive: true });
   const previous = readManifest(outDir);
   const manifest: Record<string, string> = {};
-  const result: WordPictureResult = { made: [], kept: [], removed: [], files: [] };
+  const result: WordPictureResult = {
+    made: [],
+    kept: [],
+    removed: [],
+    files: [],
+    withoutEntry: [],
+  };
+  const pictures = options.pictures ?? readPictureTable(PICTURES_FILE);
 
   const pending: (Drawing & { hash: string })[] = [];
-  for (const drawing of wordDrawings(options.list)) {
+  for (const drawing of wordDrawings(options.list, pictures, result.withoutEntry)) {
     const hash = digest(drawing);
     manifest[drawing.file] = hash;
     result.files.push(drawing.file);
@@ -229,6 +278,16 @@ export function readListFile(file: string): unknown[] {
   return value;
 }
 
+/** The picture entries of `file`, keyed by word; a file that cannot be used is a PictureDataError. */
+export function readPictureTable(file: string): Readonly<Record<string, unknown>> {
+  const read = readPictureFile(file);
+  if ('fault' in read) throw new PictureDataError(read.fault);
+  if (typeof read.value !== 'object' || read.value === null || Array.isArray(read.value)) {
+    throw new PictureDataError(`${file}: not an object keyed by word`);
+  }
+  return read.value as Record<string, unknown>;
+}
+
 function argument(argv: string[], name: string): string | undefined {
   const at = argv.indexOf(name);
   return at >= 0 ? argv[at + 1] : undefined;
@@ -238,17 +297,24 @@ export async function main(argv: string[]): Promise<void> {
   const force = argv.includes('--force');
   const file = argument(argv, '--file') ?? WORD_LIST_FILE;
   const outDir = argument(argv, '--out') ?? WORD_PICTURES_DIR;
+  const pictures = readPictureTable(argument(argv, '--pictures') ?? PICTURES_FILE);
 
   const started = Date.now();
   const app = makeAppPictures({ force });
   console.log(
     `app pictures: ${app.made.length} drawn, ${app.kept.length} already there (src/images)`,
   );
-  const words = await makeWordPictures({ list: readListFile(file), outDir, force });
+  const words = await makeWordPictures({ list: readListFile(file), pictures, outDir, force });
   console.log(
     `word pictures: ${words.made.length} drawn, ${words.kept.length} up to date, ` +
       `${words.removed.length} removed (${outDir})`,
   );
+  if (words.withoutEntry.length > 0) {
+    console.warn(
+      `${words.withoutEntry.length} word(s) without a picture entry, drawn as letter cards: ` +
+        words.withoutEntry.join(', '),
+    );
+  }
   console.log(`done in ${Date.now() - started} ms`);
 }
 

@@ -1,3 +1,5 @@
+import { emoji } from './emoji';
+import type { PictureEntry, Tint } from './entries';
 import { AMBER, CREAM, letterColours } from './palette';
 import { FONT_FAMILY, escapeXml, fitFontSize, svgDocument } from './render';
 
@@ -45,8 +47,8 @@ function motif(name: string, pale: string): string {
   return shapes.join('');
 }
 
-/** A word's picture, 640 by 360: its letter in a disc at the left, the word at the right. */
-export function wordCardSvg(name: string, letter: string): string {
+/** A word's picture before it has emoji of its own: its letter in a disc, the word beside it. */
+export function letterCardSvg(name: string, letter: string): string {
   const c = letterColours(letter);
   const size = fitFontSize(name, 296, 72);
   const glyph = escapeXml(letter);
@@ -65,6 +67,77 @@ export function wordCardSvg(name: string, letter: string): string {
       `<rect x="418" y="${round(180 + size * 0.12 + 22)}" width="80" height="6" rx="3" fill="${AMBER}"/>` +
       `<text x="458" y="${round(180 + size * 0.12 + 64)}" ${FONT} font-size="26" text-anchor="middle" fill="white" opacity="0.85">Letter ${glyph}</text>` +
       `<text x="612" y="338" ${FONT} font-weight="700" font-size="18" text-anchor="end" fill="white" opacity="0.6">Tellaro's 333</text>`,
+  );
+}
+
+/** The washes of the tints, laid over the letter's colour. */
+const TINT_WASH: Readonly<Record<Tint, { colour: string; opacity: number }>> = {
+  dark: { colour: '#0a0d24', opacity: 0.42 },
+  warm: { colour: '#ff6a1a', opacity: 0.3 },
+  cool: { colour: '#2f8fff', opacity: 0.3 },
+  light: { colour: '#ffffff', opacity: 0.16 },
+};
+
+/** Emoji size in units by how many stand side by side. */
+const EMOJI_SIZE = [0, 216, 176, 150] as const;
+const EMOJI_GAP = 28;
+const ARROW_WIDTH = 76;
+const STAGE_Y = 160;
+
+/** A white arrow pointing right, `ARROW_WIDTH` wide, centred on (x, y). */
+function arrowSvg(x: number, y: number): string {
+  const half = ARROW_WIDTH / 2;
+  return (
+    `<g transform="translate(${round(x - half)} ${round(y)})" fill="white" opacity="0.92">` +
+    `<rect x="0" y="-7" width="${ARROW_WIDTH - 26}" height="14" rx="7"/>` +
+    `<path d="M${ARROW_WIDTH - 34} -24 L${ARROW_WIDTH} 0 L${ARROW_WIDTH - 34} 24 Z" stroke="white" stroke-width="6" stroke-linejoin="round"/></g>`
+  );
+}
+
+/**
+ * A word's picture, 640 by 360, drawn from its entry: the emoji large in the middle (with an arrow
+ * between two of them when the entry has one), the word small beneath, on the letter's colour
+ * with the entry's tint. Throws on an emoji the set does not hold.
+ */
+export function wordPictureSvg(name: string, letter: string, entry: PictureEntry): string {
+  const c = letterColours(letter);
+  const count = entry.emoji.length;
+  const size = EMOJI_SIZE[count] ?? EMOJI_SIZE[3];
+  const arrow = entry.arrow === true && count === 2;
+  const width = count * size + (count - 1) * EMOJI_GAP + (arrow ? ARROW_WIDTH + EMOJI_GAP : 0);
+  let x = (CARD_WIDTH - width) / 2;
+  const parts: string[] = [];
+  entry.emoji.forEach((emojiName, index) => {
+    const drawn = emoji(emojiName, `e${index}-`);
+    if (!drawn) throw new Error(`${name}: no emoji named ${JSON.stringify(emojiName)} in the set`);
+    const top = STAGE_Y - size / 2;
+    parts.push(
+      `<ellipse cx="${round(x + size / 2)}" cy="${round(top + size * 0.97)}" rx="${round(size * 0.36)}" ry="${round(size * 0.06)}" fill="black" opacity="0.16"/>` +
+        `<svg x="${round(x)}" y="${round(top)}" width="${size}" height="${size}" viewBox="0 0 ${drawn.width} ${drawn.height}">${drawn.body}</svg>`,
+    );
+    x += size + EMOJI_GAP;
+    if (arrow && index === 0) {
+      parts.push(arrowSvg(x + ARROW_WIDTH / 2, STAGE_Y));
+      x += ARROW_WIDTH + EMOJI_GAP;
+    }
+  });
+  const wash = entry.tint ? TINT_WASH[entry.tint] : undefined;
+  const fontSize = fitFontSize(name, 520, 40);
+  return svgDocument(
+    CARD_WIDTH,
+    CARD_HEIGHT,
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">` +
+      `<stop offset="0" stop-color="${c.deep}"/><stop offset="1" stop-color="${c.bright}"/></linearGradient>` +
+      `<radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">` +
+      `<stop offset="0" stop-color="white" stop-opacity="0.28"/><stop offset="1" stop-color="white" stop-opacity="0"/></radialGradient></defs>` +
+      `<rect width="${CARD_WIDTH}" height="${CARD_HEIGHT}" fill="url(#bg)"/>` +
+      (wash
+        ? `<rect width="${CARD_WIDTH}" height="${CARD_HEIGHT}" fill="${wash.colour}" opacity="${wash.opacity}"/>`
+        : '') +
+      motif(name, c.pale) +
+      `<ellipse cx="${CARD_WIDTH / 2}" cy="${STAGE_Y}" rx="300" ry="150" fill="url(#glow)"/>` +
+      parts.join('') +
+      `<text x="${CARD_WIDTH / 2}" y="${round(332 - fontSize * 0.1)}" ${FONT} font-weight="800" font-size="${fontSize}" text-anchor="middle" fill="white" opacity="0.95">${escapeXml(name)}</text>`,
   );
 }
 

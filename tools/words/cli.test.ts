@@ -61,6 +61,7 @@ describe('npm run words', () => {
       '--version must be a whole number, not "2a"',
     ],
     ['a flag without its value', ['publish', '--notice'], '--notice needs a value'],
+    ['picture data given to publish', ['publish', '--pictures', 'p.json'], 'unknown option'],
     [
       'a Lumora flag that is not true or false',
       ['publish', '--lumora', 'yes'],
@@ -72,13 +73,57 @@ describe('npm run words', () => {
     expect(result.err.join('\n')).toContain(message);
   });
 
-  it('checks a sound list', async () => {
-    const file = listFile('good.json', fakeFullList());
-    expect(await run('check', '--file', file)).toEqual({
+  /** A picture entry for each word of `list`. */
+  const picturesFor = (list: { name: string }[]) =>
+    Object.fromEntries(list.map((record) => [record.name, { emoji: ['star'] }]));
+
+  it('checks a sound list and its picture data', async () => {
+    const list = fakeFullList();
+    const file = listFile('good.json', list);
+    const pictures = listFile('pictures.json', picturesFor(list));
+    expect(await run('check', '--file', file, '--pictures', pictures)).toEqual({
       code: 0,
-      out: [`${file}: 333 words, no faults`],
+      out: [
+        `${file}: 333 words, no faults`,
+        `${pictures}: a picture for each of the 333 words, no faults`,
+      ],
       err: [],
     });
+  });
+
+  it.each<[string, (list: { name: string }[]) => unknown, string[]]>([
+    [
+      'a word without a picture, one not in the list, and an unknown emoji',
+      (list) => {
+        const { aword0: _, ...rest } = picturesFor(list);
+        return {
+          ...rest,
+          bword0: { emoji: ['star', 'unicorn-with-wings'] },
+          zeal: { emoji: ['star'] },
+        };
+      },
+      [
+        '"aword0": no picture entry',
+        'picture of "bword0": no emoji named "unicorn-with-wings" in the set',
+        'picture of "zeal": the word is not in the list',
+        '3 faults in',
+      ],
+    ],
+    ['picture data that is not JSON', () => '{"aword0":', ['not JSON', '1 fault in']],
+  ])('reports %s in the picture data and exits with 1', async (_, pictures, lines) => {
+    const list = fakeFullList();
+    const file = listFile('good.json', list);
+    const picturesFile = listFile('bad-pictures.json', pictures(list));
+    const result = await run('check', '--file', file, '--pictures', picturesFile);
+    expect(result.code).toBe(1);
+    expect(result.err).toHaveLength(lines.length);
+    lines.forEach((line, i) => expect(result.err[i]).toContain(line));
+  });
+
+  it('checks the shipped list against the shipped picture data', async () => {
+    const result = await run('check');
+    expect(result.err).toEqual([]);
+    expect(result.code).toBe(0);
   });
 
   it.each<[string, unknown, string[]]>([

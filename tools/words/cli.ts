@@ -1,11 +1,12 @@
 /**
  * The author's publishing tool.
  *
- *   npm run words -- check   [--file data/wordlist.json]
+ *   npm run words -- check   [--file data/wordlist.json] [--pictures data/pictures.json]
  *   npm run words -- publish [--file data/wordlist.json] [--notice TEXT] [--lumora true|false]
  *                            [--version N] [--force]
  *
- * `check` prints one line per fault and exits with 1 when there is any. `publish` checks first and
+ * `check` prints one line per fault of the list and of its picture data, and exits with 1 when
+ * there is any. `publish` checks the list first and
  * writes nothing when the list or the version is refused. The database is the one in the settings:
  * the local database unless EXPO_PUBLIC_LOCAL_DATABASE=off and EXPO_PUBLIC_FIREBASE_* name a project.
  */
@@ -14,6 +15,8 @@ import { join } from 'node:path';
 
 import { settings } from '../../src/settings';
 import type { WordRecord } from '../../src/store/wordRecord';
+import { hasEmoji } from '../pictures/emoji';
+import { PICTURES_FILE, checkPictures, readPictureFile } from '../pictures/entries';
 import { checkWordList } from './check';
 import { connectTarget, describeTarget } from './connect';
 import { PublishError, publishList } from './publish';
@@ -27,6 +30,8 @@ export class UsageError extends Error {}
 export interface Options {
   command: 'check' | 'publish';
   file: string;
+  /** The picture data that `check` checks with the list. */
+  pictures: string;
   notice?: string;
   lumora: boolean;
   version?: number;
@@ -34,14 +39,20 @@ export interface Options {
 }
 
 const USAGE =
-  'usage: npm run words -- check [--file F]\n' +
+  'usage: npm run words -- check [--file F] [--pictures F]\n' +
   '       npm run words -- publish [--file F] [--notice TEXT] [--lumora true|false] [--version N] [--force]';
 
 /** Reads the command line; a mistake in it is a UsageError. */
 export function parseArguments(argv: readonly string[]): Options {
   const [command, ...rest] = argv;
   if (command !== 'check' && command !== 'publish') throw new UsageError(USAGE);
-  const options: Options = { command, file: DEFAULT_LIST_FILE, lumora: false, force: false };
+  const options: Options = {
+    command,
+    file: DEFAULT_LIST_FILE,
+    pictures: PICTURES_FILE,
+    lumora: false,
+    force: false,
+  };
   for (let i = 0; i < rest.length; i++) {
     const flag = rest[i];
     const value = (): string => {
@@ -50,6 +61,7 @@ export function parseArguments(argv: readonly string[]): Options {
       return next;
     };
     if (flag === '--file') options.file = value();
+    else if (command === 'check' && flag === '--pictures') options.pictures = value();
     else if (command === 'publish' && flag === '--notice') options.notice = value();
     else if (command === 'publish' && flag === '--lumora') {
       const text = value();
@@ -129,7 +141,7 @@ export async function run(
   const list = read.value as WordRecord[];
   if (options.command === 'check') {
     io.out(`${options.file}: ${list.length} words, no faults`);
-    return 0;
+    return checkPictureData(options.pictures, list, io);
   }
 
   const target = await connectTarget();
@@ -161,6 +173,26 @@ export async function run(
   } finally {
     await target.close();
   }
+}
+
+/** Checks the picture data against the list's words; resolves to the exit code. */
+function checkPictureData(file: string, list: readonly WordRecord[], io: Output): number {
+  const read = readPictureFile(file);
+  const faults =
+    'fault' in read
+      ? [read.fault]
+      : checkPictures(
+          read.value,
+          list.map((record) => record.name),
+          hasEmoji,
+        );
+  if (faults.length > 0) {
+    for (const fault of faults) io.err(fault);
+    io.err(`${faults.length} fault${faults.length === 1 ? '' : 's'} in ${file}`);
+    return 1;
+  }
+  io.out(`${file}: a picture for each of the ${list.length} words, no faults`);
+  return 0;
 }
 
 if (require.main === module) {

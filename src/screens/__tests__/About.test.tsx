@@ -73,6 +73,7 @@ describe('About page content', () => {
   it.each([
     ['Rina Author\n Software Engineer \n', 16],
     ['Catch Me On', 15],
+    ['Word pictures: Fluent Emoji by Microsoft, MIT licence', 12],
   ])('shows %j in the app typeface at size %i, centred', async (text, size) => {
     await renderAbout();
     const element = screen.getByText(text, { normalizer: (value) => value });
