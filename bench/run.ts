@@ -13,6 +13,12 @@ import {
 } from './browser';
 import { measureBundle, type BundleFigures } from './bundle';
 import { FULL_RUNS, QUICK_RUNS, runMergeBench, type MergeFigures } from './mergeBench';
+import {
+  FULL_PICTURE_RUNS,
+  QUICK_PICTURE_RUNS,
+  runPicturesBench,
+  type PictureFigures,
+} from './picturesBench';
 import { round } from './stats';
 
 /**
@@ -79,6 +85,7 @@ function report(
   browser: BrowserFigures,
   bundle: BundleFigures,
   android: AndroidBundle,
+  pictures: PictureFigures,
 ): void {
   const perRecord = (size: 333 | 10000 | 100000) =>
     `${((merge.mergeMs[size] / size) * 1000).toFixed(2)} µs a word`;
@@ -129,6 +136,12 @@ function report(
       `${(android.bytes / 1024).toFixed(1)} KB`,
       path.basename(android.file),
     ],
+    [
+      `word pictures, all ${pictures.words} drawn`,
+      ms(pictures.allMs),
+      'npm run pictures -- --force, word pictures only; goal < 5000 ms',
+    ],
+    ['word pictures, none changed', ms(pictures.unchangedMs), 'each drawing built and compared'],
   ];
   console.log(table(rows));
   if (bundle.contributors.length > 0) {
@@ -159,6 +172,8 @@ function report(
       bundle_all_gzip_kb: round(bundle.gzipKb, 1),
       heap_mb: round(browser.heapMb, 1),
       android_bundle_kb: round(android.bytes / 1024, 1),
+      pictures_ms_333: round(pictures.allMs, 1),
+      pictures_unchanged_ms_333: round(pictures.unchangedMs, 1),
     }),
   );
 }
@@ -167,10 +182,12 @@ async function main(): Promise<void> {
   step(QUICK ? 'quick run (BENCH_QUICK=1): figures are not representative' : 'full run');
   step('timing the merge in Node');
   const merge = runMergeBench(QUICK ? QUICK_RUNS : FULL_RUNS);
+  step('timing the word pictures');
+  const pictures = await runPicturesBench(QUICK ? QUICK_PICTURE_RUNS : FULL_PICTURE_RUNS);
   const [browser, bundle] = await browserFigures();
   step('compiling the Android bundle to Hermes bytecode');
   const android = await exportAndroid(ANDROID_EXPORT_DIR);
-  report(merge, browser, bundle, android);
+  report(merge, browser, bundle, android, pictures);
 }
 
 main().catch((error: unknown) => {

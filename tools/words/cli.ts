@@ -6,9 +6,9 @@
  *                            [--version N] [--force]
  *
  * `check` prints one line per fault of the list and of its picture data, and exits with 1 when
- * there is any. `publish` checks the list first and
- * writes nothing when the list or the version is refused. The database is the one in the settings:
- * the local database unless EXPO_PUBLIC_LOCAL_DATABASE=off and EXPO_PUBLIC_FIREBASE_* name a project.
+ * there is any. `publish` checks the list first and writes nothing when the list or the version is
+ * refused. The database is the one in the settings: the local database unless
+ * EXPO_PUBLIC_LOCAL_DATABASE=off and EXPO_PUBLIC_FIREBASE_* name a project.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
