@@ -109,6 +109,7 @@ describe('the drawer routes', () => {
       'Note List',
       'Chat with me',
       'Flash Card',
+      'Review',
       'Quiz',
     ]);
   });

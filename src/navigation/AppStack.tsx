@@ -9,6 +9,7 @@ import Favourite from '../screens/Favourite';
 import FlashCard from '../screens/FlashCard';
 import FlashCardWord from '../screens/FlashCardWord';
 import NoteList from '../screens/NoteList';
+import Review from '../screens/Review';
 import Quiz from '../screens/Quiz';
 import Word from '../screens/Word';
 import Wordlist from '../screens/Wordlist';
@@ -96,6 +97,7 @@ export function AppStack() {
         component={FlashCard}
         options={{ title: DRAWER_TITLES.FlashCard }}
       />
+      <Drawer.Screen name="Review" component={Review} options={{ title: DRAWER_TITLES.Review }} />
       <Drawer.Screen name="Quiz" component={Quiz} options={{ title: DRAWER_TITLES.Quiz }} />
     </Drawer.Navigator>
   );

@@ -5,11 +5,19 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLatestRun } from '../components/useLatestRun';
-import { Loaddatacount as countWords, ZERO_COUNTS, type WordCounts } from '../store/counts';
+import { dueNowCount } from '../review/queue';
+import { loadQueue } from '../review/reviewStore';
+import { Loaddatacount as countWords, ZERO_COUNTS } from '../store/counts';
 import { readWordList } from '../store/localStore';
 import type { WordRecord } from '../store/wordRecord';
 import { colors } from '../theme';
-import { ABOUT_ENTRY, MENU_ENTRIES, type MenuDestination, type MenuEntry } from './menuEntries';
+import {
+  ABOUT_ENTRY,
+  MENU_ENTRIES,
+  type MenuCounts,
+  type MenuDestination,
+  type MenuEntry,
+} from './menuEntries';
 
 const USER_PICTURE = require('../images/user.png');
 
@@ -17,20 +25,23 @@ const USER_PICTURE = require('../images/user.png');
  * The badge counts, read from the stored list when the menu is created and again each time the
  * drawer opens or closes. Only the newest reload may set them.
  */
-function useMenuCounts(): WordCounts {
+function useMenuCounts(): MenuCounts {
   const drawerStatus = useDrawerStatus();
-  const [counts, setCounts] = useState<WordCounts>(ZERO_COUNTS);
+  const [counts, setCounts] = useState<MenuCounts>({ ...ZERO_COUNTS, review: 0 });
   const latest = useLatestRun();
 
-  const Loaddatacount = useCallback((list: WordRecord[]) => setCounts(countWords(list)), []);
+  const Loaddatacount = useCallback(async (list: WordRecord[], isLatest: () => boolean) => {
+    const review = dueNowCount(await loadQueue(list));
+    if (isLatest()) setCounts({ ...countWords(list), review });
+  }, []);
 
   const LocalStorageData = useCallback(async () => {
     const isLatest = latest.start();
     const stored = await readWordList();
     if (!isLatest()) return;
-    if (!stored.stored) Loaddatacount([]);
+    if (!stored.stored) await Loaddatacount([], isLatest);
     // Text that is not a list leaves the badges as they were.
-    else if (stored.list) Loaddatacount(stored.list);
+    else if (stored.list) await Loaddatacount(stored.list, isLatest);
   }, [latest, Loaddatacount]);
 
   useEffect(() => {

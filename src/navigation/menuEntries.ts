@@ -3,8 +3,23 @@ import type { RatingStep } from '../store/wordRecord';
 
 /** Where a menu entry leads: a route and the parameters it passes. */
 export type MenuDestination =
-  | { route: 'Dashboard' | 'Favourite' | 'Word' | 'NoteList' | 'FlashCardWord' | 'Quiz' | 'About' }
+  | {
+      route:
+        | 'Dashboard'
+        | 'Favourite'
+        | 'Word'
+        | 'NoteList'
+        | 'FlashCardWord'
+        | 'Review'
+        | 'Quiz'
+        | 'About';
+    }
   | { route: 'WordStatus'; params: { Status: RatingStep } };
+
+/** The side menu's counts: the word counts, and the words to review now. */
+export interface MenuCounts extends WordCounts {
+  review: number;
+}
 
 export interface MenuEntry {
   label: string;
@@ -14,7 +29,7 @@ export interface MenuEntry {
   brand: boolean;
   destination: MenuDestination;
   /** The count shown in the entry's badge, if it has one. */
-  badge?: keyof WordCounts;
+  badge?: keyof MenuCounts;
 }
 
 /** The side menu's entries, top to bottom. */
@@ -57,6 +72,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     badge: 'notes',
   },
   { label: 'Flash Card', icon: 'sync-alt', brand: false, destination: { route: 'FlashCardWord' } },
+  {
+    label: 'Review',
+    icon: 'calendar-check',
+    brand: false,
+    destination: { route: 'Review' },
+    badge: 'review',
+  },
   { label: 'Quiz', icon: 'question-circle', brand: false, destination: { route: 'Quiz' } },
 ];
 

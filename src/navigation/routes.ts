@@ -16,6 +16,7 @@ export type AppStackParamList = {
   NoteList: undefined;
   ChatWithMe: undefined;
   FlashCard: { word: string };
+  Review: undefined;
   Quiz: undefined;
 };
 
@@ -45,6 +46,7 @@ export const DRAWER_TITLES: Readonly<Record<AppRoute, string>> = {
   NoteList: 'Note List',
   ChatWithMe: 'Chat with me',
   FlashCard: 'Flash Card',
+  Review: 'Review',
   Quiz: 'Quiz',
 };
 

@@ -11,6 +11,7 @@ import {
 } from '../components/DashboardPanels';
 import { Gauge } from '../components/Gauge';
 import { LoadingView } from '../components/LoadingView';
+import { ReviewDueLine } from '../components/ReviewDueLine';
 import { useDashboard } from '../components/useDashboard';
 import type { AppStackParamList } from '../navigation/routes';
 import { AUTHOR_GREETING, openLink, storeDetailsLink, whatsAppLink } from '../platform/links';
@@ -78,6 +79,7 @@ export default function DashboardScreen({ navigation, services = dashboardServic
         <ContactPanel
           onMessagePress={() => openLink(whatsAppLink(AUTHOR_GREETING, settings.authorPhone))}
         />
+        <ReviewDueLine onPress={() => navigation.navigate('Review')} />
       </ScrollView>
       <PressCirclesButton />
     </View>

@@ -15,6 +15,10 @@ export const StoreKeys = {
   APPDataVersion: '@APPDataVersion',
   /** The last quiz score of each kind and scope. */
   Quiz: '@Quiz',
+  /** The learner's review cards and settings. */
+  Review: '@Review',
+  /** The last `@Review` text that could not be read, kept aside when review started afresh. */
+  ReviewUnreadable: '@ReviewUnreadable',
   /** Browser builds only: a random installation id, since a browser has none of its own. */
   WebDeviceId: '@DeviceId',
 } as const;

@@ -16,9 +16,10 @@ import {
 import { StoreKeys } from '../../store/localStore';
 import { MENU_ENTRIES } from '../menuEntries';
 
-const BADGED = MENU_ENTRIES.filter((entry) => entry.badge !== undefined).map(
-  (entry) => entry.label,
-);
+// The badges that count words of the list; the review badge has tests of its own.
+const BADGED = MENU_ENTRIES.filter(
+  (entry) => entry.badge !== undefined && entry.badge !== 'review',
+).map((entry) => entry.label);
 
 function badges(): Record<string, string> {
   return Object.fromEntries(
@@ -167,6 +168,7 @@ describe('SideMenu entries', () => {
     ['Expert', 'WordStatus', { Status: 3 }],
     ['Notes', 'NoteList', undefined],
     ['Flash Card', 'FlashCardWord', undefined],
+    ['Review', 'Review', undefined],
     ['About', 'About', undefined],
   ])('"%s" opens %s with %p', async (label, route, params) => {
     const { navigation } = renderDrawer();

@@ -1,0 +1,114 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { StoreKeys } from '../../store/localStore';
+import { mergeLearnerMarks } from '../../store/merge';
+import { word } from '../../store/__tests__/wordFixture';
+import { buildQueue } from '../queue';
+import { decodeReviewState } from '../reviewState';
+import { createReviewStore } from '../reviewStore';
+
+const MORNING = new Date(2026, 11, 24, 9, 0).getTime();
+const DAY = 24 * 60 * 60_000;
+const LIST = [word('abate'), word('banal', { Rating: 2 }), word('cogent', { Rating: 1 })];
+
+async function storedReview() {
+  const text = await AsyncStorage.getItem(StoreKeys.Review);
+  return text == null ? undefined : decodeReviewState(text);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+describe('the review store', () => {
+  it("keeps cards, log, setting and the day's count across a restart", async () => {
+    const first = createReviewStore();
+    await first.setNewPerDay(2);
+    await first.grade('cogent', 'Good', MORNING);
+    await first.grade('banal', 'Again', MORNING + 1000);
+
+    const afterRestart = await createReviewStore().load();
+    expect([...afterRestart.cards.keys()]).toEqual(['cogent', 'banal']);
+    expect(afterRestart.log).toEqual([
+      { name: 'cogent', grade: 'Good', time: MORNING },
+      { name: 'banal', grade: 'Again', time: MORNING + 1000 },
+    ]);
+    expect(afterRestart.newPerDay).toBe(2);
+    expect(afterRestart.newToday.count).toBe(2);
+    // Two new words today, the limit: abate waits for tomorrow.
+    expect(buildQueue(afterRestart, LIST, MORNING + 2000).fresh).toEqual([]);
+    expect(buildQueue(afterRestart, LIST, MORNING + DAY).fresh).toEqual(['abate']);
+  });
+
+  it('a new list that renames one word keeps the cards of the others', async () => {
+    const store = createReviewStore();
+    for (const { name } of LIST) await store.grade(name, 'Easy', MORNING);
+    const renamed = LIST.map((record) =>
+      record.name === 'banal' ? { ...record, name: 'banality' } : { ...record },
+    );
+    const merged = mergeLearnerMarks(renamed, LIST);
+    const state = await createReviewStore().load();
+    const queue = buildQueue(state, merged, MORNING + 30 * DAY);
+    expect(queue.due.sort()).toEqual(['abate', 'cogent']);
+    expect(queue.fresh).toEqual(['banality']);
+    // The old card stays stored, out of sight.
+    expect(state.cards.has('banal')).toBe(true);
+  });
+
+  it('grades given at once are all stored, one after the other', async () => {
+    const store = createReviewStore();
+    await Promise.all(LIST.map(({ name }, i) => store.grade(name, 'Good', MORNING + i)));
+    expect((await storedReview())?.log.map((entry) => entry.name)).toEqual([
+      'abate',
+      'banal',
+      'cogent',
+    ]);
+  });
+
+  it('keeps an unreadable state aside and starts afresh', async () => {
+    const damaged = '{"format":1,"cards":{"abate":';
+    await AsyncStorage.setItem(StoreKeys.Review, damaged);
+    const state = await createReviewStore().load();
+    expect(state.cards.size).toBe(0);
+    expect(await AsyncStorage.getItem(StoreKeys.ReviewUnreadable)).toBe(damaged);
+    await createReviewStore().grade('abate', 'Good', MORNING);
+    expect((await storedReview())?.cards.has('abate')).toBe(true);
+    expect(await AsyncStorage.getItem(StoreKeys.ReviewUnreadable)).toBe(damaged);
+  });
+
+  it('leaves an unreadable state where it is when it cannot be kept aside', async () => {
+    const damaged = '[1, 2';
+    await AsyncStorage.setItem(StoreKeys.Review, damaged);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const change = await createReviewStore().grade('abate', 'Good', MORNING);
+    expect(change.saved).toBe(false);
+    expect(await AsyncStorage.getItem(StoreKeys.Review)).toBe(damaged);
+  });
+
+  it('keeps a grade it could not store in memory and stores it with the next one', async () => {
+    const store = createReviewStore();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const failed = await store.grade('abate', 'Good', MORNING);
+    expect(failed.saved).toBe(false);
+    expect(log).toHaveBeenCalledWith(new Error('full'));
+    expect(await storedReview()).toBeUndefined();
+    expect((await store.load()).cards.has('abate')).toBe(true);
+
+    const next = await store.grade('banal', 'Good', MORNING + 1);
+    expect(next.saved).toBe(true);
+    expect([...(await storedReview())!.cards.keys()]).toEqual(['abate', 'banal']);
+  });
+
+  it('writes nothing over a state it could not read', async () => {
+    await createReviewStore().grade('abate', 'Good', MORNING);
+    const before = await AsyncStorage.getItem(StoreKeys.Review);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    const change = await createReviewStore().grade('banal', 'Good', MORNING);
+    expect(change.saved).toBe(false);
+    expect(await AsyncStorage.getItem(StoreKeys.Review)).toBe(before);
+  });
+});

@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { StoreKeys } from '../store/localStore';
+import type { WordRecord } from '../store/wordRecord';
+import { buildQueue, type ReviewQueue } from './queue';
+import {
+  decodeReviewState,
+  emptyReviewState,
+  encodeReviewState,
+  withGrade,
+  withNewPerDay,
+  type ReviewState,
+} from './reviewState';
+import { gradeCard, type ReviewGrade } from './scheduler';
+
+/** The result of a change: the state as it now stands, and whether it reached the store. */
+export interface ReviewChange {
+  state: ReviewState;
+  saved: boolean;
+}
+
+/** The one way into `@Review`. */
+export interface ReviewStore {
+  /** The review state: as stored, or as last changed when that change could not be stored. */
+  load(): Promise<ReviewState>;
+  /** Grades the word named `name` at `now` (a word without a card gets one). */
+  grade(name: string, grade: ReviewGrade, now?: number): Promise<ReviewChange>;
+  setNewPerDay(value: number): Promise<ReviewChange>;
+}
+
+/**
+ * A review store for one run of the app. Changes run one at a time, each on the state the one
+ * before left. A change that cannot be stored is logged and kept in memory, so the session goes on
+ * and the next change that is stored carries it along.
+ */
+export function createReviewStore(): ReviewStore {
+  let unsaved: ReviewState | undefined;
+  let pending: Promise<unknown> = Promise.resolve();
+
+  const inTurn = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = pending.then(task);
+    pending = run.catch(() => undefined);
+    return run;
+  };
+
+  /** Reads the stored state. A read that fails rejects: nothing may be written over it then. */
+  const read = async (): Promise<ReviewState> => {
+    if (unsaved) return unsaved;
+    const text = await AsyncStorage.getItem(StoreKeys.Review);
+    if (text == null) return emptyReviewState();
+    const state = decodeReviewState(text);
+    if (state) return state;
+    // Kept aside before review starts afresh; if that fails, the text stays where it is.
+    const fresh = emptyReviewState();
+    await AsyncStorage.setItem(StoreKeys.ReviewUnreadable, text);
+    await AsyncStorage.setItem(StoreKeys.Review, encodeReviewState(fresh));
+    return fresh;
+  };
+
+  const change = (apply: (state: ReviewState) => ReviewState) =>
+    inTurn(async (): Promise<ReviewChange> => {
+      let current: ReviewState;
+      try {
+        current = await read();
+      } catch (error) {
+        // What is stored could not be read, so it is not written over.
+        console.log(error);
+        return { state: apply(emptyReviewState()), saved: false };
+      }
+      const next = apply(current);
+      try {
+        await AsyncStorage.setItem(StoreKeys.Review, encodeReviewState(next));
+        unsaved = undefined;
+        return { state: next, saved: true };
+      } catch (error) {
+        console.log(error);
+        unsaved = next;
+        return { state: next, saved: false };
+      }
+    });
+
+  return {
+    load: () =>
+      inTurn(async () => {
+        try {
+          return await read();
+        } catch (error) {
+          console.log(error);
+          return emptyReviewState();
+        }
+      }),
+    grade: (name, grade, now = Date.now()) =>
+      change((state) =>
+        withGrade(state, name, grade, gradeCard(state.cards.get(name), grade, now), now),
+      ),
+    setNewPerDay: (value) => change((state) => withNewPerDay(state, value)),
+  };
+}
+
+export const reviewStore = createReviewStore();
+
+/**
+ * Grades a word's review card by its `name`, for exercises outside the Review screen (a quiz
+ * answer: wrong is "Again", right is "Good"). Resolves to whether the grade was stored.
+ */
+export async function gradeWord(name: string, grade: ReviewGrade): Promise<boolean> {
+  return (await reviewStore.grade(name, grade)).saved;
+}
+
+/** What is due for the words of `words` at `now`, from the stored review state. */
+export async function loadQueue(
+  words: readonly WordRecord[],
+  now = Date.now(),
+): Promise<ReviewQueue> {
+  return buildQueue(await reviewStore.load(), words, now);
+}
