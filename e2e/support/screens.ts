@@ -24,6 +24,7 @@ export type MenuEntry =
   | 'Expert'
   | 'Notes'
   | 'Flash Card'
+  | 'Review'
   | 'Quiz';
 export type BadgeEntry = Exclude<MenuEntry, 'Dashboard' | 'Flash Card' | 'Quiz'>;
 

@@ -115,7 +115,7 @@ async function settle() {
   });
 }
 
-function press(role: 'button' | 'link', name: string) {
+function press(role: 'button' | 'link', name: string | RegExp) {
   fireEvent.press(screen.getAllByRole(role, { name })[0]);
 }
 
@@ -177,6 +177,13 @@ describe('every control of the app has a role and a label', () => {
     fireEvent.press(screen.getByLabelText('Turn the card'));
     await screen.findByRole('button', { name: 'Speak bolster' });
     check('flash card back');
+
+    await openFromMenu('Review');
+    await screen.findByText('1 / 3');
+    check('review, front');
+    press('button', 'Show answer');
+    await screen.findByRole('button', { name: /^Good,/ });
+    check('review, answer');
 
     for (const entry of ['Expert', 'Favourite', 'Notes']) {
       await openFromMenu(entry);

@@ -7,8 +7,11 @@ import { loadQueue } from '../review/reviewStore';
 import { readWordList } from '../store/localStore';
 import { APP_FONT, colors } from '../theme';
 
-/** How many words are due for review today, read again each time the screen gains focus. */
-function useDueToday(): number {
+/**
+ * How many words are due for review today, read again each time the screen gains focus and each
+ * time `listChanged` changes (a download stored a new list).
+ */
+function useDueToday(listChanged: unknown): number {
   const [count, setCount] = useState(0);
   useFocusEffect(
     useCallback(() => {
@@ -22,14 +25,21 @@ function useDueToday(): number {
       return () => {
         active = false;
       };
-    }, []),
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [listChanged]),
   );
   return count;
 }
 
+export interface ReviewDueLineProps {
+  /** A value that changes whenever the stored list may have changed (the Dashboard's counts). */
+  listChanged: unknown;
+  onPress: () => void;
+}
+
 /** The Dashboard's line that leads to the Review screen. */
-export function ReviewDueLine({ onPress }: { onPress: () => void }) {
-  const count = useDueToday();
+export function ReviewDueLine({ listChanged, onPress }: ReviewDueLineProps) {
+  const count = useDueToday(listChanged);
   const text = `Review: ${count} due today`;
   return (
     <Pressable

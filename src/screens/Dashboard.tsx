@@ -79,7 +79,7 @@ export default function DashboardScreen({ navigation, services = dashboardServic
         <ContactPanel
           onMessagePress={() => openLink(whatsAppLink(AUTHOR_GREETING, settings.authorPhone))}
         />
-        <ReviewDueLine onPress={() => navigation.navigate('Review')} />
+        <ReviewDueLine listChanged={state.counts} onPress={() => navigation.navigate('Review')} />
       </ScrollView>
       <PressCirclesButton />
     </View>

@@ -1,0 +1,209 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  currentRoute,
+  go,
+  openMenu,
+  renderDrawer,
+  settle,
+  storeList,
+} from '../../components/__tests__/drawerHarness';
+import { speakWord } from '../../platform/speech';
+import { decodeReviewState } from '../../review/reviewState';
+import { StoreKeys } from '../../store/localStore';
+import { word } from '../../store/__tests__/wordFixture';
+import { memoryCloud } from '../../store/sync/__tests__/memoryCloud';
+import DashboardScreen from '../Dashboard';
+import Review from '../Review';
+
+jest.mock('../../platform/speech', () => ({ speakWord: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../cloud/firebase', () => ({ database: jest.fn() }));
+jest.mock('../../store/sync/cloud', () => ({ firebaseCloud: jest.fn() }));
+
+/** The Dashboard of a device without a connection. */
+function Dashboard(props: Parameters<typeof DashboardScreen>[0]) {
+  return (
+    <DashboardScreen
+      {...props}
+      services={{
+        cloud: memoryCloud({}),
+        store: AsyncStorage,
+        device: { getUniqueId: async () => 'device-1', getVersion: () => '1.0.0' },
+        now: () => Date.now(),
+        log: () => undefined,
+        askConnected: async () => false,
+      }}
+    />
+  );
+}
+
+const LIST = [
+  word('abate'),
+  word('banal', { Rating: 3 }),
+  word('cogent', { Rating: 1 }),
+  word('dearth', { Rating: 2 }),
+];
+
+function press(name: string | RegExp) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+async function storedReview() {
+  const text = await AsyncStorage.getItem(StoreKeys.Review);
+  return text == null ? undefined : decodeReviewState(text);
+}
+
+function reviewBadge() {
+  return String(screen.getByLabelText('Review count').props.children);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('a review session', () => {
+  it('goes through the new words in order, grades each once and sums up', async () => {
+    await storeList(LIST);
+    const { navigation } = renderDrawer({ screens: { Review } });
+    await settle();
+    expect(reviewBadge()).toBe('4');
+    go(navigation, 'Review');
+
+    // Beginner first, then Medium, the unrated word, and Expert last.
+    expect(await screen.findByText('1 / 4')).toBeTruthy();
+    expect(screen.getByText('cogent')).toBeTruthy();
+    expect(screen.queryByText('Mnemonics')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Good/ })).toBeNull();
+    press('Speak cogent');
+    expect(speakWord).toHaveBeenCalledWith('cogent');
+
+    press('Show answer');
+    // The back is the flash card's word card, with its own controls.
+    expect(await screen.findByText('cogent, defined')).toBeTruthy();
+    expect(screen.getByText('Mnemonics')).toBeTruthy();
+    expect(screen.getByText('Rate this word for trace your skill')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Favourite off' })).toBeTruthy();
+    for (const [grade, wait] of [
+      ['Again', '1m'],
+      ['Hard', '6m'],
+      ['Good', '10m'],
+      ['Easy', '8d'],
+    ]) {
+      expect(screen.getByRole('button', { name: `${grade}, next in ${wait}` })).toBeTruthy();
+    }
+
+    const answers = ['Good', 'Again', 'Easy', 'Hard'];
+    const shown: string[] = [];
+    for (const [i, grade] of answers.entries()) {
+      if (i > 0) {
+        expect(await screen.findByText(`${i + 1} / 4`)).toBeTruthy();
+        press('Show answer');
+      }
+      const speaker = await screen.findByRole('button', { name: /^Speak / });
+      shown.push(String(speaker.props.accessibilityLabel).slice('Speak '.length));
+      press(new RegExp(`^${grade},`));
+    }
+    expect(shown).toEqual(['cogent', 'dearth', 'abate', 'banal']);
+
+    expect(await screen.findByText('Session done')).toBeTruthy();
+    expect(screen.getByText('Words reviewed: 4')).toBeTruthy();
+    expect(screen.getByText('Answered "Again": 1')).toBeTruthy();
+    expect(await screen.findByText('Next review in 1m')).toBeTruthy();
+
+    const review = await storedReview();
+    expect(review?.log.map(({ name, grade }) => `${name} ${grade}`)).toEqual([
+      'cogent Good',
+      'dearth Again',
+      'abate Easy',
+      'banal Hard',
+    ]);
+    expect(review?.newToday.count).toBe(4);
+    // Grades are the review's own: the learner's ratings stay as they were.
+    const list = JSON.parse((await AsyncStorage.getItem(StoreKeys.Data))!) as typeof LIST;
+    expect(list.map((record) => record.Rating)).toEqual(LIST.map((record) => record.Rating));
+
+    openMenu(navigation);
+    await settle();
+    expect(reviewBadge()).toBe('0');
+  });
+
+  it("a rating given on the back is stored as the learner's, and the grade leaves it alone", async () => {
+    await storeList(LIST);
+    const { navigation } = renderDrawer({ withMenu: false, screens: { Review } });
+    go(navigation, 'Review');
+    await screen.findByText('1 / 4');
+    press('Show answer');
+    await screen.findByText('cogent, defined');
+    press('Expert');
+    press(/^Good,/);
+    await screen.findByText('2 / 4');
+    await waitFor(async () => expect((await storedReview())?.log).toHaveLength(1));
+    const list = JSON.parse((await AsyncStorage.getItem(StoreKeys.Data))!) as typeof LIST;
+    expect(list.find((record) => record.name === 'cogent')?.Rating).toBe(3);
+  });
+
+  it('with nothing due says so; a higher daily setting brings new words in', async () => {
+    await storeList(LIST);
+    const { navigation } = renderDrawer({ screens: { Review } });
+    go(navigation, 'Review');
+    await screen.findByText('1 / 4');
+    for (let i = 0; i < 10; i += 1) {
+      press('Fewer new words');
+      await settle();
+    }
+    expect(screen.getByLabelText('0 new words a day')).toBeTruthy();
+    expect(await screen.findByText('Nothing to review now')).toBeTruthy();
+    expect(screen.getByText('No review scheduled')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Fewer new words' })).toBeDisabled();
+
+    press('More new words');
+    expect(await screen.findByText('1 / 1')).toBeTruthy();
+    expect(screen.getByText('cogent')).toBeTruthy();
+    expect((await storedReview())?.newPerDay).toBe(1);
+  });
+
+  it("with the day's new words used up, tells when review comes again", async () => {
+    await storeList(LIST);
+    await AsyncStorage.setItem(
+      StoreKeys.Review,
+      JSON.stringify({
+        format: 1,
+        cards: {},
+        log: [],
+        newPerDay: 0,
+        newToday: { day: '', count: 0 },
+      }),
+    );
+    const { navigation } = renderDrawer({ screens: { Review } });
+    go(navigation, 'Review');
+    expect(await screen.findByText('Nothing to review now')).toBeTruthy();
+    press('More new words');
+    await screen.findByText('1 / 1');
+    press('Show answer');
+    await screen.findByRole('button', { name: /^Easy,/ });
+    press(/^Easy,/);
+    expect(await screen.findByText('Session done')).toBeTruthy();
+    // The next new word joins at midnight, before the card answered Easy falls due.
+    expect(await screen.findByText(/^Next review in \d+[mh]$/)).toBeTruthy();
+  });
+});
+
+describe('the Dashboard line', () => {
+  it('counts the words due today and opens the Review screen', async () => {
+    await storeList(LIST);
+    const { navigation } = renderDrawer({ screens: { Dashboard, Review } });
+    const line = await screen.findByRole('button', { name: 'Review: 4 due today' });
+    fireEvent.press(line);
+    expect(currentRoute(navigation).name).toBe('Review');
+    await screen.findByText('1 / 4');
+    press('Show answer');
+    await screen.findByRole('button', { name: /^Easy,/ });
+    press(/^Easy,/);
+    await screen.findByText('2 / 4');
+    await waitFor(async () => expect((await storedReview())?.log).toHaveLength(1));
+    go(navigation, 'Dashboard');
+    expect(await screen.findByRole('button', { name: 'Review: 3 due today' })).toBeTruthy();
+  });
+});
