@@ -18,10 +18,21 @@ export interface BrowserRuns {
   /** Rounds of four keystrokes each. */
   searchRounds: number;
   ratings: number;
+  grades: number;
 }
 
-export const FULL_BROWSER_RUNS: BrowserRuns = { coldStarts: 7, searchRounds: 10, ratings: 36 };
-export const QUICK_BROWSER_RUNS: BrowserRuns = { coldStarts: 1, searchRounds: 1, ratings: 3 };
+export const FULL_BROWSER_RUNS: BrowserRuns = {
+  coldStarts: 7,
+  searchRounds: 10,
+  ratings: 36,
+  grades: 36,
+};
+export const QUICK_BROWSER_RUNS: BrowserRuns = {
+  coldStarts: 1,
+  searchRounds: 1,
+  ratings: 3,
+  grades: 3,
+};
 
 export interface BrowserFigures {
   coldStartMs: number;
@@ -32,6 +43,8 @@ export interface BrowserFigures {
   keystrokes: number;
   rateToStoreMs: number;
   ratings: number;
+  gradeToStoreMs: number;
+  grades: number;
   heapMb: number;
 }
 
@@ -42,6 +55,7 @@ declare global {
   interface Window {
     benchColdStart?: number;
     benchDataWrites?: { at: number; value: string }[];
+    benchReviewWrites?: { at: number; value: string }[];
     benchLastRelease?: number;
     benchKey?: { at: number; expected: string[]; commitAt?: number; frameAt?: number };
   }
@@ -81,13 +95,18 @@ function coldStartProbe(label: string): void {
   });
 }
 
-/** Runs in the page before the app: notes every write of `@Data` and the last pointer release. */
+/**
+ * Runs in the page before the app: notes every write of `@Data` and of `@Review`, and the last
+ * pointer release.
+ */
 function storeProbe(): void {
   window.benchDataWrites = [];
+  window.benchReviewWrites = [];
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key: string, value: string) {
     setItem.call(this, key, value);
     if (key === '@Data') window.benchDataWrites?.push({ at: performance.now(), value });
+    if (key === '@Review') window.benchReviewWrites?.push({ at: performance.now(), value });
   };
   window.addEventListener(
     'pointerup',
@@ -237,6 +256,59 @@ async function ratingsToStore(page: Page, word: string, presses: number) {
   return { median: median(times), count: times.length };
 }
 
+/** Room in the day's new words for every measured grade. */
+const BENCH_REVIEW = {
+  format: 1,
+  cards: {},
+  log: [],
+  newPerDay: 50,
+  newToday: { day: '', count: 0 },
+};
+
+/**
+ * On the Review screen, "Show answer" and then "Good" on each word in turn: from releasing "Good"
+ * to `@Review` holding that grade for the word.
+ */
+async function gradesToStore(page: Page, presses: number) {
+  await page.evaluate(
+    (text) => localStorage.setItem('@Review', text),
+    JSON.stringify(BENCH_REVIEW),
+  );
+  await page.getByRole('button', { name: 'Open the menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Review', exact: true }).click();
+  const times: number[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page
+      .getByText(`${i + 1} / `, { exact: false })
+      .first()
+      .waitFor({ timeout: TIMEOUT });
+    const speaker = page.getByRole('button', { name: /^Speak / }).filter({ visible: true });
+    const name = ((await speaker.first().getAttribute('aria-label')) ?? '').slice('Speak '.length);
+    await page.getByRole('button', { name: 'Show answer', exact: true }).click();
+    const good = page.getByRole('button', { name: /^Good, / });
+    await good.waitFor({ timeout: TIMEOUT });
+    const writes = await page.evaluate(() => window.benchReviewWrites?.length ?? 0);
+    await good.click();
+    const handle = await page.waitForFunction(
+      ({ before, name }) => {
+        const all = window.benchReviewWrites ?? [];
+        for (let w = before; w < all.length; w++) {
+          const { log } = JSON.parse(all[w].value) as { log: { name: string; grade: string }[] };
+          const last = log[log.length - 1];
+          if (last?.name === name && last.grade === 'Good') {
+            return all[w].at - (window.benchLastRelease ?? NaN);
+          }
+        }
+        return undefined;
+      },
+      { before: writes, name },
+      { timeout: TIMEOUT },
+    );
+    times.push((await handle.jsonValue()) as number);
+  }
+  return { median: median(times), count: times.length };
+}
+
 /** The browser figures, against the served web build at `url` with its database running. */
 export async function runBrowserBench(
   url: string,
@@ -260,6 +332,7 @@ export async function runBrowserBench(
       letterGroup(words, SEARCH_LETTER)[0].name,
       runs.ratings,
     );
+    const grade = await gradesToStore(page, runs.grades);
     await context.close();
 
     return {
@@ -270,6 +343,8 @@ export async function runBrowserBench(
       keystrokes: search.keystrokes,
       rateToStoreMs: rate.median,
       ratings: rate.count,
+      gradeToStoreMs: grade.median,
+      grades: grade.count,
       heapMb: heap,
     };
   } finally {

@@ -19,6 +19,12 @@ import {
   runPicturesBench,
   type PictureFigures,
 } from './picturesBench';
+import {
+  FULL_REVIEW_RUNS,
+  QUICK_REVIEW_RUNS,
+  runReviewBench,
+  type ReviewSize,
+} from './reviewBench';
 import { round } from './stats';
 
 /**
@@ -82,6 +88,7 @@ function ms(value: number): string {
 
 function report(
   merge: MergeFigures,
+  review: Record<ReviewSize, number>,
   browser: BrowserFigures,
   bundle: BundleFigures,
   android: AndroidBundle,
@@ -119,6 +126,13 @@ function report(
       'rating press → @Data',
       ms(browser.rateToStoreMs),
       `${browser.ratings} presses; goal ≤ 16.7 ms`,
+    ],
+    ['review queue from the store, 333 cards', ms(review[333]), 'goal ≤ 5 ms'],
+    ['review queue from the store, 100 000 cards', ms(review[100000]), ''],
+    [
+      '"Good" press → @Review',
+      ms(browser.gradeToStoreMs),
+      `${browser.grades} presses; goal ≤ 16.7 ms`,
     ],
     [
       'cold start → "All Words 333"',
@@ -167,6 +181,9 @@ function report(
       naive_over_ours_10000: round(ratio, 1),
       search_keystroke_ms_333: round(browser.searchKeystrokeMs),
       rate_to_store_ms: round(browser.rateToStoreMs),
+      review_queue_ms_333: round(review[333]),
+      review_queue_ms_100000: round(review[100000]),
+      grade_to_store_ms: round(browser.gradeToStoreMs),
       cold_start_ms: round(browser.coldStartMs, 1),
       bundle_gzip_kb: round(bundle.startGzipKb, 1),
       bundle_all_gzip_kb: round(bundle.gzipKb, 1),
@@ -182,12 +199,14 @@ async function main(): Promise<void> {
   step(QUICK ? 'quick run (BENCH_QUICK=1): figures are not representative' : 'full run');
   step('timing the merge in Node');
   const merge = runMergeBench(QUICK ? QUICK_RUNS : FULL_RUNS);
+  step('timing the review queue in Node');
+  const review = runReviewBench(QUICK ? QUICK_REVIEW_RUNS : FULL_REVIEW_RUNS);
   step('timing the word pictures');
   const pictures = await runPicturesBench(QUICK ? QUICK_PICTURE_RUNS : FULL_PICTURE_RUNS);
   const [browser, bundle] = await browserFigures();
   step('compiling the Android bundle to Hermes bytecode');
   const android = await exportAndroid(ANDROID_EXPORT_DIR);
-  report(merge, browser, bundle, android, pictures);
+  report(merge, review, browser, bundle, android, pictures);
 }
 
 main().catch((error: unknown) => {
