@@ -70,11 +70,14 @@ export function letterCardSvg(name: string, letter: string): string {
   );
 }
 
-/** The washes of the tints, laid over the letter's colour. */
-const TINT_WASH: Readonly<Record<Tint, { colour: string; opacity: number }>> = {
+/**
+ * The tints: a wash over the card (`colour` at `opacity`) and, for warm and cool, the colour the
+ * letter's gradient runs into at the far corner, so the mood shows without muddying the letter.
+ */
+const TINTS: Readonly<Record<Tint, { colour: string; opacity: number; corner?: string }>> = {
   dark: { colour: '#0a0d24', opacity: 0.42 },
-  warm: { colour: '#ff6a1a', opacity: 0.3 },
-  cool: { colour: '#2f8fff', opacity: 0.3 },
+  warm: { colour: '#ff6a1a', opacity: 0.12, corner: '#f0600f' },
+  cool: { colour: '#2f8fff', opacity: 0.12, corner: '#1f7fe0' },
   light: { colour: '#ffffff', opacity: 0.16 },
 };
 
@@ -121,13 +124,17 @@ export function wordPictureSvg(name: string, letter: string, entry: PictureEntry
       x += ARROW_WIDTH + EMOJI_GAP;
     }
   });
-  const wash = entry.tint ? TINT_WASH[entry.tint] : undefined;
+  const wash = entry.tint ? TINTS[entry.tint] : undefined;
   const fontSize = fitFontSize(name, 520, 40);
   return svgDocument(
     CARD_WIDTH,
     CARD_HEIGHT,
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">` +
-      `<stop offset="0" stop-color="${c.deep}"/><stop offset="1" stop-color="${c.bright}"/></linearGradient>` +
+      `<stop offset="0" stop-color="${c.deep}"/>` +
+      (wash?.corner
+        ? `<stop offset="0.5" stop-color="${c.bright}"/><stop offset="1" stop-color="${wash.corner}"/>`
+        : `<stop offset="1" stop-color="${c.bright}"/>`) +
+      `</linearGradient>` +
       `<radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">` +
       `<stop offset="0" stop-color="white" stop-opacity="0.28"/><stop offset="1" stop-color="white" stop-opacity="0"/></radialGradient></defs>` +
       `<rect width="${CARD_WIDTH}" height="${CARD_HEIGHT}" fill="url(#bg)"/>` +
