@@ -14,10 +14,10 @@ import {
 import { gradeCard, type ReviewGrade } from './scheduler';
 
 /** The result of a change: the state as it now stands, and whether it reached the store. */
-export interface ReviewChange {
-  state: ReviewState;
-  saved: boolean;
-}
+export type ReviewChange =
+  | { state: ReviewState; saved: true }
+  /** `error` is the store's own error, for the "Not saved" message. */
+  | { state: ReviewState; saved: false; error: unknown };
 
 /** The one way into `@Review`. */
 export interface ReviewStore {
@@ -65,7 +65,7 @@ export function createReviewStore(): ReviewStore {
       } catch (error) {
         // What is stored could not be read, so it is not written over.
         console.log(error);
-        return { state: apply(emptyReviewState()), saved: false };
+        return { state: apply(emptyReviewState()), saved: false, error };
       }
       const next = apply(current);
       try {
@@ -75,7 +75,7 @@ export function createReviewStore(): ReviewStore {
       } catch (error) {
         console.log(error);
         unsaved = next;
-        return { state: next, saved: false };
+        return { state: next, saved: false, error };
       }
     });
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingView } from '../components/LoadingView';
 import { NoteDialog } from '../components/NoteDialog';
+import { NotSavedAlert } from '../components/NotSavedAlert';
 import { CARD_LOOK, WordCard } from '../components/WordCard';
 import { speakWord } from '../platform/speech';
 import { NEW_PER_DAY } from '../review/reviewState';
@@ -30,84 +31,87 @@ export default function ReviewScreen() {
   const total = session.names.length;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      {name !== undefined ? (
-        <>
-          <Progress at={session.index} total={total} />
-          {review.revealed ? (
-            <ReviewAnswer key={name} name={name} />
-          ) : (
-            <View style={styles.front}>
-              <Text style={styles.frontName}>{name}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Speak ${name}`}
-                hitSlop={8}
-                onPress={() => void speakWord(name)}
-              >
-                <FontAwesome name="volume-up" size={28} color="black" />
-              </Pressable>
-            </View>
-          )}
-          {review.revealed ? (
-            <View style={styles.grades}>
-              {REVIEW_GRADES.map((grade) => {
-                const wait = review.intervals ? formatWait(review.intervals[grade]) : '';
-                return (
-                  <Pressable
-                    key={grade}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${grade}, next in ${wait}`}
-                    onPress={() => review.grade(grade)}
-                    style={[styles.gradeButton, { backgroundColor: GRADE_COLORS[grade] }]}
-                  >
-                    <Text style={styles.gradeLabel}>{grade}</Text>
-                    <Text style={styles.gradeWait}>{wait}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Show answer"
-              onPress={review.showAnswer}
-              style={styles.mainButton}
-            >
-              <Text style={styles.mainButtonText}>Show answer</Text>
-            </Pressable>
-          )}
-        </>
-      ) : (
-        <View style={styles.summary}>
-          {session.reviewed > 0 ? (
-            <>
-              <Text style={styles.title}>Session done</Text>
-              <Text style={styles.line}>{`Words reviewed: ${session.reviewed}`}</Text>
-              <Text style={styles.line}>{`Answered "Again": ${session.again}`}</Text>
-            </>
-          ) : (
-            <Text style={styles.title}>Nothing to review now</Text>
-          )}
-          {review.settled && (
-            <>
-              <Text style={styles.line}>{nextReviewText(review.queue, review.now)}</Text>
-              {dueNowCount(review.queue) > 0 && (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {name !== undefined ? (
+          <>
+            <Progress at={session.index} total={total} />
+            {review.revealed ? (
+              <ReviewAnswer key={name} name={name} />
+            ) : (
+              <View style={styles.front}>
+                <Text style={styles.frontName}>{name}</Text>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Review now"
-                  onPress={review.restart}
-                  style={styles.mainButton}
+                  accessibilityLabel={`Speak ${name}`}
+                  hitSlop={8}
+                  onPress={() => void speakWord(name)}
                 >
-                  <Text style={styles.mainButtonText}>Review now</Text>
+                  <FontAwesome name="volume-up" size={28} color="black" />
                 </Pressable>
-              )}
-            </>
-          )}
-        </View>
-      )}
-      <NewWordsSetting value={review.newPerDay} onChange={review.changeNewPerDay} />
-    </ScrollView>
+              </View>
+            )}
+            {review.revealed ? (
+              <View style={styles.grades}>
+                {REVIEW_GRADES.map((grade) => {
+                  const wait = review.intervals ? formatWait(review.intervals[grade]) : '';
+                  return (
+                    <Pressable
+                      key={grade}
+                      accessibilityRole="button"
+                      accessibilityLabel={`${grade}, next in ${wait}`}
+                      onPress={() => review.grade(grade)}
+                      style={[styles.gradeButton, { backgroundColor: GRADE_COLORS[grade] }]}
+                    >
+                      <Text style={styles.gradeLabel}>{grade}</Text>
+                      <Text style={styles.gradeWait}>{wait}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Show answer"
+                onPress={review.showAnswer}
+                style={styles.mainButton}
+              >
+                <Text style={styles.mainButtonText}>Show answer</Text>
+              </Pressable>
+            )}
+          </>
+        ) : (
+          <View style={styles.summary}>
+            {session.reviewed > 0 ? (
+              <>
+                <Text style={styles.title}>Session done</Text>
+                <Text style={styles.line}>{`Words reviewed: ${session.reviewed}`}</Text>
+                <Text style={styles.line}>{`Answered "Again": ${session.again}`}</Text>
+              </>
+            ) : (
+              <Text style={styles.title}>Nothing to review now</Text>
+            )}
+            {review.settled && (
+              <>
+                <Text style={styles.line}>{nextReviewText(review.queue, review.now)}</Text>
+                {dueNowCount(review.queue) > 0 && (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Review now"
+                    onPress={review.restart}
+                    style={styles.mainButton}
+                  >
+                    <Text style={styles.mainButtonText}>Review now</Text>
+                  </Pressable>
+                )}
+              </>
+            )}
+          </View>
+        )}
+        <NewWordsSetting value={review.newPerDay} onChange={review.changeNewPerDay} />
+      </ScrollView>
+      <NotSavedAlert message={review.notSavedMessage} />
+    </View>
   );
 }
 
@@ -152,7 +156,9 @@ function ReviewAnswer({ name }: { name: string }) {
         onSave={page.Takingnotes}
         tall
         buttonFont={APP_FONT}
+        alert={page.noteOpen && <NotSavedAlert message={page.notSavedMessage} inline />}
       />
+      {!page.noteOpen && <NotSavedAlert message={page.notSavedMessage} />}
     </View>
   );
 }

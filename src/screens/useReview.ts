@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { useNotSavedAlert } from '../components/NotSavedAlert';
 import { buildQueue, type ReviewQueue } from '../review/queue';
 import { emptyReviewState, type ReviewState } from '../review/reviewState';
-import { reviewStore } from '../review/reviewStore';
+import { reviewStore, type ReviewChange } from '../review/reviewStore';
 import { previewIntervals, type ReviewGrade } from '../review/scheduler';
 import { afterGrade, isDone, startSession, withQueue, type Session } from '../review/session';
 import { readWordList } from '../store/localStore';
@@ -24,6 +25,8 @@ export interface ReviewScreenState {
   now: number;
   /** No grade is still on its way to the store, so the queue includes every grade given. */
   settled: boolean;
+  /** The "Not saved" message of a grade or setting that did not reach the store. */
+  notSavedMessage: string | undefined;
   showAnswer: () => void;
   grade: (grade: ReviewGrade) => void;
   changeNewPerDay: (value: number) => void;
@@ -43,6 +46,7 @@ export function useReview(): ReviewScreenState {
   const [revealed, setRevealed] = useState(false);
   const [now, setNow] = useState(() => Date.now());
   const [inFlight, setInFlight] = useState(0);
+  const notSaved = useNotSavedAlert();
   const sessionRef = useRef(session);
   sessionRef.current = session;
 
@@ -84,24 +88,28 @@ export function useReview(): ReviewScreenState {
     [review, name, now],
   );
 
+  /** Takes in the state a change left, and tells the learner when it was not stored. */
+  const changed = (change: ReviewChange) => {
+    setReview(change.state);
+    setNow(Date.now());
+    if (!change.saved) notSaved.report(change.error);
+  };
+
   const grade = (choice: ReviewGrade) => {
     if (!session || name === undefined) return;
     setSession(afterGrade(session, choice));
     setRevealed(false);
     setInFlight((count) => count + 1);
     void reviewStore.grade(name, choice).then((change) => {
-      setReview(change.state);
-      setNow(Date.now());
+      changed(change);
       setInFlight((count) => count - 1);
     });
   };
 
   const changeNewPerDay = (value: number) => {
     void reviewStore.setNewPerDay(value).then((change) => {
-      const at = Date.now();
-      setReview(change.state);
-      setNow(at);
-      const queue = buildQueue(change.state, list, at);
+      changed(change);
+      const queue = buildQueue(change.state, list, Date.now());
       setSession((current) =>
         current && !isDone(current) ? withQueue(current, queue) : startSession(queue),
       );
@@ -118,6 +126,7 @@ export function useReview(): ReviewScreenState {
     newPerDay: review.newPerDay,
     now,
     settled: inFlight === 0,
+    notSavedMessage: notSaved.message,
     showAnswer: () => setRevealed(true),
     grade,
     changeNewPerDay,

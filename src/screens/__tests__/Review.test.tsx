@@ -190,6 +190,37 @@ describe('a review session', () => {
   });
 });
 
+describe('a grade that cannot be stored', () => {
+  it('shows "Not saved", goes on, and is stored with the next grade', async () => {
+    await storeList(LIST);
+    const { navigation } = renderDrawer({ withMenu: false, screens: { Review } });
+    go(navigation, 'Review');
+    await screen.findByText('1 / 4');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const full = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    setItem.mockImplementationOnce(async (key: string) => {
+      throw key === StoreKeys.Review ? full : new Error(`unexpected write of ${key}`);
+    });
+    press('Show answer');
+    await screen.findByText('cogent, defined');
+    press(/^Good,/);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      "Not saved: the device's storage is full.",
+    );
+    expect(screen.getByText('2 / 4')).toBeTruthy();
+    expect(await storedReview()).toBeUndefined();
+
+    press('Show answer');
+    await screen.findByText('dearth, defined');
+    press(/^Good,/);
+    await screen.findByText('3 / 4');
+    await waitFor(async () =>
+      expect((await storedReview())?.log.map((entry) => entry.name)).toEqual(['cogent', 'dearth']),
+    );
+  });
+});
+
 describe('the Dashboard line', () => {
   it('counts the words due today and opens the Review screen', async () => {
     await storeList(LIST);
