@@ -46,6 +46,28 @@ export async function pressBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
 }
 
+/** The browser's own Back button. */
+export async function browserBack(page: Page): Promise<void> {
+  await page.goBack();
+}
+
+/** The mouse's back button, pressed over the header bar's title (the menu's picture when open). */
+export async function mouseBack(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = { x: 150, y: 20, button: 'back' as const, clickCount: 1 };
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 8, ...at });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...at });
+  await cdp.detach();
+}
+
+/** Every way a learner presses back in the browser. */
+export const BACK_PRESSES = {
+  Escape: pressBack,
+  'browser Back': browserBack,
+  'Alt+Left': (page: Page) => page.keyboard.press('Alt+ArrowLeft'),
+  'mouse back': mouseBack,
+} as const satisfies Record<string, (page: Page) => Promise<void>>;
+
 /** A Dashboard gauge; its accessible name is its label and its count. */
 export function gauge(page: Page, name: GaugeName): Locator {
   return page.getByRole('button', { name: new RegExp(`^${name} \\d+$`) });
@@ -72,6 +94,10 @@ export function sideMenu(page: Page): Locator {
 export async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open the menu', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Close drawer' })).toBeVisible();
+}
+
+export async function expectMenuClosed(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Close drawer' })).toBeHidden();
 }
 
 /** Opens the side menu and presses one of its entries; the menu closes behind it. */

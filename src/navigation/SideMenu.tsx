@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLatestRun } from '../components/useLatestRun';
+import { addMenuBackListener } from '../platform/backButton';
 import { dueNowCount } from '../review/queue';
 import { loadQueue } from '../review/reviewStore';
 import { Loaddatacount as countWords, ZERO_COUNTS } from '../store/counts';
@@ -55,6 +56,16 @@ function useMenuCounts(): MenuCounts {
 export function SideMenu(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const counts = useMenuCounts();
+  const drawerStatus = useDrawerStatus();
+
+  // While the menu is open, a back press only closes it, whichever screen is under it.
+  useEffect(() => {
+    if (drawerStatus !== 'open') return undefined;
+    return addMenuBackListener(() => {
+      navigation.closeDrawer();
+      return true;
+    });
+  }, [drawerStatus, navigation]);
 
   const open = (destination: MenuDestination) => {
     if ('params' in destination) navigation.navigate(destination.route, destination.params);
