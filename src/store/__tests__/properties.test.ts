@@ -101,7 +101,8 @@ describe('parseWordList', () => {
         const records = entries.filter(
           (entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
         );
-        expect(parseWordList(JSON.stringify(entries))).toEqual(records);
+        // As the text holds them (JSON keeps no -0, say).
+        expect(parseWordList(JSON.stringify(entries))).toEqual(JSON.parse(JSON.stringify(records)));
       }),
     );
   });
