@@ -6,6 +6,7 @@ import Details from '../../screens/Details';
 import Favourite from '../../screens/Favourite';
 import FlashCard from '../../screens/FlashCard';
 import NoteList from '../../screens/NoteList';
+import Review from '../../screens/Review';
 import Wordlist from '../../screens/Wordlist';
 import WordStatus from '../../screens/WordStatus';
 import { StoreKeys } from '../../store/localStore';
@@ -155,6 +156,41 @@ const SCREEN_CHECKS: [string, ScreenCheck][] = [
       await settle();
       if (list.firstCard) expect(speakWord).toHaveBeenCalledWith(list.firstCard);
       else expect(speakWord).not.toHaveBeenCalled();
+    },
+  ],
+  [
+    'the review screen',
+    async (list) => {
+      renderRoute('Review', Review);
+      await settle();
+      const names = new Set(
+        (list?.records ?? []).flatMap((record) =>
+          typeof record.name === 'string' ? [record.name] : [],
+        ),
+      );
+      if (names.size === 0) {
+        expect(screen.getByText('Nothing to review now')).toBeTruthy();
+        return;
+      }
+      // Ten new words a day, each name once.
+      expect(screen.getByText(`1 / ${Math.min(10, names.size)}`)).toBeTruthy();
+      const speaker = screen.getByRole('button', { name: /^Speak( |$)/ });
+      const shown = String(speaker.props.accessibilityLabel).replace(/^Speak ?/, '');
+      expect(names.has(shown)).toBe(true);
+
+      const before = await AsyncStorage.getItem(StoreKeys.Data);
+      fireEvent.press(screen.getByRole('button', { name: 'Show answer' }));
+      await settleAll();
+      fireEvent.press(screen.getByRole('button', { name: /^Good,/ }));
+      await settle();
+      const review = JSON.parse((await AsyncStorage.getItem(StoreKeys.Review))!) as {
+        log: { name: string; grade: string }[];
+      };
+      expect(review.log.map(({ name, grade }) => ({ name, grade }))).toEqual([
+        { name: shown, grade: 'Good' },
+      ]);
+      // A grade leaves the list, damaged or not, as it was.
+      expect(await AsyncStorage.getItem(StoreKeys.Data)).toBe(before);
     },
   ],
   [
