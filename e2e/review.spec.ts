@@ -1,5 +1,6 @@
 import { expect, readStoredJson, test } from './support/fixtures';
 import {
+  browserBack,
   expectBadges,
   expectGauge,
   expectTitle,
@@ -57,6 +58,13 @@ test('a review: "Show answer", "Good", and the menu badge goes down by one', asy
   const dueAgain = new Date(Date.now() + 10 * 60_000);
   const today = dueAgain.getDate() === new Date().getDate() ? 10 : 9;
   await expect(page.getByRole('button', { name: `Review: ${today} due today` })).toBeVisible();
+
+  // The browser's own Back leaves the Review screen for the Dashboard too.
+  await openFromMenu(page, 'Review');
+  await expectTitle(page, 'Review');
+  await expect(page.getByText('2 / 10', { exact: true })).toBeVisible();
+  await browserBack(page);
+  await expectTitle(page, 'Dashboard');
 
   // The grade outlives a reload.
   await startApp(page, { reload: true });
