@@ -44,6 +44,7 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
 
   const wrongAt = new Set([2, 6]);
   const missed: string[] = [];
+  const graded: { name: string; grade: string }[] = [];
   for (let i = 0; i < 10; i++) {
     await expect(page.getByText(`Question ${i + 1} of 10`, { exact: true })).toBeVisible();
     const shown = await page.getByText(GAP).filter({ visible: true }).innerText();
@@ -68,6 +69,7 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
     ).toBeVisible();
     await expect(page.getByRole('img', { name: `Picture of ${word.name}` })).toBeVisible();
     await expect(page.getByText(word.subtitle, { exact: true })).toBeVisible();
+    graded.push({ name: word.name, grade: wrongAt.has(i) ? 'Again' : 'Good' });
     await page.getByRole('button', { name: 'Next', exact: true }).click();
   }
 
@@ -79,6 +81,9 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
     'fillTheGap/letter:A': { right: 8, total: 10 },
   });
   expect(await readStoredJson(page, '@Data')).toEqual(storedBefore);
+  // Each answer graded the word's review card: wrong as "Again", right as "Good".
+  const review = await readStoredJson<{ log: { name: string; grade: string }[] }>(page, '@Review');
+  expect(review?.log.map(({ name, grade }) => ({ name, grade }))).toEqual(graded);
 
   // A missed word opens its page; the browser's Escape brings the results back.
   await page.getByRole('button', { name: missed[0], exact: true }).click();

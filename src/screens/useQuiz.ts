@@ -7,7 +7,9 @@ import { ALL_WORDS, scoreKey, scopeWords, type QuizKind, type QuizScope } from '
 import { askableCount, makeRound, MIN_SCOPE_WORDS } from '../quiz/questions';
 import { createRandom, freshSeed, type Random } from '../quiz/random';
 import {
+  currentQuestion,
   isFinished,
+  isRight,
   missedWords,
   nextQuestion,
   pickChoice,
@@ -16,6 +18,7 @@ import {
   type QuizRound,
 } from '../quiz/round';
 import { useLatestRun } from '../components/useLatestRun';
+import { gradeWord } from '../review/reviewStore';
 import { readWordList } from '../store/localStore';
 import {
   readQuizScores,
@@ -72,6 +75,7 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
   const [noQuestion, setNoQuestion] = useState(false);
   const source = useRef<Random>(createRandom(freshSeed()));
   const lookingAtWord = useRef(false);
+  const answered = useRef<QuizRound>(undefined);
   const latest = useLatestRun();
 
   const load = useCallback(async () => {
@@ -111,8 +115,17 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
     if (canBegin) startWith(kind, scope, words);
   };
 
-  const pick = (choice: number) =>
-    setPlay((current) => current && { ...current, round: pickChoice(current.round, choice) });
+  const pick = (choice: number) => {
+    if (!play || answered.current === play.round) return;
+    const round = pickChoice(play.round, choice);
+    const question = currentQuestion(play.round);
+    if (round === play.round || !question) return;
+    // A second press before the screen redraws finds the same round and is dropped.
+    answered.current = play.round;
+    setPlay({ ...play, round });
+    // Each answer grades the word's review card, in every round, missed words again included.
+    void gradeWord(question.word.name, isRight(question, choice) ? 'Good' : 'Again');
+  };
 
   const next = () => {
     if (!play) return;

@@ -10,6 +10,7 @@ import {
   settle,
   storeList,
 } from '../../components/__tests__/drawerHarness';
+import { reviewStore } from '../../review/reviewStore';
 import { StoreKeys } from '../../store/localStore';
 import type { WordRecord } from '../../store/wordRecord';
 import Details from '../Details';
@@ -20,6 +21,12 @@ const LIST: WordRecord[] = SHIPPED.map((word, i) =>
   i < 3 ? { ...word, IsFavourite: true } : word,
 );
 const LETTER_A = LIST.filter((word) => word.id === 'A');
+
+/** The grades the review cards got, oldest first. */
+async function reviewLog() {
+  const { log } = await reviewStore.load();
+  return log.map(({ name, grade }) => ({ name, grade }));
+}
 
 const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
@@ -87,10 +94,12 @@ describe('Quiz', () => {
     await begin('Meaning → word', 'A');
 
     const missed: string[] = [];
+    const graded: { name: string; grade: string }[] = [];
     for (let i = 0; i < 10; i++) {
       expect(screen.getByText(`Question ${i + 1} of 10`)).toBeTruthy();
       const word = answer(i % 3 !== 1);
       if (i % 3 === 1) missed.push(word.name);
+      graded.push({ name: word.name, grade: i % 3 === 1 ? 'Again' : 'Good' });
       tap('Next');
       await settle();
     }
@@ -100,7 +109,9 @@ describe('Quiz', () => {
     expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Quiz))!)).toEqual({
       'meaningToWord/letter:A': { right: 7, total: 10 },
     });
-    // Before a review card exists, answers change nothing stored but the score.
+    // Each answer graded the word's review card: wrong as "Again", right as "Good". The list
+    // itself is left as it was.
+    expect(await reviewLog()).toEqual(graded);
     expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Data))!)).toEqual(LIST);
 
     // A missed word opens its page; back there returns to the results.
@@ -126,7 +137,10 @@ describe('Quiz', () => {
       tap('Next');
       await settle();
     }
-    expect(asked.sort()).toEqual([...missed].sort());
+    expect((await reviewLog()).slice(graded.length)).toEqual(
+      asked.map((name) => ({ name, grade: 'Good' })),
+    );
+    expect([...asked].sort()).toEqual([...missed].sort());
     expect(screen.getByText(`Score ${missed.length} / ${missed.length}`)).toBeTruthy();
     expect(screen.getByText('No word missed.')).toBeTruthy();
 
