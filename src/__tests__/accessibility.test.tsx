@@ -137,6 +137,7 @@ describe('every control of the app has a role and a label', () => {
     });
   });
 
+  // The walk renders every screen of the app in turn: seconds on a busy machine.
   it('on every main screen, in every state the walk reaches', async () => {
     const seen: string[] = [];
     const check = (where: string) => {
@@ -219,5 +220,5 @@ describe('every control of the app has a role and a label', () => {
 
     // Each screen stays in the drawer once opened, so a control is reported once per check.
     expect([...new Set(seen)]).toEqual([]);
-  });
+  }, 30_000);
 });
