@@ -1,6 +1,7 @@
 import { gapSentence, GAP } from '../src/quiz/gap';
 import { expect, readStoredJson, test } from './support/fixtures';
 import {
+  browserBack,
   expectGauge,
   expectTitle,
   openFromMenu,
@@ -85,11 +86,18 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
   const review = await readStoredJson<{ log: { name: string; grade: string }[] }>(page, '@Review');
   expect(review?.log.map(({ name, grade }) => ({ name, grade }))).toEqual(graded);
 
-  // A missed word opens its page; the browser's Escape brings the results back.
+  // A missed word opens its page; Escape brings the results back.
   await page.getByRole('button', { name: missed[0], exact: true }).click();
   await expectTitle(page, 'Details');
   await expect(wordCard(page).getByText(missed[0], { exact: true })).toBeVisible();
   await pressBack(page);
+  await expectTitle(page, 'Quiz');
+  await expect(page.getByText('Score 8 / 10', { exact: true })).toBeVisible();
+  // And so does the browser's own Back.
+  await page.getByRole('button', { name: missed[1], exact: true }).click();
+  await expectTitle(page, 'Details');
+  await expect(wordCard(page).getByText(missed[1], { exact: true })).toBeVisible();
+  await browserBack(page);
   await expectTitle(page, 'Quiz');
   await expect(page.getByText('Score 8 / 10', { exact: true })).toBeVisible();
 
