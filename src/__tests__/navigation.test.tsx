@@ -111,6 +111,7 @@ describe('the drawer routes', () => {
       'Flash Card',
       'Review',
       'Quiz',
+      'Backup',
     ]);
   });
 });

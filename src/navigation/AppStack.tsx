@@ -3,6 +3,7 @@ import { lazy, Suspense } from 'react';
 
 import { LoadingView } from '../components/LoadingView';
 import About from '../screens/About';
+import Backup from '../screens/Backup';
 import Dashboard from '../screens/Dashboard';
 import Details from '../screens/Details';
 import Favourite from '../screens/Favourite';
@@ -99,6 +100,7 @@ export function AppStack() {
       />
       <Drawer.Screen name="Review" component={Review} options={{ title: DRAWER_TITLES.Review }} />
       <Drawer.Screen name="Quiz" component={Quiz} options={{ title: DRAWER_TITLES.Quiz }} />
+      <Drawer.Screen name="Backup" component={Backup} options={{ title: DRAWER_TITLES.Backup }} />
     </Drawer.Navigator>
   );
 }

@@ -12,6 +12,7 @@ export type MenuDestination =
         | 'FlashCardWord'
         | 'Review'
         | 'Quiz'
+        | 'Backup'
         | 'About';
     }
   | { route: 'WordStatus'; params: { Status: RatingStep } };
@@ -32,7 +33,10 @@ export interface MenuEntry {
   badge?: keyof MenuCounts;
 }
 
-/** The side menu's entries, top to bottom. */
+/**
+ * The side menu's entries, top to bottom: the eight of the learning screens first, then the app's
+ * own additions ("Review", "Quiz", "Backup", in that order), with "About" apart at the foot.
+ */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'Dashboard', icon: 'eye', brand: false, destination: { route: 'Dashboard' } },
   {
@@ -80,6 +84,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     badge: 'review',
   },
   { label: 'Quiz', icon: 'question-circle', brand: false, destination: { route: 'Quiz' } },
+  { label: 'Backup', icon: 'save', brand: false, destination: { route: 'Backup' } },
 ];
 
 /** The link at the foot of the menu. */

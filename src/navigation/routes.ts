@@ -18,6 +18,7 @@ export type AppStackParamList = {
   FlashCard: { word: string };
   Review: undefined;
   Quiz: undefined;
+  Backup: undefined;
 };
 
 /** The lists that open the word page and get it back. */
@@ -48,6 +49,7 @@ export const DRAWER_TITLES: Readonly<Record<AppRoute, string>> = {
   FlashCard: 'Flash Card',
   Review: 'Review',
   Quiz: 'Quiz',
+  Backup: 'Backup',
 };
 
 export const DRAWER_ROUTES: readonly { name: AppRoute; title: string }[] = (

@@ -19,6 +19,8 @@ export const StoreKeys = {
   Review: '@Review',
   /** The last `@Review` text that could not be read, kept aside when review started afresh. */
   ReviewUnreadable: '@ReviewUnreadable',
+  /** The last few copies of the learner's marks, kept before a list update or a restore. */
+  Snapshots: '@Snapshots',
   /** Browser builds only: a random installation id, since a browser has none of its own. */
   WebDeviceId: '@DeviceId',
 } as const;

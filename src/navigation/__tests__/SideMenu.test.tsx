@@ -169,6 +169,7 @@ describe('SideMenu entries', () => {
     ['Notes', 'NoteList', undefined],
     ['Flash Card', 'FlashCardWord', undefined],
     ['Review', 'Review', undefined],
+    ['Backup', 'Backup', undefined],
     ['About', 'About', undefined],
   ])('"%s" opens %s with %p', async (label, route, params) => {
     const { navigation } = renderDrawer();

@@ -1,4 +1,5 @@
 import { settings } from '../../settings';
+import { keepSnapshotBeforeMerge } from '../backup/snapshots';
 import { Loaddatacount } from '../counts';
 import { parseJson, parseWordList, StoreKeys, writeWordList, type StoreKey } from '../localStore';
 import { mergeLearnerMarks } from '../merge';
@@ -124,6 +125,16 @@ export async function DataStoreForFireBase(
     }
     const stored = storedText == null ? undefined : parseWordList(storedText);
     if (storedText != null && !stored && !(await keepUnreadable(ctx, storedText))) return false;
+    // A list update that goes wrong (words renamed or missing) can be undone from the Backup screen.
+    if (stored) {
+      await keepSnapshotBeforeMerge(
+        ctx.store,
+        stored,
+        ctx.device.getVersion(),
+        new Date(ctx.now()),
+        ctx.log,
+      );
+    }
 
     const merged = mergeLearnerMarks(downloaded, stored, (record, index) =>
       ctx.log(

@@ -1,0 +1,187 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NotSavedAlert } from '../components/NotSavedAlert';
+import { shownTime } from '../store/backup/format';
+import type { RestorePreview } from '../store/backup/marks';
+import { APP_FONT, colors } from '../theme';
+import { SNAPSHOT_REASONS, useBackup, type PendingRestore } from './useBackup';
+
+function Button({
+  label,
+  onPress,
+  disabled,
+  accessibilityLabel = label,
+  quiet = false,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  accessibilityLabel?: string;
+  quiet?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, quiet && styles.quietButton, disabled && styles.disabled]}
+    >
+      <Text style={[styles.buttonText, quiet && styles.quietButtonText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function previewLines(preview: RestorePreview): string[] {
+  return [
+    `Words in it: ${preview.words}`,
+    `Ratings that change: ${preview.ratings}`,
+    `Favourite marks that change: ${preview.favourites}`,
+    `Notes that change: ${preview.notes}`,
+    `Words not in the list, skipped: ${preview.notInList}`,
+    ...(preview.replaces.length > 0 ? [`Also replaced: ${preview.replaces.join(', ')}`] : []),
+  ];
+}
+
+function RestoreCard({
+  pending,
+  busy,
+  onRestore,
+  onCancel,
+}: {
+  pending: PendingRestore;
+  busy: boolean;
+  onRestore: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <View style={styles.card} accessibilityLabel="What will change">
+      <Text style={styles.cardTitle} accessibilityRole="header">
+        {pending.title}
+      </Text>
+      {previewLines(pending.preview).map((line) => (
+        <Text key={line} style={styles.text}>
+          {line}
+        </Text>
+      ))}
+      <Text style={styles.hint}>Words the backup does not name keep their marks.</Text>
+      <View style={styles.row}>
+        <Button label="Restore" onPress={onRestore} disabled={busy} />
+        <Button label="Cancel" onPress={onCancel} disabled={busy} quiet />
+      </View>
+    </View>
+  );
+}
+
+/** Export and import of the learner's marks, and the snapshots kept before changes. */
+export default function Backup() {
+  const screen = useBackup();
+  const { busy, notice, pending, snapshots } = screen;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.page}>
+        <Text style={styles.text}>
+          Keep a copy of your ratings, favourite marks and notes in a file, and bring them back on
+          this or another device.
+        </Text>
+        <View style={styles.row}>
+          <Button label="Export" onPress={() => void screen.exportMarks()} disabled={busy} />
+          <Button label="Import" onPress={() => void screen.importFile()} disabled={busy} />
+        </View>
+
+        {notice && (
+          <Text
+            style={[styles.notice, notice.kind === 'refused' && styles.refused]}
+            accessibilityRole={notice.kind === 'refused' ? 'alert' : 'text'}
+            accessibilityLiveRegion="polite"
+          >
+            {notice.text}
+          </Text>
+        )}
+
+        {pending && (
+          <RestoreCard
+            pending={pending}
+            busy={busy}
+            onRestore={() => void screen.confirmRestore()}
+            onCancel={screen.cancelRestore}
+          />
+        )}
+
+        <Text style={styles.heading} accessibilityRole="header">
+          Snapshots
+        </Text>
+        <Text style={styles.hint}>
+          Your marks are kept here by themselves before every list update and every restore; the
+          last three stay.
+        </Text>
+        {snapshots.length === 0 && <Text style={styles.text}>No snapshot yet.</Text>}
+        {snapshots.map((snapshot, index) => {
+          const time = shownTime(snapshot.takenAt);
+          const reason = SNAPSHOT_REASONS[snapshot.reason];
+          return (
+            <View key={`${index}-${snapshot.takenAt}`} style={styles.snapshot}>
+              <View style={styles.snapshotText}>
+                <Text style={styles.text}>{time}</Text>
+                <Text style={styles.hint}>
+                  {`${reason[0].toUpperCase()}${reason.slice(1)}, marks of ${snapshot.backup.marks.length} words`}
+                </Text>
+              </View>
+              <Button
+                label="Restore…"
+                accessibilityLabel={`Restore the snapshot of ${time}`}
+                onPress={() => void screen.openSnapshot(snapshot)}
+                disabled={busy}
+                quiet
+              />
+            </View>
+          );
+        })}
+      </ScrollView>
+      <NotSavedAlert message={screen.notSavedMessage} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  page: { padding: 16, gap: 12 },
+  text: { fontFamily: APP_FONT, fontSize: 16, color: '#222222' },
+  hint: { fontFamily: APP_FONT, fontSize: 14, color: '#555555' },
+  heading: { fontFamily: APP_FONT, fontSize: 18, color: colors.theme, marginTop: 12 },
+  row: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
+  button: {
+    minWidth: 100,
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 6,
+    backgroundColor: colors.theme,
+  },
+  quietButton: { backgroundColor: 'white', borderWidth: 1, borderColor: colors.theme },
+  disabled: { opacity: 0.5 },
+  buttonText: { fontFamily: APP_FONT, color: colors.onTheme, fontSize: 16 },
+  quietButtonText: { color: colors.theme },
+  notice: { fontFamily: APP_FONT, fontSize: 16, color: '#1b5e20' },
+  refused: { color: '#b00020' },
+  card: {
+    borderWidth: 1,
+    borderColor: colors.separator,
+    borderRadius: 8,
+    padding: 12,
+    gap: 6,
+  },
+  cardTitle: { fontFamily: APP_FONT, fontSize: 18, color: colors.theme },
+  snapshot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.separator,
+  },
+  snapshotText: { flex: 1 },
+});

@@ -1,0 +1,374 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { File, Paths } from 'expo-file-system';
+import DeviceInfo from 'react-native-device-info';
+
+import { go, renderDrawer, settle, storeList } from '../../components/__tests__/drawerHarness';
+import { localDay } from '../../store/backup/format';
+import { marksOf } from '../../store/backup/marks';
+import { REFUSALS } from '../../store/backup/readBackup';
+import { StoreKeys, updateWord } from '../../store/localStore';
+import { word } from '../../store/__tests__/wordFixture';
+import type { WordRecord } from '../../store/wordRecord';
+import Backup from '../Backup';
+
+// The Expo modules' own jest mocks: an in-memory file system, and native sharing and picking
+// functions that the tests answer.
+const picker = require('expo-document-picker/build/ExpoDocumentPicker').default as {
+  getDocumentAsync: jest.Mock;
+};
+const sharing = require('expo-sharing/build/SharingNativeModule').default as {
+  shareAsync: jest.Mock;
+};
+
+const MARKED = [
+  word('abate', { Rating: 1, IsFavourite: true, Notes: 'to lessen' }),
+  word('aberrant', { Rating: 3 }),
+  word('banal', { IsFavourite: true, Rating: 0 }),
+  word('bolster', { Notes: 'prop up' }),
+  word('cajole'),
+];
+/** The same list as a fresh download gives it: no marks. */
+const FRESH = MARKED.map(({ Rating: _r, IsFavourite: _f, Notes: _n, ...record }) => record);
+
+async function storedList(): Promise<WordRecord[]> {
+  return JSON.parse((await AsyncStorage.getItem(StoreKeys.Data)) ?? 'null');
+}
+
+async function everythingStored(): Promise<Record<string, string | null>> {
+  const keys = await AsyncStorage.getAllKeys();
+  return Object.fromEntries(await AsyncStorage.multiGet(keys));
+}
+
+/** The next pick answers with a file of `text`, as the picker copies it into the cache. */
+function pickNext(
+  text: string,
+  { name = 'backup.json', size }: { name?: string; size?: number } = {},
+) {
+  const file = new File(Paths.cache, `picked-${name}`);
+  file.write(text);
+  picker.getDocumentAsync.mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: file.uri, name, size: size ?? file.size, mimeType: 'application/json' }],
+  });
+}
+
+async function openBackup() {
+  const { navigation } = renderDrawer({ screens: { Backup } });
+  go(navigation, 'Backup');
+  await settle();
+  return navigation;
+}
+
+async function press(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await settle();
+}
+
+/** Exports through the share sheet and gives back the file it was handed. */
+async function exportFile(): Promise<{ uri: string; text: string }> {
+  await press('Export');
+  expect(sharing.shareAsync).toHaveBeenCalledTimes(1);
+  const [uri, options] = sharing.shareAsync.mock.calls[0];
+  expect(options).toMatchObject({ mimeType: 'application/json' });
+  return { uri, text: new File(uri).textSync() };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('export and import', () => {
+  it('brings back every mark after the store is cleared (round trip)', async () => {
+    await storeList(MARKED);
+    await openBackup();
+    const { uri, text } = await exportFile();
+
+    expect(uri).toBe(new File(Paths.cache, `tellaro-333-marks-${localDay(new Date())}.json`).uri);
+    const file = JSON.parse(text);
+    expect(file).toEqual({
+      format: 1,
+      app: DeviceInfo.getVersion(),
+      exportedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      marks: [
+        { name: 'abate', Rating: 1, IsFavourite: true, Notes: 'to lessen' },
+        { name: 'aberrant', Rating: 3, IsFavourite: false, Notes: '' },
+        { name: 'banal', Rating: 0, IsFavourite: true, Notes: '' },
+        { name: 'bolster', Rating: 0, IsFavourite: false, Notes: 'prop up' },
+      ],
+    });
+    // Only marks leave the device, never the author's content.
+    expect(text).not.toContain('defined');
+    expect(screen.getByText(/^The marks of 4 words are in tellaro-333-marks-/)).toBeTruthy();
+
+    await act(() => AsyncStorage.clear());
+    await storeList(FRESH);
+    pickNext(text);
+    await press('Import');
+    for (const line of [
+      'Words in it: 4',
+      'Ratings that change: 2',
+      'Favourite marks that change: 2',
+      'Notes that change: 2',
+      'Words not in the list, skipped: 0',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    await press('Restore');
+
+    expect(screen.getByText('Restored the marks of 4 words.')).toBeTruthy();
+    expect(marksOf(await storedList())).toEqual(marksOf(MARKED));
+    expect((await storedList()).map((record) => record.subtitle)).toEqual(
+      MARKED.map((record) => record.subtitle),
+    );
+  });
+
+  it('replaces only the words the file names, skips those not in the list, and Cancel changes nothing', async () => {
+    const file = {
+      format: 1,
+      app: '1.0.0',
+      exportedAt: '2026-12-01T08:30:00.000Z',
+      marks: [
+        { name: 'abate', Rating: 2 },
+        { name: 'zealot', Rating: 3, Notes: 'gone from the list' },
+      ],
+    };
+    await storeList(MARKED);
+    await openBackup();
+    pickNext(JSON.stringify(file));
+    await press('Import');
+    expect(screen.getByText('Ratings that change: 1')).toBeTruthy();
+    expect(screen.getByText('Favourite marks that change: 1')).toBeTruthy();
+    expect(screen.getByText('Notes that change: 1')).toBeTruthy();
+    expect(screen.getByText('Words not in the list, skipped: 1')).toBeTruthy();
+
+    const before = await everythingStored();
+    await press('Cancel');
+    expect(screen.queryByRole('button', { name: 'Restore' })).toBeNull();
+    expect(await everythingStored()).toEqual(before);
+
+    pickNext(JSON.stringify(file));
+    await press('Import');
+    await press('Restore');
+    expect(screen.getByText('Restored the marks of 1 word.')).toBeTruthy();
+    const list = await storedList();
+    expect(list[0]).toEqual({ ...FRESH[0], Rating: 2, IsFavourite: false });
+    expect(list.slice(1)).toEqual(MARKED.slice(1));
+  });
+
+  it('shows nothing when the learner closes the picker', async () => {
+    await storeList(MARKED);
+    await openBackup();
+    picker.getDocumentAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+    const before = await everythingStored();
+    await press('Import');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Restore' })).toBeNull();
+    expect(await everythingStored()).toEqual(before);
+  });
+
+  it('says so when there is no list to restore into yet', async () => {
+    await openBackup();
+    pickNext(
+      JSON.stringify({ format: 1, app: '1', exportedAt: '2026-12-01T08:30:00Z', marks: [] }),
+    );
+    await press('Import');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      /^There is no word list on this device yet/,
+    );
+    expect(await everythingStored()).toEqual({});
+  });
+});
+
+const GOOD = {
+  format: 1,
+  app: '1.0.0',
+  exportedAt: '2026-12-01T08:30:00.000Z',
+  marks: [
+    { name: 'abate', Rating: 2, IsFavourite: true, Notes: 'to lessen' },
+    { name: 'banal', Rating: 1, IsFavourite: false, Notes: '' },
+  ],
+};
+const GOOD_TEXT = JSON.stringify(GOOD, null, 2);
+
+const withMark = (fields: Record<string, unknown>) =>
+  JSON.stringify({ ...GOOD, marks: [{ ...GOOD.marks[0], ...fields }, GOOD.marks[1]] });
+const damaged = REFUSALS.damaged;
+
+const REFUSED: [string, string, string, { size?: number }?][] = [
+  ['an empty file', '', REFUSALS.empty],
+  ['a file of blanks', ' \n\t ', REFUSALS.empty],
+  ['plain text', 'Words to learn: abate, banal', REFUSALS.notBackup],
+  ['a picture', '\u0089PNG\r\n\u001a\n\u0000\u0000\u0000\rIHDR', REFUSALS.notBackup],
+  ['a stored word list', JSON.stringify(MARKED), REFUSALS.notBackup],
+  ['a JSON text', '"format"', REFUSALS.notBackup],
+  ['a JSON number', '1', REFUSALS.notBackup],
+  ['JSON null', 'null', REFUSALS.notBackup],
+  ['an object without a format', JSON.stringify({ marks: GOOD.marks }), REFUSALS.notBackup],
+  ['another app’s settings', '{"name":"tellaro","version":"1.0.0"}', REFUSALS.notBackup],
+  ['a backup cut off', GOOD_TEXT.slice(0, GOOD_TEXT.length / 2), REFUSALS.cutOff],
+  ['a backup with bytes after it', `${GOOD_TEXT}}\u0000\u0000`, REFUSALS.cutOff],
+  ['format 2', JSON.stringify({ ...GOOD, format: 2 }), REFUSALS.newer(2)],
+  ['format 40, shaped otherwise', '{"format":40,"words":{}}', REFUSALS.newer(40)],
+  [
+    'format as text',
+    JSON.stringify({ ...GOOD, format: '1' }),
+    damaged('its format is not one this app writes'),
+  ],
+  [
+    'format 0',
+    JSON.stringify({ ...GOOD, format: 0 }),
+    damaged('its format is not one this app writes'),
+  ],
+  [
+    'format 1.5',
+    JSON.stringify({ ...GOOD, format: 1.5 }),
+    damaged('its format is not one this app writes'),
+  ],
+  [
+    'no app version',
+    JSON.stringify({ ...GOOD, app: undefined }),
+    damaged('its app version is missing or not text'),
+  ],
+  [
+    'an export time that is no time',
+    JSON.stringify({ ...GOOD, exportedAt: 'yesterday' }),
+    damaged('its export time is missing or not a time'),
+  ],
+  [
+    'marks that are not a list',
+    JSON.stringify({ ...GOOD, marks: { abate: 2 } }),
+    damaged('its marks are not a list'),
+  ],
+  ['no marks', JSON.stringify({ ...GOOD, marks: undefined }), damaged('its marks are not a list')],
+  [
+    'a null among the marks',
+    JSON.stringify({ ...GOOD, marks: [null] }),
+    damaged('entry 1 of its marks is not the marks of a word'),
+  ],
+  [
+    'a mark without a name',
+    JSON.stringify({ ...GOOD, marks: [GOOD.marks[0], { Rating: 1 }] }),
+    damaged('entry 2 of its marks has no word name'),
+  ],
+  [
+    'a mark with an empty name',
+    withMark({ name: '' }),
+    damaged('entry 1 of its marks has an empty word name'),
+  ],
+  ['rating 4', withMark({ Rating: 4 }), damaged('the rating of "abate" is not 0, 1, 2 or 3')],
+  [
+    'a rating as text',
+    withMark({ Rating: '3' }),
+    damaged('the rating of "abate" is not 0, 1, 2 or 3'),
+  ],
+  [
+    'a favourite mark as text',
+    withMark({ IsFavourite: 'yes' }),
+    damaged('the favourite mark of "abate" is not true or false'),
+  ],
+  ['a note that is a number', withMark({ Notes: 42 }), damaged('the note of "abate" is not text')],
+  [
+    'a word named twice',
+    JSON.stringify({ ...GOOD, marks: [GOOD.marks[0], GOOD.marks[1], GOOD.marks[0]] }),
+    damaged('it names "abate" twice'),
+  ],
+  [
+    'a file the system says is over 5 MB',
+    GOOD_TEXT,
+    REFUSALS.tooLarge,
+    { size: 5 * 1024 * 1024 + 1 },
+  ],
+  ['a file over 5 MB of text', withMark({ Notes: 'n'.repeat(5 * 1024 * 1024) }), REFUSALS.tooLarge],
+];
+
+describe('a file that is not a sound backup', () => {
+  it.each(REFUSED)(
+    'refuses %s with its message and changes nothing',
+    // A rest parameter: jest would take a fourth named one for `done`.
+    async (...[, text, message, options]) => {
+      await storeList(MARKED);
+      await AsyncStorage.setItem(StoreKeys.Snapshots, '[]');
+      await openBackup();
+      const before = await everythingStored();
+      pickNext(text, options);
+      await press('Import');
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(message.endsWith('Nothing was changed.')).toBe(true);
+      expect(screen.queryByRole('button', { name: 'Restore' })).toBeNull();
+      expect(await everythingStored()).toEqual(before);
+    },
+  );
+
+  it('refuses a file that cannot be read', async () => {
+    await storeList(MARKED);
+    await openBackup();
+    const before = await everythingStored();
+    picker.getDocumentAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: new File(Paths.cache, 'gone.json').uri, name: 'gone.json', size: 10 }],
+    });
+    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
+    await press('Import');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'This file cannot be read. Nothing was changed.',
+    );
+    expect(await everythingStored()).toEqual(before);
+  });
+});
+
+describe('snapshots', () => {
+  it('keeps the marks before a restore, lists them, and restores them', async () => {
+    await storeList(MARKED);
+    await openBackup();
+    expect(screen.getByText('No snapshot yet.')).toBeTruthy();
+    pickNext(JSON.stringify({ ...GOOD, marks: [{ name: 'abate', Rating: 3 }] }));
+    await press('Import');
+    await press('Restore');
+    expect((await storedList())[0]).toMatchObject({ Rating: 3, IsFavourite: false });
+    expect((await storedList())[0]).not.toHaveProperty('Notes');
+
+    const listed = screen.getByRole('button', { name: /^Restore the snapshot of / });
+    expect(screen.getByText('Before a restore, marks of 4 words')).toBeTruthy();
+    fireEvent.press(listed);
+    await settle();
+    expect(screen.getByText(/^Snapshot of .*, before a restore$/)).toBeTruthy();
+    expect(screen.getByText('Ratings that change: 1')).toBeTruthy();
+    await press('Restore');
+    expect(marksOf(await storedList())).toEqual(marksOf(MARKED));
+    // Undoing the restore kept the marks it replaced, too.
+    expect(screen.getAllByRole('button', { name: /^Restore the snapshot of / })).toHaveLength(2);
+  });
+
+  it('changes nothing when the snapshot before a restore cannot be stored', async () => {
+    await storeList(MARKED);
+    await openBackup();
+    pickNext(JSON.stringify({ ...GOOD, marks: [{ name: 'abate', Rating: 3 }] }));
+    await press('Import');
+    const before = await everythingStored();
+    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
+    const full = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(full);
+    await press('Restore');
+    expect(screen.getByRole('alert')).toHaveTextContent("Not saved: the device's storage is full.");
+    expect(await everythingStored()).toEqual(before);
+    // The preview stays for another try.
+    await press('Restore');
+    expect(screen.getByText('Restored the marks of 1 word.')).toBeTruthy();
+  });
+
+  it('takes a page change made just before the export', async () => {
+    await storeList(MARKED);
+    await openBackup();
+    const change = updateWord('cajole', (record) => ({ ...record, Rating: 2 }));
+    const { text } = await exportFile();
+    await change;
+    expect(JSON.parse(text).marks).toContainEqual({
+      name: 'cajole',
+      Rating: 2,
+      IsFavourite: false,
+      Notes: '',
+    });
+  });
+});

@@ -1,0 +1,184 @@
+import { useFocusEffect } from '@react-navigation/native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useRef, useState } from 'react';
+
+import { useNotSavedAlert } from '../components/NotSavedAlert';
+import { handOnFile, pickFile } from '../platform/backupFiles';
+import { deviceInformation } from '../platform/device';
+import { collectBackup, restoreBackup, type StoredListState } from '../store/backup/backupStore';
+import { backupFileName, MAX_BACKUP_BYTES, shownTime, type Backup } from '../store/backup/format';
+import { LEARNER_KEYS } from '../store/backup/learnerKeys';
+import { previewRestore, type RestorePreview } from '../store/backup/marks';
+import { readBackupText, REFUSALS } from '../store/backup/readBackup';
+import { readSnapshots, type Snapshot, type SnapshotReason } from '../store/backup/snapshots';
+import { readWordList } from '../store/localStore';
+import { errorToLog } from '../store/notSaved';
+
+/** A line under the buttons: what was done, or why nothing was. */
+export type BackupNotice = { kind: 'done' | 'refused'; text: string };
+
+/** A backup shown for the learner's yes or no. */
+export interface PendingRestore {
+  title: string;
+  backup: Backup;
+  preview: RestorePreview;
+}
+
+export const SNAPSHOT_REASONS: Record<SnapshotReason, string> = {
+  download: 'before a list update',
+  restore: 'before a restore',
+};
+
+const NO_LIST: Record<StoredListState, string> = {
+  none: 'There is no word list on this device yet: open the Dashboard once with a connection, then try again. Nothing was changed.',
+  unreadable:
+    'The word list on this device cannot be read now, so no marks can be restored into it. Nothing was changed.',
+};
+
+const EXPORT_UNREADABLE =
+  'The word list on this device cannot be read now, so there is nothing to export.';
+const EXPORT_FAILED = 'The backup could not be written or handed on.';
+const UNREADABLE_FILE = 'This file cannot be read. Nothing was changed.';
+
+const wordCount = (count: number) => `${count} ${count === 1 ? 'word' : 'words'}`;
+
+/** The Backup screen's state and what its buttons do. */
+export function useBackup() {
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState<BackupNotice | null>(null);
+  const [pending, setPending] = useState<PendingRestore | null>(null);
+  const [snapshots, setSnapshots] = useState<Snapshot[]>([]);
+  const focused = useRef(false);
+  const notSaved = useNotSavedAlert();
+
+  const loadSnapshots = useCallback(async () => {
+    try {
+      setSnapshots(await readSnapshots(AsyncStorage));
+    } catch (error) {
+      console.log(error);
+      setSnapshots([]);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      void loadSnapshots();
+      return () => {
+        // Leaving the screen answers an open preview with "Cancel".
+        focused.current = false;
+        setPending(null);
+        setNotice(null);
+      };
+    }, [loadSnapshots]),
+  );
+
+  const refuse = (text: string) => setNotice({ kind: 'refused', text });
+
+  /** Shows what restoring `backup` into the stored list would change. */
+  const preview = async (title: string, backup: Backup) => {
+    const stored = await readWordList();
+    if (!stored.stored || !stored.list) {
+      refuse(NO_LIST[stored.stored ? 'unreadable' : 'none']);
+      return;
+    }
+    if (!focused.current) return;
+    setNotice(null);
+    setPending({ title, backup, preview: previewRestore(stored.list, backup, LEARNER_KEYS) });
+  };
+
+  const run = async (task: () => Promise<void>) => {
+    setBusy(true);
+    try {
+      await task();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const exportMarks = () =>
+    run(async () => {
+      setPending(null);
+      const now = new Date();
+      const result = await collectBackup(deviceInformation.getVersion(), now);
+      if (!result.ok) return refuse(EXPORT_UNREADABLE);
+      const fileName = backupFileName(now);
+      try {
+        await handOnFile(fileName, `${JSON.stringify(result.backup, null, 2)}\n`);
+      } catch (error) {
+        console.log(error);
+        return refuse(EXPORT_FAILED);
+      }
+      setNotice({
+        kind: 'done',
+        text: `The marks of ${wordCount(result.backup.marks.length)} are in ${fileName}.`,
+      });
+    });
+
+  const importFile = async () => {
+    setPending(null);
+    setNotice(null);
+    // The picker is not waited for with the buttons held: a browser may never say it was closed.
+    const file = await pickFile();
+    if (!file) return;
+    await run(async () => {
+      if (file.size !== undefined && file.size > MAX_BACKUP_BYTES) return refuse(REFUSALS.tooLarge);
+      let text: string;
+      try {
+        text = await file.readText();
+      } catch (error) {
+        console.log(error);
+        return refuse(UNREADABLE_FILE);
+      }
+      const read = readBackupText(text);
+      if (!read.ok) return refuse(read.message);
+      await preview(`Backup of ${shownTime(read.backup.exportedAt)}`, read.backup);
+    });
+  };
+
+  const openSnapshot = (snapshot: Snapshot) =>
+    run(() =>
+      preview(
+        `Snapshot of ${shownTime(snapshot.takenAt)}, ${SNAPSHOT_REASONS[snapshot.reason]}`,
+        snapshot.backup,
+      ),
+    );
+
+  const cancelRestore = () => setPending(null);
+
+  const confirmRestore = () =>
+    run(async () => {
+      if (!pending) return;
+      const result = await restoreBackup(
+        pending.backup,
+        deviceInformation.getVersion(),
+        new Date(),
+      );
+      if (!result.ok && result.reason === 'not saved') {
+        // The preview stays, so the learner can try again once there is room.
+        console.log(errorToLog(result.error));
+        notSaved.report(result.error);
+        return;
+      }
+      setPending(null);
+      if (result.ok) {
+        setNotice({ kind: 'done', text: `Restored the marks of ${wordCount(result.restored)}.` });
+      } else {
+        refuse(NO_LIST[result.reason]);
+      }
+      await loadSnapshots();
+    });
+
+  return {
+    notSavedMessage: notSaved.message,
+    busy,
+    notice,
+    pending,
+    snapshots,
+    exportMarks,
+    importFile,
+    openSnapshot,
+    cancelRestore,
+    confirmRestore,
+  };
+}

@@ -1,0 +1,85 @@
+import * as v from 'valibot';
+
+import { LEARNER_KEYS, type LearnerKey } from './learnerKeys';
+
+/** The backup format this app writes; a file with a higher one comes from a newer app. */
+export const BACKUP_FORMAT = 1;
+
+/** A backup holds marks and the learner's own keys only; anything larger is not one. */
+export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
+
+/** The fields every backup has; learner keys may not use them. */
+export const BACKUP_FIELDS = ['format', 'app', 'exportedAt', 'marks'] as const;
+
+/**
+ * One word's marks as a backup holds them. The messages name the fault; `{word}` stands for the
+ * word's name, or its place in the file when it has none.
+ */
+export const MarkSchema = v.object(
+  {
+    name: v.pipe(v.string('{word} has no word name'), v.nonEmpty('{word} has an empty word name')),
+    Rating: v.optional(v.picklist([0, 1, 2, 3], 'the rating of {word} is not 0, 1, 2 or 3')),
+    IsFavourite: v.optional(v.boolean('the favourite mark of {word} is not true or false')),
+    Notes: v.optional(v.string('the note of {word} is not text')),
+  },
+  '{word} is not the marks of a word',
+);
+
+export type Mark = v.InferOutput<typeof MarkSchema>;
+
+/** A backup: the marks of every marked word, and the learner keys under their own fields. */
+export interface Backup {
+  format: number;
+  app: string;
+  exportedAt: string;
+  marks: Mark[];
+  [field: string]: unknown;
+}
+
+/** The schema of a backup of this app's format, with the fields of `keys`. */
+export function backupSchema(keys: readonly LearnerKey[] = LEARNER_KEYS) {
+  const learnerFields: Record<string, v.GenericSchema> = {};
+  for (const key of keys) {
+    learnerFields[key.field] = v.optional(
+      v.custom<unknown>(
+        (value) => v.is(key.schema, value),
+        `its ${key.label} is not in the form this app keeps it`,
+      ),
+    );
+  }
+  return v.object({
+    format: v.literal(BACKUP_FORMAT, 'its format is not one this app writes'),
+    app: v.string('its app version is missing or not text'),
+    exportedAt: v.pipe(
+      v.string('its export time is missing or not a time'),
+      v.isoTimestamp('its export time is missing or not a time'),
+    ),
+    marks: v.array(MarkSchema, 'its marks are not a list'),
+    ...learnerFields,
+  });
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The local day of `date` as YYYY-MM-DD. */
+export function localDay(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/** The name an exported backup gets: `tellaro-333-marks-YYYY-MM-DD.json`, by the local day. */
+export function backupFileName(date: Date): string {
+  return `tellaro-333-marks-${localDay(date)}.json`;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A backup's or snapshot's time as the screen shows it: "24 Dec 2026, 07:05", local time. */
+export function shownTime(iso: string): string {
+  const date = new Date(iso);
+  if (Number.isNaN(date.getTime())) return iso;
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${twoDigits(
+    date.getHours(),
+  )}:${twoDigits(date.getMinutes())}`;
+}

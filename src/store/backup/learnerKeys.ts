@@ -1,0 +1,22 @@
+import * as v from 'valibot';
+
+/**
+ * A store key, apart from `@Data`, that holds the learner's own work. A backup carries its decoded
+ * value under `field`; a restore writes it back whole.
+ */
+export interface LearnerKey {
+  /** The backup's field for this key. */
+  field: string;
+  /** The store key. */
+  key: string;
+  /** What the restore preview calls it ("review progress"). */
+  label: string;
+  /** The value's shape: a backup whose field does not match it is refused as damaged. */
+  schema: v.GenericSchema;
+}
+
+/**
+ * Every learner key the app keeps besides the marks in `@Data`. A feature that stores the learner's
+ * work under a key of its own adds it here, and backups, restores and snapshots carry it along.
+ */
+export const LEARNER_KEYS: readonly LearnerKey[] = [];

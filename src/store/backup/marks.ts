@@ -1,0 +1,120 @@
+import { hasNote, type WordRecord } from '../wordRecord';
+import type { Backup, Mark } from './format';
+
+function ratingOf(record: Partial<WordRecord>): number {
+  return typeof record.Rating === 'number' ? record.Rating : 0;
+}
+
+function favouriteOf(record: Partial<WordRecord>): boolean {
+  return record.IsFavourite === true;
+}
+
+function noteOf(record: Partial<WordRecord>): string {
+  return hasNote(record) ? (record.Notes as string) : '';
+}
+
+/** Whether a word carries any mark: a rating, a favourite mark or a note. */
+function isMarked(record: Partial<WordRecord>): boolean {
+  return ratingOf(record) !== 0 || favouriteOf(record) || noteOf(record) !== '';
+}
+
+/**
+ * The marks of every marked word of `list`, in list order, each name once (the first record of a
+ * name is the word, as every lookup takes it).
+ */
+export function marksOf(list: readonly WordRecord[]): Mark[] {
+  const seen = new Set<string>();
+  const marks: Mark[] = [];
+  for (const record of list) {
+    if (record == null || typeof record.name !== 'string' || seen.has(record.name)) continue;
+    seen.add(record.name);
+    if (!isMarked(record)) continue;
+    const rating = ratingOf(record);
+    marks.push({
+      name: record.name,
+      Rating: rating === 1 || rating === 2 || rating === 3 ? rating : 0,
+      IsFavourite: favouriteOf(record),
+      Notes: noteOf(record),
+    });
+  }
+  return marks;
+}
+
+/** A record with exactly the marks of `mark`: a missing field is no mark. */
+function withMark(record: WordRecord, mark: Mark): WordRecord {
+  const { Notes: _dropped, ...rest } = record;
+  const notes = mark.Notes ?? '';
+  return {
+    ...rest,
+    Rating: mark.Rating ?? 0,
+    IsFavourite: mark.IsFavourite ?? false,
+    ...(notes === '' ? {} : { Notes: notes }),
+  };
+}
+
+/** Where each name's first record stands in `list`. */
+function positions(list: readonly WordRecord[]): Map<string, number> {
+  const byName = new Map<string, number>();
+  list.forEach((record, index) => {
+    if (record != null && typeof record.name === 'string' && !byName.has(record.name)) {
+      byName.set(record.name, index);
+    }
+  });
+  return byName;
+}
+
+/**
+ * `list` with the marks of the words `marks` names replaced by the file's; every other word, and
+ * the words of the file that are not in the list, are left alone.
+ */
+export function applyMarks(list: readonly WordRecord[], marks: readonly Mark[]): WordRecord[] {
+  const byName = positions(list);
+  const result = list.slice();
+  for (const mark of marks) {
+    const index = byName.get(mark.name);
+    if (index !== undefined) result[index] = withMark(list[index], mark);
+  }
+  return result;
+}
+
+/** What a restore would change in the stored list. */
+export interface RestorePreview {
+  /** Words of the backup. */
+  words: number;
+  /** Words of the list whose rating, favourite mark or note the restore changes. */
+  ratings: number;
+  favourites: number;
+  notes: number;
+  /** Words of the backup that are not in the list: they are skipped. */
+  notInList: number;
+  /** The learner keys the backup replaces, by their labels. */
+  replaces: string[];
+}
+
+export function previewRestore(
+  list: readonly WordRecord[],
+  backup: Backup,
+  keyLabels: readonly { field: string; label: string }[],
+): RestorePreview {
+  const byName = positions(list);
+  const preview: RestorePreview = {
+    words: backup.marks.length,
+    ratings: 0,
+    favourites: 0,
+    notes: 0,
+    notInList: 0,
+    replaces: keyLabels.filter((key) => backup[key.field] !== undefined).map((key) => key.label),
+  };
+  for (const mark of backup.marks) {
+    const index = byName.get(mark.name);
+    if (index === undefined) {
+      preview.notInList++;
+      continue;
+    }
+    const record = list[index];
+    if (ratingOf(record) !== (mark.Rating ?? 0)) preview.ratings++;
+    if (favouriteOf(record) !== (mark.IsFavourite ?? false)) preview.favourites++;
+    if (noteOf(record) !== (mark.Notes ?? '')) preview.notes++;
+  }
+  return preview;
+}
