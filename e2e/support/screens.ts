@@ -25,8 +25,9 @@ export type MenuEntry =
   | 'Notes'
   | 'Flash Card'
   | 'Review'
-  | 'Quiz';
-export type BadgeEntry = Exclude<MenuEntry, 'Dashboard' | 'Flash Card' | 'Quiz'>;
+  | 'Quiz'
+  | 'Backup';
+export type BadgeEntry = Exclude<MenuEntry, 'Dashboard' | 'Flash Card' | 'Quiz' | 'Backup'>;
 
 /** Opens the app's page and presses "Start": the Dashboard shows. */
 export async function startApp(page: Page, { reload = false } = {}): Promise<void> {

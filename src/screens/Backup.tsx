@@ -4,7 +4,7 @@ import { NotSavedAlert } from '../components/NotSavedAlert';
 import { shownTime } from '../store/backup/format';
 import type { RestorePreview } from '../store/backup/marks';
 import { APP_FONT, colors } from '../theme';
-import { SNAPSHOT_REASONS, useBackup, type PendingRestore } from './useBackup';
+import { SNAPSHOT_REASONS, useBackup, wordCount, type PendingRestore } from './useBackup';
 
 function Button({
   label,
@@ -126,7 +126,7 @@ export default function Backup() {
               <View style={styles.snapshotText}>
                 <Text style={styles.text}>{time}</Text>
                 <Text style={styles.hint}>
-                  {`${reason[0].toUpperCase()}${reason.slice(1)}, marks of ${snapshot.backup.marks.length} words`}
+                  {`${reason[0].toUpperCase()}${reason.slice(1)}, marks of ${wordCount(snapshot.backup.marks.length)}`}
                 </Text>
               </View>
               <Button

@@ -40,7 +40,7 @@ const EXPORT_UNREADABLE =
 const EXPORT_FAILED = 'The backup could not be written or handed on.';
 const UNREADABLE_FILE = 'This file cannot be read. Nothing was changed.';
 
-const wordCount = (count: number) => `${count} ${count === 1 ? 'word' : 'words'}`;
+export const wordCount = (count: number) => `${count} ${count === 1 ? 'word' : 'words'}`;
 
 /** The Backup screen's state and what its buttons do. */
 export function useBackup() {

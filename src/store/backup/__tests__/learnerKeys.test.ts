@@ -1,0 +1,108 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as v from 'valibot';
+
+import { word } from '../../__tests__/wordFixture';
+import { StoreKeys } from '../../localStore';
+import { collectBackup, restoreBackup } from '../backupStore';
+import { BACKUP_FIELDS } from '../format';
+import { LEARNER_KEYS, type LearnerKey } from '../learnerKeys';
+import { readBackupText, REFUSALS } from '../readBackup';
+import { readSnapshots } from '../snapshots';
+
+/** A learner key as a feature of the app would add one. */
+const PRACTICE: LearnerKey = {
+  field: 'practice',
+  key: '@Practice',
+  label: 'practice log',
+  schema: v.object({ format: v.literal(1), days: v.array(v.string()) }),
+};
+const KEYS = [PRACTICE];
+const AT = new Date('2026-12-24T06:00:00.000Z');
+const LIST = [word('abate', { Rating: 2 }), word('banal')];
+
+async function stored(key: string): Promise<unknown> {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+async function store(values: Record<string, unknown>) {
+  for (const [key, value] of Object.entries(values)) {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  }
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('the learner keys', () => {
+  it('use fields and keys of their own', () => {
+    const fields = LEARNER_KEYS.map((key) => key.field);
+    const keys = LEARNER_KEYS.map((key) => key.key);
+    expect(new Set(fields).size).toBe(fields.length);
+    expect(new Set(keys).size).toBe(keys.length);
+    for (const field of fields) expect(BACKUP_FIELDS).not.toContain(field);
+    for (const key of keys) expect([StoreKeys.Data, StoreKeys.Snapshots]).not.toContain(key);
+  });
+
+  it('travel in a backup under their field and come back whole, the value replaced kept', async () => {
+    const mine = { format: 1, days: ['2026-12-20', '2026-12-21'] };
+    await store({ [StoreKeys.Data]: LIST, '@Practice': mine });
+    const collected = await collectBackup('1.0.0', AT, KEYS);
+    if (!collected.ok) throw new Error('not collected');
+    expect(collected.backup.practice).toEqual(mine);
+
+    const read = readBackupText(JSON.stringify(collected.backup), KEYS);
+    if (!read.ok) throw new Error(read.message);
+    const other = { format: 1, days: ['2026-12-23'] };
+    await store({ '@Practice': other });
+    expect(await restoreBackup(read.backup, '1.0.0', AT, KEYS)).toEqual({ ok: true, restored: 1 });
+    expect(await stored('@Practice')).toEqual(mine);
+
+    const [snapshot] = await readSnapshots(AsyncStorage, KEYS);
+    expect(snapshot.backup.practice).toEqual(other);
+    await restoreBackup(snapshot.backup, '1.0.0', AT, KEYS);
+    expect(await stored('@Practice')).toEqual(other);
+  });
+
+  it('are left alone by a backup without them, and a stored value of another shape is not exported', async () => {
+    await store({ [StoreKeys.Data]: LIST, '@Practice': { days: 'all' } });
+    const collected = await collectBackup('1.0.0', AT, KEYS);
+    if (!collected.ok) throw new Error('not collected');
+    expect(collected.backup).not.toHaveProperty('practice');
+
+    await restoreBackup(collected.backup, '1.0.0', AT, KEYS);
+    expect(await stored('@Practice')).toEqual({ days: 'all' });
+  });
+
+  it('refuse a backup whose field is not of their shape', () => {
+    const text = JSON.stringify({
+      format: 1,
+      app: '1.0.0',
+      exportedAt: AT.toISOString(),
+      marks: [],
+      practice: { format: 1, days: [3] },
+    });
+    expect(readBackupText(text, KEYS)).toEqual({
+      ok: false,
+      message: REFUSALS.damaged('its practice log is not in the form this app keeps it'),
+    });
+  });
+});
+
+describe('the snapshots key', () => {
+  it('drops what does not read as a snapshot and keeps the rest', async () => {
+    const good = {
+      takenAt: AT.toISOString(),
+      reason: 'download',
+      backup: { format: 1, app: '1', exportedAt: AT.toISOString(), marks: [{ name: 'abate' }] },
+    };
+    await AsyncStorage.setItem(
+      StoreKeys.Snapshots,
+      JSON.stringify([null, { ...good, reason: 'whim' }, good, { takenAt: 'noon' }]),
+    );
+    expect(await readSnapshots(AsyncStorage)).toEqual([good]);
+    for (const text of ['{"cut', '{}', '"[]"']) {
+      await AsyncStorage.setItem(StoreKeys.Snapshots, text);
+      expect(await readSnapshots(AsyncStorage)).toEqual([]);
+    }
+  });
+});
