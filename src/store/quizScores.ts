@@ -13,6 +13,15 @@ export type StoredScore = v.InferOutput<typeof ScoreSchema>;
 /** The last score of each kind and scope, by a key naming both. */
 export type QuizScores = Readonly<Record<string, StoredScore>>;
 
+/** `@Quiz` as a whole: every entry a score, with no more right answers than questions. */
+export const QuizScoresSchema = v.record(
+  v.string(),
+  v.pipe(
+    ScoreSchema,
+    v.check((score) => score.right <= score.total),
+  ),
+);
+
 /** Decodes `@Quiz`; anything that is not a score (a damaged or hand-edited value) is left out. */
 export function parseQuizScores(text: string | undefined): QuizScores {
   const value = text === undefined ? undefined : parseJson(text);

@@ -80,8 +80,10 @@ beforeEach(async () => {
 });
 
 describe('export and import', () => {
-  it('brings back every mark after the store is cleared (round trip)', async () => {
+  it('brings back every mark and the quiz scores after the store is cleared (round trip)', async () => {
+    const scores = { 'meaning|all': { right: 7, total: 10 }, 'gap|A': { right: 10, total: 10 } };
     await storeList(MARKED);
+    await AsyncStorage.setItem(StoreKeys.Quiz, JSON.stringify(scores));
     await openBackup();
     const { uri, text } = await exportFile();
 
@@ -97,6 +99,7 @@ describe('export and import', () => {
         { name: 'banal', Rating: 0, IsFavourite: true, Notes: '' },
         { name: 'bolster', Rating: 0, IsFavourite: false, Notes: 'prop up' },
       ],
+      quiz: scores,
     });
     // Only marks leave the device, never the author's content.
     expect(text).not.toContain('defined');
@@ -112,6 +115,7 @@ describe('export and import', () => {
       'Favourite marks that change: 2',
       'Notes that change: 2',
       'Words not in the list, skipped: 0',
+      'Also replaced: quiz scores',
     ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
@@ -119,6 +123,7 @@ describe('export and import', () => {
 
     expect(screen.getByText('Restored the marks of 4 words.')).toBeTruthy();
     expect(marksOf(await storedList())).toEqual(marksOf(MARKED));
+    expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Quiz)) ?? 'null')).toEqual(scores);
     expect((await storedList()).map((record) => record.subtitle)).toEqual(
       MARKED.map((record) => record.subtitle),
     );

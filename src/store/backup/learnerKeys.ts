@@ -1,4 +1,7 @@
-import * as v from 'valibot';
+import type * as v from 'valibot';
+
+import { StoreKeys } from '../localStore';
+import { QuizScoresSchema } from '../quizScores';
 
 /**
  * A store key, apart from `@Data`, that holds the learner's own work. A backup carries its decoded
@@ -19,4 +22,6 @@ export interface LearnerKey {
  * Every learner key the app keeps besides the marks in `@Data`. A feature that stores the learner's
  * work under a key of its own adds it here, and backups, restores and snapshots carry it along.
  */
-export const LEARNER_KEYS: readonly LearnerKey[] = [];
+export const LEARNER_KEYS: readonly LearnerKey[] = [
+  { field: 'quiz', key: StoreKeys.Quiz, label: 'quiz scores', schema: QuizScoresSchema },
+];
