@@ -30,11 +30,11 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
   await expectGauge(page, 'All Words', 333);
   const storedBefore = await readStoredJson(page, '@Data');
 
-  // The menu's own entries, then "Review" and "Quiz", with "About" at the foot.
+  // The menu's own entries, then "Review", "Quiz" and "Backup", with "About" at the foot.
   const labels = await sideMenu(page)
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-  expect(labels.slice(-4)).toEqual(['Flash Card', 'Review', 'Quiz', 'About']);
+  expect(labels.slice(-5)).toEqual(['Flash Card', 'Review', 'Quiz', 'Backup', 'About']);
 
   await openFromMenu(page, 'Quiz');
   await expectTitle(page, 'Quiz');
