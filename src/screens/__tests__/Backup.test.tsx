@@ -10,6 +10,7 @@ import { REFUSALS } from '../../store/backup/readBackup';
 import { StoreKeys, updateWord } from '../../store/localStore';
 import { word } from '../../store/__tests__/wordFixture';
 import type { WordRecord } from '../../store/wordRecord';
+import { reviewStore } from '../../review/reviewStore';
 import Backup from '../Backup';
 
 // The Expo modules' own jest mocks: an in-memory file system, and native sharing and picking
@@ -80,10 +81,14 @@ beforeEach(async () => {
 });
 
 describe('export and import', () => {
-  it('brings back every mark and the quiz scores after the store is cleared (round trip)', async () => {
+  it('brings back every mark, the review progress and the quiz scores after the store is cleared (round trip)', async () => {
     const scores = { 'meaning|all': { right: 7, total: 10 }, 'gap|A': { right: 10, total: 10 } };
     await storeList(MARKED);
     await AsyncStorage.setItem(StoreKeys.Quiz, JSON.stringify(scores));
+    await reviewStore.grade('abate', 'Good', Date.parse('2026-12-20T08:00:00Z'));
+    await reviewStore.grade('banal', 'Again', Date.parse('2026-12-20T08:01:00Z'));
+    const review = JSON.parse((await AsyncStorage.getItem(StoreKeys.Review)) ?? 'null');
+    expect(Object.keys(review.cards)).toEqual(['abate', 'banal']);
     await openBackup();
     const { uri, text } = await exportFile();
 
@@ -99,6 +104,7 @@ describe('export and import', () => {
         { name: 'banal', Rating: 0, IsFavourite: true, Notes: '' },
         { name: 'bolster', Rating: 0, IsFavourite: false, Notes: 'prop up' },
       ],
+      review,
       quiz: scores,
     });
     // Only marks leave the device, never the author's content.
@@ -115,7 +121,7 @@ describe('export and import', () => {
       'Favourite marks that change: 2',
       'Notes that change: 2',
       'Words not in the list, skipped: 0',
-      'Also replaced: quiz scores',
+      'Also replaced: review progress, quiz scores',
     ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
@@ -124,6 +130,8 @@ describe('export and import', () => {
     expect(screen.getByText('Restored the marks of 4 words.')).toBeTruthy();
     expect(marksOf(await storedList())).toEqual(marksOf(MARKED));
     expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Quiz)) ?? 'null')).toEqual(scores);
+    expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Review)) ?? 'null')).toEqual(review);
+    expect((await reviewStore.load()).cards.get('abate')).toEqual(review.cards.abate);
     expect((await storedList()).map((record) => record.subtitle)).toEqual(
       MARKED.map((record) => record.subtitle),
     );

@@ -1,5 +1,6 @@
-import type * as v from 'valibot';
+import * as v from 'valibot';
 
+import { decodeReviewState } from '../../review/reviewState';
 import { StoreKeys } from '../localStore';
 import { QuizScoresSchema } from '../quizScores';
 
@@ -23,5 +24,12 @@ export interface LearnerKey {
  * work under a key of its own adds it here, and backups, restores and snapshots carry it along.
  */
 export const LEARNER_KEYS: readonly LearnerKey[] = [
+  {
+    field: 'review',
+    key: StoreKeys.Review,
+    label: 'review progress',
+    // The review state's own reader decides, so a backup holds only what review can load.
+    schema: v.custom<unknown>((value) => decodeReviewState(JSON.stringify(value)) !== undefined),
+  },
   { field: 'quiz', key: StoreKeys.Quiz, label: 'quiz scores', schema: QuizScoresSchema },
 ];
