@@ -32,85 +32,89 @@ export default function ReviewScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        {name !== undefined ? (
-          <>
-            <Progress at={session.index} total={total} />
-            {review.revealed ? (
-              <ReviewAnswer key={name} name={name} />
-            ) : (
-              <View style={styles.front}>
-                <Text style={styles.frontName}>{name}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Speak ${name}`}
-                  hitSlop={8}
-                  onPress={() => void speakWord(name)}
-                >
-                  <FontAwesome name="volume-up" size={28} color="black" />
-                </Pressable>
-              </View>
-            )}
-            {review.revealed ? (
-              <View style={styles.grades}>
-                {REVIEW_GRADES.map((grade) => {
-                  const wait = review.intervals ? formatWait(review.intervals[grade]) : '';
-                  return (
-                    <Pressable
-                      key={grade}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${grade}, next in ${wait}`}
-                      onPress={() => review.grade(grade)}
-                      style={[styles.gradeButton, { backgroundColor: GRADE_COLORS[grade] }]}
-                    >
-                      <Text style={styles.gradeLabel}>{grade}</Text>
-                      <Text style={styles.gradeWait}>{wait}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Show answer"
-                onPress={review.showAnswer}
-                style={styles.mainButton}
-              >
-                <Text style={styles.mainButtonText}>Show answer</Text>
-              </Pressable>
-            )}
-          </>
-        ) : (
-          <View style={styles.summary}>
-            {session.reviewed > 0 ? (
-              <>
-                <Text style={styles.title}>Session done</Text>
-                <Text style={styles.line}>{`Words reviewed: ${session.reviewed}`}</Text>
-                <Text style={styles.line}>{`Answered "Again": ${session.again}`}</Text>
-              </>
-            ) : (
-              <Text style={styles.title}>Nothing to review now</Text>
-            )}
-            {review.settled && (
-              <>
-                <Text style={styles.line}>{nextReviewText(review.queue, review.now)}</Text>
-                {dueNowCount(review.queue) > 0 && (
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {name !== undefined ? (
+            <>
+              <Progress at={session.index} total={total} />
+              {review.revealed ? (
+                <ReviewAnswer key={name} name={name} />
+              ) : (
+                <View style={styles.front}>
+                  <Text style={styles.frontName}>{name}</Text>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="Review now"
-                    onPress={review.restart}
-                    style={styles.mainButton}
+                    accessibilityLabel={`Speak ${name}`}
+                    hitSlop={8}
+                    onPress={() => void speakWord(name)}
                   >
-                    <Text style={styles.mainButtonText}>Review now</Text>
+                    <FontAwesome name="volume-up" size={28} color="black" />
                   </Pressable>
-                )}
-              </>
-            )}
-          </View>
-        )}
-        <NewWordsSetting value={review.newPerDay} onChange={review.changeNewPerDay} />
-      </ScrollView>
-      <NotSavedAlert message={review.notSavedMessage} />
+                </View>
+              )}
+              {!review.revealed && (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Show answer"
+                  onPress={review.showAnswer}
+                  style={styles.mainButton}
+                >
+                  <Text style={styles.mainButtonText}>Show answer</Text>
+                </Pressable>
+              )}
+            </>
+          ) : (
+            <View style={styles.summary}>
+              {session.reviewed > 0 ? (
+                <>
+                  <Text style={styles.title}>Session done</Text>
+                  <Text style={styles.line}>{`Words reviewed: ${session.reviewed}`}</Text>
+                  <Text style={styles.line}>{`Answered "Again": ${session.again}`}</Text>
+                </>
+              ) : (
+                <Text style={styles.title}>Nothing to review now</Text>
+              )}
+              {review.settled && (
+                <>
+                  <Text style={styles.line}>{nextReviewText(review.queue, review.now)}</Text>
+                  {dueNowCount(review.queue) > 0 && (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Review now"
+                      onPress={review.restart}
+                      style={styles.mainButton}
+                    >
+                      <Text style={styles.mainButtonText}>Review now</Text>
+                    </Pressable>
+                  )}
+                </>
+              )}
+            </View>
+          )}
+          <NewWordsSetting value={review.newPerDay} onChange={review.changeNewPerDay} />
+        </ScrollView>
+        <NotSavedAlert message={review.notSavedMessage} />
+      </View>
+      {name !== undefined && review.revealed && (
+        // Below the scrolling card, so the grades stay in reach however long the card is.
+        <View style={styles.grades}>
+          {REVIEW_GRADES.map((grade) => {
+            const wait = review.intervals ? formatWait(review.intervals[grade]) : '';
+            return (
+              <Pressable
+                key={grade}
+                accessibilityRole="button"
+                accessibilityLabel={`${grade}, next in ${wait}`}
+                onPress={() => review.grade(grade)}
+                style={[styles.gradeButton, { backgroundColor: GRADE_COLORS[grade] }]}
+              >
+                <Text style={styles.gradeLabel}>{grade}</Text>
+                <Text style={styles.gradeWait}>{wait}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
     </View>
   );
 }
@@ -190,6 +194,7 @@ function NewWordsSetting({ value, onChange }: { value: number; onChange: (n: num
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
   content: { padding: 12, paddingBottom: 24 },
   progress: { marginBottom: 12 },
   progressText: { fontFamily: APP_FONT, fontSize: 16, color: colors.theme, textAlign: 'center' },
@@ -228,7 +233,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.theme,
   },
   mainButtonText: { fontFamily: APP_FONT, fontSize: 18, color: colors.onTheme },
-  grades: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, gap: 8 },
+  grades: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 8,
+    padding: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.separator,
+    backgroundColor: 'white',
+  },
   gradeButton: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
   gradeLabel: { fontFamily: APP_FONT, fontSize: 17, color: 'white' },
   gradeWait: { fontSize: 13, color: 'white', marginTop: 2 },
