@@ -218,6 +218,25 @@ describe('every control of the app has a role and a label', () => {
     await screen.findByText('Score 5 / 5');
     check('quiz score');
 
+    const takenAt = '2026-12-20T09:00:00.000Z';
+    const snapshot = {
+      takenAt,
+      reason: 'download',
+      backup: {
+        format: 1,
+        app: '1.0.0',
+        exportedAt: takenAt,
+        marks: [{ name: 'abate', Rating: 3 }],
+      },
+    };
+    await act(() => AsyncStorage.setItem(StoreKeys.Snapshots, JSON.stringify([snapshot])));
+    await openFromMenu('Backup');
+    await screen.findByRole('button', { name: /^Restore the snapshot of / });
+    check('Backup with a snapshot');
+    press('button', /^Restore the snapshot of /);
+    await screen.findByRole('button', { name: 'Cancel' });
+    check('Backup, what a restore will change');
+
     // Each screen stays in the drawer once opened, so a control is reported once per check.
     expect([...new Set(seen)]).toEqual([]);
   }, 30_000);
