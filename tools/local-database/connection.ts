@@ -1,10 +1,12 @@
+import { asWireQuery, isFiltering, type WireQuery } from './query';
 import type { Auth, Json, Tree, WriteOutcome } from './tree';
 import { normalizePath } from './tree';
 
 /**
  * One client of the local database, speaking the realtime database's WebSocket protocol (version 5).
  * Every request of the client SDK that the app and the tools use is answered here: listen and
- * unlisten, one-time read, set (with the transaction hash), update, auth.
+ * unlisten, one-time read (both also with a query: only the selected children are sent), set (with
+ * the transaction hash), update, auth.
  */
 
 /** The part of a WebSocket (package ws) that a connection uses. */
@@ -30,15 +32,10 @@ interface Request {
   b?: Record<string, unknown>;
 }
 
-/** Query keys that make a query return only part of the data at its path. */
-const FILTERING_QUERY_KEYS = ['sp', 'sn', 'ep', 'en', 'l'];
-
-function isFilteringQuery(query: unknown): boolean {
-  return (
-    query !== null &&
-    typeof query === 'object' &&
-    FILTERING_QUERY_KEYS.some((key) => key in (query as Record<string, unknown>))
-  );
+/** A query that leaves children out, or none when the client asks for the whole value. */
+function filteringQuery(query: unknown): WireQuery | undefined {
+  const wire = asWireQuery(query);
+  return isFiltering(wire) ? wire : undefined;
 }
 
 /** The auth value that rules see, from a decoded token. */
@@ -58,6 +55,8 @@ export class ClientConnection {
   private frames: string[] = [];
   private readonly listens = new Map<string, () => void>();
   private closed = false;
+  /** Bytes sent to this client and received from it, as UTF-8 on the socket. */
+  readonly traffic = { sent: 0, received: 0 };
 
   constructor(
     private readonly tree: Tree,
@@ -84,6 +83,7 @@ export class ClientConnection {
   }
 
   private receiveFrame(frame: string): void {
+    this.traffic.received += Buffer.byteLength(frame);
     if (this.pendingFrames > 0) {
       this.frames.push(frame);
       this.pendingFrames -= 1;
@@ -153,22 +153,24 @@ export class ClientConnection {
   }
 
   private listen(requestId: number | undefined, path: string, query: unknown, tag?: number): void {
-    if (isFilteringQuery(query)) {
-      return this.respond(requestId, 'not_supported', 'Filtering queries are not supported');
-    }
-    if (!this.tree.canRead(path, this.auth)) {
+    const filter = filteringQuery(query);
+    if (!this.tree.canRead(path, this.auth, asWireQuery(query))) {
       return this.respond(requestId, 'permission_denied', 'Permission denied');
     }
     const key = `${normalizePath(path)}\u0000${tag ?? ''}`;
     this.listens.get(key)?.();
     let answered = false;
-    const unsubscribe = this.tree.subscribe(path, (value) => {
-      this.push(path, value, tag);
-      if (!answered) {
-        answered = true;
-        this.respond(requestId, 'ok', {});
-      }
-    });
+    const unsubscribe = this.tree.subscribe(
+      path,
+      (value) => {
+        this.push(path, value, tag);
+        if (!answered) {
+          answered = true;
+          this.respond(requestId, 'ok', {});
+        }
+      },
+      filter,
+    );
     this.listens.set(key, unsubscribe);
   }
 
@@ -180,10 +182,7 @@ export class ClientConnection {
   }
 
   private get(requestId: number | undefined, path: string, query: unknown): void {
-    if (isFilteringQuery(query)) {
-      return this.respond(requestId, 'not_supported', 'Filtering queries are not supported');
-    }
-    const outcome = this.tree.read(path, this.auth);
+    const outcome = this.tree.read(path, this.auth, asWireQuery(query));
     if (outcome.status === 'ok') this.respond(requestId, 'ok', outcome.value);
     else this.respond(requestId, outcome.status, outcome.message);
   }
@@ -238,15 +237,20 @@ export class ClientConnection {
     const size = this.options.maxFrameLength;
     try {
       if (payload.length <= size) {
-        this.socket.send(payload);
+        this.sendFrame(payload);
         return;
       }
-      this.socket.send(String(Math.ceil(payload.length / size)));
+      this.sendFrame(String(Math.ceil(payload.length / size)));
       for (let start = 0; start < payload.length; start += size) {
-        this.socket.send(payload.slice(start, start + size));
+        this.sendFrame(payload.slice(start, start + size));
       }
     } catch (error) {
       this.options.onError?.(error);
     }
+  }
+
+  private sendFrame(frame: string): void {
+    this.socket.send(frame);
+    this.traffic.sent += Buffer.byteLength(frame);
   }
 }

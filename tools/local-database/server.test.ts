@@ -2,10 +2,8 @@ import http from 'node:http';
 
 import {
   get,
-  limitToFirst,
   onValue,
   push,
-  query,
   ref,
   remove,
   runTransaction,
@@ -176,11 +174,6 @@ describe('local database with the firebase 12 SDK', () => {
     ).map((r) => r.DeviceId);
     expect(ids).toHaveLength(13);
     expect(ids.slice(11).sort()).toEqual(['first', 'second']);
-  });
-
-  it('rejects a read of a query that would filter the data instead of answering wrongly', async () => {
-    await set(ref(local.db, 'Filtered'), { a: 1, b: 2 });
-    await expect(get(query(ref(local.connect(), 'Filtered'), limitToFirst(1)))).rejects.toThrow();
   });
 });
 

@@ -52,6 +52,16 @@ export interface LocalDatabase {
   clientCount(): number;
   /** Value listeners of clients held now. */
   listenerCount(): number;
+  /**
+   * The bytes sent to and received from each client connected now, in the order they connected;
+   * the counts go on growing while the client stays.
+   */
+  traffic(): ConnectionTraffic[];
+}
+
+export interface ConnectionTraffic {
+  readonly sent: number;
+  readonly received: number;
 }
 
 interface FirebaseServerInstance {
@@ -195,6 +205,7 @@ export async function startLocalDatabase(
     write: (path, value) => tree.forceSet(path, value),
     clientCount: () => connections.size,
     listenerCount: () => tree.activeListeners,
+    traffic: () => [...connections].map((connection) => connection.traffic),
     rulesView: () => tree.rulesValue(),
   };
 

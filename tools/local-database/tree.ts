@@ -1,6 +1,13 @@
 import { createRequire } from 'node:module';
 
 import { firebaseHash } from './hash';
+import {
+  isFiltering,
+  selectChildren,
+  toRulesQuery,
+  type QueryChild,
+  type WireQuery,
+} from './query';
 
 /**
  * The database tree of one local server: the values (kept by the in-memory client inside
@@ -38,10 +45,26 @@ interface RuleResult {
   info: string;
   newDatabase: RulesDatabase;
 }
+/** A node of the rules engine's copy of the values. */
+interface RulesNode {
+  [key: string]: RulesNode;
+}
+interface RulesNodeMethods {
+  $child(path: string): RulesNode & RulesNodeMethods;
+  $isNull(): boolean;
+  $isPrimitive(): boolean;
+  $value(): Json;
+  $priority(): Json | undefined;
+}
+type RulesDataNode = RulesNode & RulesNodeMethods;
+
 interface RulesDatabase {
   root: unknown;
   as(auth: Auth): RulesDatabase;
-  read(path: string, now?: number): { allowed: boolean; info: string };
+  read(
+    path: string,
+    options?: { now: number; query?: Record<string, unknown> },
+  ): { allowed: boolean; info: string };
   write(path: string, value: Json, priority: undefined, now: number): RuleResult;
   update(path: string, patch: Record<string, Json>, now: number): RuleResult;
 }
@@ -103,14 +126,56 @@ export class Tree {
     return root.$isNull() ? null : root.$value();
   }
 
-  canRead(path: string, auth: Auth): boolean {
-    return this.engine(auth).read(`/${normalizePath(path)}`, Date.now()).allowed;
+  /** Whether `auth` may read `path`, or run `query` there (the rules see it as `query`). */
+  canRead(path: string, auth: Auth, query?: WireQuery): boolean {
+    let rulesQuery: Record<string, unknown> | undefined;
+    try {
+      rulesQuery = toRulesQuery(query);
+      return this.engine(auth).read(`/${normalizePath(path)}`, {
+        now: Date.now(),
+        query: rulesQuery,
+      }).allowed;
+    } catch {
+      // A query the rules engine cannot take (say, an object as a bound) is refused.
+      return false;
+    }
   }
 
-  read(path: string, auth: Auth): ReadOutcome {
-    if (!this.canRead(path, auth))
+  read(path: string, auth: Auth, query?: WireQuery): ReadOutcome {
+    if (!this.canRead(path, auth, query))
       return { status: 'permission_denied', message: 'Permission denied' };
-    return { status: 'ok', value: this.valueAt(path) };
+    return {
+      status: 'ok',
+      value: isFiltering(query) ? this.queryAt(path, query) : this.valueAt(path),
+    };
+  }
+
+  /**
+   * The children at `path` that `query` selects, as an object keyed by their keys (null when there
+   * are none). The children are chosen on the rules engine's copy, which needs no export of the
+   * whole node; only the chosen ones are exported.
+   */
+  queryAt(path: string, query: WireQuery): Json {
+    const at = normalizePath(path);
+    const node = (this.rulesData as RulesDataNode).$child(at);
+    if (node.$isPrimitive()) return null;
+    const children: QueryChild[] = Object.keys(node).map((key) => {
+      const child = node[key] as RulesDataNode;
+      return {
+        key,
+        priority: child.$priority() ?? null,
+        at: (index: string) => {
+          if (index === '.value') return child.$isPrimitive() ? child.$value() : {};
+          const field = child.$child(index);
+          return field.$isNull() ? null : field.$isPrimitive() ? field.$value() : {};
+        },
+      };
+    });
+    const selected = selectChildren(children, query);
+    if (selected.length === 0) return null;
+    const result: Record<string, Json> = {};
+    for (const { key } of selected) result[key] = this.valueAt(joinPath(at, key));
+    return result;
   }
 
   /** Replaces the value at `path`. With `hash` (a transaction), only when the client saw the current value. */
@@ -177,20 +242,38 @@ export class Tree {
   }
 
   private commit(result: RuleResult, apply: () => Promise<void>): WriteOutcome {
+    const previous = this.rulesData;
+    // Set first: the in-memory client tells its listeners at once, and queries read this copy.
+    this.rulesData = result.newDatabase.root;
     try {
       // The in-memory client applies the write at once; its promise waits for a server it never has.
       void apply().catch(() => undefined);
     } catch (error) {
+      this.rulesData = previous;
       return { status: 'invalid_request', message: (error as Error).message };
     }
-    this.rulesData = result.newDatabase.root;
     return { status: 'ok' };
   }
 
-  /** Calls `listener` with the value at `path` now and after every change; returns the unsubscribe. */
-  subscribe(path: string, listener: (value: Json) => void): () => void {
+  /**
+   * Calls `listener` with the value at `path` (or what `query` selects there) now and after every
+   * change to it; returns the unsubscribe.
+   */
+  subscribe(path: string, listener: (value: Json) => void, query?: WireQuery): () => void {
     const ref = this.refAt(normalizePath(path));
-    const callback = (snapshot: MemorySnapshot) => listener(snapshot.exportVal());
+    let lastSent: string | undefined;
+    const callback = (snapshot: MemorySnapshot) => {
+      if (!isFiltering(query)) {
+        listener(snapshot.exportVal());
+        return;
+      }
+      const value = this.queryAt(path, query);
+      const text = JSON.stringify(value);
+      // A change outside the query's window changes nothing that this listener sees.
+      if (text === lastSent) return;
+      lastSent = text;
+      listener(value);
+    };
     ref.on('value', callback);
     this.activeListeners += 1;
     let released = false;

@@ -1,4 +1,17 @@
-import { get, ref, runTransaction, update, type Database } from 'firebase/database';
+import {
+  endAt,
+  equalTo,
+  get,
+  limitToLast,
+  orderByChild,
+  orderByKey,
+  query,
+  ref,
+  runTransaction,
+  update,
+  type Database,
+  type DataSnapshot,
+} from 'firebase/database';
 
 import type { CloudAccess } from './types';
 
@@ -14,6 +27,15 @@ function lostToOtherWriters(error: unknown): boolean {
   return error instanceof Error && error.message === 'maxretry';
 }
 
+/** The children of a query's answer, in the query's order. */
+function childrenOf(snapshot: DataSnapshot): DataSnapshot[] {
+  const children: DataSnapshot[] = [];
+  snapshot.forEach((child) => {
+    children.push(child);
+  });
+  return children;
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The cloud database through the Firebase client; `database` is asked anew for every access. */
@@ -22,6 +44,16 @@ export function firebaseCloud(database: () => Database): CloudAccess {
     async read(path) {
       const snapshot = await get(ref(database(), path));
       return snapshot.val() as unknown;
+    },
+    async readWhere(path, field, value) {
+      const snapshot = await get(query(ref(database(), path), orderByChild(field), equalTo(value)));
+      return childrenOf(snapshot).map((child): [string, unknown] => [child.key!, child.val()]);
+    },
+    async lastKey(path, atMost) {
+      const snapshot = await get(
+        query(ref(database(), path), orderByKey(), endAt(atMost), limitToLast(1)),
+      );
+      return childrenOf(snapshot).pop()?.key ?? null;
     },
     update(path, fields) {
       return update(ref(database(), path), fields);

@@ -18,12 +18,6 @@ export {
   LocalStorageData,
   VersionCheck,
 } from './operations';
-export {
-  appendDevice,
-  findDevice,
-  registryEntries,
-  type DeviceRecord,
-  type RegisteredDevice,
-} from './registry';
+export type { DeviceRecord, RegisteredDevice } from './registry';
 export type { CloudAccess, DeviceInformation, KeyValueStore, Log, SyncContext } from './types';
 export { mergeLearnerMarks } from '../merge';

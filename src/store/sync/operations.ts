@@ -8,7 +8,15 @@ import type { WordRecord } from '../wordRecord';
 import { asCloudVersion, asCloudWordList, storedVersionMatches } from './cloudValues';
 import { inTurn } from '../writeQueue';
 import { noticeText } from './dashboardState';
-import { appendDevice, findDevice, type DeviceRecord, type RegisteredDevice } from './registry';
+import {
+  firstOwnRecord,
+  HIGHEST_INDEX,
+  keptUid,
+  nextIndex,
+  ownRecord,
+  type DeviceRecord,
+  type RegisteredDevice,
+} from './registry';
 import type { SyncContext } from './types';
 
 /*
@@ -195,6 +203,24 @@ export async function LocalStorageData(ctx: SyncContext): Promise<void> {
 }
 
 /**
+ * This device's record in the registry: the one at the `UID` kept under `@User` when it still
+ * carries this device's identifier, otherwise the first found by a lookup on `DeviceId`. Only those
+ * records travel; the registry is never read whole.
+ */
+async function findOwnRecord(
+  ctx: SyncContext,
+  deviceId: string,
+): Promise<RegisteredDevice | undefined> {
+  const kept = await readKey(ctx, StoreKeys.User);
+  const uid = kept === undefined ? undefined : keptUid(parseJson(kept));
+  if (uid !== undefined) {
+    const own = ownRecord(await ctx.cloud.read(`Users/${uid}`), uid, deviceId);
+    if (own) return own;
+  }
+  return firstOwnRecord(await ctx.cloud.readWhere('Users', 'DeviceId', deviceId), deviceId);
+}
+
+/**
  * Finds this device in the registry, or registers it. A found record is kept under `@User` and
  * shown as read, and its version, last-online time and note are refreshed in the cloud.
  */
@@ -210,8 +236,7 @@ export async function GetUserUpdates(ctx: SyncContext): Promise<void> {
 
   let refresh: Promise<void>;
   try {
-    const users = await ctx.cloud.read('Users');
-    const entry = users === null || users === undefined ? undefined : findDevice(users, deviceId);
+    const entry = await findOwnRecord(ctx, deviceId);
     if (!entry) {
       await insertUser(ctx, deviceId);
       return;
@@ -238,8 +263,16 @@ export async function GetUserUpdates(ctx: SyncContext): Promise<void> {
 }
 
 /**
- * Appends a new record for this device to the registry, as one transaction, so that devices
- * registering at the same moment all keep their records. A device already in it is not added again.
+ * How many places a new record tries before registering is given up: each lost place means that
+ * another device took it at that moment, or that something not written by the app lies there.
+ */
+const CLAIM_ATTEMPTS = 1000;
+
+/**
+ * Adds a new record for this device after the highest index of the registry. The place is claimed
+ * by a transaction on that one child, written only while it is empty; when another device got there
+ * first, the next place is tried. The registry is never written as a whole, so devices registering
+ * at the same moment all keep their records.
  */
 export async function insertUser(ctx: SyncContext, deviceId: string): Promise<void> {
   const record: DeviceRecord = {
@@ -248,15 +281,19 @@ export async function insertUser(ctx: SyncContext, deviceId: string): Promise<vo
     LastOnline: ctx.now(),
     Message: settings.newRecordMessage,
   };
-  let refused = false;
   try {
-    const committed = await ctx.cloud.transact('Users', (current) => {
-      const result = appendDevice(current, record);
-      refused = result.kind === 'not a registry';
-      return result.kind === 'appended' ? result.registry : undefined;
-    });
-    if (committed) ctx.log('Data set.');
-    else if (refused) ctx.log('error ', new Error('the device registry is not a list'));
+    let uid = nextIndex(await ctx.cloud.lastKey('Users', HIGHEST_INDEX));
+    for (let attempt = 1; ; attempt++) {
+      const claimed = await ctx.cloud.transact(`Users/${uid}`, (current) =>
+        current === null || current === undefined ? record : undefined,
+      );
+      if (claimed) {
+        ctx.log('Data set.');
+        return;
+      }
+      if (attempt >= CLAIM_ATTEMPTS) throw new Error('no free place found in the device registry');
+      uid += 1;
+    }
   } catch (error) {
     ctx.log('error ', error);
   }

@@ -19,70 +19,59 @@ export interface RegisteredDevice {
   [field: string]: unknown;
 }
 
-const INDEX = /^(0|[1-9][0-9]*)$/;
+/** An index of the registry: a whole number of at most nine digits, without leading zeros. */
+const INDEX = /^(0|[1-9][0-9]{0,8})$/;
+
+/** The highest index a record may take; keys above it are not indexes and are passed over. */
+export const HIGHEST_INDEX = '999999999';
 
 function isEntry(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * The entries of a registry value with their `UID`s, in index order. The database hands a sparse
- * array back as an object keyed by index, so both shapes are read; holes and entries that are not
- * records are skipped.
- */
-export function registryEntries(value: unknown): RegisteredDevice[] {
-  const entries: RegisteredDevice[] = [];
-  if (Array.isArray(value)) {
-    value.forEach((entry: unknown, index) => {
-      if (isEntry(entry)) entries.push({ ...entry, UID: index });
-    });
-  } else if (isEntry(value)) {
-    const indexes = Object.keys(value)
-      .filter((key) => INDEX.test(key))
-      .map(Number)
-      .sort((a, b) => a - b);
-    for (const index of indexes) {
-      const entry = value[String(index)];
-      if (isEntry(entry)) entries.push({ ...entry, UID: index });
-    }
-  }
-  return entries;
+/** The index that `key` names, or undefined when it is not an index. */
+export function registryIndex(key: string): number | undefined {
+  return INDEX.test(key) ? Number(key) : undefined;
 }
 
-/** The first entry of the registry whose `DeviceId` is exactly `deviceId`. */
-export function findDevice(value: unknown, deviceId: string): RegisteredDevice | undefined {
-  return registryEntries(value).find((entry) => entry.DeviceId === deviceId);
+/** The `UID` of the record kept under `@User` (decoded), when it names an index. */
+export function keptUid(kept: unknown): number | undefined {
+  if (!isEntry(kept)) return undefined;
+  const { UID } = kept;
+  return typeof UID === 'number' && registryIndex(String(UID)) === UID ? UID : undefined;
 }
 
-export type AppendResult =
-  | { kind: 'appended'; registry: unknown; uid: number }
-  | { kind: 'registered'; uid: number }
-  | { kind: 'not a registry' };
+/** The registry entry `value` at `uid` with its `UID`, when it is a record of this device. */
+export function ownRecord(
+  value: unknown,
+  uid: number,
+  deviceId: string,
+): RegisteredDevice | undefined {
+  return isEntry(value) && value.DeviceId === deviceId ? { ...value, UID: uid } : undefined;
+}
 
 /**
- * The registry with `record` added at the next index. Nothing is added when the device is in it
- * already, or when the value is not a registry (an array, or an object keyed only by index), which
- * must not be overwritten.
+ * This device's record among the registry entries that a lookup by `DeviceId` found: the first by
+ * index, when two carry the same identifier. Keys that are not indexes are passed over.
  */
-export function appendDevice(current: unknown, record: DeviceRecord): AppendResult {
-  if (current === null || current === undefined) {
-    return { kind: 'appended', registry: [record], uid: 0 };
+export function firstOwnRecord(
+  found: readonly [string, unknown][],
+  deviceId: string,
+): RegisteredDevice | undefined {
+  let first: RegisteredDevice | undefined;
+  for (const [key, value] of found) {
+    const uid = registryIndex(key);
+    if (uid === undefined || (first && first.UID < uid)) continue;
+    first = ownRecord(value, uid, deviceId) ?? first;
   }
-  const isArray = Array.isArray(current);
-  if (!isArray && !(isEntry(current) && Object.keys(current).every((key) => INDEX.test(key)))) {
-    return { kind: 'not a registry' };
-  }
-  const existing = findDevice(current, record.DeviceId);
-  if (existing) return { kind: 'registered', uid: existing.UID };
+  return first;
+}
 
-  if (isArray) {
-    // slice() keeps holes as holes; the database refuses undefined entries.
-    const registry = (current as unknown[]).slice();
-    const uid = registry.length;
-    registry[uid] = record;
-    return { kind: 'appended', registry, uid };
-  }
-  const keyed = current as Record<string, unknown>;
-  const uid = Object.keys(keyed).reduce((top, key) => Math.max(top, Number(key) + 1), 0);
-  return { kind: 'appended', registry: { ...keyed, [uid]: record }, uid };
+/**
+ * Where a new record goes: after the highest index (the last key up to `HIGHEST_INDEX`), or at 0
+ * when the registry holds none (a key there that is not an index, say "-1" or "007", counts as none).
+ */
+export function nextIndex(lastKey: string | null): number {
+  const last = lastKey === null ? undefined : registryIndex(lastKey);
+  return last === undefined ? 0 : last + 1;
 }

@@ -10,6 +10,16 @@ export interface KeyValueStore {
 export interface CloudAccess {
   /** One read of the value at `path` (null when nothing is there). */
   read(path: string): Promise<unknown>;
+  /**
+   * The children of `path` whose child `field` equals `value`, as [key, value] pairs in key order:
+   * one query, which the database answers from its index without sending the other children.
+   */
+  readWhere(path: string, field: string, value: string): Promise<[string, unknown][]>;
+  /**
+   * The highest key among the children of `path` up to `atMost`, in the database's key order (keys
+   * that are whole numbers first, by value, then the others as texts); null when there is none.
+   */
+  lastKey(path: string, atMost: string): Promise<string | null>;
   /** Sets the named children of `path`, leaving its other children alone. */
   update(path: string, fields: Record<string, unknown>): Promise<void>;
   /**

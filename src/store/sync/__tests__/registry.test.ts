@@ -1,80 +1,58 @@
-import { appendDevice, registryEntries, type DeviceRecord } from '../registry';
+import { firstOwnRecord, keptUid, nextIndex, ownRecord, type DeviceRecord } from '../registry';
 
-const record = (DeviceId: string): DeviceRecord => ({
-  DeviceId,
-  AppVersion: '1.0.0',
-  LastOnline: 1,
-  Message: 'hi',
-});
+const record = (DeviceId: unknown, Message = 'hi'): DeviceRecord =>
+  ({ DeviceId, AppVersion: '1.0.0', LastOnline: 1, Message }) as DeviceRecord;
 
-describe('registryEntries', () => {
-  it.each<[string, unknown, [number, unknown][]]>([
-    [
-      'an array',
-      [record('a'), record('b')],
-      [
-        [0, 'a'],
-        [1, 'b'],
-      ],
-    ],
-    [
-      'an array with holes and junk',
-      [record('a'), , null, 'x', record('e')],
-      [
-        [0, 'a'],
-        [4, 'e'],
-      ],
-    ],
-    [
-      'a sparse array read back as an object',
-      { '7': record('h'), '2': record('c'), x: record('x') },
-      [
-        [2, 'c'],
-        [7, 'h'],
-      ],
-    ],
-    ['nothing', null, []],
-    ['a text', 'Users', []],
-  ])("reads %s with each entry's index as its UID", (_, value, expected) => {
-    expect(registryEntries(value).map((e) => [e.UID, e.DeviceId])).toEqual(expected);
-  });
-});
-
-describe('appendDevice', () => {
-  it.each<[string, unknown, unknown, number]>([
-    ['an empty registry', null, [record('new')], 0],
-    ['an array', [record('a')], [record('a'), record('new')], 1],
-    [
-      'a sparse object',
-      { '0': record('a'), '5': record('b') },
-      { '0': record('a'), '5': record('b'), '6': record('new') },
-      6,
-    ],
-  ])('appends to %s at the next index', (_, current, registry, uid) => {
-    expect(appendDevice(current, record('new'))).toEqual({ kind: 'appended', registry, uid });
+describe('the registry step', () => {
+  it.each<[string, unknown, number | undefined]>([
+    ['a kept record', { ...record('me'), UID: 12 }, 12],
+    ['index 0', { UID: 0 }, 0],
+    ['the highest index', { UID: 999_999_999 }, 999_999_999],
+    ['an index beyond nine digits', { UID: 1_000_000_000 }, undefined],
+    ['a negative UID', { UID: -1 }, undefined],
+    ['a fraction', { UID: 1.5 }, undefined],
+    ['a UID as text', { UID: '12' }, undefined],
+    ['no UID', record('me'), undefined],
+    ['a text', 'me', undefined],
+    ['nothing', undefined, undefined],
+  ])('takes the UID to read from %s', (_label, kept, uid) => {
+    expect(keptUid(kept)).toBe(uid);
   });
 
-  it('keeps holes as holes, never as undefined entries', () => {
-    const result = appendDevice([record('a'), , record('c')], record('new'));
-    if (result.kind !== 'appended') throw new Error(result.kind);
-    const registry = result.registry as unknown[];
-    expect(registry).toHaveLength(4);
-    expect(1 in registry).toBe(false);
-    expect(result.uid).toBe(3);
+  it.each<[string, unknown, boolean]>([
+    ['its own record', record('me'), true],
+    ['another device', record('other'), false],
+    ['a record without DeviceId', { Message: 'x' }, false],
+    ['a DeviceId of another type', record(['me']), false],
+    ['a text', 'me', false],
+    ['nothing', null, false],
+  ])('knows %s at its kept UID', (_label, value, mine) => {
+    expect(ownRecord(value, 4, 'me')).toEqual(mine ? { ...(value as object), UID: 4 } : undefined);
   });
 
-  it('does not add a device that is in the registry already', () => {
-    expect(appendDevice([record('a'), record('new')], record('new'))).toEqual({
-      kind: 'registered',
-      uid: 1,
-    });
+  it('takes the first record by index from a lookup, passing over keys that are not indexes', () => {
+    const found: [string, unknown][] = [
+      ['12', record('me', 'later')],
+      ['007', record('me', 'padded')],
+      ['1'.repeat(400), record('me', 'long')],
+      ['mine', record('me', 'named')],
+      ['9', record('me', 'first')],
+      ['3', 'me'],
+    ];
+    expect(firstOwnRecord(found, 'me')).toEqual({ ...record('me', 'first'), UID: 9 });
+    expect(firstOwnRecord([['mine', record('me')]], 'me')).toBeUndefined();
+    expect(firstOwnRecord([], 'me')).toBeUndefined();
   });
 
-  it.each([
-    ['a text', 'Users'],
-    ['a number', 3],
-    ['an object with other keys', { a: record('a') }],
-  ])('refuses to replace %s', (_, current) => {
-    expect(appendDevice(current, record('new'))).toEqual({ kind: 'not a registry' });
+  it.each<[string | null, number]>([
+    [null, 0],
+    ['0', 1],
+    ['41', 42],
+    ['999999998', 999_999_999],
+    ['-1', 0],
+    ['007', 0],
+    ['abc', 0],
+  ])('puts a new record after the last key %p, at %p', (lastKey, index) => {
+    expect(nextIndex(lastKey)).toBe(index);
   });
 });
