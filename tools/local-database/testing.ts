@@ -2,6 +2,7 @@ import type { Database } from 'firebase/database';
 
 import { connectClient, connectPublisher, disconnect } from './client';
 import { startLocalDatabase, type LocalDatabase, type LocalDatabaseOptions } from './server';
+import type { Json } from './tree';
 
 /**
  * A fresh local database on a free port for a jest test file, with connected firebase 12 clients:
@@ -86,4 +87,17 @@ export function useLocalDatabase(options: LocalDatabaseOptions = {}): TestDataba
     connect: (as) => current().connect(as),
     close: (db) => current().close(db),
   };
+}
+
+/**
+ * A value as the client SDK hands it over: an object whose keys are all whole numbers becomes a
+ * list (with holes where keys are missing), as the registry reads back in the app.
+ */
+export function asList(value: Json): Json {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
+  const keys = Object.keys(value);
+  if (keys.length === 0 || !keys.every((key) => /^(0|[1-9][0-9]*)$/.test(key))) return value;
+  const list: Json[] = [];
+  for (const key of keys) list[Number(key)] = value[key];
+  return list;
 }

@@ -221,6 +221,13 @@ async function findOwnRecord(
 }
 
 /**
+ * The registry step of each installation under way in this process. A step that starts meanwhile
+ * (the Dashboard gaining focus during its first start) waits for it, so that it finds the record the
+ * first one added instead of adding a second.
+ */
+const registryTurns = new Map<string, Promise<void>>();
+
+/**
  * Finds this device in the registry, or registers it. A found record is kept under `@User` and
  * shown as read, and its version, last-online time and note are refreshed in the cloud.
  */
@@ -234,12 +241,31 @@ export async function GetUserUpdates(ctx: SyncContext): Promise<void> {
   }
   ctx.log(deviceId);
 
+  const step = (registryTurns.get(deviceId) ?? Promise.resolve()).then(() =>
+    findOrRegister(ctx, deviceId),
+  );
+  const turn = step.then(() => undefined);
+  registryTurns.set(deviceId, turn);
+  const { refresh } = await step;
+  if (registryTurns.get(deviceId) === turn) registryTurns.delete(deviceId);
+  await refresh;
+}
+
+/**
+ * Finds this device's record, or registers the device; keeps and shows a found record and starts
+ * its refresh, handed back unwaited so that the next turn need not wait for an update that a lost
+ * connection holds up.
+ */
+async function findOrRegister(
+  ctx: SyncContext,
+  deviceId: string,
+): Promise<{ refresh?: Promise<void> }> {
   let refresh: Promise<void>;
   try {
     const entry = await findOwnRecord(ctx, deviceId);
     if (!entry) {
       await insertUser(ctx, deviceId);
-      return;
+      return {};
     }
 
     await storeKey(ctx, StoreKeys.User, JSON.stringify(entry));
@@ -257,9 +283,9 @@ export async function GetUserUpdates(ctx: SyncContext): Promise<void> {
       );
     ctx.display.set({ device: entry });
   } catch {
-    return;
+    return {};
   }
-  await refresh;
+  return { refresh };
 }
 
 /**

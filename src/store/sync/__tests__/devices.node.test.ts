@@ -1,4 +1,4 @@
-import { get, ref, type Database } from 'firebase/database';
+import type { Database } from 'firebase/database';
 
 // Not a React hook: it starts a fresh database before this file's tests and stops it after them.
 import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/local-database/testing';
@@ -11,7 +11,7 @@ import type { KeyValueStore, SyncContext } from '../types';
 
 const local = localDatabaseForThisFile({ seed: false });
 
-const DEVICES = 50;
+const DEVICES = 200;
 
 /** One phone's own key-value store. */
 function phoneStore(): KeyValueStore & { values: Map<string, string> } {
@@ -43,7 +43,7 @@ interface Installation {
 function installation(index: number, db: Database): Installation {
   const store = phoneStore();
   const lines: unknown[][] = [];
-  const id = `installation-${String(index).padStart(2, '0')}`;
+  const id = `installation-${String(index).padStart(3, '0')}`;
   const clock = 1_767_000_000_000 + index * 1000;
   let lifecycle: DashboardLifecycle | undefined;
   const phone: Installation = {
@@ -76,10 +76,14 @@ interface RegistryRecord {
   Message: string;
 }
 
+/** The registry as the database holds it (no device may read it whole), as a list by index. */
 async function registry(): Promise<RegistryRecord[]> {
-  const value = (await get(ref(local.db, 'Users'))).val() as unknown;
-  expect(Array.isArray(value)).toBe(true);
-  return value as RegistryRecord[];
+  const value = local.server.read('Users') as unknown as Record<string, RegistryRecord>;
+  const list: RegistryRecord[] = [];
+  for (const [key, record] of Object.entries(value)) list[Number(key)] = record;
+  // Dense: no place was skipped.
+  expect(Object.keys(value)).toHaveLength(list.length);
+  return list;
 }
 
 /** The record each installation keeps under `@User`, with its `UID`. */

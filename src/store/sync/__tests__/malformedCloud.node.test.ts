@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { get, ref } from 'firebase/database';
-
 import { ODD_TEXTS, SHOWN_AS } from '../../../__tests__/reliability/malformed';
 // Not a React hook: it starts a fresh database before this file's tests and stops it after them.
-import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/local-database/testing';
+import {
+  asList,
+  useLocalDatabase as localDatabaseForThisFile,
+} from '../../../../tools/local-database/testing';
 import type { Json } from '../../../../tools/local-database/tree';
 import { settings } from '../../../settings';
 import { firebaseCloud } from '../cloud';
@@ -70,8 +71,9 @@ async function stored(key: string): Promise<unknown> {
   return text === null ? undefined : JSON.parse(text);
 }
 
-async function registry(): Promise<unknown> {
-  return (await get(ref(local.db, 'Users'))).val();
+/** `/Users` as the database holds it (no device may read it whole), a list when keyed by index. */
+function registry(): unknown {
+  return asList(local.server.read('Users'));
 }
 
 beforeEach(async () => {
@@ -80,6 +82,10 @@ beforeEach(async () => {
   await AsyncStorage.setItem('@APPDataVersion', '3');
   publish(VALID);
 });
+
+async function waitFor(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+}
 
 /** Waits until the client has let go of the paths a transaction listened to. */
 async function transactionsEnded(): Promise<void> {
@@ -97,7 +103,7 @@ afterEach(async () => {
   expect(await stored('@Data')).toEqual(MERGED);
   expect(await stored('@APPDataVersion')).toBe(5);
   expect(ctx.display.get()).toMatchObject({ notice: 'All is well.', loading: false });
-  expect(await registry()).toEqual([MINE]);
+  expect(registry()).toEqual([MINE]);
 });
 
 const LONG = 'x'.repeat(50_000);
@@ -226,44 +232,32 @@ describe('a damaged /Users', () => {
     ['a text', 'registry', 'registry'],
     ['a number', 42, 42],
     ['true', true, true],
-    ['one record, not a list', OTHER_DEVICE, OTHER_DEVICE],
-    ['records keyed by name', { other: OTHER_DEVICE }, { other: OTHER_DEVICE }],
+    ['one record, not a list', OTHER_DEVICE, { ...OTHER_DEVICE, 0: MINE }],
+    ['records keyed by name', { other: OTHER_DEVICE }, { other: OTHER_DEVICE, 0: MINE }],
     ['a list of texts', ['a', 'b'], ['a', 'b', MINE]],
     [
       'a list with a hole',
       [OTHER_DEVICE, null, OTHER_DEVICE],
       [OTHER_DEVICE, undefined, OTHER_DEVICE, MINE],
     ],
-  ])(
-    '(%s) is never replaced by a list of its own; the device appends where it can',
-    async (_, value, after) => {
-      publish({ Users: value });
-      await start();
-      expect(await registry()).toEqual(after);
-      expect(await stored('@Data')).toEqual(STORED);
-    },
-  );
-
-  it('with a record whose identifier is not a text, the append is refused and logged; nothing else changes', async () => {
-    // The database's rules check every record of a written registry, so a record the author made
-    // by hand with a wrong type blocks new devices until it is put right.
-    const value = [
-      { ...OTHER_DEVICE, DeviceId: 7 },
-      { ...OTHER_DEVICE, DeviceId: { id: 'phone-1' } },
-    ];
+    [
+      'records whose identifiers are not texts',
+      [
+        { ...OTHER_DEVICE, DeviceId: 7 },
+        { ...OTHER_DEVICE, DeviceId: { id: 'phone-1' } },
+      ],
+      [{ ...OTHER_DEVICE, DeviceId: 7 }, { ...OTHER_DEVICE, DeviceId: { id: 'phone-1' } }, MINE],
+    ],
+  ])('(%s) is never replaced; the device adds its record where it can', async (_, value, after) => {
     publish({ Users: value });
-    const { ctx, lines } = await start();
-    expect(await registry()).toEqual(value);
-    expect(lines.some(([first]) => first === 'error ')).toBe(true);
+    const { lines } = await start();
+    expect(registry()).toEqual(after);
     expect(await stored('@Data')).toEqual(STORED);
-    expect(ctx.display.get()).toMatchObject({
-      counts: STORED_COUNTS,
-      loading: false,
-      device: null,
-    });
+    // Where no record can go (the registry is a single value), the refusal is logged.
+    expect(lines.some(([first]) => first === 'error ')).toBe(after === value);
   });
 
-  it('a record of this device whose fields have the wrong types is found and shown, and the refresh is refused', async () => {
+  it('a record of this device whose fields have the wrong types is found, shown, and refreshed with texts and a time', async () => {
     const mine = {
       DeviceId: 'phone-1',
       AppVersion: 9,
@@ -271,11 +265,11 @@ describe('a damaged /Users', () => {
       Message: { text: 'hi' },
     };
     publish({ Users: [OTHER_DEVICE, mine] });
-    const { ctx } = await start();
+    const { ctx, lines } = await start();
     expect(ctx.display.get().device).toEqual({ ...mine, UID: 1 });
     expect(await stored('@User')).toEqual({ ...mine, UID: 1 });
-    // The database's rules keep the author's note as it is; the record is left alone.
-    expect(await registry()).toEqual([OTHER_DEVICE, mine]);
+    await waitFor(() => lines.some(([first]) => first === 'Data updated.'));
+    expect(registry()).toEqual([OTHER_DEVICE, MINE]);
     expect(await stored('@Data')).toEqual(STORED);
   });
 });

@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { get, ref, type Database } from 'firebase/database';
+import type { Database } from 'firebase/database';
 
 // Not a React hook: it starts a fresh database before this file's tests and stops it after them.
-import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/local-database/testing';
+import {
+  asList,
+  useLocalDatabase as localDatabaseForThisFile,
+} from '../../../../tools/local-database/testing';
 import type { Json } from '../../../../tools/local-database/tree';
 import { settings } from '../../../settings';
 import type { WordRecord } from '../../wordRecord';
@@ -75,9 +78,9 @@ function publish(content: {
   for (const [path, value] of Object.entries(content)) local.server.write(path, value as Json);
 }
 
-/** `/Users` as a client reads it. */
-async function registry(): Promise<unknown> {
-  return (await get(ref(local.db, 'Users'))).val();
+/** `/Users` as the database holds it (no device may read it whole), a list when keyed by index. */
+function registry(): unknown {
+  return asList(local.server.read('Users'));
 }
 
 async function stored(key: string): Promise<unknown> {
@@ -115,7 +118,7 @@ describe('first connected start on an empty store', () => {
       loading: false,
     });
 
-    expect(await registry()).toEqual([
+    expect(registry()).toEqual([
       {
         DeviceId: 'phone-1',
         AppVersion: '2.0.0',
@@ -350,7 +353,7 @@ describe('GetUserUpdates', () => {
 
     expect(await stored('@User')).toEqual({ ...mine, UID: 2 });
     expect(phone.ctx.display.get().device).toEqual({ ...mine, UID: 2 });
-    expect(await registry()).toEqual([
+    expect(registry()).toEqual([
       ...others,
       { DeviceId: 'phone-1', AppVersion: '2.0.0', LastOnline: NOW, Message: message },
     ]);
@@ -372,14 +375,14 @@ describe('GetUserUpdates', () => {
     await GetUserUpdates(phone.ctx);
     await GetUserUpdates(phone.ctx);
     expect(phone.ctx.display.get().device).toMatchObject({ UID: 12, DeviceId: 'phone-1' });
-    expect(((await registry()) as unknown[]).length).toBe(13);
+    expect((registry() as unknown[]).length).toBe(13);
   });
 
   it('leaves a registry that is not a list alone and logs the refusal', async () => {
     local.server.write('Users', 'not a list');
     const phone = device('phone-1');
     await GetUserUpdates(phone.ctx);
-    expect(await registry()).toBe('not a list');
+    expect(registry()).toBe('not a list');
     expect(phone.lines.some(([first]) => first === 'error ')).toBe(true);
   });
 });
@@ -389,7 +392,7 @@ describe('registering at the same moment', () => {
     const phones = Array.from({ length: 10 }, (_, i) => device(`phone-${i}`, local.connect()));
     await Promise.all(phones.map((phone) => GetUserUpdates(phone.ctx)));
 
-    const users = (await registry()) as { DeviceId: string }[];
+    const users = registry() as { DeviceId: string }[];
     expect(users).toHaveLength(10);
     expect(new Set(users.map((user) => user.DeviceId))).toEqual(
       new Set(phones.map((_, i) => `phone-${i}`)),
@@ -409,7 +412,7 @@ describe('registering at the same moment', () => {
   it('registers a device once when two refreshes overlap', async () => {
     const phone = device('phone-1');
     await Promise.all([GetUserUpdates(phone.ctx), GetUserUpdates(phone.ctx)]);
-    expect(await registry()).toHaveLength(1);
+    expect(registry()).toHaveLength(1);
   });
 });
 
@@ -431,7 +434,7 @@ describe('without a usable cloud list', () => {
       device: null,
       siblingMode: false,
     });
-    expect(await registry()).toBeNull();
+    expect(registry()).toBeNull();
     expect(phone.ctx.store.written).toEqual([]);
   });
 
