@@ -198,8 +198,14 @@ export class ClientConnection {
       return this.answerWrite(requestId, this.tree.set(parent, withPriority, this.auth));
     }
     const outcome = this.tree.set(path, value, this.auth, hash);
-    // A client whose transaction was computed from an old value gets the current one to retry with.
-    if (outcome.status === 'datastale') this.push(path, outcome.current);
+    if (outcome.status === 'datastale') {
+      // A client whose transaction was computed from an old value gets the current one to retry
+      // with, if it may read it; one that may not is refused, never sent what it cannot read.
+      if (!this.tree.canRead(path, this.auth)) {
+        return this.respond(requestId, 'permission_denied', 'Permission denied');
+      }
+      this.push(path, outcome.current);
+    }
     this.answerWrite(requestId, outcome);
   }
 

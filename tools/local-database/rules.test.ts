@@ -1,15 +1,28 @@
 import {
+  endAt,
+  equalTo,
   get,
+  limitToFirst,
+  limitToLast,
+  onValue,
+  orderByChild,
+  orderByKey,
   push,
+  query,
   ref,
   remove,
   runTransaction,
   set,
+  startAt,
   update,
   type Database,
 } from 'firebase/database';
 
 import { settings } from '../../src/settings';
+import { createDashboardDisplay } from '../../src/store/sync/dashboardState';
+import { GetUserUpdates } from '../../src/store/sync/operations';
+import { HIGHEST_INDEX } from '../../src/store/sync/registry';
+import { firebaseCloud } from '../../src/store/sync/cloud';
 import { connectPublisher, disconnect } from './client';
 import { useLocalDatabase } from './testing';
 import type { Json } from './tree';
@@ -37,15 +50,28 @@ const newRecord = (deviceId = 'device-new') => ({
   Message: settings.newRecordMessage,
 });
 
-const withRecord = (list: Record<string, Json>[], index: number, change: Record<string, Json>) =>
-  list.map((entry, i) => (i === index ? { ...entry, ...change } : entry));
+/** A fresh installation's registry step, as the app runs it; resolves to its log. */
+async function registerFreshDevice(db: Database, deviceId: string): Promise<unknown[][]> {
+  const lines: unknown[][] = [];
+  const values = new Map<string, string>();
+  await GetUserUpdates({
+    cloud: firebaseCloud(() => db),
+    store: {
+      getItem: async (key) => values.get(key) ?? null,
+      setItem: async (key, value) => {
+        values.set(key, value);
+      },
+    },
+    device: { getUniqueId: async () => deviceId, getVersion: () => '1.2.0' },
+    now: () => Date.now(),
+    log: (...parts) => lines.push(parts),
+    display: createDashboardDisplay(),
+  });
+  return lines;
+}
 
-/** The app's append: read the registry, write it whole with one more record. */
-const appendByTransaction = (db: Database, entry: Record<string, Json>) =>
-  runTransaction(ref(db, 'Users'), (current: unknown) => [
-    ...(Array.isArray(current) ? current : []),
-    entry,
-  ]);
+const DAY = 86_400_000;
+const BIG = 'x'.repeat(5 * 1024 * 1024);
 
 describe('database rules', () => {
   const local = useLocalDatabase({
@@ -70,90 +96,253 @@ describe('database rules', () => {
     ['update content at the root', (db) => update(ref(db), { Version: 2 })],
     ['write a path of its own', (db) => set(ref(db, 'Other'), 'x')],
     ['replace the root', (db) => set(ref(db), { Users: registry() })],
+    // The registry as a whole
     ['remove the registry', (db) => remove(ref(db, 'Users'))],
     ['empty the registry', (db) => set(ref(db, 'Users'), [])],
     ['replace the registry with a text', (db) => set(ref(db, 'Users'), 'none')],
-    ['remove one record', (db) => remove(ref(db, 'Users/3'))],
     [
-      'write the registry without a record',
+      'write the registry whole, one record more',
+      (db) => set(ref(db, 'Users'), [...registry(), newRecord()]),
+    ],
+    [
+      'append by a transaction on the whole registry',
       (db) =>
-        set(
-          ref(db, 'Users'),
-          registry().filter((_, i) => i !== 3),
-        ),
+        runTransaction(ref(db, 'Users'), (current: unknown) => [
+          ...((current as Json[] | null) ?? registry()),
+          newRecord(),
+        ]),
     ],
+    // Removing records
+    ['remove one record', (db) => remove(ref(db, 'Users/11'))],
+    ['remove the first record', (db) => remove(ref(db, 'Users/0'))],
+    ['remove two records at once', (db) => update(ref(db, 'Users'), { 10: null, 11: null })],
+    ['remove a record by a multi-path update', (db) => update(ref(db), { 'Users/5': null })],
     [
-      'write the registry without its last record',
-      (db) => set(ref(db, 'Users'), registry().slice(0, 11)),
-    ],
-    [
-      'write the registry with a hole',
-      (db) =>
-        set(
-          ref(db, 'Users'),
-          Object.fromEntries(
-            registry()
-              .map((r, i) => [String(i), r])
-              .filter(([i]) => i !== '10'),
-          ),
-        ),
-    ],
-    [
-      'swap two records',
-      (db) => {
-        const list = registry();
-        [list[1], list[2]] = [list[2], list[1]];
-        return set(ref(db, 'Users'), list);
+      'remove a record and write another in its place',
+      async (db) => {
+        await remove(ref(db, 'Users/3')).catch(() => undefined);
+        await set(ref(db, 'Users/3'), newRecord('impostor'));
       },
     ],
+    ['write another record over one', (db) => set(ref(db, 'Users/3'), newRecord('impostor'))],
     [
-      'change a DeviceId in a whole write',
-      (db) => set(ref(db, 'Users'), withRecord(registry(), 2, { DeviceId: 'x' })),
+      'write another record over one by a multi-path update',
+      (db) => update(ref(db, 'Users'), { 3: newRecord('impostor'), 12: newRecord() }),
+    ],
+    // New records: where
+    ['add a record far beyond the last', (db) => set(ref(db, 'Users/1000000'), newRecord())],
+    ['add a record one place beyond the next', (db) => set(ref(db, 'Users/13'), newRecord())],
+    [
+      'add a record at an index of 400 digits',
+      (db) => set(ref(db, `Users/1${'0'.repeat(399)}`), newRecord()),
+    ],
+    ['add a record at the highest index', (db) => set(ref(db, 'Users/999999999'), newRecord())],
+    [
+      'add a record at an index of ten digits',
+      (db) => set(ref(db, 'Users/1000000000'), newRecord()),
     ],
     [
-      'change a Message in a whole write',
-      (db) => set(ref(db, 'Users'), withRecord(registry(), 2, { Message: 'x' })),
-    ],
-    [
-      'append a record without Message',
-      (db) => appendByTransaction(db, { ...newRecord(), Message: null }),
-    ],
-    [
-      'append a record with a text LastOnline',
-      (db) => appendByTransaction(db, { ...newRecord(), LastOnline: 'now' }),
-    ],
-    [
-      'append a record with a number AppVersion',
-      (db) => appendByTransaction(db, { ...newRecord(), AppVersion: 12 }),
-    ],
-    [
-      'append a record with a fifth field',
-      (db) => appendByTransaction(db, { ...newRecord(), Rating: 3 }),
-    ],
-    ['append a record that is a text', (db) => set(ref(db, 'Users/12'), 'device')],
-    [
-      'append a record under a generated key',
+      'add a record under a generated key',
       (db) => push(ref(db, 'Users'), newRecord()).then(() => undefined),
     ],
-    ['append a record under a name', (db) => set(ref(db, 'Users/mine'), newRecord())],
-    ['append a record under a padded index', (db) => set(ref(db, 'Users/012'), newRecord())],
+    ['add a record under a name', (db) => set(ref(db, 'Users/mine'), newRecord())],
+    ['add a record under a padded index', (db) => set(ref(db, 'Users/012'), newRecord())],
+    ['add a record under a negative index', (db) => set(ref(db, 'Users/-1'), newRecord())],
+    // New records: what
+    [
+      'add a record without Message',
+      (db) => set(ref(db, 'Users/12'), { ...newRecord(), Message: null }),
+    ],
+    [
+      'add a record without DeviceId',
+      (db) => set(ref(db, 'Users/12'), { ...newRecord(), DeviceId: null }),
+    ],
+    [
+      'add a record with a fifth field',
+      (db) => set(ref(db, 'Users/12'), { ...newRecord(), Rating: 3 }),
+    ],
+    ['add a record that is a text', (db) => set(ref(db, 'Users/12'), 'device')],
+    [
+      'add a record with a text LastOnline',
+      (db) => set(ref(db, 'Users/12'), { ...newRecord(), LastOnline: 'now' }),
+    ],
+    [
+      'add a record from 2019',
+      (db) => set(ref(db, 'Users/12'), { ...newRecord(), LastOnline: 1_546_300_800_000 }),
+    ],
+    [
+      'add a record from two days ahead',
+      (db) => set(ref(db, 'Users/12'), { ...newRecord(), LastOnline: Date.now() + 2 * DAY }),
+    ],
+    [
+      'add a record with a number AppVersion',
+      (db) => set(ref(db, 'Users/12'), { ...newRecord(), AppVersion: 12 }),
+    ],
+    [
+      'add a record with a long AppVersion',
+      (db) => set(ref(db, 'Users/12'), { ...newRecord(), AppVersion: '1.'.repeat(20) }),
+    ],
+    ['add a record with an empty DeviceId', (db) => set(ref(db, 'Users/12'), newRecord(''))],
+    [
+      'add a record with a DeviceId of 65 characters',
+      (db) => set(ref(db, 'Users/12'), newRecord('d'.repeat(65))),
+    ],
+    ['add a record with a 5 MB DeviceId', (db) => set(ref(db, 'Users/12'), newRecord(BIG))],
+    [
+      'add a record with a Message of 1,001 characters',
+      (db) => set(ref(db, 'Users/12'), { ...newRecord(), Message: 'm'.repeat(1001) }),
+    ],
+    [
+      'add a record with a 5 MB Message',
+      (db) => set(ref(db, 'Users/12'), { ...newRecord(), Message: BIG }),
+    ],
+    // Existing records
     ['change a DeviceId', (db) => update(ref(db, 'Users/3'), { DeviceId: 'device-99' })],
     [
       'change a Message',
-      (db) => update(ref(db, 'Users/3'), { AppVersion: '1.2.0', LastOnline: 1, Message: 'mine' }),
+      (db) =>
+        update(ref(db, 'Users/3'), {
+          AppVersion: '1.2.0',
+          LastOnline: Date.now(),
+          Message: 'mine',
+        }),
     ],
+    ['give a record a 5 MB Message', (db) => update(ref(db, 'Users/4'), { Message: BIG })],
     ['give a text LastOnline', (db) => update(ref(db, 'Users/3'), { LastOnline: 'yesterday' })],
+    ['give a LastOnline from before 2020', (db) => update(ref(db, 'Users/3'), { LastOnline: 1 })],
     ['give a number AppVersion', (db) => update(ref(db, 'Users/3'), { AppVersion: 2 })],
+    ['give a 5 MB AppVersion', (db) => update(ref(db, 'Users/3'), { AppVersion: BIG })],
     ['add a field to a record', (db) => update(ref(db, 'Users/3'), { Extra: true })],
     ['remove a Message', (db) => remove(ref(db, 'Users/3/Message'))],
     ['remove a DeviceId', (db) => remove(ref(db, 'Users/3/DeviceId'))],
-    ['remove a record by a multi-path update', (db) => update(ref(db), { 'Users/5': null })],
+    ['remove a LastOnline', (db) => remove(ref(db, 'Users/3/LastOnline'))],
   ];
 
-  it.each(forbiddenForTheApp)('the app may not %s', async (_label, write) => {
+  describe.each(forbiddenForTheApp)('the app may not %s', (label, write) => {
+    it('is refused and changes nothing; a fresh device still registers after it', async () => {
+      const before = local.server.read('');
+      await expect(write(local.db)).rejects.toThrow(/permission.denied/i);
+      expect(local.server.read('')).toEqual(before);
+
+      const deviceId = `fresh after: ${label}`.slice(0, 64);
+      const lines = await registerFreshDevice(local.connect(), deviceId);
+      expect(lines).toContainEqual(['Data set.']);
+      const users = local.server.read('Users') as Record<string, Json>;
+      expect(Object.keys(users)).toHaveLength(13);
+      expect(users[12]).toMatchObject({ DeviceId: deviceId, AppVersion: '1.2.0' });
+    });
+  });
+
+  it.each<[string, string, string]>([
+    ['the registry whole', 'PUT', '/Users.json'],
+    ['a record of 9 MB', 'PUT', '/Users/12.json'],
+    ['a record over another', 'PUT', '/Users/3.json'],
+    ['a record away', 'DELETE', '/Users/3.json'],
+    ['a 9 MB Message into a record', 'PATCH', '/Users/4.json'],
+  ])('refuses over REST, without credentials, %s', async (_label, method, path) => {
     const before = local.server.read('');
-    await expect(write(local.db)).rejects.toThrow(/permission.denied/i);
+    const big = 'x'.repeat(9 * 1024 * 1024);
+    const body =
+      method === 'DELETE'
+        ? undefined
+        : path === '/Users.json'
+          ? JSON.stringify([newRecord()])
+          : method === 'PATCH'
+            ? JSON.stringify({ Message: big })
+            : JSON.stringify({ ...newRecord(), Message: big });
+    const response = await fetch(`${local.server.url}${path}`, { method, body });
+    expect(response.status).toBe(401);
     expect(local.server.read('')).toEqual(before);
+  });
+
+  type Read = (db: Database) => Promise<unknown>;
+  const users = (db: Database) => ref(db, 'Users');
+
+  it.each<[string, Read]>([
+    ['the root', (db) => get(ref(db))],
+    ['a path of its own', (db) => get(ref(db, 'Other'))],
+    ['the whole registry', (db) => get(users(db))],
+    ['the registry in DeviceId order', (db) => get(query(users(db), orderByChild('DeviceId')))],
+    ['a range of DeviceIds', (db) => get(query(users(db), orderByChild('DeviceId'), startAt('a')))],
+    [
+      'the records by Message',
+      (db) => get(query(users(db), orderByChild('Message'), equalTo('note 3'))),
+    ],
+    [
+      'the records without DeviceId',
+      (db) => get(query(users(db), orderByChild('DeviceId'), equalTo(null))),
+    ],
+    ['the last two records', (db) => get(query(users(db), orderByKey(), limitToLast(2)))],
+    ['the first record by a query', (db) => get(query(users(db), orderByKey(), limitToFirst(1)))],
+    ['records by key range', (db) => get(query(users(db), orderByKey(), startAt('0'), endAt('5')))],
+    [
+      'the registry as a standing subscription',
+      (db) => new Promise((resolve, reject) => onValue(users(db), resolve, reject)),
+    ],
+  ])('the app may not read %s', async (_label, read) => {
+    await expect(read(local.db)).rejects.toThrow(/permission.denied/i);
+  });
+
+  it('lets the app read the content, one record, and its two registry queries', async () => {
+    const values = await Promise.all(
+      ['Wordlist', 'Version', 'Notice', 'IsLumoraApp', 'Users/3'].map(async (path) =>
+        (await get(ref(local.db, path))).val(),
+      ),
+    );
+    expect(values).toEqual([[{ id: 'A', name: 'abate' }], 1, 'Notice text', false, registry()[3]]);
+    const byId = await get(query(users(local.db), orderByChild('DeviceId'), equalTo('device-5')));
+    expect(byId.val()).toEqual({ 5: registry()[5] });
+    const last = await get(
+      query(users(local.db), orderByKey(), endAt(HIGHEST_INDEX), limitToLast(1)),
+    );
+    expect(last.val()).toEqual({ 11: registry()[11] });
+  });
+
+  it('lets the app claim the next place by a transaction on that one record', async () => {
+    const claim = (db: Database, record: Json) =>
+      runTransaction(ref(db, 'Users/12'), (current: unknown) =>
+        current === null ? record : undefined,
+      );
+    const [first, second] = await Promise.all([
+      claim(local.connect(), newRecord('first')),
+      claim(local.connect(), newRecord('second')),
+    ]);
+    expect([first.committed, second.committed].sort()).toEqual([false, true]);
+    expect(local.server.read('Users/12')).toEqual(
+      expect.objectContaining({ DeviceId: first.committed ? 'first' : 'second' }),
+    );
+  });
+
+  it.each<[string, Json, string]>([
+    ['an empty registry', null, '0'],
+    ['a registry with holes', { 0: registry()[0], 7: registry()[7] }, '8'],
+    ['a registry whose last record is a text', { 0: registry()[0], 1: 'junk' }, '2'],
+    [
+      'a registry with keys that are not indexes',
+      {
+        0: registry()[0],
+        1: registry()[1],
+        mine: registry()[2],
+        [`1${'0'.repeat(399)}`]: registry()[3],
+        1000000000: registry()[4],
+      },
+      '2',
+    ],
+  ])('lets the app add its record to %s', async (_label, users, index) => {
+    local.server.write('Users', users);
+    expect(await registerFreshDevice(local.connect(), 'first')).toContainEqual(['Data set.']);
+    expect(local.server.read(`Users/${index}`)).toEqual(
+      expect.objectContaining({ DeviceId: 'first' }),
+    );
+  });
+
+  it.each([
+    ['with the Message it has', 3, 'note 3'],
+    ['giving the new-record message to a record without one', 4, settings.newRecordMessage],
+  ])('lets the app refresh its record %s', async (_label, uid, message) => {
+    const change = { AppVersion: '1.2.0', LastOnline: Date.now(), Message: message };
+    await update(ref(local.db, `Users/${uid}`), change);
+    expect(local.server.read(`Users/${uid}`)).toEqual({ ...registry()[uid], ...change });
   });
 
   it.each<[string, Write]>([
@@ -165,51 +354,6 @@ describe('database rules', () => {
     ['write the sibling flag as text', (db) => set(ref(db, 'IsLumoraApp'), 'yes')],
   ])('the publisher may not %s', async (_label, write) => {
     await expect(write(local.publisher)).rejects.toThrow(/permission.denied/i);
-  });
-
-  it.each([
-    ['the root', ''],
-    ['a path of its own', 'Other'],
-  ])('the app may not read %s', async (_label, path) => {
-    await expect(get(path ? ref(local.db, path) : ref(local.db))).rejects.toThrow(
-      /permission.denied/i,
-    );
-  });
-
-  it('lets the app read every path it reads', async () => {
-    const values = await Promise.all(
-      ['Wordlist', 'Version', 'Notice', 'IsLumoraApp', 'Users'].map(async (path) =>
-        (await get(ref(local.db, path))).val(),
-      ),
-    );
-    expect(values).toEqual([[{ id: 'A', name: 'abate' }], 1, 'Notice text', false, registry()]);
-  });
-
-  it('lets the app append its record by a transaction on the registry', async () => {
-    const result = await appendByTransaction(local.db, newRecord());
-    expect(result.committed).toBe(true);
-    expect(local.server.read('Users/12')).toEqual(
-      expect.objectContaining({ DeviceId: 'device-new' }),
-    );
-    expect(Object.keys(local.server.read('Users') as object)).toHaveLength(13);
-  });
-
-  it('lets the app start an empty registry', async () => {
-    local.server.write('Users', null);
-    const result = await appendByTransaction(local.db, newRecord('first'));
-    expect(result.committed).toBe(true);
-    expect(local.server.read('Users')).toEqual({
-      0: expect.objectContaining({ DeviceId: 'first' }),
-    });
-  });
-
-  it.each([
-    ['with the Message it has', 3, 'note 3'],
-    ['giving the new-record message to a record without one', 4, settings.newRecordMessage],
-  ])('lets the app refresh its record %s', async (_label, uid, message) => {
-    const change = { AppVersion: '1.2.0', LastOnline: 1_800_000_000_000, Message: message };
-    await update(ref(local.db, `Users/${uid}`), change);
-    expect(local.server.read(`Users/${uid}`)).toEqual({ ...registry()[uid], ...change });
   });
 
   it('lets the publisher publish the content and edit a device note', async () => {
