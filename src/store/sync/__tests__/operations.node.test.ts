@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Database } from 'firebase/database';
+import { get, ref, type Database } from 'firebase/database';
 
 // Not a React hook: it starts a fresh database before this file's tests and stops it after them.
 import {
@@ -359,6 +359,119 @@ describe('GetUserUpdates', () => {
     ]);
     expect(phone.lines).toContainEqual(['Data updated.']);
   });
+
+  /** A client of its own, connected, and what the database has sent it so far. */
+  async function connectedClient() {
+    const db = local.connect();
+    await get(ref(db, 'Version'));
+    const traffic = local.server.traffic().at(-1)!;
+    return {
+      db,
+      sentSince: (() => {
+        const start = traffic.sent;
+        return () => traffic.sent - start;
+      })(),
+    };
+  }
+
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      DeviceId: `device-${i}`,
+      AppVersion: '1.0.0',
+      LastOnline: 10 + i,
+      Message: `A note of the author's for device ${i}, long enough to weigh something.`,
+    }));
+
+  it('reads only its own record when it has one kept, whatever the size of the registry', async () => {
+    const users = many(2000);
+    local.server.write('Users', users as Json);
+    const { db, sentSince } = await connectedClient();
+    const phone = device('device-1234', db);
+    await storeLocally({ '@User': { ...users[1234], UID: 1234 } });
+
+    await GetUserUpdates(phone.ctx);
+
+    expect(phone.ctx.display.get().device).toEqual({ ...users[1234], UID: 1234 });
+    expect(phone.lines).toContainEqual(['Data updated.']);
+    expect(sentSince()).toBeLessThan(1024);
+  });
+
+  it.each<[string, unknown]>([
+    ['no record kept', undefined],
+    ['a kept UID whose record is now of another device', { DeviceId: 'device-7', UID: 8 }],
+    ['a kept UID past the end of the registry', { DeviceId: 'device-7', UID: 5000 }],
+    ['a kept record without a UID', { DeviceId: 'device-7' }],
+  ])('with %s, looks itself up by identifier and keeps what it found', async (_, kept) => {
+    const users = many(2000);
+    local.server.write('Users', users as Json);
+    const { db, sentSince } = await connectedClient();
+    const phone = device('device-7', db);
+    if (kept !== undefined) await storeLocally({ '@User': kept });
+
+    await GetUserUpdates(phone.ctx);
+
+    expect(await stored('@User')).toEqual({ ...users[7], UID: 7 });
+    expect(registry()).toHaveLength(2000);
+    expect((registry() as Json[])[7]).toMatchObject({ AppVersion: '2.0.0', LastOnline: NOW });
+    expect(sentSince()).toBeLessThan(2048);
+  });
+
+  it('registers a new device after reading one record at most, whatever the size of the registry', async () => {
+    local.server.write('Users', many(2000) as Json);
+    const { db, sentSince } = await connectedClient();
+    const phone = device('phone-new', db);
+    await GetUserUpdates(phone.ctx);
+    expect(phone.lines).toContainEqual(['Data set.']);
+    expect((registry() as Json[])[2000]).toMatchObject({ DeviceId: 'phone-new' });
+    expect(sentSince()).toBeLessThan(2048);
+  });
+
+  it.each<[string, Record<string, Json>, number]>([
+    ['holes', { 0: many(1)[0], 3: { DeviceId: 'phone-old', Message: 'Hello' }, 9: many(1)[0] }, 10],
+    [
+      'keys that are not indexes',
+      {
+        0: { DeviceId: 'phone-old', Message: 'Hello' },
+        mine: many(1)[0],
+        '-4': many(1)[0],
+        '1000000000': many(1)[0],
+        [`9${'0'.repeat(399)}`]: many(1)[0],
+      },
+      1,
+    ],
+    [
+      'records of the wrong type',
+      {
+        0: 'a text',
+        1: 42,
+        2: { DeviceId: 'phone-old', Message: 'Hello' },
+        3: { DeviceId: 3 },
+        4: true,
+      },
+      5,
+    ],
+  ])(
+    'with %s in the registry, refreshes a known device and registers a new one',
+    async (_, users, next) => {
+      local.server.write('Users', users);
+      const old = device('phone-old');
+      await GetUserUpdates(old.ctx);
+      expect(old.lines).toContainEqual(['Data updated.']);
+      const uid = old.ctx.display.get().device!.UID;
+      expect(local.server.read(`Users/${uid}`)).toEqual({
+        DeviceId: 'phone-old',
+        AppVersion: '2.0.0',
+        LastOnline: NOW,
+        Message: 'Hello',
+      });
+
+      const fresh = device('phone-new');
+      await GetUserUpdates(fresh.ctx);
+      expect(fresh.lines).toContainEqual(['Data set.']);
+      expect(local.server.read(`Users/${next}`)).toMatchObject({ DeviceId: 'phone-new' });
+      expect(local.server.read('Users')).toMatchObject(users);
+    },
+  );
 
   it('takes the first of two records with the same identifier', async () => {
     const twice = { DeviceId: 'phone-1', AppVersion: '1.0.0', LastOnline: 1, Message: 'first' };
