@@ -25,6 +25,14 @@ import {
   runReviewBench,
   type ReviewSize,
 } from './reviewBench';
+import {
+  CONCURRENT_DEVICES,
+  FULL_REGISTRY_RUNS,
+  QUICK_REGISTRY_RUNS,
+  REGISTRY_SIZE,
+  runRegistryBench,
+  type RegistryFigures,
+} from './registryBench';
 import { round } from './stats';
 
 /**
@@ -89,6 +97,7 @@ function ms(value: number): string {
 function report(
   merge: MergeFigures,
   review: Record<ReviewSize, number>,
+  registry: RegistryFigures,
   browser: BrowserFigures,
   bundle: BundleFigures,
   android: AndroidBundle,
@@ -156,6 +165,26 @@ function report(
       'npm run pictures -- --force, word pictures only; goal < 5000 ms',
     ],
     ['word pictures, none changed', ms(pictures.unchangedMs), 'each drawing built and compared'],
+    [
+      'registry step of a registered device, bytes sent',
+      `${registry.bytesPerStart.toFixed(0)} B`,
+      `${REGISTRY_SIZE} records in /Users; goal ≤ 2048 B`,
+    ],
+    [
+      'registry step of a new device, bytes sent',
+      `${registry.bytesFirstStart.toFixed(0)} B`,
+      `lookup by DeviceId, last index, claim; ${REGISTRY_SIZE} records`,
+    ],
+    [
+      'registration of a new device',
+      ms(registry.registerMs),
+      `${REGISTRY_SIZE} records, on the local database`,
+    ],
+    [
+      `records kept, ${CONCURRENT_DEVICES} devices registering at once`,
+      String(registry.registrationsKept),
+      `distinct UIDs; must be ${CONCURRENT_DEVICES}; all done in ${ms(registry.concurrentMs)}`,
+    ],
   ];
   console.log(table(rows));
   if (bundle.contributors.length > 0) {
@@ -191,6 +220,10 @@ function report(
       android_bundle_kb: round(android.bytes / 1024, 1),
       pictures_ms_333: round(pictures.allMs, 1),
       pictures_unchanged_ms_333: round(pictures.unchangedMs, 1),
+      registry_bytes_per_start_100000: round(registry.bytesPerStart, 0),
+      registry_bytes_first_start_100000: round(registry.bytesFirstStart, 0),
+      register_ms_100000: round(registry.registerMs, 1),
+      registrations_kept_200: registry.registrationsKept,
     }),
   );
 }
@@ -203,10 +236,12 @@ async function main(): Promise<void> {
   const review = runReviewBench(QUICK ? QUICK_REVIEW_RUNS : FULL_REVIEW_RUNS);
   step('timing the word pictures');
   const pictures = await runPicturesBench(QUICK ? QUICK_PICTURE_RUNS : FULL_PICTURE_RUNS);
+  step(`the device registry, ${REGISTRY_SIZE} records in the local database`);
+  const registry = await runRegistryBench(QUICK ? QUICK_REGISTRY_RUNS : FULL_REGISTRY_RUNS);
   const [browser, bundle] = await browserFigures();
   step('compiling the Android bundle to Hermes bytecode');
   const android = await exportAndroid(ANDROID_EXPORT_DIR);
-  report(merge, review, browser, bundle, android, pictures);
+  report(merge, review, registry, browser, bundle, android, pictures);
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,5 @@
 import { compareKeys } from './hash';
-import type { Json } from './tree';
+import type { Json } from './json';
 
 /**
  * The realtime database's queries as the client SDK sends them (`orderByChild('DeviceId')
@@ -27,13 +27,11 @@ export interface WireQuery {
 /** The query parameters that the rules engine sees as `query.…`. */
 export type RulesQuery = Record<string, string | number | boolean | null>;
 
-/** A child of a node as the query sees it: its key, priority and the value it is ordered by. */
-export interface QueryChild {
-  key: string;
-  priority: Json;
-  /** The value at the index: the child's own value, or the value at the index's child path. */
-  at(index: string): Json;
-}
+/**
+ * What a child is ordered by under `index`: its priority ('.priority'), its own value ('.value'), or
+ * the value at the index's child path; objects are given as `{}` (they all rank alike, last).
+ */
+export type OrderValue = (key: string, index: string) => Json;
 
 export function asWireQuery(value: unknown): WireQuery | undefined {
   return value !== null && typeof value === 'object' ? (value as WireQuery) : undefined;
@@ -121,58 +119,54 @@ interface Position {
   key: string;
 }
 
-/** The children of a node that the query selects, in the query's order. */
-export function selectChildren<T extends QueryChild>(children: T[], query: WireQuery): T[] {
+/** The keys of the children that the query selects, in the query's order. */
+export function selectKeys(
+  keys: readonly string[],
+  orderValue: OrderValue,
+  query: WireQuery,
+): string[] {
   const index = query.i ?? '.priority';
-  const positionOf = (child: T): Position => {
-    if (index === '.key') return { value: child.key, key: child.key };
-    if (index === '.priority') return { value: child.priority, key: child.key };
-    return { value: child.at(index), key: child.key };
-  };
-  const compare = (a: Position, b: Position): number => {
-    if (index === '.key') return compareNames(a.key, b.key);
-    const byValue =
-      index === '.priority' ? comparePriorities(a.value, b.value) : compareValues(a.value, b.value);
-    return byValue || compareNames(a.key, b.key);
-  };
+  const byKey = index === '.key';
+  const compareByValue = index === '.priority' ? comparePriorities : compareValues;
+  const compare = (a: Position, b: Position): number =>
+    byKey
+      ? compareNames(a.key, b.key)
+      : compareByValue(a.value, b.value) || compareNames(a.key, b.key);
   const boundOf = (value: Json | undefined, name: string | undefined, fallback: string) =>
     value === undefined
       ? undefined
-      : index === '.key'
+      : byKey
         ? { value, key: String(value) }
         : { value, key: name ?? fallback };
   const start = boundOf(query.sp, query.sn, MIN_NAME);
   const end = boundOf(query.ep, query.en, MAX_NAME);
+  const startFloor = query.sin === false ? 1 : 0;
+  const endCeiling = query.ein === false ? -1 : 0;
 
-  const inRange: { child: T; position: Position }[] = [];
-  for (const child of children) {
-    const position = positionOf(child);
-    if (start && compare(position, start) < (query.sin === false ? 1 : 0)) continue;
-    if (end && compare(position, end) > (query.ein === false ? -1 : 0)) continue;
-    inRange.push({ child, position });
+  const inRange: Position[] = [];
+  for (const key of keys) {
+    const position = { key, value: byKey ? key : orderValue(key, index) };
+    if (start && compare(position, start) < startFloor) continue;
+    if (end && compare(position, end) > endCeiling) continue;
+    inRange.push(position);
   }
   const limit = typeof query.l === 'number' ? Math.max(0, Math.floor(query.l)) : undefined;
-  const ordered = (a: { position: Position }, b: { position: Position }) =>
-    compare(a.position, b.position);
+  const fromRight = query.vf === 'r';
   if (limit === undefined || limit >= inRange.length || limit > 64) {
-    const sorted = inRange.sort(ordered).map(({ child }) => child);
+    const sorted = inRange.sort(compare).map(({ key }) => key);
     if (limit === undefined) return sorted;
-    return query.vf === 'r'
-      ? sorted.slice(Math.max(0, sorted.length - limit))
-      : sorted.slice(0, limit);
+    return fromRight ? sorted.slice(Math.max(0, sorted.length - limit)) : sorted.slice(0, limit);
   }
   // A small limit over many children: keep only the best few while scanning.
-  const fromRight = query.vf === 'r';
-  const better = (a: { position: Position }, b: { position: Position }) =>
-    fromRight ? ordered(b, a) : ordered(a, b);
-  const kept: { child: T; position: Position }[] = [];
-  for (const entry of inRange) {
-    if (kept.length === limit && better(entry, kept[kept.length - 1]) >= 0) continue;
+  const better = (a: Position, b: Position) => (fromRight ? compare(b, a) : compare(a, b));
+  const kept: Position[] = [];
+  for (const position of inRange) {
+    if (kept.length === limit && better(position, kept[kept.length - 1]) >= 0) continue;
     let at = kept.length;
-    while (at > 0 && better(entry, kept[at - 1]) < 0) at -= 1;
-    kept.splice(at, 0, entry);
+    while (at > 0 && better(position, kept[at - 1]) < 0) at -= 1;
+    kept.splice(at, 0, position);
     if (kept.length > limit) kept.pop();
   }
-  const result = kept.map(({ child }) => child);
+  const result = kept.map(({ key }) => key);
   return fromRight ? result.reverse() : result;
 }

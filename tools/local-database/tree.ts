@@ -1,13 +1,8 @@
 import { createRequire } from 'node:module';
 
 import { firebaseHash } from './hash';
-import {
-  isFiltering,
-  selectChildren,
-  toRulesQuery,
-  type QueryChild,
-  type WireQuery,
-} from './query';
+import type { Json } from './json';
+import { isFiltering, selectKeys, toRulesQuery, type WireQuery } from './query';
 
 /**
  * The database tree of one local server: the values (kept by the in-memory client inside
@@ -15,7 +10,7 @@ import {
  * against the same values.
  */
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type { Json } from './json';
 export type Auth = Record<string, unknown> | null;
 
 export type WriteOutcome =
@@ -45,18 +40,15 @@ interface RuleResult {
   info: string;
   newDatabase: RulesDatabase;
 }
-/** A node of the rules engine's copy of the values. */
-interface RulesNode {
-  [key: string]: RulesNode;
-}
-interface RulesNodeMethods {
-  $child(path: string): RulesNode & RulesNodeMethods;
+/** A node of the rules engine's copy of the values: its children are its own properties. */
+interface RulesDataNode {
+  [key: string]: unknown;
+  $child(path: string): RulesDataNode;
   $isNull(): boolean;
   $isPrimitive(): boolean;
   $value(): Json;
   $priority(): Json | undefined;
 }
-type RulesDataNode = RulesNode & RulesNodeMethods;
 
 interface RulesDatabase {
   root: unknown;
@@ -159,22 +151,14 @@ export class Tree {
     const at = normalizePath(path);
     const node = (this.rulesData as RulesDataNode).$child(at);
     if (node.$isPrimitive()) return null;
-    const children: QueryChild[] = Object.keys(node).map((key) => {
-      const child = node[key] as RulesDataNode;
-      return {
-        key,
-        priority: child.$priority() ?? null,
-        at: (index: string) => {
-          if (index === '.value') return child.$isPrimitive() ? child.$value() : {};
-          const field = child.$child(index);
-          return field.$isNull() ? null : field.$isPrimitive() ? field.$value() : {};
-        },
-      };
-    });
-    const selected = selectChildren(children, query);
+    const selected = selectKeys(
+      Object.keys(node),
+      (key, index) => orderValue(node[key] as RulesDataNode, index),
+      query,
+    );
     if (selected.length === 0) return null;
     const result: Record<string, Json> = {};
-    for (const { key } of selected) result[key] = this.valueAt(joinPath(at, key));
+    for (const key of selected) result[key] = this.valueAt(joinPath(at, key));
     return result;
   }
 
@@ -284,6 +268,19 @@ export class Tree {
       this.activeListeners -= 1;
     };
   }
+}
+
+/** What `child` is ordered by under a query's index (see `OrderValue`). */
+function orderValue(child: RulesDataNode, index: string): Json {
+  if (index === '.priority') return child.$priority() ?? null;
+  if (index === '.value') return child.$isPrimitive() ? child.$value() : {};
+  const field = index.includes('/')
+    ? child.$child(index)
+    : Object.prototype.hasOwnProperty.call(child, index)
+      ? (child[index] as RulesDataNode)
+      : undefined;
+  if (!field || field.$isNull()) return null;
+  return field.$isPrimitive() ? field.$value() : {};
 }
 
 export function joinPath(base: string, sub: string): string {

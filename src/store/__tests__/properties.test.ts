@@ -5,7 +5,7 @@ import { favouriteFilter, noteFilter, ratingFilter } from '../listFilters';
 import { parseWordList } from '../localStore';
 import { mergeLearnerMarks } from '../merge';
 import { asCloudWordList } from '../sync/cloudValues';
-import { findDevice, registryEntries } from '../sync/registry';
+import { firstOwnRecord, keptUid, nextIndex } from '../sync/registry';
 import type { WordRecord } from '../wordRecord';
 
 /**
@@ -147,35 +147,57 @@ describe('the counting rule', () => {
   });
 });
 
-/** A registry as the database may hand it back: a list with holes, an object keyed by index, or junk. */
+/** Registry entries as a lookup may hand them back: any keys, records of any shape, or junk. */
 const device = fc.record(
   { DeviceId: fc.oneof(fc.constantFrom('phone-1', 'phone-2'), oddValue), Message: oddValue },
   { requiredKeys: [] },
 );
 const entry = fc.oneof({ weight: 4, arbitrary: device }, { weight: 1, arbitrary: fc.jsonValue() });
-const registryValue = fc.oneof(
-  fc.sparseArray(entry, { maxLength: 15 }),
-  fc.dictionary(fc.oneof(fc.nat(30).map(String), fc.string()), entry, { maxKeys: 8 }),
-  fc.anything(),
+const registryKey = fc.oneof(
+  fc.nat(30).map(String),
+  fc.nat().map(String),
+  fc.string(),
+  fc.constantFrom('007', '-1', '1000000000', '999999999', `1${'0'.repeat(399)}`),
 );
+const lookup = fc.uniqueArray(fc.tuple(registryKey, entry), {
+  maxLength: 12,
+  selector: ([key]) => key,
+});
+const isIndex = (key: string) => /^(0|[1-9][0-9]{0,8})$/.test(key);
 
-describe('the registry reader', () => {
-  it('never throws and gives each entry the index it stands at, never an invented UID', () => {
+describe('the registry readers', () => {
+  it('take the first own record by index from a lookup, with the UID it stands at, never an invented one', () => {
     check(
-      fc.property(registryValue, fc.constantFrom('phone-1', 'phone-2'), (value, deviceId) => {
-        const entries = registryEntries(value);
-        let previous = -1;
-        for (const read of entries) {
-          expect(Number.isSafeInteger(read.UID) && read.UID > previous).toBe(true);
-          previous = read.UID;
-          const source = (value as Record<string, unknown>)[String(read.UID)];
-          expect(typeof source === 'object' && source !== null && !Array.isArray(source)).toBe(
-            true,
-          );
-          expect(read).toEqual({ ...(source as object), UID: read.UID });
+      fc.property(lookup, fc.constantFrom('phone-1', 'phone-2'), (found, deviceId) => {
+        const own = ([key, value]: [string, unknown]) =>
+          isIndex(key) &&
+          typeof value === 'object' &&
+          value !== null &&
+          !Array.isArray(value) &&
+          (value as { DeviceId?: unknown }).DeviceId === deviceId;
+        const mine = found.filter(own).sort(([a], [b]) => Number(a) - Number(b));
+        const record = firstOwnRecord(found, deviceId);
+        if (mine.length === 0) {
+          expect(record).toBeUndefined();
+          return;
         }
-        const found = findDevice(value, deviceId);
-        if (found) expect(entries).toContainEqual(found);
+        const [key, value] = mine[0];
+        expect(record).toEqual({ ...(value as object), UID: Number(key) });
+      }),
+    );
+  });
+
+  it('put a new record at an index, and read a kept UID only when it names one', () => {
+    check(
+      fc.property(fc.oneof(registryKey, fc.constant(null)), fc.anything(), (lastKey, kept) => {
+        const next = nextIndex(lastKey);
+        expect(Number.isSafeInteger(next) && next >= 0 && next <= 1_000_000_000).toBe(true);
+        expect(next).toBe(lastKey !== null && isIndex(lastKey) ? Number(lastKey) + 1 : 0);
+        const uid = keptUid(kept);
+        if (uid !== undefined) {
+          expect(isIndex(String(uid))).toBe(true);
+          expect((kept as { UID: unknown }).UID).toBe(uid);
+        }
       }),
     );
   });

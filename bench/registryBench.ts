@@ -1,0 +1,150 @@
+import { performance } from 'node:perf_hooks';
+
+import { get, ref, type Database } from 'firebase/database';
+
+import { connectClient, disconnect } from '../tools/local-database/client';
+import { startLocalDatabase, type LocalDatabase } from '../tools/local-database/server';
+import type { Json } from '../tools/local-database/tree';
+import { firebaseCloud } from '../src/store/sync/cloud';
+import { createDashboardDisplay } from '../src/store/sync/dashboardState';
+import { GetUserUpdates } from '../src/store/sync/operations';
+import type { SyncContext } from '../src/store/sync/types';
+import { median } from './stats';
+
+/**
+ * The device registry at scale: a local database (rules on) whose `/Users` holds 100 000 records,
+ * and the app's own registry step (`GetUserUpdates`) run by devices with clients of their own.
+ * Bytes are counted at the database, on the device's connection, from the step's start to its end.
+ */
+
+export const REGISTRY_SIZE = 100_000;
+export const CONCURRENT_DEVICES = 200;
+
+export interface RegistryRuns {
+  /** Registered devices, each starting once. */
+  starts: number;
+  /** New devices, each registering alone. */
+  registrations: number;
+}
+export const FULL_REGISTRY_RUNS: RegistryRuns = { starts: 15, registrations: 9 };
+export const QUICK_REGISTRY_RUNS: RegistryRuns = { starts: 2, registrations: 2 };
+
+export interface RegistryFigures {
+  bytesPerStart: number;
+  bytesFirstStart: number;
+  registerMs: number;
+  /** Distinct `UID`s among the records of the devices that registered at once. */
+  registrationsKept: number;
+  concurrentMs: number;
+}
+
+const NOW = Date.UTC(2026, 0, 15);
+
+function deviceRecord(index: number): Json {
+  return {
+    DeviceId: `bench-device-${index.toString(16).padStart(8, '0')}`,
+    AppVersion: '1.4.2',
+    LastOnline: NOW - index * 60_000,
+    Message: `Thank you for learning with the app, device ${index}. Write to the author any time.`,
+  };
+}
+
+/** One installation: its own client, store and log. */
+function installation(db: Database, deviceId: string, kept?: Json): SyncContext {
+  const values = new Map<string, string>();
+  if (kept !== undefined) values.set('@User', JSON.stringify(kept));
+  return {
+    cloud: firebaseCloud(() => db),
+    store: {
+      getItem: async (key) => values.get(key) ?? null,
+      setItem: async (key, value) => {
+        values.set(key, value);
+      },
+    },
+    device: { getUniqueId: async () => deviceId, getVersion: () => '1.5.0' },
+    now: () => NOW,
+    log: () => undefined,
+    display: createDashboardDisplay(),
+  };
+}
+
+/** A client that has reached the database (its connection is open there). */
+async function connectedClient(server: LocalDatabase): Promise<Database> {
+  const db = connectClient(server.host, server.port);
+  await get(ref(db, 'Users/0'));
+  return db;
+}
+
+/** Bytes sent and milliseconds taken by one device's registry step. */
+async function registryStep(
+  server: LocalDatabase,
+  deviceId: string,
+  kept?: Json,
+): Promise<{ bytes: number; ms: number }> {
+  const db = await connectedClient(server);
+  // Connected alone, so the newest connection is this device's.
+  const traffic = server.traffic().at(-1)!;
+  try {
+    const ctx = installation(db, deviceId, kept);
+    const sentBefore = traffic.sent;
+    const start = performance.now();
+    await GetUserUpdates(ctx);
+    const ms = performance.now() - start;
+    return { bytes: traffic.sent - sentBefore, ms };
+  } finally {
+    await disconnect(db);
+  }
+}
+
+async function registerAtOnce(server: LocalDatabase, count: number): Promise<number> {
+  const clients = await Promise.all(Array.from({ length: count }, () => connectedClient(server)));
+  const ids = clients.map((_, i) => `bench-at-once-${i}`);
+  try {
+    await Promise.all(clients.map((db, i) => GetUserUpdates(installation(db, ids[i]))));
+  } finally {
+    await Promise.all(clients.map((db) => disconnect(db)));
+  }
+  const users = server.read('Users') as Record<string, { DeviceId?: unknown }>;
+  const wanted = new Set(ids);
+  const uidsById = new Map<string, string>();
+  for (const [uid, record] of Object.entries(users)) {
+    const id = record?.DeviceId;
+    if (typeof id === 'string' && wanted.has(id) && !uidsById.has(id)) uidsById.set(id, uid);
+  }
+  return new Set(uidsById.values()).size;
+}
+
+export async function runRegistryBench(runs: RegistryRuns): Promise<RegistryFigures> {
+  const server = await startLocalDatabase({ port: 0, rules: true, seed: false });
+  try {
+    const users: Record<string, Json> = {};
+    for (let i = 0; i < REGISTRY_SIZE; i++) users[i] = deviceRecord(i);
+    server.write('Users', users);
+
+    const starts: number[] = [];
+    for (let run = 0; run < runs.starts; run++) {
+      const uid = Math.floor(((run + 0.5) / runs.starts) * REGISTRY_SIZE);
+      const record = deviceRecord(uid) as { DeviceId: string };
+      starts.push((await registryStep(server, record.DeviceId, { ...record, UID: uid })).bytes);
+    }
+
+    const firstStarts: { bytes: number; ms: number }[] = [];
+    for (let run = 0; run < runs.registrations; run++) {
+      firstStarts.push(await registryStep(server, `bench-new-device-${run}`));
+    }
+
+    const concurrentStart = performance.now();
+    const kept = await registerAtOnce(server, CONCURRENT_DEVICES);
+    const concurrentMs = performance.now() - concurrentStart;
+
+    return {
+      bytesPerStart: median(starts),
+      bytesFirstStart: median(firstStarts.map((step) => step.bytes)),
+      registerMs: median(firstStarts.map((step) => step.ms)),
+      registrationsKept: kept,
+      concurrentMs,
+    };
+  } finally {
+    await server.stop();
+  }
+}
