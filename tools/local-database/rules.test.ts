@@ -24,6 +24,7 @@ import { GetUserUpdates } from '../../src/store/sync/operations';
 import { HIGHEST_INDEX } from '../../src/store/sync/registry';
 import { firebaseCloud } from '../../src/store/sync/cloud';
 import { connectPublisher, disconnect } from './client';
+import { loadRules } from './server';
 import { useLocalDatabase } from './testing';
 import type { Json } from './tree';
 
@@ -393,5 +394,14 @@ describe('database rules', () => {
       await disconnect(impostor);
     }
     expect(local.server.read('Version')).toBe(before);
+  });
+});
+
+describe('the rules file', () => {
+  it('declares the index that the lookup by DeviceId is answered from', () => {
+    // The local database answers every query by a scan; the real service, without this index,
+    // sends the client the whole registry to filter.
+    const rules = loadRules() as { rules: { Users: Record<string, unknown> } };
+    expect(rules.rules.Users['.indexOn']).toEqual(expect.arrayContaining(['DeviceId']));
   });
 });
