@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import { expect, readStoredText, test } from './support/fixtures';
+import { expect, readStoredText, test, waitForStoredKey } from './support/fixtures';
 import {
   expectGauges,
   expectTitle,
@@ -9,6 +9,7 @@ import {
   openWord,
   pressBack,
   rate,
+  SEEDED_WORDS,
   seededLetter,
   startApp,
   storedWord,
@@ -100,4 +101,53 @@ test('a file that is not a backup is refused on the screen and changes nothing',
   }
   expect(await readStoredText(page, '@Data')).toBe(before);
   expect(await readStoredText(page, '@Snapshots')).toBeNull();
+});
+
+test('a list update that renamed a marked word is undone from the snapshot taken before it', async ({
+  page,
+  database,
+}) => {
+  const name = seededLetter('A')[2];
+  // A slip of the author's: the word's name capitalised, so the merge by exact name loses its marks.
+  const slipped = `${name[0].toUpperCase()}${name.slice(1)}`;
+  await startApp(page);
+  await expectGauges(page, { 'All Words': 333 });
+  await waitForStoredKey<number>(page, '@APPDataVersion', (version) => version === 1);
+  await openLetter(page, 'A');
+  await openWord(page, name);
+  await rate(page, 'Expert');
+  await writeNote(page, 'held in abeyance');
+  await expect.poll(async () => (await storedWord(page, name))?.Notes).toBe('held in abeyance');
+
+  const restart = async (version: number) => {
+    await openFromMenu(page, 'Dashboard');
+    await pressBack(page);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await waitForStoredKey<number>(page, '@APPDataVersion', (stored) => stored === version);
+  };
+  const list = (renamed: boolean) =>
+    SEEDED_WORDS.map((word) => (renamed && word.name === name ? { ...word, name: slipped } : word));
+  await database.publish({ list: list(true), notice: 'Version 2', isLumoraApp: false });
+  await restart(2);
+  // The author puts the name right; the marks are gone all the same.
+  await database.publish({ list: list(false), notice: 'Version 3', isLumoraApp: false });
+  await restart(3);
+  await expectGauges(page, { 'All Words': 333, Expert: 0 });
+  expect(await storedWord(page, name)).not.toHaveProperty('Notes');
+
+  await openFromMenu(page, 'Backup');
+  const snapshots = page.getByRole('button', { name: /^Restore the snapshot of / });
+  await expect(snapshots).toHaveCount(1);
+  await expect(
+    page.getByText('Before a list update, marks of 1 word', { exact: true }),
+  ).toBeVisible();
+  await snapshots.click();
+  await expect(page.getByText('Ratings that change: 1', { exact: true })).toBeVisible();
+  await expect(page.getByText('Notes that change: 1', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  await expect(page.getByText('Restored the marks of 1 word.', { exact: true })).toBeVisible();
+  expect(await storedWord(page, name)).toMatchObject({ Rating: 3, Notes: 'held in abeyance' });
+
+  await pressBack(page);
+  await expectGauges(page, { 'All Words': 333, Expert: 1 });
 });
