@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { utf8Length } from '../localStore';
 import { backupSchema, BACKUP_FORMAT, MAX_BACKUP_BYTES, type Backup } from './format';
 import { LEARNER_KEYS, type LearnerKey } from './learnerKeys';
 
@@ -23,21 +24,6 @@ function refuse(message: string): ReadBackupResult {
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The size of `text` in UTF-8 bytes. */
-export function utf8Bytes(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff) {
-      bytes += 4;
-      i++;
-    } else bytes += 3;
-  }
-  return bytes;
 }
 
 /** How a fault names the word it is in: by its name, or by its place in the file. */
@@ -81,7 +67,7 @@ export function readBackupText(
   text: string,
   keys: readonly LearnerKey[] = LEARNER_KEYS,
 ): ReadBackupResult {
-  if (utf8Bytes(text) > MAX_BACKUP_BYTES) return refuse(REFUSALS.tooLarge);
+  if (utf8Length(text) > MAX_BACKUP_BYTES) return refuse(REFUSALS.tooLarge);
   // Some editors put a byte-order mark in front of what they save.
   const body = text.replace(/^\uFEFF/, '').trim();
   if (body === '') return refuse(REFUSALS.empty);

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
-import { parseJson, StoreKeys } from '../localStore';
+import { MAX_WORD_LIST_BYTES, parseJson, StoreKeys, utf8Length } from '../localStore';
+import { NotSavedError } from '../notSaved';
 import type { KeyValueStore, Log } from '../sync/types';
 import type { WordRecord } from '../wordRecord';
 import { backupSchema, BACKUP_FORMAT, type Backup } from './format';
@@ -9,6 +10,12 @@ import { marksOf } from './marks';
 
 /** How many snapshots are kept; a new one pushes the oldest out. */
 export const SNAPSHOTS_KEPT = 3;
+
+/**
+ * The largest `@Snapshots` written, as for `@Data`: Android's store cannot read back an entry
+ * beyond 2 MB, and a key it cannot read would stop every later snapshot, and so every restore.
+ */
+export const MAX_SNAPSHOTS_BYTES = MAX_WORD_LIST_BYTES;
 
 export type SnapshotReason = 'download' | 'restore';
 
@@ -67,7 +74,8 @@ function content(backup: Backup): string {
 /**
  * Keeps `snapshot` as the newest of the last three. When the newest kept one holds the same marks,
  * nothing is written, so repeated list updates do not push older, different ones out.
- * A snapshot with no marks and no learner keys is not kept. Throws when the store fails.
+ * A snapshot with no marks and no learner keys is not kept; older ones are dropped as far as the
+ * new one needs room. Throws when the store fails or the new one alone is too large.
  */
 export async function keepSnapshot(
   store: KeyValueStore,
@@ -80,7 +88,19 @@ export async function keepSnapshot(
   const kept = await readSnapshots(store, keys);
   if (kept.length > 0 && content(kept[0].backup) === content(backup)) return;
   const next = [snapshot, ...kept].slice(0, SNAPSHOTS_KEPT);
-  await store.setItem(StoreKeys.Snapshots, JSON.stringify(next));
+  let text = JSON.stringify(next);
+  // Older snapshots give way to the new one until they fit.
+  while (utf8Length(text) > MAX_SNAPSHOTS_BYTES && next.length > 1) {
+    next.pop();
+    text = JSON.stringify(next);
+  }
+  if (utf8Length(text) > MAX_SNAPSHOTS_BYTES) {
+    throw new NotSavedError(
+      'failed',
+      `a snapshot would be larger than ${MAX_SNAPSHOTS_BYTES} bytes`,
+    );
+  }
+  await store.setItem(StoreKeys.Snapshots, text);
 }
 
 /**

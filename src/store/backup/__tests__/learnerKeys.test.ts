@@ -7,7 +7,7 @@ import { collectBackup, restoreBackup } from '../backupStore';
 import { BACKUP_FIELDS } from '../format';
 import { LEARNER_KEYS, type LearnerKey } from '../learnerKeys';
 import { readBackupText, REFUSALS } from '../readBackup';
-import { readSnapshots } from '../snapshots';
+import { keepSnapshot, MAX_SNAPSHOTS_BYTES, readSnapshots, type Snapshot } from '../snapshots';
 
 /** A learner key as a feature of the app would add one. */
 const PRACTICE: LearnerKey = {
@@ -104,5 +104,39 @@ describe('the snapshots key', () => {
       await AsyncStorage.setItem(StoreKeys.Snapshots, text);
       expect(await readSnapshots(AsyncStorage)).toEqual([]);
     }
+  });
+});
+
+describe('keeping a snapshot', () => {
+  const snapshotOfNotes = (minute: number, noteLength: number): Snapshot => {
+    const takenAt = new Date(AT.getTime() + minute * 60_000).toISOString();
+    return {
+      takenAt,
+      reason: 'download',
+      backup: {
+        format: 1,
+        app: '1',
+        exportedAt: takenAt,
+        marks: [{ name: 'abate', Notes: String(minute).repeat(noteLength) }],
+      },
+    };
+  };
+
+  it('lets older snapshots give way until the key fits what the store can read back', async () => {
+    const third = Math.floor(MAX_SNAPSHOTS_BYTES / 3);
+    for (let minute = 1; minute <= 4; minute++) {
+      await keepSnapshot(AsyncStorage, snapshotOfNotes(minute, third));
+    }
+    // Three of a third each would be just too large: the newest two stay.
+    expect((await readSnapshots(AsyncStorage)).map((kept) => kept.takenAt)).toEqual([
+      snapshotOfNotes(4, 0).takenAt,
+      snapshotOfNotes(3, 0).takenAt,
+    ]);
+
+    const before = await AsyncStorage.getItem(StoreKeys.Snapshots);
+    await expect(
+      keepSnapshot(AsyncStorage, snapshotOfNotes(5, MAX_SNAPSHOTS_BYTES)),
+    ).rejects.toThrow(/larger than/);
+    expect(await AsyncStorage.getItem(StoreKeys.Snapshots)).toBe(before);
   });
 });
