@@ -31,10 +31,12 @@ export interface ReviewStore {
 /**
  * A review store for one run of the app. Changes run one at a time, each on the state the one
  * before left. A change that cannot be stored is logged and kept in memory, so the session goes on
- * and the next change that is stored carries it along.
+ * and the next change that is stored carries it along, unless something else (a restored backup)
+ * has written `@Review` since: what it wrote wins.
  */
 export function createReviewStore(): ReviewStore {
-  let unsaved: ReviewState | undefined;
+  /** A state that could not be stored, and the stored text it was made from. */
+  let unsaved: { state: ReviewState; basis: string | null } | undefined;
   let pending: Promise<unknown> = Promise.resolve();
 
   const inTurn = <T>(task: () => Promise<T>): Promise<T> => {
@@ -43,38 +45,43 @@ export function createReviewStore(): ReviewStore {
     return run;
   };
 
-  /** Reads the stored state. A read that fails rejects: nothing may be written over it then. */
-  const read = async (): Promise<ReviewState> => {
-    if (unsaved) return unsaved;
+  /**
+   * Reads the state and the stored text it stands on. A read that fails rejects: nothing may be
+   * written over it then.
+   */
+  const read = async (): Promise<{ state: ReviewState; basis: string | null }> => {
     const text = await AsyncStorage.getItem(StoreKeys.Review);
-    if (text == null) return emptyReviewState();
+    if (unsaved && unsaved.basis === text) return unsaved;
+    unsaved = undefined;
+    if (text == null) return { state: emptyReviewState(), basis: text };
     const state = decodeReviewState(text);
-    if (state) return state;
+    if (state) return { state, basis: text };
     // Kept aside before review starts afresh; if that fails, the text stays where it is.
     const fresh = emptyReviewState();
+    const freshText = encodeReviewState(fresh);
     await AsyncStorage.setItem(StoreKeys.ReviewUnreadable, text);
-    await AsyncStorage.setItem(StoreKeys.Review, encodeReviewState(fresh));
-    return fresh;
+    await AsyncStorage.setItem(StoreKeys.Review, freshText);
+    return { state: fresh, basis: freshText };
   };
 
   const change = (apply: (state: ReviewState) => ReviewState) =>
     inTurn(async (): Promise<ReviewChange> => {
-      let current: ReviewState;
+      let current: { state: ReviewState; basis: string | null };
       try {
         current = await read();
       } catch (error) {
         // What is stored could not be read, so it is not written over.
         console.log(error);
-        return { state: apply(emptyReviewState()), saved: false, error };
+        return { state: apply(unsaved?.state ?? emptyReviewState()), saved: false, error };
       }
-      const next = apply(current);
+      const next = apply(current.state);
       try {
         await AsyncStorage.setItem(StoreKeys.Review, encodeReviewState(next));
         unsaved = undefined;
         return { state: next, saved: true };
       } catch (error) {
         console.log(error);
-        unsaved = next;
+        unsaved = { state: next, basis: current.basis };
         return { state: next, saved: false, error };
       }
     });
@@ -83,10 +90,10 @@ export function createReviewStore(): ReviewStore {
     load: () =>
       inTurn(async () => {
         try {
-          return await read();
+          return (await read()).state;
         } catch (error) {
           console.log(error);
-          return emptyReviewState();
+          return unsaved?.state ?? emptyReviewState();
         }
       }),
     grade: (name, grade, now = Date.now()) =>

@@ -102,6 +102,21 @@ describe('the review store', () => {
     expect([...(await storedReview())!.cards.keys()]).toEqual(['abate', 'banal']);
   });
 
+  it('a state written meanwhile (a restored backup) wins over a grade kept in memory', async () => {
+    const store = createReviewStore();
+    await store.grade('abate', 'Good', MORNING);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    expect((await store.grade('banal', 'Good', MORNING + 1)).saved).toBe(false);
+
+    const restored = createReviewStore();
+    await AsyncStorage.removeItem(StoreKeys.Review);
+    await restored.grade('cogent', 'Easy', MORNING);
+    expect([...(await store.load()).cards.keys()]).toEqual(['cogent']);
+    await store.grade('abate', 'Again', MORNING + 2);
+    expect([...(await storedReview())!.cards.keys()]).toEqual(['cogent', 'abate']);
+  });
+
   it('writes nothing over a state it could not read', async () => {
     await createReviewStore().grade('abate', 'Good', MORNING);
     const before = await AsyncStorage.getItem(StoreKeys.Review);
