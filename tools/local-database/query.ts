@@ -45,10 +45,10 @@ export function isFiltering(query: WireQuery | undefined): query is WireQuery {
   );
 }
 
-function sameValue(a: Json | undefined, b: Json | undefined): boolean {
-  return a === b;
-}
-
+/**
+ * The query as the rules see it. The wire has no `equalTo`: the SDK sends it as a start and an end
+ * with the same value and no names, and it is read back so.
+ */
 export function toRulesQuery(query: WireQuery | undefined): RulesQuery | undefined {
   if (!query) return undefined;
   const rules: RulesQuery = {};
@@ -64,7 +64,7 @@ export function toRulesQuery(query: WireQuery | undefined): RulesQuery | undefin
     query.sp !== undefined &&
     query.sn === undefined &&
     query.en === undefined &&
-    sameValue(query.sp, query.ep)
+    query.sp === query.ep
   ) {
     rules.equalTo = bound(query.sp) ?? null;
   } else {
