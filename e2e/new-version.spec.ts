@@ -51,9 +51,17 @@ test('a new list version keeps the marks of unchanged words and gives a renamed 
   await openFromMenu(page, 'Dashboard');
   await expectGauges(page, { 'All Words': 333, Beginner: 1, Medium: 1, Expert: 1 });
 
-  // The author publishes version 2, in which the third word has a new name.
+  // The author publishes version 2, in which the third word has a new name (in its sentences too,
+  // or the publishing tool refuses the list).
   const list: WordRecord[] = SEEDED_WORDS.map((word) =>
-    word.name === third ? { ...word, name: RENAMED } : word,
+    word.name === third
+      ? {
+          ...word,
+          name: RENAMED,
+          Sentence1: word.Sentence1.replaceAll(third, RENAMED),
+          Sentence2: word.Sentence2.replaceAll(third, RENAMED),
+        }
+      : word,
   );
   const published = await database.publish({
     list,
