@@ -102,7 +102,7 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
 async function markSomeWords(page: Page): Promise<void> {
   await button(page, 'All Words 333').click();
   await button(page, 'Letter A, 35 words').click();
-  await page.getByRole('button', { name: 'View' }).first().click();
+  await page.getByRole('button', { name: 'View', exact: true }).first().click();
   await page.getByRole('checkbox', { name: 'Favourite off' }).click();
   await button(page, 'Edit note').click();
   await page.getByPlaceholder('Enter note').fill('A storm abates; so does anger.');
@@ -153,7 +153,7 @@ export const SHOTS: readonly Shot[] = [
   {
     name: 'word-page',
     reach: async (page) => {
-      await page.getByRole('button', { name: 'View' }).first().click();
+      await page.getByRole('button', { name: 'View', exact: true }).first().click();
       await page.getByRole('checkbox', { name: 'Favourite on' }).waitFor();
     },
   },
@@ -185,6 +185,20 @@ export const SHOTS: readonly Shot[] = [
     reach: async (page) => {
       await openFromMenu(page, 'About');
       await page.getByRole('link', { name: 'Buy Me a Coffee' }).waitFor();
+    },
+  },
+  {
+    name: 'review-front',
+    reach: async (page) => {
+      await openFromMenu(page, 'Review');
+      await button(page, 'Show answer').waitFor();
+    },
+  },
+  {
+    name: 'review-answer',
+    reach: async (page) => {
+      await button(page, 'Show answer').click();
+      await page.getByRole('button', { name: /^Good, / }).waitFor();
     },
   },
 ];
