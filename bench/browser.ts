@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from '../tools/chromium';
 import { letterGroup, matchesSearch, type WordRecord } from '../src/store/wordRecord';
+import { emulatePhone, runPhoneBench, type PhoneFigures } from './phone';
 import { median } from './stats';
 
 export function launchChromium(): Promise<Browser> {
@@ -19,6 +20,8 @@ export interface BrowserRuns {
   searchRounds: number;
   ratings: number;
   grades: number;
+  /** First visits (each followed by a repeat visit) on the phone profile. */
+  phoneVisits: number;
 }
 
 export const FULL_BROWSER_RUNS: BrowserRuns = {
@@ -26,12 +29,14 @@ export const FULL_BROWSER_RUNS: BrowserRuns = {
   searchRounds: 10,
   ratings: 36,
   grades: 36,
+  phoneVisits: 5,
 };
 export const QUICK_BROWSER_RUNS: BrowserRuns = {
   coldStarts: 1,
   searchRounds: 1,
   ratings: 3,
   grades: 3,
+  phoneVisits: 1,
 };
 
 export interface BrowserFigures {
@@ -41,11 +46,15 @@ export interface BrowserFigures {
   searchKeystrokeMs: number;
   searchKeystrokeFrameMs: number;
   keystrokes: number;
+  /** The same with the CPU slowed 4×, as on a phone. */
+  searchKeystrokeCpu4Ms: number;
+  searchKeystrokeCpu4FrameMs: number;
   rateToStoreMs: number;
   ratings: number;
   gradeToStoreMs: number;
   grades: number;
   heapMb: number;
+  phone: PhoneFigures;
 }
 
 const ALL_WORDS_333 = 'All Words 333';
@@ -121,7 +130,7 @@ function storeProbe(): void {
  */
 const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+export async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext();
   await context.addInitScript(NAME_HELPER);
   return context;
@@ -204,11 +213,14 @@ function armKeystroke(args: { expected: string[]; firstRows: number }): void {
   });
 }
 
-async function searchKeystrokes(page: Page, words: WordRecord[], rounds: number) {
+async function openSearch(page: Page): Promise<void> {
   await page.getByRole('button', { name: ALL_WORDS_333 }).click();
   await page.getByRole('button', { name: /^Letter A,/ }).click();
-  const search = page.getByRole('textbox', { name: 'Search' });
-  await search.click();
+  await page.getByRole('textbox', { name: 'Search' }).click();
+}
+
+/** Keystrokes in the search box of the word list of A, which is open with the box focused. */
+async function searchKeystrokes(page: Page, words: WordRecord[], rounds: number) {
   const group = letterGroup(words, SEARCH_LETTER);
   const toCommit: number[] = [];
   const toFrame: number[] = [];
@@ -309,9 +321,13 @@ async function gradesToStore(page: Page, presses: number) {
   return { median: median(times), count: times.length };
 }
 
-/** The browser figures, against the served web build at `url` with its database running. */
+/**
+ * The browser figures, against the served web build at `url` with its database running; the phone
+ * profile's figures through `relayed`, the same build behind relays that count the bytes sent.
+ */
 export async function runBrowserBench(
   url: string,
+  relayed: { url: string; bytesSent(): number },
   words: WordRecord[],
   runs: BrowserRuns,
 ): Promise<BrowserFigures> {
@@ -326,7 +342,12 @@ export async function runBrowserBench(
     await context.addInitScript(storeProbe);
     const page = await openDashboard(context, url);
     const heap = await heapMb(page);
+    await openSearch(page);
     const search = await searchKeystrokes(page, words, runs.searchRounds);
+    const slowCpu = await emulatePhone(page, false);
+    const searchCpu4 = await searchKeystrokes(page, words, runs.searchRounds);
+    await slowCpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await slowCpu.detach();
     const rate = await ratingsToStore(
       page,
       letterGroup(words, SEARCH_LETTER)[0].name,
@@ -335,17 +356,25 @@ export async function runBrowserBench(
     const grade = await gradesToStore(page, runs.grades);
     await context.close();
 
+    const phone = await runPhoneBench(
+      { browser, newContext, label: ALL_WORDS_333, ...relayed },
+      runs.phoneVisits,
+    );
+
     return {
       coldStartMs: median(coldStarts),
       coldStarts,
       searchKeystrokeMs: search.commit,
       searchKeystrokeFrameMs: search.frame,
       keystrokes: search.keystrokes,
+      searchKeystrokeCpu4Ms: searchCpu4.commit,
+      searchKeystrokeCpu4FrameMs: searchCpu4.frame,
       rateToStoreMs: rate.median,
       ratings: rate.count,
       gradeToStoreMs: grade.median,
       grades: grade.count,
       heapMb: heap,
+      phone,
     };
   } finally {
     await browser.close();

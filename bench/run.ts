@@ -33,6 +33,7 @@ import {
   runRegistryBench,
   type RegistryFigures,
 } from './registryBench';
+import { startCountingRelay } from './phone';
 import { round } from './stats';
 
 /**
@@ -61,18 +62,32 @@ async function browserFigures(): Promise<[BrowserFigures, BundleFigures]> {
   });
   const bundle = measureBundle(dir);
 
-  const database = await startLocalDatabase({ port: DATABASE_PORT, rules: true, seed: true });
+  // The build reaches its database on DATABASE_PORT through a relay that counts the bytes sent.
+  const database = await startLocalDatabase({
+    port: 0,
+    clientPort: DATABASE_PORT,
+    rules: true,
+    seed: true,
+  });
+  const databaseRelay = await startCountingRelay(database.port, DATABASE_PORT);
   const web = await startWebServer({ port: 0, root: dir });
+  const webRelay = await startCountingRelay(web.port);
   try {
     step(`timing the app in Chromium at ${web.url}`);
     const figures = await runBrowserBench(
       web.url,
+      {
+        url: `http://127.0.0.1:${webRelay.port}`,
+        bytesSent: () => webRelay.bytesToClients() + databaseRelay.bytesToClients(),
+      },
       readWordListFile(),
       QUICK ? QUICK_BROWSER_RUNS : FULL_BROWSER_RUNS,
     );
     return [figures, bundle];
   } finally {
+    await webRelay.stop();
     await web.stop();
+    await databaseRelay.stop();
     await database.stop();
   }
 }
@@ -88,6 +103,10 @@ function table(rows: [string, string, string][]): string {
       return r === 0 ? `${text}\n${widths.map((w) => '-'.repeat(w)).join('  ')}` : text;
     })
     .join('\n');
+}
+
+function list(values: number[]): string {
+  return values.map((t) => t.toFixed(0)).join(', ');
 }
 
 function ms(value: number): string {
@@ -152,6 +171,36 @@ function report(
       'web JavaScript loaded at start, gzipped',
       `${bundle.startGzipKb.toFixed(1)} KB`,
       `all ${bundle.files.length} file(s): ${bundle.gzipKb.toFixed(1)} KB gzipped, ${bundle.rawKb.toFixed(0)} KB minified; goal < 550 KB`,
+    ],
+    [
+      'search keystroke → rows, CPU 4×',
+      ms(browser.searchKeystrokeCpu4Ms),
+      `to the next frame ${ms(browser.searchKeystrokeCpu4FrameMs)}; goal ≤ 16.7 ms`,
+    ],
+    [
+      'phone, slow 4G: "Start" shown',
+      ms(browser.phone.introMs),
+      `${list(browser.phone.intros)}; goal ≤ 1500 ms`,
+    ],
+    [
+      'phone, slow 4G: "All Words 333"',
+      ms(browser.phone.dashboardMs),
+      `${list(browser.phone.dashboards)}; goal ≤ 2500 ms`,
+    ],
+    [
+      'phone, slow 4G: repeat visit, "Start" shown',
+      ms(browser.phone.repeatVisitMs),
+      `${list(browser.phone.repeatVisits)}; goal ≤ 800 ms`,
+    ],
+    [
+      'phone: bytes sent, first visit to the Dashboard',
+      `${browser.phone.firstVisitKb.toFixed(1)} KB`,
+      `${list(browser.phone.firstVisits)}; goal ≤ 500 KB`,
+    ],
+    [
+      'phone: offline reload shows the stored words',
+      String(browser.phone.offlineReload),
+      '1 = yes',
     ],
     ['JS heap with the list loaded', `${browser.heapMb.toFixed(1)} MB`, 'after a full collection'],
     [
@@ -224,6 +273,12 @@ function report(
       registry_bytes_first_start_100000: round(registry.bytesFirstStart, 0),
       register_ms_100000: round(registry.registerMs, 1),
       registrations_kept_200: registry.registrationsKept,
+      search_keystroke_ms_333_cpu4: round(browser.searchKeystrokeCpu4Ms),
+      web_intro_slow4g_ms: round(browser.phone.introMs, 1),
+      web_dashboard_slow4g_ms: round(browser.phone.dashboardMs, 1),
+      web_repeat_visit_ms: round(browser.phone.repeatVisitMs, 1),
+      web_first_visit_kb: round(browser.phone.firstVisitKb, 1),
+      web_offline_reload: browser.phone.offlineReload,
     }),
   );
 }

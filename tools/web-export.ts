@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompressFolder } from './precompress';
+
 /**
  * Exports the web build with `expo export --platform web`. The bundler's cache does not notice a
  * change of the EXPO_PUBLIC_ values that settings inline into the bundle, so every set of values
@@ -76,5 +78,6 @@ export async function exportWeb(options: WebExportOptions = {}): Promise<string>
     env,
     options.quiet,
   );
+  precompressFolder(outputDir);
   return outputDir;
 }

@@ -3,10 +3,13 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
+import sirv from 'sirv';
+
 /**
- * A small static server for the web build and the word pictures, bound to the loopback interface.
+ * The static server for the web build and the word pictures, bound to the loopback interface.
  * Every request path is decoded, normalised and resolved inside its folder (links included) before
- * anything is read, so no request reaches a file outside the two folders.
+ * sirv reads anything, so no request reaches a file outside the two folders. A path of the app
+ * without a file extension gets the app's page (the single-page fallback).
  */
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -34,6 +37,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -89,29 +93,47 @@ function send(
   response.end(request.method === 'HEAD' ? undefined : text);
 }
 
-function sendFile(
-  request: http.IncomingMessage,
-  response: http.ServerResponse,
-  file: string,
-  cache: string,
-): void {
-  const stat = fs.statSync(file);
-  response.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': stat.size,
-    'Cache-Control': cache,
-    'X-Content-Type-Options': 'nosniff',
+/** Files whose names carry their content's hash: they never change under the same address. */
+function isHashed(pathname: string): boolean {
+  return pathname.startsWith('/_expo/') || pathname.startsWith('/assets/');
+}
+
+/**
+ * Serves one folder with sirv: the brotli or gzip copy beside a file when the client accepts it
+ * (with `Vary: Accept-Encoding`), ETags and 304s, ranges. `cacheControl` gives each path its header.
+ */
+function folderHandler(folder: string, cacheControl: (pathname: string) => string, live: boolean) {
+  const serve = sirv(folder, {
+    dev: live,
+    etag: true,
+    brotli: true,
+    gzip: true,
+    extensions: [],
+    dotfiles: false,
+    setHeaders: (response, pathname) => {
+      const type = CONTENT_TYPES[path.extname(pathname).toLowerCase()];
+      if (type) response.setHeader('Content-Type', type);
+      response.setHeader('Cache-Control', cacheControl(pathname));
+      response.setHeader('X-Content-Type-Options', 'nosniff');
+    },
   });
-  if (request.method === 'HEAD') {
-    response.end();
-    return;
-  }
-  fs.createReadStream(file)
-    .on('error', () => response.destroy())
-    .pipe(response);
+  return (request: http.IncomingMessage, response: http.ServerResponse, file: string): void => {
+    // sirv looks up the path that was checked, never the one the client wrote.
+    const relative = path.relative(fs.realpathSync(folder), file).split(path.sep);
+    request.url = '/' + relative.map(encodeURIComponent).join('/');
+    serve(request, response, () => send(request, response, 404, 'Not found'));
+  };
 }
 
 export function createRequestHandler(root: string, pictures: string) {
+  // The export does not change while it is served, so its file list is read once; pictures may be
+  // drawn while the server runs.
+  const serveApp = folderHandler(
+    root,
+    (pathname) => (isHashed(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+    false,
+  );
+  const servePicture = folderHandler(pictures, () => 'public, max-age=3600', true);
   return (request: http.IncomingMessage, response: http.ServerResponse): void => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.setHeader('Allow', 'GET, HEAD');
@@ -128,25 +150,19 @@ export function createRequestHandler(root: string, pictures: string) {
 
     if (pathname === '/pictures' || pathname.startsWith('/pictures/')) {
       const file = resolveInside(pictures, pathname.slice('/pictures'.length));
-      if (file) sendFile(request, response, file, 'public, max-age=3600');
+      if (file) servePicture(request, response, file);
       else send(request, response, 404, 'Not found');
       return;
     }
 
     const file = resolveInside(root, pathname);
     if (file) {
-      const immutable = pathname.startsWith('/_expo/') || pathname.startsWith('/assets/');
-      sendFile(
-        request,
-        response,
-        file,
-        immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      );
+      serveApp(request, response, file);
       return;
     }
     // A route of the app (no file extension) gets the app's page; a missing file stays missing.
     const index = resolveInside(root, 'index.html');
-    if (index && path.extname(pathname) === '') sendFile(request, response, index, 'no-cache');
+    if (index && path.extname(pathname) === '') serveApp(request, response, index);
     else send(request, response, 404, 'Not found');
   };
 }

@@ -27,6 +27,8 @@ export interface LocalDatabaseOptions {
   secret?: string;
   /** Leave the secret in build/local-database/<port>.secret for tools in other processes. */
   writeSecretFile?: boolean;
+  /** The port clients reach the server on, when a relay stands in front of it; default its own. */
+  clientPort?: number;
 }
 
 export interface LocalDatabase {
@@ -77,7 +79,7 @@ interface FirebaseServerInstance {
   setAuthSecret(secret: string): void;
 }
 type FirebaseServerClass = new (
-  options: { server: http.Server },
+  options: { server: http.Server; perMessageDeflate: { threshold: number } },
   name: string,
   data: Json,
 ) => FirebaseServerInstance;
@@ -137,7 +139,8 @@ export async function startLocalDatabase(
   });
   await listen(httpServer, options.port ?? 9000, host);
   const port = (httpServer.address() as AddressInfo).port;
-  const hostAndPort = `${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const hostName = host.includes(':') ? `[${host}]` : host;
+  const hostAndPort = `${hostName}:${port}`;
 
   const connections = new Set<ClientConnection>();
 
@@ -146,7 +149,7 @@ export async function startLocalDatabase(
 
     handleConnection(socket: Socket): void {
       const connection = new ClientConnection(this.tree, socket, {
-        host: hostAndPort,
+        host: `${hostName}:${options.clientPort ?? port}`,
         maxFrameLength: this.maxFrameLength,
         decodeToken: (token) => this.tokenValidator.decode(token),
         onError: (error) => console.error('local database:', error),
@@ -157,8 +160,9 @@ export async function startLocalDatabase(
     }
   }
 
+  // Frames are compressed when the client offers it (every browser does): the word list is mostly text.
   const server = new LocalDatabaseServer(
-    { server: httpServer },
+    { server: httpServer, perMessageDeflate: { threshold: 1024 } },
     `local-database-${process.pid}-${serverCount++}`,
     null,
   );

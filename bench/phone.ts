@@ -1,0 +1,219 @@
+import net from 'node:net';
+
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { median } from './stats';
+
+/**
+ * The web app as a phone on a mobile network sees it: Lighthouse's mobile profile (CPU slowed 4×,
+ * 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up) applied through the DevTools protocol before
+ * each navigation, a fresh browser context for every first visit.
+ */
+
+export const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 750e3 / 8,
+};
+export const PHONE_CPU_SLOWDOWN = 4;
+
+/** Slows the page's CPU, and its network when `network` is set. */
+export async function emulatePhone(page: Page, network: boolean): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  }
+  return cdp;
+}
+
+/** A TCP relay that counts the bytes a server sends to its clients. */
+export interface CountingRelay {
+  readonly port: number;
+  bytesToClients(): number;
+  stop(): Promise<void>;
+}
+
+export function startCountingRelay(targetPort: number, port = 0): Promise<CountingRelay> {
+  let sent = 0;
+  const sockets = new Set<net.Socket>();
+  const server = net.createServer((client) => {
+    const upstream = net.connect(targetPort, '127.0.0.1');
+    for (const socket of [client, upstream]) {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+      socket.on('error', () => {
+        client.destroy();
+        upstream.destroy();
+      });
+    }
+    upstream.on('data', (chunk: Buffer) => (sent += chunk.length));
+    client.pipe(upstream);
+    upstream.pipe(client);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      resolve({
+        port: (server.address() as net.AddressInfo).port,
+        bytesToClients: () => sent,
+        stop: () =>
+          new Promise<void>((done) => {
+            for (const socket of sockets) socket.destroy();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+export interface PhoneFigures {
+  introMs: number;
+  intros: number[];
+  dashboardMs: number;
+  dashboards: number[];
+  repeatVisitMs: number;
+  repeatVisits: number[];
+  firstVisitKb: number;
+  firstVisits: number[];
+  /** 1 when a reload without a connection shows the intro screen and then the stored words. */
+  offlineReload: 0 | 1;
+}
+
+declare global {
+  interface Window {
+    benchIntroAt?: number;
+    benchDashboardAt?: number;
+  }
+}
+
+/**
+ * Runs in the page before the app: notes when "Start" is first shown, presses it as soon as the
+ * screen takes a press, and notes when the Dashboard shows `label`; milliseconds from navigation
+ * start.
+ */
+function phoneProbe(args: { label: string; press: boolean }): void {
+  let lastPress = -Infinity;
+  const watch = (now: number) => {
+    if (window.benchDashboardAt !== undefined) return;
+    const start = document.querySelector<HTMLElement>('[aria-label="Start"]');
+    if (start && window.benchIntroAt === undefined) window.benchIntroAt = performance.now();
+    if (start && args.press && now - lastPress > 100) {
+      if (lastPress > -Infinity || start.dataset.benchSeen) {
+        start.click();
+        lastPress = now;
+      }
+      start.dataset.benchSeen = '1';
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  const observer = new MutationObserver(() => {
+    if (window.benchIntroAt === undefined && document.querySelector('[aria-label="Start"]')) {
+      window.benchIntroAt = performance.now();
+    }
+    if (document.querySelector(`[aria-label="${args.label}"]`)) {
+      window.benchDashboardAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  });
+}
+
+const TIMEOUT = 120_000;
+
+async function load(page: Page, url: string, label: string, press: boolean) {
+  await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
+  await page.waitForFunction(
+    (press) => (press ? window.benchDashboardAt : window.benchIntroAt) !== undefined,
+    press,
+    { timeout: TIMEOUT, polling: 50 },
+  );
+  return page.evaluate(() => ({ intro: window.benchIntroAt!, dashboard: window.benchDashboardAt }));
+}
+
+export interface PhoneTarget {
+  browser: Browser;
+  newContext(browser: Browser): Promise<BrowserContext>;
+  /** The app's address through a relay that counts what the web server sends. */
+  url: string;
+  /** Bytes sent so far by the web server and the database, each through its relay. */
+  bytesSent(): number;
+  /** The Dashboard's label once the list is downloaded and counted ("All Words 333"). */
+  label: string;
+}
+
+/** One first visit up to the Dashboard, then a repeat visit in the same context. */
+async function visit(target: PhoneTarget) {
+  const context = await target.newContext(target.browser);
+  try {
+    await context.addInitScript(phoneProbe, { label: target.label, press: true });
+    const page = await context.newPage();
+    await emulatePhone(page, true);
+    const before = target.bytesSent();
+    const first = await load(page, target.url, target.label, true);
+    const kb = (target.bytesSent() - before) / 1024;
+    // The service worker and the chunks that load while the intro shows settle before the repeat.
+    await page.waitForTimeout(3000);
+    const repeat = await load(page, target.url, target.label, false);
+    return { intro: first.intro, dashboard: first.dashboard!, kb, repeat: repeat.intro };
+  } finally {
+    await context.close();
+  }
+}
+
+/** After a first visit, the connection goes away and the page reloads. */
+async function offlineReload(target: PhoneTarget): Promise<0 | 1> {
+  const context = await target.newContext(target.browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(target.url);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await page.getByRole('button', { name: target.label }).waitFor({ timeout: TIMEOUT });
+    await page.waitForFunction(() => localStorage.getItem('@APPDataVersion') !== null);
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+      timeout: 30_000,
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: target.label }).waitFor({ timeout: 30_000 });
+    return 1;
+  } catch {
+    return 0;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runPhoneBench(target: PhoneTarget, visits: number): Promise<PhoneFigures> {
+  const intros: number[] = [];
+  const dashboards: number[] = [];
+  const repeatVisits: number[] = [];
+  const firstVisits: number[] = [];
+  for (let i = 0; i < visits; i++) {
+    const run = await visit(target);
+    intros.push(run.intro);
+    dashboards.push(run.dashboard);
+    repeatVisits.push(run.repeat);
+    firstVisits.push(run.kb);
+  }
+  return {
+    introMs: median(intros),
+    intros,
+    dashboardMs: median(dashboards),
+    dashboards,
+    repeatVisitMs: median(repeatVisits),
+    repeatVisits,
+    firstVisitKb: median(firstVisits),
+    firstVisits,
+    offlineReload: await offlineReload(target),
+  };
+}
