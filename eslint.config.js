@@ -91,6 +91,36 @@ module.exports = defineConfig([
     },
   },
   {
+    // Expo's list of asset files that may be required, with the web build's WOFF2 fonts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+      // Icons come from the app's cut-down icon fonts, through one component.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with components/icons/Icon (add the glyph to its table).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/icons/Icon.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // Node-side code: config files, tools, the benchmark and the browser tests' runner.
     files: ['*.js', '*.config.*', 'tools/**', 'bench/**', 'e2e/**', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node } },
@@ -99,6 +129,10 @@ module.exports = defineConfig([
     // Tests load modules afresh inside jest.isolateModules, which takes require().
     files: ['**/__tests__/**', '**/*.test.*'],
     languageOptions: { globals: { ...globals.jest } },
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      // Tests compare the app's glyphs with those of the full icon fonts.
+      'no-restricted-imports': 'off',
+    },
   },
 ]);

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { precompressFolder } from './precompress';
+import { finishWebShell } from './web-shell';
 
 /**
  * Exports the web build with `expo export --platform web`. The bundler's cache does not notice a
@@ -78,6 +79,7 @@ export async function exportWeb(options: WebExportOptions = {}): Promise<string>
     env,
     options.quiet,
   );
+  await finishWebShell(outputDir);
   precompressFolder(outputDir);
   return outputDir;
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { SYSTEM_FONT } from '../platform/typefaces';
 import { NOTE_COUNTER_FROM, NOTE_MAX_LENGTH } from '../store/wordRecord';
 import { colors } from '../theme';
 
@@ -56,7 +57,7 @@ export function _renderModalContent({
   onClose,
   onSave,
   tall,
-  fontFamily,
+  fontFamily = SYSTEM_FONT,
   buttonFont,
   alert,
 }: Omit<NoteDialogProps, 'visible'>) {

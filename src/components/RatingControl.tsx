@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './icons/Icon';
 import { RATING_LABELS, RATING_STEPS, type RatingStep } from '../store/wordRecord';
 
 export const STAR_COLORS = { chosen: '#f1c40f', open: '#bdc3c7', label: '#8d6e00' } as const;
@@ -41,7 +41,8 @@ export function RatingControl({
             onPress={() => onFinishRating(step)}
             style={styles.star}
           >
-            <FontAwesome
+            <Icon
+              family="FontAwesome"
               name="star"
               size={starSize}
               color={chosen !== undefined && step <= chosen ? STAR_COLORS.chosen : STAR_COLORS.open}

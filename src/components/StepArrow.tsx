@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable } from 'react-native';
 
 import { colors } from '../theme';
+import { Icon } from './icons/Icon';
 
 /** The circled arrow that steps to the previous (-1) or next (1) word. */
 export function StepArrow({
@@ -21,7 +21,8 @@ export function StepArrow({
       hitSlop={8}
       onPress={() => onStep(direction)}
     >
-      <FontAwesome
+      <Icon
+        family="FontAwesome"
         name={previous ? 'arrow-circle-left' : 'arrow-circle-right'}
         size={size}
         color={colors.theme}

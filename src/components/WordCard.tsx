@@ -1,9 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldText, type RatingStep, type WordRecord } from '../store/wordRecord';
+import { SYSTEM_FONT } from '../platform/typefaces';
 import { APP_FONT } from '../theme';
+import { Icon } from './icons/Icon';
 import { RatingControl } from './RatingControl';
 
 export const HEART_COLORS = { on: '#1874c9', off: 'black' } as const;
@@ -37,7 +38,7 @@ export const PAGE_LOOK: WordCardLook = {
 
 /** The back of a flash card: the name at medium size, the other headings one size smaller. */
 export const CARD_LOOK: WordCardLook = {
-  font: undefined,
+  font: SYSTEM_FONT,
   nameSize: 24,
   headingSize: 20,
   textSize: 15,
@@ -106,7 +107,7 @@ export function WordCard({
             hitSlop={8}
             onPress={onSpeak}
           >
-            <FontAwesome name="volume-up" size={look.nameSize} color="black" />
+            <Icon family="FontAwesome" name="volume-up" size={look.nameSize} color="black" />
           </Pressable>
         </View>
         <Pressable
@@ -118,7 +119,8 @@ export function WordCard({
           hitSlop={8}
           onPress={() => onFavourite(favourite)}
         >
-          <FontAwesome
+          <Icon
+            family="FontAwesome"
             name="heart"
             size={look.nameSize}
             color={favourite ? HEART_COLORS.on : HEART_COLORS.off}
@@ -140,7 +142,7 @@ export function WordCard({
           hitSlop={8}
           onPress={onEditNote}
         >
-          <FontAwesome name="edit" size={look.headingSize} color="black" />
+          <Icon family="FontAwesome" name="edit" size={look.headingSize} color="black" />
         </Pressable>
       </View>
       <Text style={body}>{noteText}</Text>

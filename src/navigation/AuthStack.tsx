@@ -1,10 +1,22 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { lazy, Suspense } from 'react';
 
+import { LoadingView } from '../components/LoadingView';
 import Login from '../screens/Login';
-import { AppStack } from './AppStack';
+import { loadAppStack } from './appStackChunk';
 import type { AuthStackParamList } from './routes';
 
 const Stack = createStackNavigator<AuthStackParamList>();
+
+const LazyAppStack = lazy(() => loadAppStack().then(({ AppStack }) => ({ default: AppStack })));
+
+function AppStack() {
+  return (
+    <Suspense fallback={<LoadingView />}>
+      <LazyAppStack />
+    </Suspense>
+  );
+}
 
 /** The outer stack: the intro screen, then the drawer. */
 export function AuthStack() {

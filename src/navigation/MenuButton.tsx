@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '../components/icons/Icon';
 import { colors } from '../theme';
 
 /** The header's left button, which opens the side menu. */
@@ -15,7 +15,7 @@ export function MenuButton() {
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.button}
     >
-      <FontAwesome5 name="bars" size={20} color={colors.onTheme} />
+      <Icon family="FontAwesome5Solid" name="bars" size={20} color={colors.onTheme} />
     </Pressable>
   );
 }

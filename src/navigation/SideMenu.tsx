@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../components/icons/Icon';
 import { useLatestRun } from '../components/useLatestRun';
 import { addMenuBackListener } from '../platform/backButton';
 import { dueNowCount } from '../review/queue';
@@ -84,13 +84,11 @@ export function SideMenu(props: DrawerContentComponentProps) {
       style={styles.entry}
     >
       <View style={styles.iconBox}>
-        <FontAwesome5
-          name={entry.icon}
-          brand={entry.brand}
-          solid={!entry.brand}
-          size={18}
-          color={colors.onTheme}
-        />
+        {entry.brand ? (
+          <Icon family="FontAwesome5Brands" name={entry.icon} size={18} color={colors.onTheme} />
+        ) : (
+          <Icon family="FontAwesome5Solid" name={entry.icon} size={18} color={colors.onTheme} />
+        )}
       </View>
       <View style={styles.labelBox}>
         {entry.badge !== undefined && (

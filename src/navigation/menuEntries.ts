@@ -1,3 +1,4 @@
+import type { IconName } from '../components/icons/glyphs';
 import type { WordCounts } from '../store/counts';
 import type { RatingStep } from '../store/wordRecord';
 
@@ -22,16 +23,17 @@ export interface MenuCounts extends WordCounts {
   review: number;
 }
 
-export interface MenuEntry {
+/** A FontAwesome 5 glyph, solid or of the brands style. */
+export type MenuIcon =
+  | { icon: IconName<'FontAwesome5Solid'>; brand: false }
+  | { icon: IconName<'FontAwesome5Brands'>; brand: true };
+
+export type MenuEntry = MenuIcon & {
   label: string;
-  /** A FontAwesome 5 glyph. */
-  icon: string;
-  /** The glyph is in the brands style. */
-  brand: boolean;
   destination: MenuDestination;
   /** The count shown in the entry's badge, if it has one. */
   badge?: keyof MenuCounts;
-}
+};
 
 /**
  * The side menu's entries, top to bottom: the eight of the learning screens first, then the app's

@@ -1,12 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../components/icons/Icon';
+import type { IconName } from '../components/icons/glyphs';
 import { openLink } from '../platform/links';
 import { settings } from '../settings';
 import { APP_FONT, colors } from '../theme';
 
-type Glyph = ComponentProps<typeof FontAwesome>['name'];
+type Glyph = IconName<'FontAwesome'>;
 
 interface ContactLink {
   glyph: Glyph;
@@ -47,7 +47,7 @@ export default function About() {
             style={styles.icon}
             onPress={() => openLink(url)}
           >
-            <FontAwesome name={glyph} size={30} color={colors.theme} />
+            <Icon family="FontAwesome" name={glyph} size={30} color={colors.theme} />
           </Pressable>
         ))}
       </View>

@@ -1,6 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { loadAppStack } from '../navigation/appStackChunk';
 import type { AuthStackParamList } from '../navigation/routes';
 import { APP_FONT, colors } from '../theme';
 
@@ -9,6 +11,8 @@ const INTRO =
 
 /** The intro screen: logo, a word about the list, and "Start", which opens the drawer. */
 export default function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Login'>) {
+  // The rest of the app loads while the learner reads this screen.
+  useEffect(() => void loadAppStack(), []);
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.card}>

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../components/icons/Icon';
 import { LoadingView } from '../components/LoadingView';
 import { NoteDialog } from '../components/NoteDialog';
 import { NotSavedAlert } from '../components/NotSavedAlert';
@@ -48,7 +48,7 @@ export default function ReviewScreen() {
                     hitSlop={8}
                     onPress={() => void speakWord(name)}
                   >
-                    <FontAwesome name="volume-up" size={28} color="black" />
+                    <Icon family="FontAwesome" name="volume-up" size={28} color="black" />
                   </Pressable>
                 </View>
               )}

@@ -72,6 +72,9 @@ export const APP_PICTURES: readonly AppPicture[] = [
   { path: 'app/adaptive-icon.png', svg: adaptiveIconSvg, width: 1024, densities: [1] },
   { path: 'app/splash.png', svg: splashSvg, width: 1024, densities: [1] },
   { path: 'app/favicon.png', svg: logoSvg, width: 48, densities: [1] },
+  // The web app manifest's icons (the browser's install prompt and home screen).
+  { path: 'app/web-icon-192.png', svg: appIconSvg, width: 192, densities: [1] },
+  { path: 'app/web-icon-512.png', svg: appIconSvg, width: 512, densities: [1] },
 ];
 
 /** "logo.png" at density 2 is "logo@2x.png". */

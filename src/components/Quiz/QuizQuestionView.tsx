@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QuizKind } from '../../quiz/kinds';
 import type { QuizQuestion } from '../../quiz/questions';
 import { fieldText } from '../../store/wordRecord';
 import { APP_FONT } from '../../theme';
+import { Icon } from '../icons/Icon';
 import { QuizButton, quizText } from './QuizControls';
 
 const RIGHT_COLOUR = '#1b7f3b';
@@ -36,7 +36,7 @@ function Speaker({ name, onSpeak }: { name: string; onSpeak: (name: string) => v
       hitSlop={8}
       onPress={() => onSpeak(name)}
     >
-      <FontAwesome name="volume-up" size={24} color="black" />
+      <Icon family="FontAwesome" name="volume-up" size={24} color="black" />
     </Pressable>
   );
 }

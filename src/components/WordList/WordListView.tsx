@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -6,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import type { AppNavigation, AppStackParamList } from '../../navigation/routes';
 import { fieldText, type WordRecord } from '../../store/wordRecord';
 import { colors } from '../../theme';
+import { Icon } from '../icons/Icon';
 import { LoadingView } from '../LoadingView';
 import type { WordListScreen } from './useWordListScreen';
 
@@ -43,7 +43,7 @@ const WordRow = memo(function WordRow({ record, fontFamily, onSpeak, onOpen }: R
         onPress={() => onSpeak(name)}
         style={styles.speaker}
       >
-        <Ionicons name="volume-high-outline" size={32} color={SPEAKER_BLUE} />
+        <Icon family="Ionicons" name="volume-high-outline" size={32} color={SPEAKER_BLUE} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -110,7 +110,7 @@ export function WordListView({
   return (
     <View style={styles.container}>
       <View style={styles.searchBox}>
-        <Ionicons name="search" size={20} color="grey" style={styles.searchIcon} />
+        <Icon family="Ionicons" name="search" size={20} color="grey" style={styles.searchIcon} />
         <TextInput
           accessibilityLabel="Search"
           placeholder="Search"
@@ -129,7 +129,7 @@ export function WordListView({
             onPress={searchDataCleaned}
             style={styles.clear}
           >
-            <Ionicons name={clearIcon} size={20} color="grey" />
+            <Icon family="Ionicons" name={clearIcon} size={20} color="grey" />
           </Pressable>
         )}
       </View>

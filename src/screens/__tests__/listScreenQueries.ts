@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { settle } from '../../components/__tests__/drawerHarness';
+import { Icon } from '../../components/icons/Icon';
 import { StoreKeys } from '../../store/localStore';
 
 /** The names of the list rows on screen, top to bottom. */
@@ -25,9 +25,7 @@ export const clearIcon = () => screen.queryByRole('button', { name: 'Clear searc
 
 /** The glyph name the clear control draws. */
 export function clearGlyph(): string {
-  const glyph = within(screen.getByRole('button', { name: 'Clear search' })).UNSAFE_getByType(
-    Ionicons,
-  );
+  const glyph = within(screen.getByRole('button', { name: 'Clear search' })).UNSAFE_getByType(Icon);
   return glyph.props.name as string;
 }
 
