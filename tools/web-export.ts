@@ -51,7 +51,7 @@ export function run(
 export function exportEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, ...extra, EXPO_OFFLINE: '1' };
   const publicValues = Object.keys(env)
-    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .filter((key) => key.startsWith('EXPO_PUBLIC_') || key.startsWith('EXPO_UNSTABLE_'))
     .sort()
     .map((key) => `${key}=${env[key]}`)
     .join('\n');
@@ -64,7 +64,12 @@ export function exportEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv
 
 export async function exportWeb(options: WebExportOptions = {}): Promise<string> {
   const outputDir = path.resolve(PROJECT_ROOT, options.outputDir ?? 'dist');
-  const env = exportEnv(options.env);
+  const env = exportEnv({
+    ...options.env,
+    // Only the parts of each package that the app uses go into the web bundles.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  });
   await run(
     'npx',
     [

@@ -53,14 +53,28 @@ function exportedAsset(dir: string, folder: string, name: string, ext: string): 
   return file && `/assets/${folder}/${file}`;
 }
 
-/** The service worker's registration, once the page has loaded, so it never delays the first screen. */
-const REGISTRATION =
-  `<script>if('serviceWorker' in navigator)addEventListener('load',function(){` +
-  `navigator.serviceWorker.register('/${SERVICE_WORKER}').catch(function(){})})</script>`;
+export const PICTURE_CACHE = 'pictures';
+
+/**
+ * The service worker's registration, once the page has loaded, so it never delays the first screen.
+ * The pictures the page showed before the worker ran go into the worker's picture cache.
+ */
+const REGISTRATION = `<script>
+if ('serviceWorker' in navigator) addEventListener('load', function () {
+  navigator.serviceWorker.register('/${SERVICE_WORKER}').then(function () {
+    return navigator.serviceWorker.ready;
+  }).then(function () {
+    var shown = performance.getEntriesByType('resource').filter(function (entry) {
+      return entry.initiatorType === 'img' && entry.name.indexOf(location.origin + '/') === 0;
+    }).map(function (entry) { return entry.name; });
+    return caches.open('${PICTURE_CACHE}').then(function (cache) { return cache.addAll(shown); });
+  }).catch(function () {});
+});
+</script>`;
 
 function editIndex(dir: string): void {
   const file = path.join(dir, 'index.html');
-  const font = exportedAsset(dir, 'src/fonts', 'AlegreyaSans-Regular', '.woff2');
+  const font = exportedAsset(dir, 'src/fonts', 'AlegreyaSans-Regular-latin', '.woff2');
   const head = [
     `<meta name="theme-color" content="${colors.theme}" />`,
     `<link rel="manifest" href="/${MANIFEST}" />`,
@@ -79,7 +93,7 @@ function editIndex(dir: string): void {
  * hash) and every picture and font the app has shown (cached as they are fetched), so the app
  * reloads without a connection. A new build's worker takes over at once and serves the next load.
  */
-async function writeServiceWorker(dir: string): Promise<void> {
+export async function writeServiceWorker(dir: string): Promise<void> {
   const { warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: [
@@ -89,8 +103,12 @@ async function writeServiceWorker(dir: string): Promise<void> {
       '_expo/static/js/**/*.js',
       'assets/src/fonts/*.woff2',
     ],
-    // Rarely shown screens and the Bengali fallback load when they are first needed, and are kept then.
-    globIgnores: ['_expo/static/js/**/ChatWithMe-*.js', 'assets/src/fonts/NotoSansBengali-*'],
+    // A rarely shown screen and the typefaces of other scripts load when first needed, and are kept then.
+    globIgnores: [
+      '_expo/static/js/**/ChatWithMe-*.js',
+      'assets/src/fonts/NotoSansBengali-*',
+      'assets/src/fonts/AlegreyaSans-Regular-more.*',
+    ],
     swDest: path.join(dir, SERVICE_WORKER),
     dontCacheBustURLsMatching: /^(_expo|assets)\//,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -104,16 +122,16 @@ async function writeServiceWorker(dir: string): Promise<void> {
     mode: 'production',
     runtimeCaching: [
       {
+        // Word pictures keep their address when the author publishes a new drawing.
+        urlPattern: ({ request }) => request.destination === 'image',
+        handler: 'StaleWhileRevalidate',
+        options: { cacheName: PICTURE_CACHE, expiration: { maxEntries: 500 } },
+      },
+      {
         urlPattern: ({ url }) =>
           url.pathname.startsWith('/_expo/') || url.pathname.startsWith('/assets/'),
         handler: 'CacheFirst',
         options: { cacheName: 'hashed-files', expiration: { maxEntries: 200 } },
-      },
-      {
-        // Word pictures keep their address when the author publishes a new drawing.
-        urlPattern: ({ request }) => request.destination === 'image',
-        handler: 'StaleWhileRevalidate',
-        options: { cacheName: 'pictures', expiration: { maxEntries: 500 } },
       },
     ],
   });

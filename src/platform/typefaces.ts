@@ -1,10 +1,13 @@
 import { AlegreyaSans_400Regular } from '@expo-google-fonts/alegreya-sans/400Regular';
+import { useFonts } from 'expo-font';
 
-/** The app's typeface as the phone loads it: the package's TrueType file. */
-export const APP_FONT_FILE: number = AlegreyaSans_400Regular;
+import { APP_FONT } from '../theme';
 
 /** Text in the phone's own typeface (the phone finds Bengali glyphs itself). */
 export const SYSTEM_FONT: string | undefined = undefined;
 
-/** Typefaces that come in only when their script is shown; the phone has its own. */
-export function installFallbackFonts(): void {}
+/** Loads the app's typeface (the package's TrueType file); true once the app can be drawn. */
+export function useAppFont(): boolean {
+  const [loaded, error] = useFonts({ [APP_FONT]: AlegreyaSans_400Regular });
+  return loaded || error !== null;
+}

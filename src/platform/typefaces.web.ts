@@ -1,31 +1,74 @@
 import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
 
-/** The app's typeface as the browser loads it: WOFF2, a third of the TrueType file. */
-export const APP_FONT_FILE: number = require('../fonts/AlegreyaSans-Regular.woff2');
+import moreRanges from '../fonts/AlegreyaSans-Regular-more.json';
+import { APP_FONT } from '../theme';
+import { BENGALI_RANGES, LATIN_RANGES, unicodeRange, type CodeRange } from './fontRanges';
 
 const BENGALI_FONT = 'Noto Sans Bengali';
 
 /** The browser's system typefaces (react-native-web's "System"), then Bengali. */
 export const SYSTEM_FONT: string | undefined = `System, "${BENGALI_FONT}"`;
 
-/** The Bengali block, with the marks and signs that Bengali text uses from other blocks. */
-const BENGALI_RANGE =
-  'U+0951-0952, U+0964-0965, U+0980-09FE, U+1CD0, U+1CD2, U+1CD5-1CD6, U+1CD8, U+1CE1, U+1CEA, U+1CED, U+1CF2, U+1CF5-1CF7, U+200C-200D, U+20B9, U+25CC, U+A8F1';
+/** A screen waits this long at most for the typeface, then draws with a fallback. */
+const FONT_WAIT_MS = 5000;
+
+function fontUri(module: number): string {
+  return Asset.fromModule(module).uri;
+}
+
+function fontFace(family: string, uri: string, ranges: readonly CodeRange[]): string {
+  return (
+    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");` +
+    `unicode-range:${unicodeRange(ranges)};font-display:swap}`
+  );
+}
 
 /**
- * Noto Sans Bengali, for a computer without a Bengali typeface: the fallback of the app's typeface
- * and of the system typefaces. The browser fetches it only when it first draws a Bengali letter,
- * so no screen waits for it.
+ * The web's typefaces, as WOFF2 parts that the browser fetches only when it draws a letter of
+ * their range: Alegreya Sans in a Latin part and a part with the rest of it, and Noto Sans Bengali
+ * as the fallback of the app's typeface and of the system typefaces, for a computer without a
+ * Bengali typeface.
  */
-export function installFallbackFonts(): void {
-  if (typeof document === 'undefined' || document.getElementById('bengali-fallback')) return;
-  const uri = Asset.fromModule(require('../fonts/NotoSansBengali-Regular.woff2')).uri;
-  const face = (family: string) =>
-    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");` +
-    `unicode-range:${BENGALI_RANGE};font-display:swap}`;
+function installFontFaces(): void {
+  if (document.getElementById('app-fonts')) return;
+  const bengali = fontUri(require('../fonts/NotoSansBengali-Regular.woff2'));
   const style = document.createElement('style');
-  style.id = 'bengali-fallback';
-  // The app's typeface has no Bengali glyphs: its family takes them from Noto Sans Bengali.
-  style.textContent = [face(BENGALI_FONT), face('AlegreyaSans-Regular')].join('\n');
+  style.id = 'app-fonts';
+  style.textContent = [
+    fontFace(APP_FONT, fontUri(require('../fonts/AlegreyaSans-Regular-latin.woff2')), LATIN_RANGES),
+    fontFace(
+      APP_FONT,
+      fontUri(require('../fonts/AlegreyaSans-Regular-more.woff2')),
+      moreRanges as unknown as CodeRange[],
+    ),
+    fontFace(APP_FONT, bengali, BENGALI_RANGES),
+    fontFace(BENGALI_FONT, bengali, BENGALI_RANGES),
+  ].join('\n');
   document.head.appendChild(style);
+}
+
+let appFontReady = false;
+
+/** Loads the Latin part of the app's typeface, which the first screen shows; true once it is in. */
+export function useAppFont(): boolean {
+  const [ready, setReady] = useState(appFontReady);
+  useEffect(() => {
+    if (appFontReady) return;
+    installFontFaces();
+    const done = () => {
+      appFontReady = true;
+      setReady(true);
+    };
+    const timer = setTimeout(done, FONT_WAIT_MS);
+    document.fonts
+      .load(`16px ${JSON.stringify(APP_FONT)}`, 'Start')
+      .catch(() => undefined)
+      .then(() => {
+        clearTimeout(timer);
+        done();
+      });
+    return () => clearTimeout(timer);
+  }, []);
+  return ready;
 }

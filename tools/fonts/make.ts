@@ -5,7 +5,8 @@
  *
  * - each icon font of @expo/vector-icons down to the glyphs in src/components/icons/glyphs.ts, as
  *   TTF for Android and WOFF2 for the web, with the glyphs' outlines, metrics and hinting unchanged;
- * - Alegreya Sans as WOFF2 for the web (Android bundles the package's TTF);
+ * - Alegreya Sans as WOFF2 for the web, in two parts: the Latin letters the first screen waits for,
+ *   and the rest (Android bundles the package's TTF);
  * - Noto Sans Bengali as WOFF2 for the web, which loads it only when Bengali text is shown.
  *
  * With --check it writes nothing and fails when a committed font differs from what it would make,
@@ -17,6 +18,7 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { ICON_GLYPHS, ICON_SOURCES, type IconFamily } from '../../src/components/icons/glyphs';
+import { inRanges, LATIN_RANGES, rangesOf } from '../../src/platform/fontRanges';
 
 const ROOT = path.join(__dirname, '../..');
 export const FONTS_DIR = path.join(ROOT, 'src/fonts');
@@ -81,11 +83,45 @@ async function webCopy(file: string, sourceFile: string): Promise<MadeFont> {
   };
 }
 
+/** The code points a font has a glyph for. */
+async function fontCodePoints(font: Buffer): Promise<number[]> {
+  const hb = await import('harfbuzzjs');
+  return [...new hb.Face(new hb.Blob(font), 0).collectUnicodes()];
+}
+
+/**
+ * The app's typeface for the web in two parts: what English text needs, which the first screen
+ * waits for, and the rest of the font, which the browser fetches only when a text needs it. The
+ * ranges of the second part go beside it for the page's font rule.
+ */
+async function appFontForWeb(): Promise<MadeFont[]> {
+  const source = fs.readFileSync(ALEGREYA);
+  const all = await fontCodePoints(source);
+  const latin = all.filter((codePoint) => inRanges(codePoint, LATIN_RANGES));
+  const rest = all.filter((codePoint) => !inRanges(codePoint, LATIN_RANGES));
+  const part = async (file: string, codePoints: number[]): Promise<MadeFont> => ({
+    file,
+    bytes: await subsetFont(source, glyphText(codePoints), { targetFormat: 'woff2' }),
+    source,
+    codePoints,
+  });
+  return [
+    await part('AlegreyaSans-Regular-latin.woff2', latin),
+    await part('AlegreyaSans-Regular-more.woff2', rest),
+    {
+      file: 'AlegreyaSans-Regular-more.json',
+      bytes: Buffer.from(`${JSON.stringify(rangesOf(rest))}\n`),
+      source,
+      codePoints: [],
+    },
+  ];
+}
+
 export async function makeFonts(): Promise<MadeFont[]> {
   const families = Object.keys(ICON_GLYPHS) as IconFamily[];
   return [
     ...(await Promise.all(families.map(iconFonts))).flat(),
-    await webCopy('AlegreyaSans-Regular.woff2', ALEGREYA),
+    ...(await appFontForWeb()),
     await webCopy('NotoSansBengali-Regular.woff2', NOTO_BENGALI),
   ];
 }
@@ -114,6 +150,7 @@ async function check(made: MadeFont[]): Promise<string[]> {
     if (!fs.existsSync(target) || !fs.readFileSync(target).equals(font.bytes)) {
       problems.push(`${font.file} is not up to date: run npm run fonts`);
     }
+    // The WOFF2 files are cut with the same glyphs by the same subsetter.
     if (!font.file.endsWith('.ttf')) continue;
     const before = await drawings(hb, font.source, font.codePoints);
     const after = await drawings(hb, font.bytes, font.codePoints);

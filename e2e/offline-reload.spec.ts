@@ -1,0 +1,114 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { precompressFolder } from '../tools/precompress';
+import { startWebServer } from '../tools/web-server';
+import { writeServiceWorker } from '../tools/web-shell';
+import { TEST_HOST, TEST_WEB_BUILD } from './support/env';
+import { expect, test, waitForStoredKey } from './support/fixtures';
+import {
+  expectGauges,
+  expectListed,
+  expectTitle,
+  openLetter,
+  seededLetter,
+  startApp,
+} from './support/screens';
+
+/** Waits until the service worker has taken the page and cached the pictures it showed. */
+async function waitForServiceWorker(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('pictures')).keys()).length), {
+      timeout: 20_000,
+    })
+    .toBeGreaterThan(0);
+}
+
+/** Every picture on the page is drawn (none is broken or still loading). */
+async function expectPicturesDrawn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+}
+
+test('after a first visit the app reloads without a connection: intro, logo, Dashboard and the stored words', async ({
+  page,
+  context,
+}) => {
+  await startApp(page);
+  await expectGauges(page, { 'All Words': 333 });
+  await waitForStoredKey<number>(page, '@APPDataVersion', (version) => version === 1);
+  await waitForServiceWorker(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  await expectPicturesDrawn(page);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expectTitle(page, 'Dashboard');
+  await expectGauges(page, { 'All Words': 333 });
+  await openLetter(page, 'B');
+  await expectListed(page, seededLetter('B'));
+
+  // A route of the app opened afresh without a connection gets the app's page too.
+  await page.goto('/Dashboard');
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('a new build takes over at the next load', async ({ page }) => {
+  // A copy of the build on a server of its own, so that it can be replaced while the page runs.
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'web-build-'));
+  fs.cpSync(TEST_WEB_BUILD, folder, { recursive: true });
+  const server = await startWebServer({ port: 0, host: TEST_HOST, root: folder });
+  try {
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expectTitle(page, 'Dashboard');
+    await waitForServiceWorker(page);
+    const firstWorker = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+
+    // The next build: another page, and the worker made for it.
+    const index = path.join(folder, 'index.html');
+    const nextPage = fs
+      .readFileSync(index, 'utf8')
+      .replace('<title>', '<meta name="build" content="next" /><title>');
+    fs.writeFileSync(index, nextPage);
+    await writeServiceWorker(folder);
+    precompressFolder(folder);
+    await server.stop();
+    const next = await startWebServer({ port: server.port, host: TEST_HOST, root: folder });
+    try {
+      // The load that finds the new worker installs it; it takes the page over at once.
+      await page.reload();
+      await expect
+        .poll(
+          async () => {
+            await page.reload();
+            return page.evaluate(() => document.querySelector('meta[name="build"]') !== null);
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+      await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+      expect(firstWorker).toBe(`${server.url}/sw.js`);
+    } finally {
+      await next.stop();
+    }
+  } finally {
+    await server.stop();
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+});
