@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { loadAppStack } from '../navigation/appStackChunk';
+import { preloadAppStack } from '../navigation/appStackScreen';
 import type { AuthStackParamList } from '../navigation/routes';
 import { APP_FONT, colors } from '../theme';
 
@@ -12,7 +12,7 @@ const INTRO =
 /** The intro screen: logo, a word about the list, and "Start", which opens the drawer. */
 export default function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Login'>) {
   // The rest of the app loads while the learner reads this screen.
-  useEffect(() => void loadAppStack(), []);
+  useEffect(preloadAppStack, []);
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.card}>
