@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useNotSavedAlert } from '../components/NotSavedAlert';
 import { buildQueue, type ReviewQueue } from '../review/queue';
@@ -33,6 +33,9 @@ export interface ReviewScreenState {
   /** Starts a new session with what is due now. */
   restart: () => void;
 }
+
+/** The longest wait a timer takes. */
+const MAX_TIMEOUT = 2 ** 31 - 1;
 
 /**
  * The Review screen's state. Each focus starts a new session from what is due, unless one is
@@ -87,6 +90,15 @@ export function useReview(): ReviewScreenState {
     () => (name === undefined ? undefined : previewIntervals(review.cards.get(name), now)),
     [review, name, now],
   );
+
+  // Once nothing is left, the screen's "Next review" follows the clock: when the next card falls
+  // due, it says so and offers to review.
+  const waiting = session !== undefined && isDone(session) && inFlight === 0;
+  useEffect(() => {
+    if (!waiting || queue.nextDue === undefined) return;
+    const timer = setTimeout(() => setNow(Date.now()), Math.min(queue.nextDue - now, MAX_TIMEOUT));
+    return () => clearTimeout(timer);
+  }, [waiting, queue.nextDue, now]);
 
   /** Takes in the state a change left, and tells the learner when it was not stored. */
   const changed = (change: ReviewChange) => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   currentRoute,
@@ -187,6 +187,31 @@ describe('a review session', () => {
     expect(await screen.findByText('Session done')).toBeTruthy();
     // The next new word joins at midnight, before the card answered Easy falls due.
     expect(await screen.findByText(/^Next review in \d+[mh]$/)).toBeTruthy();
+  });
+});
+
+describe('after a session', () => {
+  it('offers to review again once a card falls due', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 24, 9, 0) });
+    try {
+      await storeList([word('abate')]);
+      const { navigation } = renderDrawer({ withMenu: false, screens: { Review } });
+      go(navigation, 'Review');
+      await screen.findByText('1 / 1');
+      press('Show answer');
+      await screen.findByText('abate, defined');
+      press(/^Again,/);
+      expect(await screen.findByText('Next review in 1m')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Review now' })).toBeNull();
+
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(await screen.findByText('Next review: now')).toBeTruthy();
+      press('Review now');
+      expect(await screen.findByText('1 / 1')).toBeTruthy();
+      expect(screen.getByText('abate')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
