@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { notSavedMessage } from '../store/notSaved';
 import { APP_FONT } from '../theme';
@@ -24,7 +24,10 @@ export function useNotSavedAlert(): NotSavedAlertState {
 
   const report = useCallback((error: unknown) => {
     clearTimeout(timer.current);
-    setMessage(notSavedMessage(error));
+    const text = notSavedMessage(error);
+    setMessage(text);
+    // TalkBack reads a live region only when it changes, not when it appears: say it at once.
+    if (Platform.OS === 'android') AccessibilityInfo.announceForAccessibility(text);
     timer.current = setTimeout(() => setMessage(undefined), NOT_SAVED_SHOWN_MS);
   }, []);
 

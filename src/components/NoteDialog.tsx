@@ -40,11 +40,7 @@ export interface NoteDialogProps {
 function NoteCounter({ length }: { length: number }) {
   if (length < NOTE_COUNTER_FROM) return null;
   return (
-    <Text
-      style={styles.counter}
-      accessibilityLabel={`${length} of ${NOTE_MAX_LENGTH} characters`}
-      accessibilityLiveRegion="polite"
-    >
+    <Text style={styles.counter} accessibilityLabel={`${length} of ${NOTE_MAX_LENGTH} characters`}>
       {`${length} / ${NOTE_MAX_LENGTH}`}
     </Text>
   );

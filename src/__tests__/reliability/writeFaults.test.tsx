@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import {
   findShown,
@@ -110,10 +111,12 @@ describe.each(['word page', 'flash card'] as const)('a failed write on the %s', 
       '%s: the page shows what is stored, and says so for at least four seconds',
       async (_change, { make, showsStored }) => {
         await openBanal(page);
+        const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
         failNextWrite(error);
         make();
         await settle();
         showsStored();
+        expect(announce).toHaveBeenCalledWith(message);
         expect(await stored()).toEqual(LIST);
         expect(log).toHaveBeenCalledWith(error);
         expect(alertText()).toBe(message);
