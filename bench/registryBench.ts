@@ -6,7 +6,7 @@ import { connectClient, disconnect } from '../tools/local-database/client';
 import { startLocalDatabase, type LocalDatabase } from '../tools/local-database/server';
 import type { Json } from '../tools/local-database/tree';
 import { firebaseCloud } from '../src/store/sync/cloud';
-import { createDashboardDisplay } from '../src/store/sync/dashboardState';
+import { createDashboardDisplay } from '../src/screens/dashboardState';
 import { GetUserUpdates } from '../src/store/sync/operations';
 import type { SyncContext } from '../src/store/sync/types';
 import { median } from './stats';

@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { dashboardServices, type DashboardServices } from '../components/dashboardServices';
+import { dashboardServices, type DashboardServices } from './dashboardServices';
 import {
   AuthorNotePanel,
   ContactPanel,
@@ -12,11 +12,11 @@ import {
 import { Gauge } from '../components/Gauge';
 import { LoadingView } from '../components/LoadingView';
 import { ReviewDueLine } from '../components/ReviewDueLine';
-import { useDashboard } from '../components/useDashboard';
+import { useDashboard } from './useDashboard';
 import type { AppStackParamList } from '../navigation/routes';
 import { AUTHOR_GREETING, openLink, storeDetailsLink, whatsAppLink } from '../platform/links';
 import { settings } from '../settings';
-import { authorNote } from '../store/sync/dashboardState';
+import { authorNote } from './dashboardState';
 import type { RatingStep } from '../store/wordRecord';
 import { colors } from '../theme';
 

@@ -19,7 +19,7 @@ import {
 } from 'firebase/database';
 
 import { settings } from '../../src/settings';
-import { createDashboardDisplay } from '../../src/store/sync/dashboardState';
+import { createDashboardDisplay } from '../../src/screens/dashboardState';
 import { GetUserUpdates } from '../../src/store/sync/operations';
 import { HIGHEST_INDEX } from '../../src/store/sync/registry';
 import { firebaseCloud } from '../../src/store/sync/cloud';

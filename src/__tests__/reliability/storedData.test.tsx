@@ -11,7 +11,7 @@ import Wordlist from '../../screens/Wordlist';
 import WordStatus from '../../screens/WordStatus';
 import { StoreKeys } from '../../store/localStore';
 import { memoryCloud } from '../../store/sync/__tests__/memoryCloud';
-import { createDashboardDisplay, INITIAL_DASHBOARD_STATE } from '../../store/sync/dashboardState';
+import { createDashboardDisplay, INITIAL_DASHBOARD_STATE } from '../../screens/dashboardState';
 import { VersionCheck } from '../../store/sync/operations';
 import type { SyncContext } from '../../store/sync/types';
 import type { WordRecord } from '../../store/wordRecord';

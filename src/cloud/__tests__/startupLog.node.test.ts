@@ -69,7 +69,7 @@ it('the connection options never reach the log while the app starts and syncs', 
     const { firebaseCloud } =
       require('../../store/sync/cloud') as typeof import('../../store/sync/cloud');
     const { createDashboardDisplay } =
-      require('../../store/sync/dashboardState') as typeof import('../../store/sync/dashboardState');
+      require('../../screens/dashboardState') as typeof import('../../screens/dashboardState');
     const { dashboardLifecycle } =
       require('../../store/sync/lifecycle') as typeof import('../../store/sync/lifecycle');
     ctx = {

@@ -56,3 +56,11 @@ export function storedVersionMatches(
   const leading = Number.parseInt(stored, 10);
   return !Number.isNaN(leading) && leading === cloud;
 }
+
+/** The What's New text for a notice value: text as it is, other values as their JSON, none as ''. */
+export function noticeText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}

@@ -5,9 +5,8 @@ import { parseJson, parseWordList, StoreKeys, writeWordList, type StoreKey } fro
 import { mergeLearnerMarks } from '../merge';
 import { errorToLog } from '../notSaved';
 import type { WordRecord } from '../wordRecord';
-import { asCloudVersion, asCloudWordList, storedVersionMatches } from './cloudValues';
+import { asCloudVersion, asCloudWordList, noticeText, storedVersionMatches } from './cloudValues';
 import { inTurn } from '../writeQueue';
-import { noticeText } from './dashboardState';
 import {
   firstOwnRecord,
   HIGHEST_INDEX,

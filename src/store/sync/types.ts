@@ -1,4 +1,4 @@
-import type { DashboardDisplay } from './dashboardState';
+import type { RegisteredDevice } from './registry';
 
 /** The device's key-value store of texts (AsyncStorage has this shape). */
 export interface KeyValueStore {
@@ -35,6 +35,31 @@ export interface DeviceInformation {
   getUniqueId(): Promise<string>;
   /** The app's version text. */
   getVersion(): string;
+}
+
+export interface GaugeCounts {
+  all: number;
+  beginner: number;
+  medium: number;
+  expert: number;
+}
+
+/** What the Dashboard shows, held for as long as the screen lives. */
+export interface DashboardState {
+  /** The reachability answer: null while undetermined, which counts as not connected. */
+  connected: boolean | null;
+  siblingMode: boolean;
+  counts: GaugeCounts;
+  notice: string;
+  /** This device's registry record, with its `UID`, or null while there is none. */
+  device: RegisteredDevice | null;
+  loading: boolean;
+}
+
+/** Where the synchronisation puts what the Dashboard shows. */
+export interface DashboardDisplay {
+  get(): DashboardState;
+  set(patch: Partial<DashboardState>): void;
 }
 
 export type Log = (...parts: unknown[]) => void;

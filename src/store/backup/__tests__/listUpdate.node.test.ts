@@ -5,7 +5,7 @@ import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/
 import type { Json } from '../../../../tools/local-database/tree';
 import { word } from '../../__tests__/wordFixture';
 import { firebaseCloud } from '../../sync/cloud';
-import { createDashboardDisplay } from '../../sync/dashboardState';
+import { createDashboardDisplay } from '../../../screens/dashboardState';
 import { dashboardLifecycle } from '../../sync/lifecycle';
 import type { SyncContext } from '../../sync/types';
 import type { WordRecord } from '../../wordRecord';

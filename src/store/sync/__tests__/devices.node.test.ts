@@ -5,7 +5,7 @@ import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/
 import type { Json } from '../../../../tools/local-database/tree';
 import { settings } from '../../../settings';
 import { firebaseCloud } from '../cloud';
-import { createDashboardDisplay } from '../dashboardState';
+import { createDashboardDisplay } from '../../../screens/dashboardState';
 import { dashboardLifecycle, type DashboardLifecycle } from '../lifecycle';
 import type { KeyValueStore, SyncContext } from '../types';
 

@@ -7,7 +7,7 @@ import type { Json } from '../../../../tools/local-database/tree';
 import { updateWord } from '../../localStore';
 import type { WordRecord } from '../../wordRecord';
 import { firebaseCloud } from '../cloud';
-import { createDashboardDisplay } from '../dashboardState';
+import { createDashboardDisplay } from '../../../screens/dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
 import type { CloudAccess, KeyValueStore, SyncContext } from '../types';
 import { word } from '../../__tests__/wordFixture';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createDashboardDisplay } from '../dashboardState';
+import { createDashboardDisplay } from '../../../screens/dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
 import type { SyncContext } from '../types';
 import { memoryCloud } from './memoryCloud';

@@ -8,7 +8,7 @@ import {
 import type { Json } from '../../../../tools/local-database/tree';
 import { settings } from '../../../settings';
 import { firebaseCloud } from '../cloud';
-import { createDashboardDisplay } from '../dashboardState';
+import { createDashboardDisplay } from '../../../screens/dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
 import type { SyncContext } from '../types';
 import { word } from '../../__tests__/wordFixture';

@@ -10,7 +10,7 @@ import type { Json } from '../../../../tools/local-database/tree';
 import { settings } from '../../../settings';
 import type { WordRecord } from '../../wordRecord';
 import { firebaseCloud } from '../cloud';
-import { createDashboardDisplay, INITIAL_DASHBOARD_STATE } from '../dashboardState';
+import { createDashboardDisplay, INITIAL_DASHBOARD_STATE } from '../../../screens/dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
 import { GetUserUpdates, VersionCheck } from '../operations';
 import type { KeyValueStore, SyncContext } from '../types';

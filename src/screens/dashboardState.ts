@@ -1,24 +1,8 @@
-import type { RegisteredDevice } from './registry';
+import { noticeText } from '../store/sync/cloudValues';
+import type { RegisteredDevice } from '../store/sync/registry';
+import type { DashboardDisplay, DashboardState } from '../store/sync/types';
 
-export interface GaugeCounts {
-  all: number;
-  beginner: number;
-  medium: number;
-  expert: number;
-}
-
-/** What the Dashboard shows, held for as long as the screen lives. */
-export interface DashboardState {
-  /** The reachability answer: null while undetermined, which counts as not connected. */
-  connected: boolean | null;
-  siblingMode: boolean;
-  counts: GaugeCounts;
-  notice: string;
-  /** This device's registry record, with its `UID`, or null while there is none. */
-  device: RegisteredDevice | null;
-  loading: boolean;
-}
-
+/** What a newly created Dashboard shows before anything is read. */
 export const INITIAL_DASHBOARD_STATE: DashboardState = {
   connected: false,
   siblingMode: false,
@@ -27,12 +11,6 @@ export const INITIAL_DASHBOARD_STATE: DashboardState = {
   device: null,
   loading: false,
 };
-
-/** Where the synchronisation puts what the Dashboard shows. */
-export interface DashboardDisplay {
-  get(): DashboardState;
-  set(patch: Partial<DashboardState>): void;
-}
 
 export interface DashboardDisplayStore extends DashboardDisplay {
   subscribe(listener: () => void): () => void;
@@ -57,14 +35,6 @@ export function createDashboardDisplay(
       };
     },
   };
-}
-
-/** The What's New text for a notice value: text as it is, other values as their JSON, none as ''. */
-export function noticeText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
 }
 
 /** The author's note of a device record, or '' while there is none. */

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { createDashboardDisplay, type DashboardState } from '../store/sync/dashboardState';
+import type { DashboardState } from '../store/sync/types';
+import { createDashboardDisplay } from './dashboardState';
 import { dashboardLifecycle } from '../store/sync/lifecycle';
 import type { DashboardServices } from './dashboardServices';
 
