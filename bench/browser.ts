@@ -241,7 +241,11 @@ async function searchKeystrokes(page: Page, words: WordRecord[], rounds: number)
 }
 
 async function ratingsToStore(page: Page, word: string, presses: number) {
-  await page.getByRole('button', { name: word, exact: true }).first().click();
+  // A row is named by its word and definition.
+  await page
+    .getByRole('button', { name: new RegExp(`^${word}, `) })
+    .first()
+    .click();
   const card = page.getByText('Rate this word for trace your skill').locator('xpath=..');
   const steps = ['Beginner', 'Medium', 'Expert'] as const;
   const times: number[] = [];
@@ -287,7 +291,7 @@ async function gradesToStore(page: Page, presses: number) {
     JSON.stringify(BENCH_REVIEW),
   );
   await page.getByRole('button', { name: 'Open the menu', exact: true }).click();
-  await page.getByRole('button', { name: 'Review', exact: true }).click();
+  await page.getByRole('button', { name: /^Review, \d+ words?$/ }).click();
   const times: number[] = [];
   for (let i = 0; i < presses; i++) {
     await page

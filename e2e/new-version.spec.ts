@@ -14,7 +14,7 @@ import {
   rate,
   SEEDED_WORDS,
   seededLetter,
-  sideMenu,
+  menuEntry,
   startApp,
   toggleFavourite,
   writeNote,
@@ -89,7 +89,7 @@ test('a new list version keeps the marks of unchanged words and gives a renamed 
   });
 
   // The lists agree with the counts.
-  await sideMenu(page).getByRole('button', { name: 'Beginner', exact: true }).click();
+  await menuEntry(page, 'Beginner').click();
   await expectTitle(page, 'Beginner');
   await expectListed(page, [first]);
   await openFromMenu(page, 'Medium');

@@ -34,7 +34,13 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
   const labels = await sideMenu(page)
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-  expect(labels.slice(-5)).toEqual(['Flash Card', 'Review', 'Quiz', 'Backup', 'About']);
+  expect(labels.slice(-5)).toEqual([
+    'Flash Card',
+    expect.stringMatching(/^Review, \d+ words?$/),
+    'Quiz',
+    'Backup',
+    'About',
+  ]);
 
   await openFromMenu(page, 'Quiz');
   await expectTitle(page, 'Quiz');

@@ -11,7 +11,7 @@ import {
   pressBack,
   rate,
   seededLetter,
-  sideMenu,
+  menuEntry,
   startApp,
   storedWord,
 } from './support/screens';
@@ -49,7 +49,7 @@ test('the road of one rating: Expert on a word reaches the gauge, the menu badge
   await expectGauges(page, { 'All Words': 333, Beginner: 0, Medium: 0, Expert: 1 });
 
   await expectBadges(page, { 'All Words': 333, Beginner: 0, Medium: 0, Expert: 1 });
-  await sideMenu(page).getByRole('button', { name: 'Expert', exact: true }).click();
+  await menuEntry(page, 'Expert').click();
   await expectTitle(page, 'Expert');
   await expectListed(page, [word]);
 

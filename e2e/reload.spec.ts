@@ -11,7 +11,7 @@ import {
   pressBack,
   rate,
   seededLetter,
-  sideMenu,
+  menuEntry,
   startApp,
   storedWord,
   toggleFavourite,
@@ -40,7 +40,7 @@ test('marks made in the browser are still there after the page is reloaded', asy
   await startApp(page, { reload: true });
   await expectGauges(page, { 'All Words': 333, Beginner: 0, Medium: 1, Expert: 0 });
   await expectBadges(page, { 'All Words': 333, Medium: 1, Favourite: 1, Notes: 1 });
-  await sideMenu(page).getByRole('button', { name: 'Medium', exact: true }).click();
+  await menuEntry(page, 'Medium').click();
   await expectTitle(page, 'Medium');
   await expectListed(page, [rated]);
   await openFromMenu(page, 'Favourite');

@@ -92,10 +92,15 @@ function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
+/** A side menu entry; one with a badge is named by its label and count ("Expert, 2 words"). */
+function menuEntry(page: Page, label: string) {
+  return page.getByRole('button', { name: new RegExp(`^${label}(, \\d+ words?)?$`) });
+}
+
 async function openFromMenu(page: Page, entry: string): Promise<void> {
   await button(page, 'Open the menu').click();
   await page.waitForTimeout(400);
-  await button(page, entry).click();
+  await menuEntry(page, entry).click();
 }
 
 /** Rates the first words of A on the word page, marks one favourite and gives it a note. */
@@ -142,7 +147,7 @@ export const SHOTS: readonly Shot[] = [
       await button(page, 'Close drawer').waitFor();
     },
   },
-  { name: 'letter-grid', reach: (page) => button(page, 'All Words').click() },
+  { name: 'letter-grid', reach: (page) => menuEntry(page, 'All Words').click() },
   {
     name: 'word-list',
     reach: async (page) => {

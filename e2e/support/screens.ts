@@ -101,10 +101,15 @@ export async function expectMenuClosed(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Close drawer' })).toBeHidden();
 }
 
+/** A side menu entry; one with a badge is named by its label and count ("Expert, 2 words"). */
+export function menuEntry(page: Page, entry: MenuEntry | 'About'): Locator {
+  return sideMenu(page).getByRole('button', { name: new RegExp(`^${entry}(, \\d+ words?)?$`) });
+}
+
 /** Opens the side menu and presses one of its entries; the menu closes behind it. */
 export async function openFromMenu(page: Page, entry: MenuEntry | 'About'): Promise<void> {
   await openMenu(page);
-  await sideMenu(page).getByRole('button', { name: entry, exact: true }).click();
+  await menuEntry(page, entry).click();
   await expect(page.getByRole('button', { name: 'Close drawer' })).toBeHidden();
 }
 
@@ -134,9 +139,16 @@ export function rowNames(page: Page): Locator {
   return page.getByRole('button', { name: /^Speak / });
 }
 
-/** A list screen's row for `word` (the word and its definition; pressing it opens the word page). */
+/**
+ * A list screen's row for `word`: the word and its definition, named by both ("abate, to lessen");
+ * pressing it opens the word page.
+ */
 export function row(page: Page, word: string): Locator {
-  return page.getByRole('button', { name: word, exact: true });
+  return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(word)}, `) });
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 /** The speakers of the rows in view, in order, as the names they speak. */

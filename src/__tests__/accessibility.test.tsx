@@ -122,7 +122,8 @@ function press(role: 'button' | 'link', name: string | RegExp) {
 /** Opens a side menu entry, as the learner does: the header's menu button, then the entry. */
 async function openFromMenu(entry: string) {
   press('button', 'Open the menu');
-  press('button', entry);
+  // An entry with a badge is named by its label and count ("Expert, 0 words").
+  press('button', new RegExp(`^${entry}(, \\d+ words?)?$`));
   await settle();
 }
 

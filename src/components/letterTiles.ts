@@ -1,4 +1,5 @@
 import { ALPHABET, letterCount } from '../store/letters';
+import { wordsText } from './wordsText';
 
 export interface LetterTile {
   letter: string;
@@ -23,5 +24,5 @@ export const LETTER_ROWS: readonly (readonly LetterTile[])[] = ALPHABET.reduce<L
 
 /** What a screen reader says for a tile, and the label tests press it by. */
 export function tileLabel(tile: LetterTile): string {
-  return `Letter ${tile.letter}, ${tile.count} words`;
+  return `Letter ${tile.letter}, ${wordsText(tile.count)}`;
 }

@@ -14,7 +14,7 @@ import Review from '../screens/Review';
 import Quiz from '../screens/Quiz';
 import Word from '../screens/Word';
 import Wordlist from '../screens/Wordlist';
-import WordStatus from '../screens/WordStatus';
+import WordStatus, { wordStatusOptions } from '../screens/WordStatus';
 import { colors } from '../theme';
 import { MenuButton } from './MenuButton';
 import { DRAWER_TITLES, type AppStackParamList } from './routes';
@@ -68,11 +68,7 @@ export function AppStack() {
         component={Details}
         options={{ title: DRAWER_TITLES.Details }}
       />
-      <Drawer.Screen
-        name="WordStatus"
-        component={WordStatus}
-        options={{ title: DRAWER_TITLES.WordStatus }}
-      />
+      <Drawer.Screen name="WordStatus" component={WordStatus} options={wordStatusOptions} />
       <Drawer.Screen
         name="Favourite"
         component={Favourite}

@@ -14,6 +14,7 @@ import type { WordRecord } from '../store/wordRecord';
 import { colors } from '../theme';
 import {
   ABOUT_ENTRY,
+  entryName,
   MENU_ENTRIES,
   type MenuCounts,
   type MenuDestination,
@@ -79,7 +80,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
     <Pressable
       key={entry.label}
       accessibilityRole="button"
-      accessibilityLabel={entry.label}
+      accessibilityLabel={entryName(entry, counts)}
       onPress={() => open(entry.destination)}
       style={styles.entry}
     >
@@ -91,6 +92,11 @@ export function SideMenu(props: DrawerContentComponentProps) {
         )}
       </View>
       <View style={styles.labelBox}>
+        {/* The label, a space, then the badge: the entry reads "Favourite 3", as its name does. */}
+        <Text style={styles.label}>
+          {entry.label}
+          {entry.badge !== undefined && ' '}
+        </Text>
         {entry.badge !== undefined && (
           <View style={styles.badge}>
             <Text style={styles.badgeText} accessibilityLabel={`${entry.label} count`}>
@@ -98,7 +104,6 @@ export function SideMenu(props: DrawerContentComponentProps) {
             </Text>
           </View>
         )}
-        <Text style={styles.label}>{entry.label}</Text>
       </View>
     </Pressable>
   );

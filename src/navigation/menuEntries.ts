@@ -1,4 +1,5 @@
 import type { IconName } from '../components/icons/glyphs';
+import { wordsText } from '../components/wordsText';
 import type { WordCounts } from '../store/counts';
 import type { RatingStep } from '../store/wordRecord';
 
@@ -91,3 +92,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 
 /** The link at the foot of the menu. */
 export const ABOUT_ENTRY = { label: 'About', destination: { route: 'About' } } as const;
+
+/**
+ * What a screen reader says for an entry: its label, and for an entry with a badge the count too
+ * ("Favourite, 3 words"), so that the spoken name holds everything the entry shows.
+ */
+export function entryName(entry: MenuEntry, counts: MenuCounts): string {
+  return entry.badge === undefined
+    ? entry.label
+    : `${entry.label}, ${wordsText(counts[entry.badge])}`;
+}

@@ -8,8 +8,13 @@ import { ratingFilter, ratingTitle } from '../store/listFilters';
 
 type Props = DrawerScreenProps<AppStackParamList, 'WordStatus'>;
 
+/** The header is titled by the rating from the screen's first frame, and follows a new `Status`. */
+export const wordStatusOptions = ({ route }: Pick<Props, 'route'>) => ({
+  title: ratingTitle(route.params?.Status),
+});
+
 /** The words rated at one step of the scale, titled by the rating's name. */
-export default function WordStatusScreen({ route, navigation }: Props) {
+export default function WordStatusScreen({ route }: Props) {
   const status = route.params?.Status;
   const filter = useMemo(() => ratingFilter(status), [status]);
   const screen = useWordListScreen({
@@ -20,10 +25,7 @@ export default function WordStatusScreen({ route, navigation }: Props) {
     reloadOnFocus: true,
     focusKeepsSearch: true,
     afterClear: 'reload',
-    onStart: () => {
-      console.log('Length: status');
-      navigation.setOptions({ title: ratingTitle(status) });
-    },
+    onStart: () => console.log('Length: status'),
     onLoad: () => console.log('Length: status ', status),
   });
   const detailsParams = useCallback(

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppNavigation, AppStackParamList } from '../../navigation/routes';
 import { fieldText, type WordRecord } from '../../store/wordRecord';
@@ -25,6 +25,13 @@ export interface WordListViewProps {
 
 const SPEAKER_BLUE = '#1e6fd9';
 
+/**
+ * Lists up to this long (every letter's words) draw all their rows at once, also when a search is
+ * emptied; a virtualized list would add them a batch at a time. Longer lists (a rating list of
+ * most words) stay virtualized.
+ */
+export const ALL_ROWS_AT_ONCE = 100;
+
 interface RowProps {
   record: WordRecord;
   fontFamily?: string;
@@ -34,6 +41,7 @@ interface RowProps {
 
 const WordRow = memo(function WordRow({ record, fontFamily, onSpeak, onOpen }: RowProps) {
   const name = fieldText(record.name);
+  const subtitle = fieldText(record.subtitle);
   const font = fontFamily ? { fontFamily } : null;
   return (
     <View style={styles.row}>
@@ -47,13 +55,14 @@ const WordRow = memo(function WordRow({ record, fontFamily, onSpeak, onOpen }: R
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={`${name}, ${subtitle}`}
         onPress={() => onOpen(name)}
         style={styles.textBlock}
       >
-        <Text style={[styles.name, font]}>{name}</Text>
+        {/* The space keeps the name and the definition apart in the row's text, as in its label. */}
+        <Text style={[styles.name, font]}>{`${name} `}</Text>
         <Text style={[styles.subtitle, font]} numberOfLines={1} ellipsizeMode="tail">
-          {fieldText(record.subtitle)}
+          {subtitle}
         </Text>
       </Pressable>
       <Pressable
@@ -82,8 +91,16 @@ export function WordListView({
   detailsParams,
 }: WordListViewProps) {
   const navigation = useNavigation<AppNavigation>();
-  const { loaded, shown, searching, searchText, SearchFilterFunction, searchDataCleaned, speak } =
-    screen;
+  const {
+    loaded,
+    loadedList,
+    shown,
+    searching,
+    searchText,
+    SearchFilterFunction,
+    searchDataCleaned,
+    speak,
+  } = screen;
 
   const openDetails = useCallback(
     (name: string) => navigation.navigate('Details', detailsParams(name)),
@@ -133,13 +150,30 @@ export function WordListView({
           </Pressable>
         )}
       </View>
-      <FlatList
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: bottomGap }}
-      />
+      {loadedList.length <= ALL_ROWS_AT_ONCE ? (
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: bottomGap }}
+        >
+          {shown.map((item, index) => (
+            <WordRow
+              key={keyOf(item, index)}
+              record={item}
+              fontFamily={fontFamily}
+              onSpeak={speak}
+              onOpen={openDetails}
+            />
+          ))}
+        </ScrollView>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: bottomGap }}
+        />
+      )}
     </View>
   );
 }

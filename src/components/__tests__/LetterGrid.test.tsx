@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ALPHABET, LETTER_COUNTS, letterCount, TOTAL_WORDS } from '../../store/letters';
+import { ALPHABET, LETTER_COUNTS, TOTAL_WORDS } from '../../store/letters';
 import { LETTER_ROWS, tileLabel } from '../letterTiles';
 import {
   currentRoute,
@@ -23,7 +23,9 @@ const GRIDS = [
 ] as const;
 
 const tile = (letter: string) =>
-  screen.getByRole('button', { name: `Letter ${letter}, ${letterCount(letter)} words` });
+  screen.getByRole('button', {
+    name: tileLabel(LETTER_ROWS.flat().find((candidate) => candidate.letter === letter)!),
+  });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -47,7 +49,14 @@ describe('letter tiles', () => {
     expect(tiles.filter((t) => !t.active).map((t) => t.letter)).toEqual(INERT);
     expect(tiles.reduce((sum, t) => sum + t.count, 0)).toBe(333);
     expect(TOTAL_WORDS).toBe(333);
-    expect(tileLabel(tiles[0])).toBe('Letter A, 35 words');
+  });
+
+  it.each([
+    ['A', 'Letter A, 35 words'],
+    ['Z', 'Letter Z, 1 word'],
+    ['J', 'Letter J, 0 words'],
+  ])('names tile %s "%s" for a screen reader', (letter, label) => {
+    expect(tileLabel(LETTER_ROWS.flat().find((t) => t.letter === letter)!)).toBe(label);
   });
 });
 

@@ -15,6 +15,7 @@ import { SideMenu } from '../../navigation/SideMenu';
 import FlashCardWord from '../../screens/FlashCardWord';
 import Word from '../../screens/Word';
 import Wordlist from '../../screens/Wordlist';
+import { wordStatusOptions } from '../../screens/WordStatus';
 import { StoreKeys, updateWord } from '../../store/localStore';
 import type { WordRecord } from '../../store/wordRecord';
 
@@ -52,7 +53,9 @@ export function renderDrawer({
             key={name}
             name={name}
             component={(screens[name] ?? REAL[name] ?? Probe) as typeof Probe}
-            options={{ title }}
+            options={
+              name === 'WordStatus' ? (wordStatusOptions as (props: object) => object) : { title }
+            }
           />
         ))}
       </Drawer.Navigator>
@@ -92,6 +95,11 @@ export function closeMenu(navigation: Navigation) {
 export function menuIsOpen(navigation: Navigation): boolean {
   const history = (navigation.getRootState()?.history ?? []) as { type?: string }[];
   return history.some((entry) => entry.type === 'drawer');
+}
+
+/** A side menu entry's spoken name: its label, and for an entry with a badge its count. */
+export function menuEntryName(label: string): RegExp {
+  return new RegExp(`^${label}(, \\d+ words?)?$`);
 }
 
 export function pressBack() {

@@ -6,6 +6,7 @@ import {
   closeMenu,
   currentRoute,
   go,
+  menuEntryName,
   menuIsOpen,
   openMenu,
   renderDrawer,
@@ -155,8 +156,34 @@ describe('SideMenu entries', () => {
     const labels = screen
       .getAllByRole('button')
       .map((element) => element.props.accessibilityLabel as string)
+      .map((label) => label.replace(/, \d+ words?$/, ''))
       .filter((label) => MENU_ENTRIES.some((entry) => entry.label === label) || label === 'About');
     expect(labels).toEqual([...MENU_ENTRIES.map((entry) => entry.label), 'About']);
+  });
+
+  it('names each entry with a badge by its label and count, so the spoken name holds what it shows', async () => {
+    await storeList(LIST);
+    renderDrawer();
+    await settle();
+    const names = screen
+      .getAllByRole('button')
+      .map((element) => element.props.accessibilityLabel as string);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'Dashboard',
+        'Favourite, 1 word',
+        'All Words, 5 words',
+        'Beginner, 1 word',
+        'Medium, 1 word',
+        'Expert, 1 word',
+        'Notes, 2 words',
+        'Flash Card',
+        'About',
+      ]),
+    );
+    expect(names.filter((name) => name.startsWith('Review'))).toEqual([
+      expect.stringMatching(/^Review, \d+ words?$/),
+    ]);
   });
 
   it.each([
@@ -176,7 +203,7 @@ describe('SideMenu entries', () => {
     // Start elsewhere, so that "Dashboard" has somewhere to go.
     go(navigation, 'ChatWithMe');
     openMenu(navigation);
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: menuEntryName(label) }));
     await settle();
     expect(currentRoute(navigation)).toEqual({ name: route, params });
   });
@@ -185,7 +212,7 @@ describe('SideMenu entries', () => {
     const { navigation } = renderDrawer();
     go(navigation, 'WordStatus', { Status: 1 });
     openMenu(navigation);
-    fireEvent.press(screen.getByRole('button', { name: 'Medium' }));
+    fireEvent.press(screen.getByRole('button', { name: menuEntryName('Medium') }));
     await settle();
     expect(currentRoute(navigation)).toEqual({ name: 'WordStatus', params: { Status: 2 } });
     expect(menuIsOpen(navigation)).toBe(false);

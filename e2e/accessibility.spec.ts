@@ -1,0 +1,71 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import {
+  expectGauge,
+  expectTitle,
+  letterTile,
+  openFromMenu,
+  openLetter,
+  openMenu,
+  startApp,
+} from './support/screens';
+
+/**
+ * axe-core over the app's main screens as a learner reaches them, the side menu open and closed:
+ * any serious or critical finding fails, named with the elements it was found on.
+ */
+
+async function expectNoSeriousFindings(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      on: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+  expect.soft(serious, `serious or critical axe findings on ${where}`).toEqual([]);
+}
+
+test('the intro, the Dashboard, the side menu, the word list and the letter grid', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  await expectNoSeriousFindings(page, 'the intro screen');
+
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expectGauge(page, 'All Words', 333);
+  await expectNoSeriousFindings(page, 'the Dashboard');
+
+  await openMenu(page);
+  await expectNoSeriousFindings(page, 'the side menu');
+  await page.getByRole('button', { name: 'Close drawer' }).click();
+
+  await openLetter(page, 'A');
+  await expectNoSeriousFindings(page, 'the word list');
+  await openFromMenu(page, 'All Words');
+  await expect(letterTile(page, 'A')).toBeVisible();
+  await expectNoSeriousFindings(page, 'the letter grid');
+});
+
+test('the lists, the review, the quiz and About', async ({ page }) => {
+  await startApp(page);
+  await expectGauge(page, 'All Words', 333);
+
+  for (const [entry, title] of [
+    ['Expert', 'Expert'],
+    ['Favourite', 'Favourite'],
+    ['Notes', 'Note List'],
+    ['Review', 'Review'],
+    ['Quiz', 'Quiz'],
+    ['About', 'About'],
+  ] as const) {
+    await openFromMenu(page, entry);
+    await expectTitle(page, title);
+    await expectNoSeriousFindings(page, `the ${title} screen`);
+  }
+});
