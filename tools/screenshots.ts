@@ -295,6 +295,10 @@ export async function run(argv: readonly string[]): Promise<number> {
           EXPO_PUBLIC_WEB_PORT: String(web.port),
         },
       });
+      // The server lists its folder when it starts: start it again on its port to serve the build.
+      const { port } = web;
+      await web.stop();
+      web = await startWebServer({ port, root: exportDir });
     }
 
     browser = await chromium.launch({
