@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { StoreKeys } from '../store/localStore';
+import { deviceStore, StoreKeys, type KeyValueStore } from '../store/localStore';
+import { inTurn } from '../store/writeQueue';
 import type { WordRecord } from '../store/wordRecord';
 import { buildQueue, type ReviewQueue } from './queue';
 import {
@@ -29,28 +28,20 @@ export interface ReviewStore {
 }
 
 /**
- * A review store for one run of the app. Changes run one at a time, each on the state the one
- * before left. A change that cannot be stored is logged and kept in memory, so the session goes on
+ * A review store for one run of the app. Changes take their turn with every other change of the
+ * store (`inTurn`), each on the state the one before left. A change that cannot be stored is logged and kept in memory, so the session goes on
  * and the next change that is stored carries it along, unless something else (a restored backup)
  * has written `@Review` since: what it wrote wins.
  */
-export function createReviewStore(): ReviewStore {
+export function createReviewStore(store: KeyValueStore = deviceStore): ReviewStore {
   /** A state that could not be stored, and the stored text it was made from. */
   let unsaved: { state: ReviewState; basis: string | null } | undefined;
-  let pending: Promise<unknown> = Promise.resolve();
-
-  const inTurn = <T>(task: () => Promise<T>): Promise<T> => {
-    const run = pending.then(task);
-    pending = run.catch(() => undefined);
-    return run;
-  };
-
   /**
    * Reads the state and the stored text it stands on. A read that fails rejects: nothing may be
    * written over it then.
    */
   const read = async (): Promise<{ state: ReviewState; basis: string | null }> => {
-    const text = await AsyncStorage.getItem(StoreKeys.Review);
+    const text = await store.getItem(StoreKeys.Review);
     if (unsaved && unsaved.basis === text) return unsaved;
     unsaved = undefined;
     if (text == null) return { state: emptyReviewState(), basis: text };
@@ -59,8 +50,8 @@ export function createReviewStore(): ReviewStore {
     // Kept aside before review starts afresh; if that fails, the text stays where it is.
     const fresh = emptyReviewState();
     const freshText = encodeReviewState(fresh);
-    await AsyncStorage.setItem(StoreKeys.ReviewUnreadable, text);
-    await AsyncStorage.setItem(StoreKeys.Review, freshText);
+    await store.setItem(StoreKeys.ReviewUnreadable, text);
+    await store.setItem(StoreKeys.Review, freshText);
     return { state: fresh, basis: freshText };
   };
 
@@ -76,7 +67,7 @@ export function createReviewStore(): ReviewStore {
       }
       const next = apply(current.state);
       try {
-        await AsyncStorage.setItem(StoreKeys.Review, encodeReviewState(next));
+        await store.setItem(StoreKeys.Review, encodeReviewState(next));
         unsaved = undefined;
         return { state: next, saved: true };
       } catch (error) {

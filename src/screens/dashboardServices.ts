@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { database } from '../cloud/firebase';
 import { deviceInformation } from '../platform/device';
 import { askConnected } from '../platform/reachability';
+import { deviceStore } from '../store/localStore';
 import { firebaseCloud } from '../store/sync/cloud';
 import type { AskConnected } from '../store/sync/lifecycle';
 import type { SyncContext } from '../store/sync/types';
@@ -12,7 +11,7 @@ export type DashboardServices = Omit<SyncContext, 'display'> & { askConnected: A
 
 export const dashboardServices: DashboardServices = {
   cloud: firebaseCloud(database),
-  store: AsyncStorage,
+  store: deviceStore,
   device: deviceInformation,
   now: () => Date.now(),
   log: (...parts) => console.log(...parts),

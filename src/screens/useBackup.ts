@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useRef, useState } from 'react';
 
 import { useNotSavedAlert } from '../components/NotSavedAlert';
@@ -11,7 +10,7 @@ import { LEARNER_KEYS } from '../store/backup/learnerKeys';
 import { previewRestore, type RestorePreview } from '../store/backup/marks';
 import { readBackupText, REFUSALS } from '../store/backup/readBackup';
 import { readSnapshots, type Snapshot, type SnapshotReason } from '../store/backup/snapshots';
-import { readWordList } from '../store/localStore';
+import { deviceStore, readWordList } from '../store/localStore';
 import { errorToLog } from '../store/notSaved';
 
 /** A line under the buttons: what was done, or why nothing was. */
@@ -53,7 +52,7 @@ export function useBackup() {
 
   const loadSnapshots = useCallback(async () => {
     try {
-      setSnapshots(await readSnapshots(AsyncStorage));
+      setSnapshots(await readSnapshots(deviceStore));
     } catch (error) {
       console.log(error);
       setSnapshots([]);

@@ -1,9 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { NOT_SAVED_MESSAGES, NotSavedError, notSavedReason } from './notSaved';
-import type { KeyValueStore } from './sync/types';
 import type { WordRecord } from './wordRecord';
 import { inTurn } from './writeQueue';
+
+/*
+ * The way into the device store: nothing else imports AsyncStorage. Code that tests run against a
+ * fake or failing store takes a `KeyValueStore` (or a `StoreAccess`) and defaults to `deviceStore`.
+ */
+
+/** A key-value store of texts (AsyncStorage has this shape). */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export type Log = (...parts: unknown[]) => void;
+
+/** The device's own store. */
+export const deviceStore: KeyValueStore = AsyncStorage;
+
+/** A store and where its failures are logged. */
+export interface StoreAccess {
+  store: KeyValueStore;
+  log: Log;
+}
+
+const device: StoreAccess = { store: deviceStore, log: (...parts) => console.log(...parts) };
 
 /** The keys of the device store; every value is JSON text. */
 export const StoreKeys = {
@@ -27,22 +50,34 @@ export const StoreKeys = {
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
 
-/** Writes `value` under `key`; a failure is logged and swallowed. */
-export async function _storeData(key: StoreKey, value: string): Promise<void> {
+/**
+ * Writes `value` under `key`; a failure is logged and swallowed. Resolves to whether the write
+ * succeeded.
+ */
+export async function _storeData(
+  key: StoreKey,
+  value: string,
+  { store, log }: StoreAccess = device,
+): Promise<boolean> {
   try {
-    await AsyncStorage.setItem(key, value);
+    await store.setItem(key, value);
+    return true;
   } catch (error) {
-    console.log(error);
+    log(error);
+    return false;
   }
 }
 
 /** The text stored under `key`, or undefined when there is none or the read fails (logged). */
-export async function _GetData(key: StoreKey): Promise<string | undefined> {
+export async function _GetData(
+  key: StoreKey,
+  { store, log }: StoreAccess = device,
+): Promise<string | undefined> {
   try {
-    const value = await AsyncStorage.getItem(key);
+    const value = await store.getItem(key);
     return value ?? undefined;
   } catch (error) {
-    console.log(error);
+    log(error);
     return undefined;
   }
 }
@@ -143,7 +178,7 @@ export type WordChange =
 export function updateWord(
   name: string,
   change: (record: WordRecord) => WordRecord,
-  store: KeyValueStore = AsyncStorage,
+  store: KeyValueStore = deviceStore,
 ): Promise<WordChange> {
   // One change at a time: two quick presses must not both read the list before either writes.
   return inTurn(() => applyUpdate(store, name, change));

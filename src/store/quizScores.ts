@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { _GetData, _storeData, parseJson, StoreKeys } from './localStore';
+import { inTurn } from './writeQueue';
 
 /** A round's result: right answers out of questions asked. */
 const ScoreSchema = v.object({
@@ -38,19 +39,15 @@ export async function readQuizScores(): Promise<QuizScores> {
   return parseQuizScores(await _GetData(StoreKeys.Quiz));
 }
 
-let pendingSave: Promise<unknown> = Promise.resolve();
-
 /**
  * Keeps `score` as the last one under `key`, in place of the one before; the other scores stay.
- * Saves run one after another, so two quick rounds never lose one another's score. Resolves to
- * the scores as stored.
+ * Saves take their turn with every other change of the store (`inTurn`), so neither two quick
+ * rounds nor a restore lose one another's scores. Resolves to the scores as stored.
  */
 export function saveQuizScore(key: string, score: StoredScore): Promise<QuizScores> {
-  const run = pendingSave.then(async () => {
+  return inTurn(async () => {
     const scores = { ...(await readQuizScores()), [key]: score };
     await _storeData(StoreKeys.Quiz, JSON.stringify(scores));
     return scores;
   });
-  pendingSave = run.catch(() => undefined);
-  return run;
 }

@@ -82,7 +82,7 @@ describe('store access', () => {
     await _storeData(StoreKeys.Data, '[]');
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(_storeData(StoreKeys.Data, '[1]')).resolves.toBeUndefined();
+    await expect(_storeData(StoreKeys.Data, '[1]')).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith(new Error('disk full'));
     expect(await _GetData(StoreKeys.Data)).toBe('[]');
   });

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as v from 'valibot';
 
-import { parseJson, parseWordList, StoreKeys, writeWordList } from '../localStore';
+import { deviceStore, parseJson, parseWordList, StoreKeys, writeWordList } from '../localStore';
 import { inTurn } from '../writeQueue';
 import type { Backup } from './format';
 import { LEARNER_KEYS, type LearnerKey } from './learnerKeys';
@@ -21,7 +20,7 @@ async function learnerValues(
   const fields: Record<string, unknown> = {};
   for (const key of keys) {
     if (!wanted(key)) continue;
-    const text = await AsyncStorage.getItem(key.key);
+    const text = await deviceStore.getItem(key.key);
     const value = text == null ? undefined : parseJson(text);
     if (value !== undefined && v.is(key.schema, value)) fields[key.field] = value;
   }
@@ -38,7 +37,7 @@ export function collectBackup(
   keys: readonly LearnerKey[] = LEARNER_KEYS,
 ): Promise<CollectResult> {
   return inTurn(async () => {
-    const text = await AsyncStorage.getItem(StoreKeys.Data);
+    const text = await deviceStore.getItem(StoreKeys.Data);
     const list = text == null ? [] : parseWordList(text);
     if (!list) return { ok: false, reason: 'unreadable' } as const;
     return { ok: true, backup: backupOf(list, appVersion, at, await learnerValues(keys)) } as const;
@@ -66,7 +65,7 @@ export function restoreBackup(
   return inTurn(async (): Promise<RestoreResult> => {
     let list;
     try {
-      const text = await AsyncStorage.getItem(StoreKeys.Data);
+      const text = await deviceStore.getItem(StoreKeys.Data);
       if (text == null) return { ok: false, reason: 'none' };
       list = parseWordList(text);
     } catch (error) {
@@ -79,14 +78,14 @@ export function restoreBackup(
       const before = await learnerValues(replaced);
       const reason: SnapshotReason = 'restore';
       await keepSnapshot(
-        AsyncStorage,
+        deviceStore,
         { takenAt: at.toISOString(), reason, backup: backupOf(list, appVersion, at, before) },
         keys,
       );
       const restored = applyMarks(list, backup.marks);
-      await writeWordList(AsyncStorage, restored);
+      await writeWordList(deviceStore, restored);
       for (const key of replaced) {
-        await AsyncStorage.setItem(key.key, JSON.stringify(backup[key.field]));
+        await deviceStore.setItem(key.key, JSON.stringify(backup[key.field]));
       }
     } catch (error) {
       return { ok: false, reason: 'not saved', error };

@@ -1,8 +1,14 @@
 import * as v from 'valibot';
 
-import { MAX_WORD_LIST_BYTES, parseJson, StoreKeys, utf8Length } from '../localStore';
+import {
+  MAX_WORD_LIST_BYTES,
+  parseJson,
+  StoreKeys,
+  utf8Length,
+  type KeyValueStore,
+  type Log,
+} from '../localStore';
 import { NotSavedError } from '../notSaved';
-import type { KeyValueStore, Log } from '../sync/types';
 import type { WordRecord } from '../wordRecord';
 import { backupSchema, BACKUP_FORMAT, type Backup } from './format';
 import { LEARNER_KEYS, type LearnerKey } from './learnerKeys';

@@ -1,7 +1,14 @@
 import { settings } from '../../settings';
 import { keepSnapshotBeforeMerge } from '../backup/snapshots';
 import { Loaddatacount } from '../counts';
-import { parseJson, parseWordList, StoreKeys, writeWordList, type StoreKey } from '../localStore';
+import {
+  _GetData,
+  _storeData,
+  parseJson,
+  parseWordList,
+  StoreKeys,
+  writeWordList,
+} from '../localStore';
 import { mergeLearnerMarks } from '../merge';
 import { errorToLog } from '../notSaved';
 import type { WordRecord } from '../wordRecord';
@@ -25,27 +32,6 @@ import type { SyncContext } from './types';
  * A failed cloud access ends its operation quietly; the store keeps what it held.
  */
 
-/** The text under `key`, or undefined when there is none; a failed read is logged. */
-async function readKey(ctx: SyncContext, key: StoreKey): Promise<string | undefined> {
-  try {
-    return (await ctx.store.getItem(key)) ?? undefined;
-  } catch (error) {
-    ctx.log(error);
-    return undefined;
-  }
-}
-
-/** Writes `value` under `key`; a failure is logged. Resolves to whether the write succeeded. */
-async function storeKey(ctx: SyncContext, key: StoreKey, value: string): Promise<boolean> {
-  try {
-    await ctx.store.setItem(key, value);
-    return true;
-  } catch (error) {
-    ctx.log(error);
-    return false;
-  }
-}
-
 /** Puts the counts of `list` into the gauges. */
 function showCounts(ctx: SyncContext, list: readonly WordRecord[]): void {
   const { all, beginner, medium, expert } = Loaddatacount(list);
@@ -60,7 +46,7 @@ function asRegisteredDevice(value: unknown): RegisteredDevice | null {
 
 /** Whether `@Data` holds a list that the screens can read. */
 async function storedListReadable(ctx: SyncContext): Promise<boolean> {
-  const text = await readKey(ctx, StoreKeys.Data);
+  const text = await _GetData(StoreKeys.Data, ctx);
   return text !== undefined && parseWordList(text) !== undefined;
 }
 
@@ -80,10 +66,10 @@ export async function VersionCheck(ctx: SyncContext): Promise<void> {
     if (isLumoraApp === true) ctx.display.set({ siblingMode: !siblingModeAtStart });
     ctx.log('IsLumoraApp_notice ', isLumoraApp);
 
-    await storeKey(ctx, StoreKeys.Notice, JSON.stringify(notice));
+    await _storeData(StoreKeys.Notice, JSON.stringify(notice), ctx);
 
     const version = asCloudVersion(await ctx.cloud.read('Version'));
-    const storedVersion = await readKey(ctx, StoreKeys.APPDataVersion);
+    const storedVersion = await _GetData(StoreKeys.APPDataVersion, ctx);
     const upToDate =
       storedVersionMatches(storedVersion, version) && (await storedListReadable(ctx));
     load = upToDate ? LocalStorageData(ctx) : DataStoreForFireBase(ctx, version);
@@ -163,7 +149,7 @@ export async function DataStoreForFireBase(
     return true;
   });
   if (listStored && version !== undefined) {
-    await storeKey(ctx, StoreKeys.APPDataVersion, JSON.stringify(version));
+    await _storeData(StoreKeys.APPDataVersion, JSON.stringify(version), ctx);
   }
 }
 
@@ -172,7 +158,7 @@ export async function DataStoreForFireBase(
  * that a download never destroys it. Resolves to whether it was kept.
  */
 async function keepUnreadable(ctx: SyncContext, text: string): Promise<boolean> {
-  if (!(await storeKey(ctx, StoreKeys.DataUnreadable, text))) {
+  if (!(await _storeData(StoreKeys.DataUnreadable, text, ctx))) {
     ctx.log('DataStoreForFireBase: the stored word list cannot be read nor kept; it stays');
     return false;
   }
@@ -186,16 +172,16 @@ async function keepUnreadable(ctx: SyncContext, text: string): Promise<boolean> 
 export async function LocalStorageData(ctx: SyncContext): Promise<void> {
   ctx.log('LocalStorageData isNetConnected: ', ctx.display.get().connected);
 
-  const user = await readKey(ctx, StoreKeys.User);
+  const user = await _GetData(StoreKeys.User, ctx);
   ctx.display.set({ device: user === undefined ? null : asRegisteredDevice(parseJson(user)) });
 
-  const notice = await readKey(ctx, StoreKeys.Notice);
+  const notice = await _GetData(StoreKeys.Notice, ctx);
   if (notice !== undefined) {
     const value = parseJson(notice);
     if (value !== undefined) ctx.display.set({ notice: noticeText(value) });
   }
 
-  const data = await readKey(ctx, StoreKeys.Data);
+  const data = await _GetData(StoreKeys.Data, ctx);
   showCounts(ctx, data === undefined ? [] : (parseWordList(data) ?? []));
 
   ctx.display.set({ loading: false });
@@ -210,7 +196,7 @@ async function findOwnRecord(
   ctx: SyncContext,
   deviceId: string,
 ): Promise<RegisteredDevice | undefined> {
-  const kept = await readKey(ctx, StoreKeys.User);
+  const kept = await _GetData(StoreKeys.User, ctx);
   const uid = kept === undefined ? undefined : keptUid(parseJson(kept));
   if (uid !== undefined) {
     const own = ownRecord(await ctx.cloud.read(`Users/${uid}`), uid, deviceId);
@@ -267,7 +253,7 @@ async function findOrRegister(
       return {};
     }
 
-    await storeKey(ctx, StoreKeys.User, JSON.stringify(entry));
+    await _storeData(StoreKeys.User, JSON.stringify(entry), ctx);
 
     const Message = typeof entry.Message === 'string' ? entry.Message : settings.newRecordMessage;
     refresh = ctx.cloud

@@ -1,10 +1,5 @@
+import type { KeyValueStore, Log } from '../localStore';
 import type { RegisteredDevice } from './registry';
-
-/** The device's key-value store of texts (AsyncStorage has this shape). */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-}
 
 /** The cloud database, reached one path at a time. */
 export interface CloudAccess {
@@ -61,8 +56,6 @@ export interface DashboardDisplay {
   get(): DashboardState;
   set(patch: Partial<DashboardState>): void;
 }
-
-export type Log = (...parts: unknown[]) => void;
 
 /** Everything the Dashboard's synchronisation works with. */
 export interface SyncContext {

@@ -7,7 +7,8 @@ import { settings } from '../../../settings';
 import { firebaseCloud } from '../cloud';
 import { createDashboardDisplay } from '../../../screens/dashboardState';
 import { dashboardLifecycle, type DashboardLifecycle } from '../lifecycle';
-import type { KeyValueStore, SyncContext } from '../types';
+import type { KeyValueStore } from '../../localStore';
+import type { SyncContext } from '../types';
 
 const local = localDatabaseForThisFile({ seed: false });
 

@@ -9,7 +9,8 @@ import type { WordRecord } from '../../wordRecord';
 import { firebaseCloud } from '../cloud';
 import { createDashboardDisplay } from '../../../screens/dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
-import type { CloudAccess, KeyValueStore, SyncContext } from '../types';
+import type { KeyValueStore } from '../../localStore';
+import type { CloudAccess, SyncContext } from '../types';
 import { word } from '../../__tests__/wordFixture';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

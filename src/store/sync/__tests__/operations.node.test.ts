@@ -13,7 +13,8 @@ import { firebaseCloud } from '../cloud';
 import { createDashboardDisplay, INITIAL_DASHBOARD_STATE } from '../../../screens/dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
 import { GetUserUpdates, VersionCheck } from '../operations';
-import type { KeyValueStore, SyncContext } from '../types';
+import type { KeyValueStore } from '../../localStore';
+import type { SyncContext } from '../types';
 import { word } from '../../__tests__/wordFixture';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
