@@ -283,8 +283,7 @@ export async function run(argv: readonly string[]): Promise<number> {
     const exportDir =
       options.exportDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'screenshots-web-'));
     if (!options.exportDir) temporary.push(exportDir);
-    web = await startWebServer({ port: options.webPort, root: exportDir });
-    const pictureBaseUrl = localPictureBaseUrl(web.port);
+    const pictureBaseUrl = localPictureBaseUrl(options.webPort);
     database = await startLocalDatabase({ port: options.dbPort, seed: { pictureBaseUrl } });
     if (!options.exportDir) {
       await exportWeb({
@@ -292,7 +291,7 @@ export async function run(argv: readonly string[]): Promise<number> {
         quiet: true,
         env: {
           EXPO_PUBLIC_LOCAL_DATABASE: `${database.host}:${database.port}`,
-          EXPO_PUBLIC_WEB_PORT: String(web.port),
+          EXPO_PUBLIC_WEB_PORT: String(options.webPort),
         },
       });
       // The server lists its folder when it starts: start it again on its port to serve the build.
@@ -300,6 +299,8 @@ export async function run(argv: readonly string[]): Promise<number> {
       await web.stop();
       web = await startWebServer({ port, root: exportDir });
     }
+    // The server reads the export's file list when it starts, so it starts once the export is done.
+    web = await startWebServer({ port: options.webPort, root: exportDir });
 
     browser = await chromium.launch({
       executablePath: findChromium(),
