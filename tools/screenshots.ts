@@ -283,7 +283,8 @@ export async function run(argv: readonly string[]): Promise<number> {
     const exportDir =
       options.exportDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'screenshots-web-'));
     if (!options.exportDir) temporary.push(exportDir);
-    const pictureBaseUrl = localPictureBaseUrl(options.webPort);
+    web = await startWebServer({ port: options.webPort, root: exportDir });
+    const pictureBaseUrl = localPictureBaseUrl(web.port);
     database = await startLocalDatabase({ port: options.dbPort, seed: { pictureBaseUrl } });
     if (!options.exportDir) {
       await exportWeb({
@@ -291,7 +292,7 @@ export async function run(argv: readonly string[]): Promise<number> {
         quiet: true,
         env: {
           EXPO_PUBLIC_LOCAL_DATABASE: `${database.host}:${database.port}`,
-          EXPO_PUBLIC_WEB_PORT: String(options.webPort),
+          EXPO_PUBLIC_WEB_PORT: String(web.port),
         },
       });
       // The server lists its folder when it starts: start it again on its port to serve the build.
@@ -299,8 +300,6 @@ export async function run(argv: readonly string[]): Promise<number> {
       await web.stop();
       web = await startWebServer({ port, root: exportDir });
     }
-    // The server reads the export's file list when it starts, so it starts once the export is done.
-    web = await startWebServer({ port: options.webPort, root: exportDir });
 
     browser = await chromium.launch({
       executablePath: findChromium(),
