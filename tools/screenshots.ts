@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { localPictureBaseUrl, settings } from '../src/settings';
+import { button, gauge, letterTile, menuEntry, openFromMenu, openMenu } from './app-screens';
 import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from './chromium';
 import { startLocalDatabase, type LocalDatabase } from './local-database/server';
 import { exportWeb } from './web-export';
@@ -88,25 +89,10 @@ async function steady(page: Page, ms = 700): Promise<void> {
   await page.waitForTimeout(ms);
 }
 
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
-}
-
-/** A side menu entry; one with a badge is named by its label and count ("Expert, 2 words"). */
-function menuEntry(page: Page, label: string) {
-  return page.getByRole('button', { name: new RegExp(`^${label}(, \\d+ words?)?$`) });
-}
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await button(page, 'Open the menu').click();
-  await page.waitForTimeout(400);
-  await menuEntry(page, entry).click();
-}
-
 /** Rates the first words of A on the word page, marks one favourite and gives it a note. */
 async function markSomeWords(page: Page): Promise<void> {
-  await button(page, 'All Words 333').click();
-  await button(page, 'Letter A, 35 words').click();
+  await gauge(page, 'All Words').click();
+  await letterTile(page, 'A').click();
   await page.getByRole('button', { name: 'View', exact: true }).first().click();
   await page.getByRole('checkbox', { name: 'Favourite off' }).click();
   await button(page, 'Edit note').click();
@@ -143,15 +129,14 @@ export const SHOTS: readonly Shot[] = [
   {
     name: 'side-menu',
     reach: async (page) => {
-      await button(page, 'Open the menu').click();
-      await button(page, 'Close drawer').waitFor();
+      await openMenu(page);
     },
   },
   { name: 'letter-grid', reach: (page) => menuEntry(page, 'All Words').click() },
   {
     name: 'word-list',
     reach: async (page) => {
-      await button(page, 'Letter A, 35 words').click();
+      await letterTile(page, 'A').click();
       await button(page, 'Speak abate').waitFor();
     },
   },
@@ -166,7 +151,7 @@ export const SHOTS: readonly Shot[] = [
     name: 'flash-card-front',
     reach: async (page) => {
       await openFromMenu(page, 'Flash Card');
-      await button(page, 'Letter A, 35 words').click();
+      await letterTile(page, 'A').click();
       await button(page, 'Turn the card').waitFor();
     },
   },

@@ -1,32 +1,32 @@
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
+import {
+  button,
+  gauge,
+  letterTile,
+  menuEntry,
+  openFromMenu,
+  openMenu,
+  sideMenu,
+  type GaugeName,
+  type MenuEntry,
+} from '../../tools/app-screens';
 import { readWordListFile } from '../../tools/local-database/seed';
 import type { WordRecord } from '../../src/store/wordRecord';
 import { expect, readStoredJson } from './fixtures';
 
 /**
  * What the browser tests do on the app's screens, by the labels a learner's screen reader hears.
- * The side menu stays in the page while it is closed, so its entries ("Medium", "Flash Card") are
- * looked up inside the menu, and the rating steps inside the word's card.
+ * The rating steps are looked up inside the word's card; the side menu's helpers, the gauges and
+ * the letter tiles are shared with `npm run screenshots`.
  */
+export { button, gauge, letterTile, menuEntry, openFromMenu, openMenu, sideMenu };
+export type { GaugeName, MenuEntry };
 
 /** The word list the local database is seeded with. */
 export const SEEDED_WORDS: readonly WordRecord[] = readWordListFile();
 
-export type GaugeName = 'All Words' | 'Beginner' | 'Medium' | 'Expert';
 export type RatingName = 'Beginner' | 'Medium' | 'Expert';
-export type MenuEntry =
-  | 'Dashboard'
-  | 'Favourite'
-  | 'All Words'
-  | 'Beginner'
-  | 'Medium'
-  | 'Expert'
-  | 'Notes'
-  | 'Flash Card'
-  | 'Review'
-  | 'Quiz'
-  | 'Backup';
 export type BadgeEntry = Exclude<MenuEntry, 'Dashboard' | 'Flash Card' | 'Quiz' | 'Backup'>;
 
 /** Opens the app's page and presses "Start": the Dashboard shows. */
@@ -69,11 +69,6 @@ export const BACK_PRESSES = {
   'mouse back': mouseBack,
 } as const satisfies Record<string, (page: Page) => Promise<void>>;
 
-/** A Dashboard gauge; its accessible name is its label and its count. */
-export function gauge(page: Page, name: GaugeName): Locator {
-  return page.getByRole('button', { name: new RegExp(`^${name} \\d+$`) });
-}
-
 export async function expectGauge(page: Page, name: GaugeName, count: number): Promise<void> {
   await expect(gauge(page, name)).toHaveAccessibleName(`${name} ${count}`);
 }
@@ -87,29 +82,7 @@ export async function expectGauges(
   }
 }
 
-/** The side menu's own content (it holds the "About" link at its foot). */
-export function sideMenu(page: Page): Locator {
-  return page.getByRole('button', { name: 'About', exact: true }).locator('xpath=..');
-}
-
-export async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open the menu', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Close drawer' })).toBeVisible();
-}
-
 export async function expectMenuClosed(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'Close drawer' })).toBeHidden();
-}
-
-/** A side menu entry; one with a badge is named by its label and count ("Expert, 2 words"). */
-export function menuEntry(page: Page, entry: MenuEntry | 'About'): Locator {
-  return sideMenu(page).getByRole('button', { name: new RegExp(`^${entry}(, \\d+ words?)?$`) });
-}
-
-/** Opens the side menu and presses one of its entries; the menu closes behind it. */
-export async function openFromMenu(page: Page, entry: MenuEntry | 'About'): Promise<void> {
-  await openMenu(page);
-  await menuEntry(page, entry).click();
   await expect(page.getByRole('button', { name: 'Close drawer' })).toBeHidden();
 }
 
@@ -127,11 +100,6 @@ export async function expectBadges(
   for (const [entry, count] of Object.entries(counts) as [BadgeEntry, number][]) {
     await expect(badge(page, entry), `the ${entry} badge`).toHaveText(String(count));
   }
-}
-
-/** A letter tile of a grid, labelled like "Letter A, 35 words". */
-export function letterTile(page: Page, letter: string): Locator {
-  return page.getByRole('button', { name: new RegExp(`^Letter ${letter}, \\d+ words?$`) });
 }
 
 /** The rows of the list screen in view, by word name, in the order shown. */
