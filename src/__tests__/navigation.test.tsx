@@ -27,6 +27,12 @@ function pressBack() {
   });
 }
 
+async function pressBackAndSettle() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
 function currentRoute() {
   return navigationRef.getCurrentRoute()?.name;
 }
@@ -83,8 +89,9 @@ describe('start-up and the default back rule', () => {
     render(<Setup />);
     await start();
     act(() => navigationRef.navigate('app', { screen: 'About' }));
-    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
-    pressBack();
+    // The menu draws its icons and reads its badge counts as it opens and closes.
+    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
+    await pressBackAndSettle();
     expect(currentRoute()).toBe('About');
     pressBack();
     expect(currentRoute()).toBe('Dashboard');

@@ -160,6 +160,8 @@ describe('NoteList', () => {
     await openNotes(navigation);
     openMenu(navigation);
     pressBack();
+    // The menu reads its badge counts as it opens and closes.
+    await settle();
     expect(menuIsOpen(navigation)).toBe(false);
     expect(currentRoute(navigation).name).toBe('NoteList');
     closeMenu(navigation);
