@@ -4,6 +4,8 @@ import {
   expectListed,
   expectTitle,
   gauge,
+  letterTile,
+  openFromMenu,
   openLetter,
   seededLetter,
   startApp,
@@ -70,3 +72,55 @@ test('emptying the search box brings back every row of the letter in one frame',
   );
   expect(new Set(counts)).toEqual(new Set([0, letterD.length]));
 });
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x &&
+  inner.y >= outer.y &&
+  inner.x + inner.width <= outer.x + outer.width &&
+  inner.y + inner.height <= outer.y + outer.height;
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+]) {
+  test(`on a ${viewport.width} × ${viewport.height} phone every letter tile and badge sits whole in the grid, clear of the others`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await startApp(page);
+    await openFromMenu(page, 'All Words');
+    await expectTitle(page, 'Word');
+    const grid = (await page.getByTestId('letter-grid').filter({ visible: true }).boundingBox())!;
+    const tiles: { letter: string; picture: Box; badge: Box }[] = [];
+    for (const letter of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') {
+      const picture = await letterTile(page, letter).boundingBox();
+      const badge = await page
+        .getByTestId(`badge-${letter}`)
+        .filter({ visible: true })
+        .locator('xpath=..')
+        .boundingBox();
+      tiles.push({ letter, picture: picture!, badge: badge! });
+    }
+    const problems: string[] = [];
+    for (const { letter, picture, badge } of tiles) {
+      if (!inside(picture, grid)) problems.push(`${letter}: picture outside the grid`);
+      if (!inside(badge, grid)) problems.push(`${letter}: badge outside the grid`);
+      for (const other of tiles) {
+        if (other.letter !== letter && overlaps(badge, other.picture)) {
+          problems.push(`${letter}: badge over the picture of ${other.letter}`);
+        }
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+}

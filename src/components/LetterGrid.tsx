@@ -1,11 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { useBackRule } from '../navigation/backRules';
 import type { AppNavigation } from '../navigation/routes';
 import { colors } from '../theme';
 import { LETTER_PICTURES } from './letterPictures';
-import { LETTER_ROWS, tileLabel, type LetterTile } from './letterTiles';
+import {
+  BADGE_REACH,
+  BADGE_RISE,
+  LETTER_ROWS,
+  PICTURE_BOX,
+  pictureBox,
+  tileLabel,
+  type LetterTile,
+} from './letterTiles';
 
 /** The route a tile opens with its letter. */
 export type LetterDestination = 'Wordlist' | 'FlashCard';
@@ -17,10 +26,13 @@ export type LetterDestination = 'Wordlist' | 'FlashCard';
 export function LetterGrid({ destination }: { destination: LetterDestination }) {
   const navigation = useNavigation<AppNavigation>();
   useBackRule(() => navigation.navigate('Dashboard', { resetState: false }));
+  // Until the grid is measured, the pictures take their full size.
+  const [grid, setGrid] = useState<LayoutRectangle>();
+  const box = grid ? pictureBox(grid) : PICTURE_BOX;
 
   const renderTile = (tile: LetterTile) => (
     <View key={tile.letter} style={styles.cell}>
-      <View style={styles.tile}>
+      <View style={box}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tileLabel(tile)}
@@ -28,11 +40,7 @@ export function LetterGrid({ destination }: { destination: LetterDestination }) 
           disabled={!tile.active}
           onPress={() => navigation.navigate(destination, { word: tile.letter })}
         >
-          <Image
-            source={LETTER_PICTURES[tile.letter]}
-            style={styles.picture}
-            resizeMode="contain"
-          />
+          <Image source={LETTER_PICTURES[tile.letter]} style={box} resizeMode="contain" />
         </Pressable>
         <View
           style={styles.badge}
@@ -49,7 +57,11 @@ export function LetterGrid({ destination }: { destination: LetterDestination }) 
   );
 
   return (
-    <View style={styles.grid}>
+    <View
+      style={styles.grid}
+      testID="letter-grid"
+      onLayout={(event) => setGrid(event.nativeEvent.layout)}
+    >
       {LETTER_ROWS.map((row) => (
         <View key={row[0].letter} style={styles.row}>
           {row.map(renderTile)}
@@ -63,12 +75,10 @@ const styles = StyleSheet.create({
   grid: { flex: 1, backgroundColor: 'white' },
   row: { flex: 1, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 5 },
-  tile: { width: 71, height: 85 },
-  picture: { width: 71, height: 85 },
   badge: {
     position: 'absolute',
-    top: -8,
-    right: -10,
+    top: -BADGE_RISE,
+    right: -BADGE_REACH,
     minWidth: 22,
     paddingHorizontal: 6,
     paddingVertical: 1,

@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ALPHABET, LETTER_COUNTS, TOTAL_WORDS } from '../../store/letters';
-import { LETTER_ROWS, tileLabel } from '../letterTiles';
+import {
+  BADGE_REACH,
+  BADGE_RISE,
+  LETTER_ROWS,
+  PICTURE_BOX,
+  pictureBox,
+  tileLabel,
+} from '../letterTiles';
 import {
   currentRoute,
   go,
@@ -58,6 +65,36 @@ describe('letter tiles', () => {
   ])('names tile %s "%s" for a screen reader', (letter, label) => {
     expect(tileLabel(LETTER_ROWS.flat().find((t) => t.letter === letter)!)).toBe(label);
   });
+});
+
+describe('pictureBox', () => {
+  it('keeps the full 71 × 85 box where the rows have room for it', () => {
+    expect(pictureBox({ width: 412, height: 796 })).toEqual(PICTURE_BOX);
+  });
+
+  it.each([
+    ['360 × 640', { width: 360, height: 576 }],
+    ['320 × 568', { width: 320, height: 504 }],
+    ['a narrow tall screen', { width: 300, height: 900 }],
+  ])(
+    'on a %s phone shrinks the box, its shape kept, until picture and badge fit',
+    (_phone, grid) => {
+      const box = pictureBox(grid);
+      const rowHeight = grid.height / LETTER_ROWS.length;
+      const columnWidth = grid.width / 4;
+      expect(box.height).toBeLessThan(PICTURE_BOX.height);
+      expect(box.height + 2 * BADGE_RISE).toBeLessThanOrEqual(rowHeight + 1e-9);
+      expect(box.width + 2 * BADGE_REACH).toBeLessThanOrEqual(columnWidth + 1e-9);
+      expect(box.width / box.height).toBeCloseTo(PICTURE_BOX.width / PICTURE_BOX.height);
+      // As large as the tighter of the two allows.
+      expect(
+        Math.max(
+          box.height + 2 * BADGE_RISE - rowHeight,
+          box.width + 2 * BADGE_REACH - columnWidth,
+        ),
+      ).toBeCloseTo(0);
+    },
+  );
 });
 
 describe.each(GRIDS)('the %s grid', (grid, destination) => {
