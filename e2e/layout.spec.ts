@@ -65,6 +65,10 @@ test('emptying the search box brings back every row of the letter in one frame',
     };
     requestAnimationFrame(count);
   });
+  // The empty list must have been counted before the box is emptied.
+  await page.waitForFunction(
+    () => (window as unknown as { rowCounts: number[] }).rowCounts.length > 0,
+  );
   await search.fill('');
   await expectListed(page, letterD);
   const counts = await page.evaluate(
