@@ -9,7 +9,10 @@ import {
   openFromMenu,
   openLetter,
   openMenu,
+  openWord,
+  seededLetter,
   startApp,
+  wordCard,
 } from './support/screens';
 
 /**
@@ -30,9 +33,7 @@ async function expectNoSeriousFindings(page: Page, where: string): Promise<void>
   expect.soft(serious, `serious or critical axe findings on ${where}`).toEqual([]);
 }
 
-test('the intro, the Dashboard, the side menu, the word list and the letter grid', async ({
-  page,
-}) => {
+test('the intro, the Dashboard, the side menu and the learning screens', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
   await expectNoSeriousFindings(page, 'the intro screen');
@@ -47,9 +48,24 @@ test('the intro, the Dashboard, the side menu, the word list and the letter grid
 
   await openLetter(page, 'A');
   await expectNoSeriousFindings(page, 'the word list');
+  await openWord(page, seededLetter('A')[0]);
+  await expectNoSeriousFindings(page, 'the word page');
+  await wordCard(page).getByRole('button', { name: 'Edit note', exact: true }).click();
+  await expect(page.getByPlaceholder('Enter note', { exact: true })).toBeVisible();
+  await expectNoSeriousFindings(page, 'the note dialog');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByPlaceholder('Enter note', { exact: true })).toBeHidden();
+
   await openFromMenu(page, 'All Words');
   await expect(letterTile(page, 'A')).toBeVisible();
   await expectNoSeriousFindings(page, 'the letter grid');
+
+  await openFromMenu(page, 'Flash Card');
+  await letterTile(page, 'B').click();
+  await expectNoSeriousFindings(page, 'the flash card, front');
+  await page.getByRole('button', { name: /turn the card$/i }).click();
+  await expect(wordCard(page)).toBeVisible();
+  await expectNoSeriousFindings(page, 'the flash card, back');
 });
 
 test('the lists, the review, the quiz and About', async ({ page }) => {

@@ -13,6 +13,7 @@ import {
   openWord,
   seededLetter,
   startApp,
+  wordCard,
 } from './support/screens';
 
 /**
@@ -25,7 +26,7 @@ type Step = (page: Page) => Promise<void>;
 
 const PRESSES = Object.entries(BACK_PRESSES);
 
-const turnCard = (page: Page) => page.getByRole('button', { name: 'Turn the card', exact: true });
+const turnCard = (page: Page) => page.getByRole('button', { name: /turn the card$/i });
 
 const SCREENS: { screen: string; reach: Step; shown: Step; backTo: Step }[] = [
   {
@@ -158,4 +159,28 @@ test('back to the intro and Start again: browser Back still runs the back rules'
   await openFromMenu(page, 'All Words');
   await BACK_PRESSES['browser Back'](page);
   await expectTitle(page, 'Dashboard');
+});
+
+test('with the note dialog open on the word page, no back press closes it or leaves the page', async ({
+  page,
+}) => {
+  await startApp(page);
+  await expectGauge(page, 'All Words', 333);
+  await openLetter(page, 'A');
+  await openWord(page, seededLetter('A')[0]);
+  await wordCard(page).getByRole('button', { name: 'Edit note', exact: true }).click();
+  const field = page.getByPlaceholder('Enter note', { exact: true });
+  await expect(field).toBeVisible();
+
+  for (const [name, press] of PRESSES) {
+    await press(page);
+    await test.step(`${name} left the dialog open`, async () => {
+      await expect(field).toBeVisible();
+      await expectTitle(page, 'Details');
+    });
+  }
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(field).toBeHidden();
+  await BACK_PRESSES.Escape(page);
+  await expectTitle(page, 'Word List');
 });

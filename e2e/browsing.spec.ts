@@ -50,7 +50,7 @@ test('a tap turns the flash card over and a further tap turns it back', async ({
   await expectTitle(page, 'Flash Card');
   await letterTile(page, 'B').click();
 
-  const card = page.getByRole('button', { name: 'Turn the card', exact: true });
+  const card = page.getByRole('button', { name: /turn the card$/i });
   await expect(card).toHaveText(first.name);
   await expect(wordCard(page)).toHaveCount(0);
 

@@ -74,7 +74,9 @@ test('emptying the search box brings back every row of the letter in one frame',
   const counts = await page.evaluate(
     () => (window as unknown as { rowCounts: number[] }).rowCounts,
   );
-  expect(new Set(counts)).toEqual(new Set([0, letterD.length]));
+  // No frame shows part of the letter: none, then all of it.
+  expect(counts.filter((count) => count !== 0 && count !== letterD.length)).toEqual([]);
+  expect(counts.at(-1)).toBe(letterD.length);
 });
 
 interface Box {

@@ -113,7 +113,7 @@ test('offline with a stored list: stored counts and notice, every list and the w
   await expectMarks(page, marked, { rating: 'Beginner', favourite: true, note: 'written online' });
   await openFromMenu(page, 'Flash Card');
   await letterTile(page, 'A').click();
-  await expect(page.getByRole('button', { name: 'Turn the card', exact: true })).toHaveText(marked);
+  await expect(page.getByRole('button', { name: /turn the card$/i })).toHaveText(marked);
 
   await openFromMenu(page, 'Dashboard');
   await expectGauges(page, { 'All Words': 333, Beginner: 1, Medium: 0, Expert: 1 });

@@ -60,7 +60,7 @@ test('with the browser storage full, a rating is not saved: the alert says so, a
   await expect(page.getByRole('alert')).toHaveText(FULL);
   // The page shows what is stored, not the change.
   for (const step of ['Beginner', 'Medium', 'Expert'] as const) {
-    await expect(ratingStep(page, step)).toHaveAttribute('aria-selected', 'false');
+    await expect(ratingStep(page, step)).toHaveAttribute('aria-pressed', 'false');
   }
 
   // A note fares the same: its dialog stays open with the text, and the alert shows in it.

@@ -101,7 +101,7 @@ async function markSomeWords(page: Page): Promise<void> {
   await page.getByPlaceholder('Enter note').waitFor({ state: 'hidden' });
   for (const rating of ['Expert', 'Medium', 'Beginner', 'Expert']) {
     // The rating steps carry their chosen state; the menu's entries of the same names do not.
-    await page.locator(`[aria-label="${rating}"][aria-selected]:visible`).click();
+    await page.locator(`[aria-label="${rating}"][aria-pressed]:visible`).click();
     await button(page, 'Next word').click();
     await page.waitForTimeout(150);
   }
@@ -152,13 +152,13 @@ export const SHOTS: readonly Shot[] = [
     reach: async (page) => {
       await openFromMenu(page, 'Flash Card');
       await letterTile(page, 'A').click();
-      await button(page, 'Turn the card').waitFor();
+      await page.getByRole('button', { name: /turn the card$/i }).waitFor();
     },
   },
   {
     name: 'flash-card-back',
     reach: async (page) => {
-      await button(page, 'Turn the card').click();
+      await page.getByRole('button', { name: /turn the card$/i }).click();
       await button(page, 'Speak abate').waitFor();
       await page.waitForTimeout(800);
     },

@@ -157,7 +157,7 @@ export function ratingStep(page: Page, rating: RatingName): Locator {
 
 export async function rate(page: Page, rating: RatingName): Promise<void> {
   await ratingStep(page, rating).click();
-  await expect(ratingStep(page, rating)).toHaveAttribute('aria-selected', 'true');
+  await expect(ratingStep(page, rating)).toHaveAttribute('aria-pressed', 'true');
 }
 
 export async function toggleFavourite(page: Page): Promise<void> {
@@ -186,7 +186,7 @@ export async function expectMarks(
   await expect(card.getByText(word, { exact: true })).toBeVisible();
   for (const step of ['Beginner', 'Medium', 'Expert'] as const) {
     await expect(ratingStep(page, step), `${word}: ${step}`).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       String(step === marks.rating),
     );
   }

@@ -176,7 +176,7 @@ describe('every control of the app has a role and a label', () => {
     press('button', 'Letter B, 9 words');
     await screen.findByText('bolster');
     check('flash card front');
-    fireEvent.press(screen.getByLabelText('Turn the card'));
+    fireEvent.press(screen.getByLabelText(/turn the card$/i));
     await screen.findByRole('button', { name: 'Speak bolster' });
     check('flash card back');
 

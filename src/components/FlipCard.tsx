@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
 export const FLIP_FRICTION = 10;
 export const FLIP_PERSPECTIVE = 1000000;
@@ -7,7 +7,7 @@ export const FLIP_PERSPECTIVE = 1000000;
 export interface FlipCardProps {
   front: ReactNode;
   back: ReactNode;
-  /** Accessibility label of the card itself. */
+  /** Accessibility label of the card while its front shows. */
   label: string;
 }
 
@@ -39,13 +39,17 @@ export function FlipCard({ front, back, label }: FlipCardProps) {
     }).start();
   };
 
+  // A browser's button may hold no other controls, so there the back is no button, only the
+  // place where a tap beside its controls turns the card.
+  const asButton = !showingBack || Platform.OS !== 'web';
   const rotateX = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityRole={asButton ? 'button' : undefined}
+      accessibilityLabel={asButton ? label : undefined}
       // On the back the card's own controls must stay reachable one by one.
       accessible={!showingBack}
+      focusable={asButton}
       onPress={flip}
       style={styles.card}
     >

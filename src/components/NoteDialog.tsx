@@ -93,6 +93,8 @@ export function NoteDialog({ visible, ...content }: NoteDialogProps) {
       // A plain backdrop: tapping beside the dialog does nothing, so nothing there is pressable.
       customBackdrop={<View style={styles.backdrop} />}
       onBackButtonPress={doNothing}
+      // The dialog's name, for a screen reader in the browser.
+      aria-label="Edit note"
     >
       {_renderModalContent(content)}
     </Modal>

@@ -35,8 +35,9 @@ export function RatingControl({
             accessibilityRole="button"
             accessibilityLabel={RATING_LABELS[step]}
             accessibilityState={{ selected: step === chosen }}
-            // The web build reads the state from the aria prop only.
-            aria-selected={step === chosen}
+            // The web build reads the state from an aria prop only, and a button takes
+            // aria-pressed there (React Native has no type for it and leaves it alone).
+            {...({ 'aria-pressed': step === chosen } as object)}
             hitSlop={4}
             onPress={() => onFinishRating(step)}
             style={styles.star}

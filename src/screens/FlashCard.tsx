@@ -47,7 +47,10 @@ function FlashCardPage({ letter, navigation }: { letter: string; navigation: App
             <FlipCard
               // A new word starts front side up.
               key={page.loadCount}
-              label="Turn the card"
+              // The word, as the front shows it, then what a tap does.
+              label={
+                page.word?.name ? `${fieldText(page.word.name)}: turn the card` : 'Turn the card'
+              }
               front={
                 <View style={[styles.front, { height: height * 0.5 }]}>
                   <Text style={styles.frontName}>{fieldText(page.word?.name)}</Text>

@@ -145,7 +145,7 @@ const SCREEN_CHECKS: [string, ScreenCheck][] = [
         return;
       }
       expect(isLoading()).toBe(false);
-      const card = screen.getByLabelText('Turn the card');
+      const card = screen.getByLabelText(/turn the card$/i);
       if (list.firstCard) expect(within(card).getByText(list.firstCard)).toBeTruthy();
       fireEvent.press(card);
       await settleAll();

@@ -79,7 +79,7 @@ async function openBanal(page: 'word page' | 'flash card') {
     open('Details', { word: 'banal', PrevRoute: 'Wordlist' });
   } else {
     open('FlashCard', { word: 'B' });
-    fireEvent.press(await screen.findByLabelText('Turn the card'));
+    fireEvent.press(await screen.findByLabelText(/turn the card$/i));
   }
   await findShown('banal');
   jest.useFakeTimers();

@@ -40,7 +40,7 @@ async function findFront(name: string) {
 }
 
 async function turnToBack(name: string) {
-  fireEvent.press(screen.getByLabelText('Turn the card'));
+  fireEvent.press(screen.getByLabelText(/turn the card$/i));
   expect(await screen.findByRole('button', { name: `Speak ${name}` })).toBeTruthy();
 }
 
@@ -69,7 +69,7 @@ describe('flash cards', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    fireEvent.press(screen.getByLabelText('Turn the card'));
+    fireEvent.press(screen.getByLabelText(/turn the card$/i));
     await waitFor(() => expect(screen.queryByText('Mnemonics')).toBeNull());
     expect(screen.getByText('banal')).toBeTruthy();
   });
@@ -136,7 +136,7 @@ describe('flash cards', () => {
     const setItem = jest.mocked(AsyncStorage.setItem);
     renderDrawer();
     open('FlashCard', { word: 'Z' });
-    const card = await screen.findByLabelText('Turn the card');
+    const card = await screen.findByLabelText(/turn the card$/i);
     expect(screen.queryByLabelText('Loading posts')).toBeNull();
     setItem.mockClear();
     press('Next word');
@@ -166,12 +166,12 @@ describe('flash cards', () => {
     await store([]);
     renderDrawer();
     open('FlashCard', { word: 'B' });
-    expect(await screen.findByLabelText('Turn the card')).toBeTruthy();
+    expect(await screen.findByLabelText(/turn the card$/i)).toBeTruthy();
     await AsyncStorage.clear();
     open('FlashCard', { word: 'B' });
     expect(await screen.findByLabelText('Loading posts')).toBeTruthy();
     await settle();
-    expect(screen.queryByLabelText('Turn the card')).toBeNull();
+    expect(screen.queryByLabelText(/turn the card$/i)).toBeNull();
     pressBack();
     expect(await screen.findByText('FlashCardWord {"resetState":false}')).toBeTruthy();
   });
