@@ -68,7 +68,7 @@ test('the intro, the Dashboard, the side menu and the learning screens', async (
   await expectNoSeriousFindings(page, 'the flash card, back');
 });
 
-test('the lists, the review, the quiz and About', async ({ page }) => {
+test('the lists, the review, the quiz, the backup and About', async ({ page }) => {
   await startApp(page);
   await expectGauge(page, 'All Words', 333);
 
@@ -78,6 +78,7 @@ test('the lists, the review, the quiz and About', async ({ page }) => {
     ['Notes', 'Note List'],
     ['Review', 'Review'],
     ['Quiz', 'Quiz'],
+    ['Backup', 'Backup'],
     ['About', 'About'],
   ] as const) {
     await openFromMenu(page, entry);
