@@ -1,9 +1,11 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import './cloud/firebase';
+import { connectEarly } from './cloud/connectEarly';
 import { App } from './navigation/App';
 import { GestureRoot } from './platform/gestureSupport';
 import { useAppFont } from './platform/typefaces';
+
+connectEarly();
 
 /** The root component: loads the typeface, then shows the app. */
 export default function Setup() {
