@@ -2,6 +2,7 @@ import net from 'node:net';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { APP_FONT } from '../src/theme';
 import { median } from './stats';
 
 /**
@@ -72,6 +73,8 @@ export function startCountingRelay(targetPort: number, port = 0): Promise<Counti
 export interface PhoneFigures {
   introMs: number;
   intros: number[];
+  /** When the intro's "Start" takes a press (the app's scripts have run). */
+  introReadyMs: number;
   dashboardMs: number;
   dashboards: number[];
   repeatVisitMs: number;
@@ -85,21 +88,29 @@ export interface PhoneFigures {
 declare global {
   interface Window {
     benchIntroAt?: number;
+    benchIntroReadyAt?: number;
     benchDashboardAt?: number;
   }
 }
 
 /**
- * Runs in the page before the app: notes when "Start" is first shown, presses it as soon as the
- * screen takes a press, and notes when the Dashboard shows `label`; milliseconds from navigation
- * start.
+ * Runs in the page before the app: notes when the intro screen is drawn ("Start" in the page, its
+ * typeface loaded, every picture decoded) and when "Start" takes a press (the app's own, not the
+ * one written into the page); presses it then, as soon as the screen takes a press, and notes when
+ * the Dashboard shows `label`. Milliseconds from navigation start.
  */
-function phoneProbe(args: { label: string; press: boolean }): void {
+function phoneProbe(args: { label: string; font: string; press: boolean }): void {
   let lastPress = -Infinity;
+  const drawn = () =>
+    document.querySelector('[aria-label="Start"]') !== null &&
+    document.fonts.check(`16px ${JSON.stringify(args.font)}`, 'Start') &&
+    Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0);
   const watch = (now: number) => {
     if (window.benchDashboardAt !== undefined) return;
-    const start = document.querySelector<HTMLElement>('[aria-label="Start"]');
-    if (start && window.benchIntroAt === undefined) window.benchIntroAt = performance.now();
+    if (window.benchIntroAt === undefined && drawn()) window.benchIntroAt = performance.now();
+    const start = document.querySelector<HTMLElement>('[aria-label="Start"]:not([aria-disabled])');
+    if (start && window.benchIntroReadyAt === undefined)
+      window.benchIntroReadyAt = performance.now();
     if (start && args.press && now - lastPress > 100) {
       if (lastPress > -Infinity || start.dataset.benchSeen) {
         start.click();
@@ -111,9 +122,6 @@ function phoneProbe(args: { label: string; press: boolean }): void {
   };
   requestAnimationFrame(watch);
   const observer = new MutationObserver(() => {
-    if (window.benchIntroAt === undefined && document.querySelector('[aria-label="Start"]')) {
-      window.benchIntroAt = performance.now();
-    }
     if (document.querySelector(`[aria-label="${args.label}"]`)) {
       window.benchDashboardAt = performance.now();
       observer.disconnect();
@@ -132,11 +140,18 @@ const TIMEOUT = 120_000;
 async function load(page: Page, url: string, label: string, press: boolean) {
   await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
   await page.waitForFunction(
-    (press) => (press ? window.benchDashboardAt : window.benchIntroAt) !== undefined,
+    (press) =>
+      press
+        ? window.benchDashboardAt !== undefined
+        : window.benchIntroAt !== undefined && window.benchIntroReadyAt !== undefined,
     press,
     { timeout: TIMEOUT, polling: 50 },
   );
-  return page.evaluate(() => ({ intro: window.benchIntroAt!, dashboard: window.benchDashboardAt }));
+  return page.evaluate(() => ({
+    intro: window.benchIntroAt!,
+    ready: window.benchIntroReadyAt!,
+    dashboard: window.benchDashboardAt,
+  }));
 }
 
 export interface PhoneTarget {
@@ -154,7 +169,7 @@ export interface PhoneTarget {
 async function visit(target: PhoneTarget) {
   const context = await target.newContext(target.browser);
   try {
-    await context.addInitScript(phoneProbe, { label: target.label, press: true });
+    await context.addInitScript(phoneProbe, { label: target.label, font: APP_FONT, press: true });
     const page = await context.newPage();
     await emulatePhone(page, true);
     const before = target.bytesSent();
@@ -163,7 +178,13 @@ async function visit(target: PhoneTarget) {
     // The service worker and the chunks that load while the intro shows settle before the repeat.
     await page.waitForTimeout(3000);
     const repeat = await load(page, target.url, target.label, false);
-    return { intro: first.intro, dashboard: first.dashboard!, kb, repeat: repeat.intro };
+    return {
+      intro: first.intro,
+      ready: first.ready,
+      dashboard: first.dashboard!,
+      kb,
+      repeat: repeat.intro,
+    };
   } finally {
     await context.close();
   }
@@ -195,12 +216,14 @@ async function offlineReload(target: PhoneTarget): Promise<0 | 1> {
 
 export async function runPhoneBench(target: PhoneTarget, visits: number): Promise<PhoneFigures> {
   const intros: number[] = [];
+  const readies: number[] = [];
   const dashboards: number[] = [];
   const repeatVisits: number[] = [];
   const firstVisits: number[] = [];
   for (let i = 0; i < visits; i++) {
     const run = await visit(target);
     intros.push(run.intro);
+    readies.push(run.ready);
     dashboards.push(run.dashboard);
     repeatVisits.push(run.repeat);
     firstVisits.push(run.kb);
@@ -208,6 +231,7 @@ export async function runPhoneBench(target: PhoneTarget, visits: number): Promis
   return {
     introMs: median(intros),
     intros,
+    introReadyMs: median(readies),
     dashboardMs: median(dashboards),
     dashboards,
     repeatVisitMs: median(repeatVisits),

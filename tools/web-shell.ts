@@ -1,9 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { chromium } from 'playwright-core';
 import { generateSW } from 'workbox-build';
 
 import { colors } from '../src/theme';
+import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from './chromium';
+import { startWebServer } from './web-server';
 
 /**
  * What makes the exported web build an installable app that works offline: a web app manifest, a
@@ -138,8 +141,55 @@ export async function writeServiceWorker(dir: string): Promise<void> {
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
 }
 
+/**
+ * The intro screen as the app draws it, written into index.html, so a browser shows it as soon as
+ * the page and its typeface are in, before the scripts have run; the app then draws it again
+ * itself. Until then its "Start" is marked disabled. Taken in the machine's Chromium; without
+ * one, the page stays empty until the scripts run.
+ */
+async function prerenderIntro(dir: string): Promise<void> {
+  let executablePath: string;
+  try {
+    executablePath = findChromium();
+  } catch {
+    console.warn('web export: no Chromium, so the intro screen is not drawn into index.html');
+    return;
+  }
+  const server = await startWebServer({ port: 0, root: dir, pictures: dir });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS],
+    chromiumSandbox: chromiumSandbox(),
+  });
+  try {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    await context.routeWebSocket(/./, (socket) => socket.close());
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Start', exact: true }).waitFor({ timeout: 60_000 });
+    const drawn = await page.evaluate(() => {
+      document.querySelector('[aria-label="Start"]')?.setAttribute('aria-disabled', 'true');
+      const styles = ['react-native-stylesheet', 'app-fonts']
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join('\n');
+      return { html: document.getElementById('root')?.innerHTML ?? '', styles };
+    });
+    const file = path.join(dir, 'index.html');
+    const html = fs
+      .readFileSync(file, 'utf8')
+      .replace('</head>', `<style id="prerendered-intro">${drawn.styles}</style>\n  </head>`)
+      .replace('<div id="root"></div>', `<div id="root">${drawn.html}</div>`);
+    fs.writeFileSync(file, html);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
 export async function finishWebShell(dir: string): Promise<void> {
   writeManifest(dir);
   editIndex(dir);
+  await prerenderIntro(dir);
   await writeServiceWorker(dir);
 }

@@ -48,7 +48,10 @@ function installFontFaces(): void {
   document.head.appendChild(style);
 }
 
-let appFontReady = false;
+/** True when the page already drew with the typeface (the intro written into the page). */
+let appFontReady =
+  typeof document !== 'undefined' &&
+  document.fonts.check(`16px ${JSON.stringify(APP_FONT)}`, 'Start');
 
 /** Loads the Latin part of the app's typeface, which the first screen shows; true once it is in. */
 export function useAppFont(): boolean {
