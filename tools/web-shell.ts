@@ -170,8 +170,10 @@ async function prerenderIntro(dir: string): Promise<void> {
     await page.getByRole('button', { name: 'Start', exact: true }).waitFor({ timeout: 60_000 });
     const drawn = await page.evaluate(() => {
       document.querySelector('[aria-label="Start"]')?.setAttribute('aria-disabled', 'true');
+      // react-native-web adds its rules through the style sheet's object model, not as text.
       const styles = ['react-native-stylesheet', 'app-fonts']
-        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .map((id) => (document.getElementById(id) as HTMLStyleElement | null)?.sheet)
+        .flatMap((sheet) => Array.from(sheet?.cssRules ?? []).map((rule) => rule.cssText))
         .join('\n');
       return { html: document.getElementById('root')?.innerHTML ?? '', styles };
     });

@@ -48,7 +48,12 @@ function installFontFaces(): void {
   document.head.appendChild(style);
 }
 
-/** True when the page already drew with the typeface (the intro written into the page). */
+if (typeof document !== 'undefined') installFontFaces();
+
+/**
+ * True when the typeface is in already (the page drew the intro written into it with it). With no
+ * rule for the family the browser would call it loaded, so the rules come first.
+ */
 let appFontReady =
   typeof document !== 'undefined' &&
   document.fonts.check(`16px ${JSON.stringify(APP_FONT)}`, 'Start');
@@ -58,7 +63,6 @@ export function useAppFont(): boolean {
   const [ready, setReady] = useState(appFontReady);
   useEffect(() => {
     if (appFontReady) return;
-    installFontFaces();
     const done = () => {
       appFontReady = true;
       setReady(true);
