@@ -316,3 +316,44 @@ describe('a port that is taken', () => {
     );
   });
 });
+
+/** The extensions the server accepts for a WebSocket handshake that offers permessage-deflate. */
+function negotiatedExtensions(port: number): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({
+      host: '127.0.0.1',
+      port,
+      path: '/.ws?v=5',
+      headers: {
+        Connection: 'Upgrade',
+        Upgrade: 'websocket',
+        'Sec-WebSocket-Version': '13',
+        'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
+        'Sec-WebSocket-Extensions': 'permessage-deflate; client_max_window_bits',
+      },
+    });
+    req.on('upgrade', (res, socket) => {
+      socket.destroy();
+      resolve(res.headers['sec-websocket-extensions'] as string | undefined);
+    });
+    req.on('response', () => reject(new Error('no upgrade')));
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('WebSocket frames', () => {
+  it.each([
+    [undefined, true],
+    [false, false],
+  ])('with compressFrames %s, permessage-deflate is accepted: %s', async (compressFrames, on) => {
+    const server = await startLocalDatabase({ port: 0, seed: false, compressFrames });
+    try {
+      const extensions = await negotiatedExtensions(server.port);
+      if (on) expect(extensions).toContain('permessage-deflate');
+      else expect(extensions).toBeUndefined();
+    } finally {
+      await server.stop();
+    }
+  });
+});

@@ -29,6 +29,8 @@ export interface LocalDatabaseOptions {
   writeSecretFile?: boolean;
   /** The port clients reach the server on, when a relay stands in front of it; default its own. */
   clientPort?: number;
+  /** Compress WebSocket frames for clients that offer it (permessage-deflate); default true. */
+  compressFrames?: boolean;
 }
 
 export interface LocalDatabase {
@@ -79,7 +81,7 @@ interface FirebaseServerInstance {
   setAuthSecret(secret: string): void;
 }
 type FirebaseServerClass = new (
-  options: { server: http.Server; perMessageDeflate: { threshold: number } },
+  options: { server: http.Server; perMessageDeflate: false | { threshold: number } },
   name: string,
   data: Json,
 ) => FirebaseServerInstance;
@@ -162,7 +164,10 @@ export async function startLocalDatabase(
 
   // Frames are compressed when the client offers it (every browser does): the word list is mostly text.
   const server = new LocalDatabaseServer(
-    { server: httpServer, perMessageDeflate: { threshold: 1024 } },
+    {
+      server: httpServer,
+      perMessageDeflate: options.compressFrames === false ? false : { threshold: 1024 },
+    },
     `local-database-${process.pid}-${serverCount++}`,
     null,
   );
