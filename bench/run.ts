@@ -180,7 +180,7 @@ function report(
     [
       'phone, slow 4G: "Start" shown',
       ms(browser.phone.introMs),
-      `${list(browser.phone.intros)}; goal ≤ 1500 ms`,
+      `${list(browser.phone.intros)}; takes a press at ${ms(browser.phone.introReadyMs)}; goal ≤ 1500 ms`,
     ],
     [
       'phone, slow 4G: "All Words 333"',
