@@ -88,3 +88,14 @@ export async function exportWeb(options: WebExportOptions = {}): Promise<string>
   precompressFolder(outputDir);
   return outputDir;
 }
+
+// `npm run export:web`: the web build into dist/, as `npm start` and Firebase Hosting take it.
+if (require.main === module) {
+  exportWeb({ outputDir: 'dist' }).then(
+    (dir) => console.log(`web build in ${path.relative(PROJECT_ROOT, dir)}/`),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
