@@ -7,8 +7,9 @@
  * two of them, for a change from one to the other; `tint`: a wash over the letter's colour that
  * sets the mood.
  */
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { readJsonFile } from '../jsonFile';
 
 export const PICTURES_FILE = join(__dirname, '../../data/pictures.json');
 
@@ -86,15 +87,5 @@ export function entryFaults(entry: unknown, hasEmoji: (name: string) => boolean)
 export function readPictureFile(
   file: string = PICTURES_FILE,
 ): { value: unknown } | { fault: string } {
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch (error) {
-    return { fault: `${file}: cannot be read (${(error as Error).message})` };
-  }
-  try {
-    return { value: JSON.parse(text) as unknown };
-  } catch (error) {
-    return { fault: `${file}: not JSON (${(error as Error).message})` };
-  }
+  return readJsonFile(file);
 }

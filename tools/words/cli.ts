@@ -15,6 +15,7 @@ import { join } from 'node:path';
 
 import { settings } from '../../src/settings';
 import type { WordRecord } from '../../src/store/wordRecord';
+import { readJsonFile } from '../jsonFile';
 import { hasEmoji } from '../pictures/emoji';
 import { PICTURES_FILE, checkPictures, readPictureFile } from '../pictures/entries';
 import { checkWordList } from './check';
@@ -81,21 +82,6 @@ export function parseArguments(argv: readonly string[]): Options {
   return options;
 }
 
-/** The list file's content, or the one-line fault that stops everything. */
-export function readList(file: string): { value: unknown } | { fault: string } {
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch (error) {
-    return { fault: `${file}: cannot be read (${(error as Error).message})` };
-  }
-  try {
-    return { value: JSON.parse(text) as unknown };
-  } catch (error) {
-    return { fault: `${file}: not JSON (${(error as Error).message})` };
-  }
-}
-
 function defaultNotice(): string {
   try {
     return readFileSync(DEFAULT_NOTICE_FILE, 'utf8').trim();
@@ -125,7 +111,7 @@ export async function run(
     throw error;
   }
 
-  const read = readList(options.file);
+  const read = readJsonFile(options.file);
   if ('fault' in read) {
     io.err(read.fault);
     return 1;

@@ -1,3 +1,4 @@
+import { createRandom } from '../../quiz/random';
 import { settings } from '../../settings';
 import type { WordCounts } from '../../store/counts';
 
@@ -9,22 +10,10 @@ import type { WordCounts } from '../../store/counts';
 
 export const SEED = 0x7e11a5;
 
-/** mulberry32: a tiny generator with a good spread, enough to pick test inputs. */
-export function prng(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export class Rng {
   private readonly next: () => number;
   constructor(seed: number) {
-    this.next = prng(seed);
+    this.next = createRandom(seed);
   }
   /** A whole number from 0 up to, not including, `below`. */
   int(below: number): number {
