@@ -2,21 +2,24 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { lazy, Suspense } from 'react';
 
 import { LoadingView } from '../components/LoadingView';
-import About from '../screens/About';
-import Backup from '../screens/Backup';
 import Dashboard from '../screens/Dashboard';
-import Details from '../screens/Details';
-import Favourite from '../screens/Favourite';
-import FlashCard from '../screens/FlashCard';
-import FlashCardWord from '../screens/FlashCardWord';
-import NoteList from '../screens/NoteList';
-import Review from '../screens/Review';
-import Quiz from '../screens/Quiz';
-import Word from '../screens/Word';
-import Wordlist from '../screens/Wordlist';
-import WordStatus, { wordStatusOptions } from '../screens/WordStatus';
+import { wordStatusOptions } from '../screens/wordStatusOptions';
 import { colors } from '../theme';
 import { MenuButton } from './MenuButton';
+import {
+  About,
+  Backup,
+  Details,
+  Favourite,
+  FlashCard,
+  FlashCardWord,
+  NoteList,
+  Quiz,
+  Review,
+  Word,
+  Wordlist,
+  WordStatus,
+} from './drawerScreens';
 import { DRAWER_TITLES, type AppStackParamList } from './routes';
 import { SideMenu } from './SideMenu';
 

@@ -1,4 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { dashboardServices, type DashboardServices } from './dashboardServices';
@@ -13,6 +14,7 @@ import { Gauge } from '../components/Gauge';
 import { LoadingView } from '../components/LoadingView';
 import { ReviewDueLine } from '../components/ReviewDueLine';
 import { useDashboard } from './useDashboard';
+import { preloadDrawerScreens } from '../navigation/drawerScreens';
 import type { AppStackParamList } from '../navigation/routes';
 import { AUTHOR_GREETING, openLink, storeDetailsLink, whatsAppLink } from '../platform/links';
 import { settings } from '../settings';
@@ -33,6 +35,10 @@ const RATING_GAUGES: { label: string; status: RatingStep; dotRadius: number }[] 
 /** The home screen: progress gauges, what's new, the author's note and a way to reach the author. */
 export default function DashboardScreen({ navigation, services = dashboardServices }: Props) {
   const state = useDashboard(services);
+  // The other screens' code loads once the counts are shown, so it never delays them.
+  useEffect(() => {
+    if (!state.loading) preloadDrawerScreens();
+  }, [state.loading]);
   if (state.loading) return <LoadingView />;
 
   const ratingCounts: Record<RatingStep, number> = {

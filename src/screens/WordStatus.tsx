@@ -4,14 +4,9 @@ import { useCallback, useMemo } from 'react';
 import { useWordListScreen } from '../components/WordList/useWordListScreen';
 import { WordListView } from '../components/WordList/WordListView';
 import type { AppStackParamList } from '../navigation/routes';
-import { ratingFilter, ratingTitle } from '../store/listFilters';
+import { ratingFilter } from '../store/listFilters';
 
 type Props = DrawerScreenProps<AppStackParamList, 'WordStatus'>;
-
-/** The header is titled by the rating from the screen's first frame, and follows a new `Status`. */
-export const wordStatusOptions = ({ route }: Pick<Props, 'route'>) => ({
-  title: ratingTitle(route.params?.Status),
-});
 
 /** The words rated at one step of the scale, titled by the rating's name. */
 export default function WordStatusScreen({ route }: Props) {

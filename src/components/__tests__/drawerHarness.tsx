@@ -15,7 +15,7 @@ import { SideMenu } from '../../navigation/SideMenu';
 import FlashCardWord from '../../screens/FlashCardWord';
 import Word from '../../screens/Word';
 import Wordlist from '../../screens/Wordlist';
-import { wordStatusOptions } from '../../screens/WordStatus';
+import { wordStatusOptions } from '../../screens/wordStatusOptions';
 import { StoreKeys, updateWord } from '../../store/localStore';
 import type { WordRecord } from '../../store/wordRecord';
 
