@@ -17,7 +17,7 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.card}>
         <Image
-          source={require('../images/logo.png')}
+          source={require('../images/logo.webp')}
           style={styles.logo}
           resizeMode="contain"
           accessibilityIgnoresInvertColors

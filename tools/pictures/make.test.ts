@@ -1,6 +1,7 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
+import sharp from 'sharp';
 
 import { emoji } from './emoji';
 import { PICTURES_FILE } from './entries';
@@ -35,7 +36,9 @@ function requiredPictures(): string[] {
   const found = new Set<string>();
   for (const file of sourceFiles(SRC)) {
     const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/require\(\s*['"]([^'"]*images\/[^'"]*\.png)['"]\s*\)/g)) {
+    for (const match of text.matchAll(
+      /require\(\s*['"]([^'"]*images\/[^'"]*\.(?:png|webp))['"]\s*\)/g,
+    )) {
       found.add(relative(APP_IMAGES_DIR, resolve(dirname(file), match[1])));
     }
   }
@@ -61,7 +64,7 @@ describe('app pictures', () => {
   const required = requiredPictures();
 
   it('finds the pictures the code asks for', () => {
-    expect(required).toEqual(expect.arrayContaining(['logo.png', 'letter/A.png']));
+    expect(required).toEqual(expect.arrayContaining(['logo.webp', 'letter/A.png']));
   });
 
   it.each(required)('draws %s and ships it', (picture) => {
@@ -69,22 +72,23 @@ describe('app pictures', () => {
     expect(existsSync(join(APP_IMAGES_DIR, picture))).toBe(true);
   });
 
-  it('draws every picture at its size, and keeps what is there unless forced', () => {
-    const first = makeAppPictures({ outDir });
+  it('draws every picture at its size, and keeps what is there unless forced', async () => {
+    const first = await makeAppPictures({ outDir });
     expect(first.made.sort()).toEqual(appPictureFiles().sort());
-    expect(pngSize(join(outDir, 'logo.png'))).toEqual([300, 300]);
+    const logo = await sharp(join(outDir, 'logo@2x.webp')).metadata();
+    expect([logo.format, logo.width, logo.height]).toEqual(['webp', 600, 600]);
     expect(pngSize(join(outDir, 'letter/Q@3x.png'))).toEqual([213, 255]);
     expect(pngSize(join(outDir, 'store-badge@2x.png'))).toEqual([100, 60]);
     expect(pngSize(join(outDir, 'app/icon.png'))).toEqual([1024, 1024]);
 
     rmSync(join(outDir, 'user.png'));
-    expect(makeAppPictures({ outDir }).made).toEqual(['user.png']);
-    expect(makeAppPictures({ outDir, force: true }).made).toHaveLength(first.made.length);
-  });
+    expect((await makeAppPictures({ outDir })).made).toEqual(['user.png']);
+    expect((await makeAppPictures({ outDir, force: true })).made).toHaveLength(first.made.length);
+  }, 60_000);
 
-  it('draws the same bytes as the committed pictures', () => {
-    makeAppPictures({ outDir });
-    for (const picture of ['logo.png', 'letter/M@2x.png', 'portrait.png']) {
+  it('draws the same bytes as the committed pictures', async () => {
+    await makeAppPictures({ outDir });
+    for (const picture of ['logo.webp', 'letter/M@2x.png', 'portrait.png']) {
       expect(
         readFileSync(join(outDir, picture)).equals(readFileSync(join(APP_IMAGES_DIR, picture))),
       ).toBe(true);

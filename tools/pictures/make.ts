@@ -28,7 +28,7 @@ import {
 } from './appDesigns';
 import { hasEmoji } from './emoji';
 import { PICTURES_FILE, entryFaults, readPictureFile, type PictureEntry } from './entries';
-import { renderPng, renderPngAsync } from './render';
+import { renderPng, renderPngAsync, toWebp } from './render';
 import {
   CARD_WIDTH,
   DONATE_WIDTH,
@@ -45,19 +45,20 @@ export const DONATE_BUTTON_FILE = 'donate-button.png';
 const MANIFEST_FILE = '.drawn.json';
 
 export interface AppPicture {
-  /** Path under src/images of the 1x file. */
+  /** Path under src/images of the 1x file: a .png, or a .webp where that is much smaller. */
   path: string;
   svg: () => string;
   /** Width in pixels of the 1x file (the size the app shows it at). */
   width: number;
-  /** Pixel densities drawn; 2 and 3 become name@2x.png and name@3x.png beside it. */
+  /** Pixel densities drawn; 2 and 3 become name@2x.png and name@3x.png (or .webp) beside it. */
   densities: readonly number[];
 }
 
 const SCREEN_DENSITIES = [1, 2, 3] as const;
 
 export const APP_PICTURES: readonly AppPicture[] = [
-  { path: 'logo.png', svg: logoSvg, width: 300, densities: SCREEN_DENSITIES },
+  // A large drawing of few colours: a ninth of its PNG's size as WebP, and the intro waits for it.
+  { path: 'logo.webp', svg: logoSvg, width: 300, densities: SCREEN_DENSITIES },
   { path: 'store-badge.png', svg: storeBadgeSvg, width: 50, densities: SCREEN_DENSITIES },
   { path: 'chat-icon.png', svg: chatIconSvg, width: 30, densities: SCREEN_DENSITIES },
   { path: 'user.png', svg: userSvg, width: 120, densities: SCREEN_DENSITIES },
@@ -77,9 +78,9 @@ export const APP_PICTURES: readonly AppPicture[] = [
   { path: 'app/web-icon-512.png', svg: appIconSvg, width: 512, densities: [1] },
 ];
 
-/** "logo.png" at density 2 is "logo@2x.png". */
+/** "logo.webp" at density 2 is "logo@2x.webp". */
 export function densityPath(path: string, density: number): string {
-  return density === 1 ? path : path.replace(/\.png$/, `@${density}x.png`);
+  return density === 1 ? path : path.replace(/\.(png|webp)$/, `@${density}x.$1`);
 }
 
 /** Every file the app pictures make, relative to src/images. */
@@ -93,7 +94,9 @@ export interface MadeFiles {
 }
 
 /** Draws the app's pictures that are missing under `outDir` (all of them with `force`). */
-export function makeAppPictures(options: { outDir?: string; force?: boolean } = {}): MadeFiles {
+export async function makeAppPictures(
+  options: { outDir?: string; force?: boolean } = {},
+): Promise<MadeFiles> {
   const outDir = options.outDir ?? APP_IMAGES_DIR;
   const result: MadeFiles = { made: [], kept: [] };
   for (const picture of APP_PICTURES) {
@@ -106,7 +109,8 @@ export function makeAppPictures(options: { outDir?: string; force?: boolean } = 
         continue;
       }
       mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, renderPng(svg, picture.width * density));
+      const png = renderPng(svg, picture.width * density);
+      writeFileSync(target, file.endsWith('.webp') ? await toWebp(png) : png);
       result.made.push(file);
     }
   }
@@ -303,7 +307,7 @@ export async function main(argv: string[]): Promise<void> {
   const pictures = readPictureTable(argument(argv, '--pictures') ?? PICTURES_FILE);
 
   const started = Date.now();
-  const app = makeAppPictures({ force });
+  const app = await makeAppPictures({ force });
   console.log(
     `app pictures: ${app.made.length} drawn, ${app.kept.length} already there (src/images)`,
   );

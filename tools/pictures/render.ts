@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { Resvg, renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 const FONT_DIR = join(__dirname, '../../node_modules/@expo-google-fonts/alegreya-sans');
 
@@ -29,6 +30,11 @@ export function renderPng(svg: string, width: number): Buffer {
 /** As `renderPng`, on a worker thread of the runtime's pool. */
 export async function renderPngAsync(svg: string, width: number): Promise<Buffer> {
   return (await renderAsync(svg, options(width))).asPng();
+}
+
+/** A drawn PNG as lossy WebP: at this quality its edges and flat colours look as in the PNG. */
+export function toWebp(png: Buffer): Promise<Buffer> {
+  return sharp(png).webp({ quality: 90, effort: 6 }).toBuffer();
 }
 
 /** Text made safe inside SVG markup. */
