@@ -31,7 +31,7 @@ export default function About() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
       <Image
-        source={require('../images/portrait.png')}
+        source={require('../images/portrait.webp')}
         style={styles.portrait}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

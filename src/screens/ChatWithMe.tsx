@@ -14,7 +14,7 @@ import { settings } from '../settings';
 
 export const LEARNER: User = { _id: 1 };
 
-const PORTRAIT = require('../images/portrait.png');
+const PORTRAIT = require('../images/portrait.webp');
 
 // The chat view draws a bundled picture itself only when it is a plain asset number, which a web
 // build does not give; drawing it here shows the portrait on every platform.

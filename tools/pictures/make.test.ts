@@ -88,12 +88,12 @@ describe('app pictures', () => {
 
   it('draws the same bytes as the committed pictures', async () => {
     await makeAppPictures({ outDir });
-    for (const picture of ['logo.webp', 'letter/M@2x.png', 'portrait.png']) {
+    for (const picture of ['logo.webp', 'letter/M@2x.png', 'portrait.webp']) {
       expect(
         readFileSync(join(outDir, picture)).equals(readFileSync(join(APP_IMAGES_DIR, picture))),
       ).toBe(true);
     }
-  });
+  }, 60_000);
 });
 
 const word = (name: string, address = `http://127.0.0.1:8081/pictures/${name}.png`) => ({

@@ -57,12 +57,12 @@ export interface AppPicture {
 const SCREEN_DENSITIES = [1, 2, 3] as const;
 
 export const APP_PICTURES: readonly AppPicture[] = [
-  // A large drawing of few colours: a ninth of its PNG's size as WebP, and the intro waits for it.
+  // The large drawings are a fifth of their PNG's size or less as WebP; the intro waits for the logo.
   { path: 'logo.webp', svg: logoSvg, width: 300, densities: SCREEN_DENSITIES },
   { path: 'store-badge.png', svg: storeBadgeSvg, width: 50, densities: SCREEN_DENSITIES },
   { path: 'chat-icon.png', svg: chatIconSvg, width: 30, densities: SCREEN_DENSITIES },
   { path: 'user.png', svg: userSvg, width: 120, densities: SCREEN_DENSITIES },
-  { path: 'portrait.png', svg: portraitSvg, width: 300, densities: SCREEN_DENSITIES },
+  { path: 'portrait.webp', svg: portraitSvg, width: 300, densities: SCREEN_DENSITIES },
   ...ALPHABET.map((letter) => ({
     path: `letter/${letter}.png`,
     svg: () => letterTileSvg(letter),

@@ -5,7 +5,7 @@ import { Image, Linking, StyleSheet } from 'react-native';
 import type AboutScreen from '../About';
 
 // A distinctive asset id, so the test can tell the portrait from any other picture.
-jest.mock('../../images/portrait.png', () => 4242);
+jest.mock('../../images/portrait.webp', () => 4242);
 
 // The author's addresses as a build sets them; the page must hand exactly these to the phone.
 const BUILD_VALUES: Record<string, string> = {

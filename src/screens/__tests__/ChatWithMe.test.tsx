@@ -7,7 +7,7 @@ import { settings } from '../../settings';
 import ChatWithMe from '../ChatWithMe';
 
 // A distinctive asset id, so the test can tell the portrait from any other picture.
-jest.mock('../../images/portrait.png', () => 4242);
+jest.mock('../../images/portrait.webp', () => 4242);
 
 interface Shown {
   text: string;
