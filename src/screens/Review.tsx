@@ -52,16 +52,7 @@ export default function ReviewScreen() {
                   </Pressable>
                 </View>
               )}
-              {!review.revealed && (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Show answer"
-                  onPress={review.showAnswer}
-                  style={styles.mainButton}
-                >
-                  <Text style={styles.mainButtonText}>Show answer</Text>
-                </Pressable>
-              )}
+              {!review.revealed && <MainButton label="Show answer" onPress={review.showAnswer} />}
             </>
           ) : (
             <View style={styles.summary}>
@@ -78,14 +69,7 @@ export default function ReviewScreen() {
                 <>
                   <Text style={styles.line}>{nextReviewText(review.queue, review.now)}</Text>
                   {dueNowCount(review.queue) > 0 && (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="Review now"
-                      onPress={review.restart}
-                      style={styles.mainButton}
-                    >
-                      <Text style={styles.mainButtonText}>Review now</Text>
-                    </Pressable>
+                    <MainButton label="Review now" onPress={review.restart} />
                   )}
                 </>
               )}
@@ -164,6 +148,19 @@ function ReviewAnswer({ name }: { name: string }) {
       />
       {!page.noteOpen && <NotSavedAlert message={page.notSavedMessage} />}
     </View>
+  );
+}
+
+function MainButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.mainButton}
+    >
+      <Text style={styles.mainButtonText}>{label}</Text>
+    </Pressable>
   );
 }
 
