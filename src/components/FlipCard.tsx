@@ -42,7 +42,12 @@ export function FlipCard({ front, back, label }: FlipCardProps) {
   // A browser's button may hold no other controls, so there the back is no button, only the
   // place where a tap beside its controls turns the card.
   const asButton = !showingBack || Platform.OS !== 'web';
-  const rotateX = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  // Each face turns through its own quarter and rests untransformed, so taps on a face at rest
+  // reach what is drawn there.
+  const rotateX = turn.interpolate({
+    inputRange: [0, 0.5, 0.5, 1],
+    outputRange: ['0deg', '90deg', '-90deg', '0deg'],
+  });
   return (
     <Pressable
       accessibilityRole={asButton ? 'button' : undefined}
@@ -54,7 +59,7 @@ export function FlipCard({ front, back, label }: FlipCardProps) {
       style={styles.card}
     >
       <Animated.View style={{ transform: [{ perspective: FLIP_PERSPECTIVE }, { rotateX }] }}>
-        {showingBack ? <Animated.View style={styles.mirrored}>{back}</Animated.View> : front}
+        {showingBack ? back : front}
       </Animated.View>
     </Pressable>
   );
@@ -62,6 +67,4 @@ export function FlipCard({ front, back, label }: FlipCardProps) {
 
 const styles = StyleSheet.create({
   card: { width: '100%' },
-  // The back is drawn turned once more, so it reads the right way up after the half turn.
-  mirrored: { transform: [{ rotateX: '180deg' }] },
 });
