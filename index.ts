@@ -1,11 +1,3 @@
-import './src/platform/gestureSupport';
-import 'expo';
-import { AppRegistry, Platform } from 'react-native';
+import { registerApp } from './src/registerApp';
 
-import { settings } from './src/settings';
-import Setup from './src/Setup';
-
-AppRegistry.registerComponent(settings.registeredName, () => Setup);
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(settings.registeredName, { rootTag: document.getElementById('root') });
-}
+registerApp();

@@ -41,13 +41,14 @@ function gzipKb(text: string | Buffer): number {
   return gzipSync(text).length / KB;
 }
 
-/** The script files that the export's index.html loads. */
+/** The script files that the export's index.html loads or fetches ahead. */
 function startScripts(exportDir: string): Set<string> {
   const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  const names = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) =>
-    path.join(exportDir, match[1].replace(/^\//, '')),
-  );
-  return new Set(names);
+  const sources = [
+    ...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g),
+    ...html.matchAll(/<link rel="preload" href="([^"]+\.js)" as="script"/g),
+  ];
+  return new Set(sources.map((match) => path.join(exportDir, match[1].replace(/^\//, ''))));
 }
 
 export function measureBundle(exportDir: string, top = 15): BundleFigures {

@@ -75,17 +75,57 @@ if ('serviceWorker' in navigator) addEventListener('load', function () {
 });
 </script>`;
 
+const SCRIPTS = '/_expo/static/js/web';
+
+/** The export's script whose name starts `<name>-` (Metro adds a content hash). */
+function exportedScript(dir: string, name: string): string | undefined {
+  const file = fs
+    .readdirSync(path.join(dir, SCRIPTS))
+    .find((entry) => entry.startsWith(`${name}-`) && entry.endsWith('.js'));
+  return file && `${SCRIPTS}/${file}`;
+}
+
+/**
+ * The entry script runs before the shared chunk, so it opens the database connection while the
+ * rest downloads; it loads the app's chunk once the shared one has run. The chunks the intro and
+ * the Dashboard need are fetched from the start, beside the entry.
+ */
+function orderScripts(dir: string, html: string): { html: string; preloads: string[] } {
+  const tag = (src: string) => `<script src="${src}" defer></script>`;
+  const entry = exportedScript(dir, 'index');
+  const shared = exportedScript(dir, '__common');
+  const runtime = exportedScript(dir, '__expo-metro-runtime');
+  const chunks = ['webRoot', 'AppStack'].map((name) => exportedScript(dir, name));
+  if (
+    !entry ||
+    !shared ||
+    !runtime ||
+    chunks.some((chunk) => !chunk) ||
+    !html.includes(tag(shared))
+  )
+    throw new Error('web export: the scripts index.html names are not the expected ones');
+  const ordered = html.replace(tag(shared), '').replace(tag(entry), `${tag(entry)}${tag(shared)}`);
+  if (ordered.indexOf(tag(runtime)) > ordered.indexOf(tag(entry)))
+    throw new Error('web export: the bundler runtime does not come first in index.html');
+  return {
+    html: ordered,
+    preloads: chunks.map((chunk) => `<link rel="preload" href="${chunk}" as="script" />`),
+  };
+}
+
 function editIndex(dir: string): void {
   const file = path.join(dir, 'index.html');
   const font = exportedAsset(dir, 'src/fonts', 'AlegreyaSans-Regular-latin', '.woff2');
+  const scripts = orderScripts(dir, fs.readFileSync(file, 'utf8'));
   const head = [
     `<meta name="theme-color" content="${colors.theme}" />`,
     `<link rel="manifest" href="/${MANIFEST}" />`,
     `<link rel="apple-touch-icon" href="/${ICONS[0].file}" />`,
     // The intro screen waits for its typeface: the browser fetches it beside the script.
     font && `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`,
+    ...scripts.preloads,
   ].filter(Boolean);
-  let html = fs.readFileSync(file, 'utf8');
+  let html = scripts.html;
   html = html.replace('</head>', `${head.join('\n    ')}\n  </head>`);
   html = html.replace('</body>', `${REGISTRATION}\n</body>`);
   fs.writeFileSync(file, html);

@@ -1,0 +1,30 @@
+// The bundle loader that fetches the app's chunks comes with it.
+import 'expo';
+
+import { connectEarly } from './cloud/connectEarly';
+
+/**
+ * Resolves once the page's other deferred scripts have run: the app's chunk needs the modules of
+ * the shared one, which the page loads beside this script.
+ */
+function afterPageScripts(): Promise<void> {
+  const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  if (navigation === undefined || navigation.domContentLoadedEventStart > 0)
+    return Promise.resolve();
+  return new Promise((resolve) =>
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+  );
+}
+
+/**
+ * The page runs this script first, and it holds little more than the database client, so the
+ * connection, and the word list with it, starts while React, the screen kit and the screens still
+ * load beside it.
+ */
+export function registerApp(): void {
+  connectEarly();
+  afterPageScripts()
+    .then(() => import('./webRoot'))
+    .then(({ showApp }) => showApp())
+    .catch((error: unknown) => console.error('The app could not be loaded: ', error));
+}
