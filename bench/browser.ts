@@ -2,7 +2,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from '../tools/chromium';
 import { letterGroup, matchesSearch, type WordRecord } from '../src/store/wordRecord';
-import { emulatePhone, runPhoneBench, type PhoneFigures } from './phone';
+import { APP_FONT } from '../src/theme';
+import { emulatePhone, runPhoneBench, startProbe, type PhoneFigures } from './phone';
 import { median } from './stats';
 
 export function launchChromium(): Promise<Browser> {
@@ -62,46 +63,11 @@ const TIMEOUT = 30_000;
 
 declare global {
   interface Window {
-    benchColdStart?: number;
     benchDataWrites?: { at: number; value: string }[];
     benchReviewWrites?: { at: number; value: string }[];
     benchLastRelease?: number;
     benchKey?: { at: number; expected: string[]; commitAt?: number; frameAt?: number };
   }
-}
-
-/**
- * Runs in the page before the app: presses "Start" as soon as the intro screen can take the press
- * (the frame after it is drawn, again if the first press came too early) and notes when the
- * Dashboard's all-words gauge first shows 333, in milliseconds since navigation start.
- */
-function coldStartProbe(label: string): void {
-  let lastPress = -Infinity;
-  const pressStart = (now: number) => {
-    const start = document.querySelector<HTMLElement>('[aria-label="Start"]');
-    if (window.benchColdStart !== undefined) return;
-    if (start && now - lastPress > 50) {
-      if (lastPress > -Infinity || start.dataset.benchSeen) {
-        start.click();
-        lastPress = now;
-      }
-      start.dataset.benchSeen = '1';
-    }
-    requestAnimationFrame(pressStart);
-  };
-  requestAnimationFrame(pressStart);
-  const observer = new MutationObserver(() => {
-    if (document.querySelector(`[aria-label="${label}"]`)) {
-      window.benchColdStart = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['aria-label'],
-  });
 }
 
 /**
@@ -139,13 +105,13 @@ export async function newContext(browser: Browser): Promise<BrowserContext> {
 async function coldStart(browser: Browser, url: string): Promise<number> {
   const context = await newContext(browser);
   try {
-    await context.addInitScript(coldStartProbe, ALL_WORDS_333);
+    await context.addInitScript(startProbe, { label: ALL_WORDS_333, font: APP_FONT, press: true });
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => window.benchColdStart !== undefined, undefined, {
+    await page.waitForFunction(() => window.benchDashboardAt !== undefined, undefined, {
       timeout: TIMEOUT,
     });
-    return await page.evaluate(() => window.benchColdStart as number);
+    return await page.evaluate(() => window.benchDashboardAt as number);
   } finally {
     await context.close();
   }

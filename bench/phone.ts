@@ -99,7 +99,7 @@ declare global {
  * one written into the page); presses it then, as soon as the screen takes a press, and notes when
  * the Dashboard shows `label`. Milliseconds from navigation start.
  */
-function phoneProbe(args: { label: string; font: string; press: boolean }): void {
+export function startProbe(args: { label: string; font: string; press: boolean }): void {
   let lastPress = -Infinity;
   const drawn = () =>
     document.querySelector('[aria-label="Start"]') !== null &&
@@ -169,7 +169,7 @@ export interface PhoneTarget {
 async function visit(target: PhoneTarget) {
   const context = await target.newContext(target.browser);
   try {
-    await context.addInitScript(phoneProbe, { label: target.label, font: APP_FONT, press: true });
+    await context.addInitScript(startProbe, { label: target.label, font: APP_FONT, press: true });
     const page = await context.newPage();
     await emulatePhone(page, true);
     const before = target.bytesSent();

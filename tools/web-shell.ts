@@ -46,14 +46,19 @@ function writeManifest(dir: string): void {
   fs.writeFileSync(path.join(dir, MANIFEST), JSON.stringify(manifest, null, 2));
 }
 
-/** The export's file for a source under src/ (Metro names it `<name>.<hash><ext>`). */
-function exportedAsset(dir: string, folder: string, name: string, ext: string): string | undefined {
-  const full = path.join(dir, 'assets', folder);
+/** The export's file in `folder` named `<prefix><content hash><ext>`, as Metro names it. */
+function exportedFile(
+  dir: string,
+  folder: string,
+  prefix: string,
+  ext: string,
+): string | undefined {
+  const full = path.join(dir, folder);
   if (!fs.existsSync(full)) return undefined;
   const file = fs
     .readdirSync(full)
-    .find((entry) => entry.startsWith(`${name}.`) && entry.endsWith(ext));
-  return file && `/assets/${folder}/${file}`;
+    .find((entry) => entry.startsWith(prefix) && entry.endsWith(ext));
+  return file && `/${folder}/${file}`;
 }
 
 export const PICTURE_CACHE = 'pictures';
@@ -75,15 +80,9 @@ if ('serviceWorker' in navigator) addEventListener('load', function () {
 });
 </script>`;
 
-const SCRIPTS = '/_expo/static/js/web';
-
-/** The export's script whose name starts `<name>-` (Metro adds a content hash). */
-function exportedScript(dir: string, name: string): string | undefined {
-  const file = fs
-    .readdirSync(path.join(dir, SCRIPTS))
-    .find((entry) => entry.startsWith(`${name}-`) && entry.endsWith('.js'));
-  return file && `${SCRIPTS}/${file}`;
-}
+/** The export's script `<name>-<content hash>.js`. */
+const exportedScript = (dir: string, name: string) =>
+  exportedFile(dir, '_expo/static/js/web', `${name}-`, '.js');
 
 /**
  * The entry script runs before the shared chunk, so it opens the database connection while the
@@ -101,6 +100,7 @@ function orderScripts(dir: string, html: string): { html: string; preloads: stri
     !shared ||
     !runtime ||
     chunks.some((chunk) => !chunk) ||
+    !html.includes(tag(entry)) ||
     !html.includes(tag(shared))
   )
     throw new Error('web export: the scripts index.html names are not the expected ones');
@@ -115,7 +115,7 @@ function orderScripts(dir: string, html: string): { html: string; preloads: stri
 
 function editIndex(dir: string): void {
   const file = path.join(dir, 'index.html');
-  const font = exportedAsset(dir, 'src/fonts', 'AlegreyaSans-Regular-latin', '.woff2');
+  const font = exportedFile(dir, 'assets/src/fonts', 'AlegreyaSans-Regular-latin.', '.woff2');
   const scripts = orderScripts(dir, fs.readFileSync(file, 'utf8'));
   const head = [
     `<meta name="theme-color" content="${colors.theme}" />`,
