@@ -8,7 +8,7 @@ module.exports = {
       // Screens and app logic, rendered as on Android.
       displayName: 'app',
       preset: 'jest-expo/android',
-      setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFiles: ['<rootDir>/jest.quiet.js', '<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
@@ -18,6 +18,7 @@ module.exports = {
       // Code that talks to the real local database through the Firebase SDK, and the tools.
       displayName: 'node',
       testEnvironment: 'node',
+      setupFiles: ['<rootDir>/jest.quiet.js'],
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/tools/**/*.test.ts'],
       // Node reads EXPO_PUBLIC_ variables from its environment (no bundler inlines them here).
       transform: {

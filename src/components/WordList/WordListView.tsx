@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppNavigation, AppStackParamList } from '../../navigation/routes';
@@ -8,6 +8,7 @@ import { colors } from '../../theme';
 import { Icon } from '../icons/Icon';
 import { LoadingView } from '../LoadingView';
 import type { WordListScreen } from './useWordListScreen';
+import { rowKeys } from './wordListState';
 
 export interface WordListViewProps {
   screen: WordListScreen;
@@ -77,10 +78,6 @@ const WordRow = memo(function WordRow({ record, fontFamily, onSpeak, onOpen }: R
   );
 });
 
-function keyOf(record: WordRecord, index: number): string {
-  return typeof record.name === 'string' && record.name !== '' ? record.name : `#${index}`;
-}
-
 /** A list screen: loading view, empty-list message, or the search box over the rows. */
 export function WordListView({
   screen,
@@ -106,6 +103,8 @@ export function WordListView({
     (name: string) => navigation.navigate('Details', detailsParams(name)),
     [navigation, detailsParams],
   );
+
+  const keys = useMemo(() => rowKeys(shown), [shown]);
 
   const renderItem = useCallback(
     ({ item }: { item: WordRecord }) => (
@@ -157,7 +156,7 @@ export function WordListView({
         >
           {shown.map((item, index) => (
             <WordRow
-              key={keyOf(item, index)}
+              key={keys[index]}
               record={item}
               fontFamily={fontFamily}
               onSpeak={speak}
@@ -168,7 +167,7 @@ export function WordListView({
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={keyOf}
+          keyExtractor={(_, index) => keys[index]}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingBottom: bottomGap }}

@@ -58,3 +58,17 @@ export function wordListReducer(state: WordListState, action: WordListAction): W
       return { ...state, shown: state.loadedList, searchText: '', searching: false };
   }
 }
+
+/**
+ * A key for each row: the word's name, with its occurrence number when a damaged stored list holds
+ * the name more than once, and the row's place when it has no name.
+ */
+export function rowKeys(rows: readonly WordRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((record, index) => {
+    if (typeof record.name !== 'string' || record.name === '') return `#${index}`;
+    const count = seen.get(record.name) ?? 0;
+    seen.set(record.name, count + 1);
+    return count === 0 ? record.name : `${record.name}#${count}`;
+  });
+}

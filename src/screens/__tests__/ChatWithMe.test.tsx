@@ -16,14 +16,16 @@ interface Shown {
   withPortrait: boolean;
 }
 
+/** Lets the chat view finish the updates an event started. */
+const settle = () => act(async () => {});
+
 /** Renders the chat and gives it the first layout it waits for before it shows anything. */
 async function renderChat() {
   const view = render(<ChatWithMe />);
-  await act(async () => {
-    fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
-    });
+  fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
   });
+  await settle();
   return view;
 }
 
@@ -40,9 +42,8 @@ function shownMessages(): Shown[] {
 
 async function send(text: string) {
   fireEvent.changeText(screen.getByLabelText('Type a message...'), text);
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-  });
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await settle();
 }
 
 let log: jest.SpyInstance;

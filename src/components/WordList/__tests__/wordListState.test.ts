@@ -1,6 +1,7 @@
 import type { WordRecord } from '../../../store/wordRecord';
 import {
   INITIAL_WORD_LIST_STATE,
+  rowKeys,
   searchWords,
   wordListReducer,
   type WordListAction,
@@ -72,5 +73,24 @@ describe('wordListReducer', () => {
     const state = run({ type: 'search', text: 'ate' }, loaded);
     expect(names(state.shown)).toEqual(['Abate', 'Alleviate', 'Ameliorate']);
     expect(state.loadedList).toEqual(LIST);
+  });
+});
+
+describe('rowKeys', () => {
+  it.each([
+    [
+      [rec('Abate'), rec('Abscond')],
+      ['Abate', 'Abscond'],
+    ],
+    [
+      [rec('Abate'), rec('Abate'), rec('Abate')],
+      ['Abate', 'Abate#1', 'Abate#2'],
+    ],
+    [
+      [rec(undefined), rec(''), rec('Abate')],
+      ['#0', '#1', 'Abate'],
+    ],
+  ])('gives every row of %j its own key', (rows, keys) => {
+    expect(rowKeys(rows)).toEqual(keys);
   });
 });
