@@ -2,9 +2,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NotSavedAlert } from '../components/NotSavedAlert';
 import { shownTime } from '../store/backup/format';
-import type { RestorePreview } from '../store/backup/marks';
+import { nameLine, type RestorePreview } from '../store/backup/marks';
+import { NOTE_MAX_LENGTH } from '../store/wordRecord';
 import { APP_FONT, colors } from '../theme';
-import { SNAPSHOT_REASONS, useBackup, wordCount, type PendingRestore } from './useBackup';
+import {
+  BACKUP_HOLDS,
+  SNAPSHOT_REASONS,
+  useBackup,
+  wordCount,
+  type PendingRestore,
+} from './useBackup';
 
 function Button({
   label,
@@ -33,14 +40,30 @@ function Button({
   );
 }
 
-function previewLines(preview: RestorePreview): string[] {
+/** A preview line: a count, and the words it counts. */
+interface PreviewLine {
+  text: string;
+  names?: readonly string[];
+}
+
+function previewLines(preview: RestorePreview): PreviewLine[] {
+  const counted = (text: string, names: readonly string[]) => ({
+    text: `${text}: ${names.length}`,
+    names,
+  });
   return [
-    `Words in it: ${preview.words}`,
-    `Ratings that change: ${preview.ratings}`,
-    `Favourite marks that change: ${preview.favourites}`,
-    `Notes that change: ${preview.notes}`,
-    `Words not in the list, skipped: ${preview.notInList}`,
-    ...(preview.replaces.length > 0 ? [`Also replaced: ${preview.replaces.join(', ')}`] : []),
+    { text: `Words in it: ${preview.words}` },
+    counted('Ratings that change', preview.ratings),
+    counted('Favourite marks that change', preview.favourites),
+    counted('Notes that change', preview.notes),
+    counted('Notes removed', preview.notesRemoved),
+    ...(preview.notesCut.length > 0
+      ? [counted(`Notes longer than ${NOTE_MAX_LENGTH} characters, cut`, preview.notesCut)]
+      : []),
+    counted('Words not in the list, skipped', preview.notInList),
+    ...(preview.replaces.length > 0
+      ? [{ text: `Also replaced: ${preview.replaces.join(', ')}` }]
+      : []),
   ];
 }
 
@@ -60,10 +83,11 @@ function RestoreCard({
       <Text style={styles.cardTitle} accessibilityRole="header">
         {pending.title}
       </Text>
-      {previewLines(pending.preview).map((line) => (
-        <Text key={line} style={styles.text}>
-          {line}
-        </Text>
+      {previewLines(pending.preview).map(({ text, names }) => (
+        <View key={text}>
+          <Text style={styles.text}>{text}</Text>
+          {names && names.length > 0 && <Text style={styles.hint}>{nameLine(names)}</Text>}
+        </View>
       ))}
       <Text style={styles.hint}>Words the backup does not name keep their marks.</Text>
       <View style={styles.row}>
@@ -83,8 +107,7 @@ export default function Backup() {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page}>
         <Text style={styles.text}>
-          Keep a copy of your ratings, favourite marks and notes in a file, and bring them back on
-          this or another device.
+          {`Keep a copy of your ${BACKUP_HOLDS} in a file, and bring them back on this or another device.`}
         </Text>
         <View style={styles.row}>
           <Button label="Export" onPress={() => void screen.exportMarks()} disabled={busy} />

@@ -41,6 +41,29 @@ const UNREADABLE_FILE = 'This file cannot be read. Nothing was changed.';
 
 export const wordCount = (count: number) => `${count} ${count === 1 ? 'word' : 'words'}`;
 
+/** "a, b and c". */
+export function listed(items: readonly string[]): string {
+  return items.length <= 1
+    ? items.join('')
+    : `${items.slice(0, -1).join(', ')} and ${items.at(-1)}`;
+}
+
+/** Everything a backup file holds, as the screen names it. */
+export const BACKUP_HOLDS = listed([
+  'ratings',
+  'favourite marks',
+  'notes',
+  ...LEARNER_KEYS.map((key) => key.label),
+]);
+
+const capital = (text: string) => `${text[0].toUpperCase()}${text.slice(1)}`;
+
+/** "the marks of 4 words, review progress and quiz scores": what `backup` holds. */
+function whatItHolds(backup: Backup, words = backup.marks.length): string {
+  const keys = LEARNER_KEYS.filter((key) => backup[key.field] !== undefined);
+  return listed([`the marks of ${wordCount(words)}`, ...keys.map((key) => key.label)]);
+}
+
 /** The Backup screen's state and what its buttons do. */
 export function useBackup() {
   const [busy, setBusy] = useState(false);
@@ -110,7 +133,7 @@ export function useBackup() {
       }
       setNotice({
         kind: 'done',
-        text: `The marks of ${wordCount(result.backup.marks.length)} are in ${fileName}.`,
+        text: `${capital(whatItHolds(result.backup))} are in ${fileName}.`,
       });
     });
 
@@ -161,7 +184,8 @@ export function useBackup() {
       }
       setPending(null);
       if (result.ok) {
-        setNotice({ kind: 'done', text: `Restored the marks of ${wordCount(result.restored)}.` });
+        const restored = whatItHolds(pending.backup, result.restored);
+        setNotice({ kind: 'done', text: `Restored ${restored}.` });
       } else {
         refuse(NO_LIST[result.reason]);
       }

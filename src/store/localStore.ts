@@ -17,8 +17,16 @@ export interface KeyValueStore {
 
 export type Log = (...parts: unknown[]) => void;
 
+/** A store that also writes and removes several keys in one call (AsyncStorage has this shape). */
+export interface MultiKeyStore extends KeyValueStore {
+  removeItem(key: string): Promise<void>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+}
+
 /** The device's own store. */
-export const deviceStore: KeyValueStore = AsyncStorage;
+export const deviceStore: MultiKeyStore = AsyncStorage;
 
 /** A store and where its failures are logged. */
 export interface StoreAccess {
@@ -141,14 +149,10 @@ function fitsTheStore(text: string): boolean {
 }
 
 /**
- * Writes the whole list under `@Data`. A list larger than `MAX_WORD_LIST_BYTES` is refused before
- * it reaches the store; either failure rejects with a `NotSavedError`, and the store keeps what it
- * held. The one way a list is written: run it in turn (`inTurn`) with the read it changes.
+ * The stored text of a whole list; a list larger than `MAX_WORD_LIST_BYTES` is refused with a
+ * `NotSavedError`.
  */
-export async function writeWordList(
-  store: KeyValueStore,
-  list: readonly WordRecord[],
-): Promise<void> {
+export function wordListText(list: readonly WordRecord[]): string {
   const text = JSON.stringify(list);
   if (!fitsTheStore(text)) {
     throw new NotSavedError(
@@ -156,11 +160,82 @@ export async function writeWordList(
       `the word list would be larger than ${MAX_WORD_LIST_BYTES} bytes`,
     );
   }
+  return text;
+}
+
+function notSavedFrom(error: unknown): NotSavedError {
+  const reason = notSavedReason(error);
+  return new NotSavedError(reason, NOT_SAVED_MESSAGES[reason], error);
+}
+
+/**
+ * Writes the whole list under `@Data`. A list larger than `MAX_WORD_LIST_BYTES` is refused before
+ * it reaches the store; either failure rejects with a `NotSavedError`, and the store keeps what it
+ * held. The one way a list is written on its own: run it in turn (`inTurn`) with the read it
+ * changes. With other keys, it goes through `writeAllOrNothing` with `wordListText`.
+ */
+export async function writeWordList(
+  store: KeyValueStore,
+  list: readonly WordRecord[],
+): Promise<void> {
+  const text = wordListText(list);
   try {
     await store.setItem(StoreKeys.Data, text);
   } catch (error) {
-    const reason = notSavedReason(error);
-    throw new NotSavedError(reason, NOT_SAVED_MESSAGES[reason], error);
+    throw notSavedFrom(error);
+  }
+}
+
+/** A key's new text, or null to remove it. */
+export type KeyChange = readonly [key: string, text: string | null];
+
+/**
+ * Writes every change, or none: when any write fails, every key is put back as it was and the
+ * promise rejects with a `NotSavedError`. Android's store writes a `multiSet` in one SQLite
+ * transaction, but the browser's writes each key to `localStorage` in turn and goes on after a key
+ * that does not fit; so what a failed call left written is read back and undone. The keys are put
+ * back in the order that never needs more room than the store held before or after the failure.
+ */
+export async function writeAllOrNothing(
+  store: MultiKeyStore,
+  changes: readonly KeyChange[],
+): Promise<void> {
+  const keys = changes.map(([key]) => key);
+  let before: Map<string, string | null>;
+  try {
+    before = new Map(await store.multiGet(keys));
+  } catch (error) {
+    throw notSavedFrom(error);
+  }
+  const sets = changes.filter((change): change is readonly [string, string] => change[1] !== null);
+  const removals = changes.filter(([, text]) => text === null).map(([key]) => key);
+  try {
+    if (sets.length > 0) await store.multiSet(sets);
+    if (removals.length > 0) await store.multiRemove(removals);
+  } catch (error) {
+    await putBack(store, before);
+    throw notSavedFrom(error);
+  }
+}
+
+const sizeOf = (text: string | null) => (text === null ? 0 : text.length);
+
+async function putBack(store: MultiKeyStore, before: Map<string, string | null>): Promise<void> {
+  try {
+    const now = await store.multiGet([...before.keys()]);
+    const changed = now
+      .filter(([key, text]) => text !== before.get(key))
+      .map(([key, text]) => {
+        const old = before.get(key) ?? null;
+        return { key, old, grows: sizeOf(old) - sizeOf(text) };
+      })
+      // Those that free room go first.
+      .sort((a, b) => a.grows - b.grows);
+    for (const { key, old } of changed) {
+      await (old === null ? store.removeItem(key) : store.setItem(key, old));
+    }
+  } catch (error) {
+    console.log('A write that failed could not be undone in full:', error);
   }
 }
 

@@ -35,10 +35,11 @@ export function isStorageFull(error: unknown): boolean {
   return typeof message === 'string' && /SQLITE_FULL|database or disk is full/i.test(message);
 }
 
-/** What a failed change tells the learner. */
+/** What a failed change tells the learner. Android's multi-key writes reject with a list of errors. */
 export function notSavedReason(error: unknown): NotSavedReason {
   if (error instanceof NotSavedError) return error.reason;
-  return isStorageFull(error) ? 'full' : 'failed';
+  const errors: unknown[] = Array.isArray(error) ? error : [error];
+  return errors.some(isStorageFull) ? 'full' : 'failed';
 }
 
 export function notSavedMessage(error: unknown): string {

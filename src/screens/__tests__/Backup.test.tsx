@@ -109,7 +109,11 @@ describe('export and import', () => {
     });
     // Only marks leave the device, never the author's content.
     expect(text).not.toContain('defined');
-    expect(screen.getByText(/^The marks of 4 words are in tellaro-333-marks-/)).toBeTruthy();
+    expect(
+      screen.getByText(
+        /^The marks of 4 words, review progress and quiz scores are in tellaro-333-marks-/,
+      ),
+    ).toBeTruthy();
 
     await act(() => AsyncStorage.clear());
     await storeList(FRESH);
@@ -118,8 +122,12 @@ describe('export and import', () => {
     for (const line of [
       'Words in it: 4',
       'Ratings that change: 2',
+      'abate, aberrant',
       'Favourite marks that change: 2',
+      'abate, banal',
       'Notes that change: 2',
+      'abate, bolster',
+      'Notes removed: 0',
       'Words not in the list, skipped: 0',
       'Also replaced: review progress, quiz scores',
     ]) {
@@ -127,7 +135,9 @@ describe('export and import', () => {
     }
     await press('Restore');
 
-    expect(screen.getByText('Restored the marks of 4 words.')).toBeTruthy();
+    expect(
+      screen.getByText('Restored the marks of 4 words, review progress and quiz scores.'),
+    ).toBeTruthy();
     expect(marksOf(await storedList())).toEqual(marksOf(MARKED));
     expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Quiz)) ?? 'null')).toEqual(scores);
     expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Review)) ?? 'null')).toEqual(review);
@@ -151,10 +161,18 @@ describe('export and import', () => {
     await openBackup();
     pickNext(JSON.stringify(file));
     await press('Import');
-    expect(screen.getByText('Ratings that change: 1')).toBeTruthy();
-    expect(screen.getByText('Favourite marks that change: 1')).toBeTruthy();
-    expect(screen.getByText('Notes that change: 1')).toBeTruthy();
-    expect(screen.getByText('Words not in the list, skipped: 1')).toBeTruthy();
+    for (const line of [
+      'Ratings that change: 1',
+      'Favourite marks that change: 1',
+      'Notes that change: 0',
+      'Notes removed: 1',
+      'Words not in the list, skipped: 1',
+      'zealot',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    // A removed note is named like any other change.
+    expect(screen.getAllByText('abate')).toHaveLength(3);
 
     const before = await everythingStored();
     await press('Cancel');
@@ -168,6 +186,28 @@ describe('export and import', () => {
     const list = await storedList();
     expect(list[0]).toEqual({ ...FRESH[0], Rating: 2, IsFavourite: false });
     expect(list.slice(1)).toEqual(MARKED.slice(1));
+  });
+
+  it('names up to 20 words a line and then how many more, and cuts a 1 MB note, naming its word', async () => {
+    const names = Array.from({ length: 25 }, (_, index) => `word${String(index).padStart(2, '0')}`);
+    await storeList(names.map((name) => word(name)));
+    await openBackup();
+    const note = 'n'.repeat(1024 * 1024);
+    pickNext(
+      JSON.stringify({
+        ...GOOD,
+        marks: names.map((name, index) => ({ name, Rating: 2, Notes: index === 3 ? note : '' })),
+      }),
+    );
+    await press('Import');
+    expect(screen.getByText('Ratings that change: 25')).toBeTruthy();
+    expect(screen.getByText(`${names.slice(0, 20).join(', ')} and 5 more`)).toBeTruthy();
+    expect(screen.getByText('Notes longer than 2000 characters, cut: 1')).toBeTruthy();
+    expect(screen.getAllByText('word03')).toHaveLength(2);
+
+    await press('Restore');
+    expect(screen.getByText('Restored the marks of 25 words.')).toBeTruthy();
+    expect((await storedList())[3].Notes).toBe(note.slice(0, 2000));
   });
 
   it('shows nothing when the learner closes the picker', async () => {
@@ -223,7 +263,17 @@ const REFUSED: [string, string, string, { size?: number }?][] = [
   ['a backup cut off', GOOD_TEXT.slice(0, GOOD_TEXT.length / 2), REFUSALS.cutOff],
   ['a backup with bytes after it', `${GOOD_TEXT}}\u0000\u0000`, REFUSALS.cutOff],
   ['format 2', JSON.stringify({ ...GOOD, format: 2 }), REFUSALS.newer(2)],
-  ['format 40, shaped otherwise', '{"format":40,"words":{}}', REFUSALS.newer(40)],
+  [
+    'format 40, shaped otherwise',
+    '{"format":40,"app":"9.0","exportedAt":"2030-01-01T00:00:00Z","words":{}}',
+    REFUSALS.newer(40),
+  ],
+  ['another app’s file with a format', '{"format":3,"layers":[],"name":"x"}', REFUSALS.notBackup],
+  [
+    'another app’s export with a format and a time',
+    '{"format":"csv","exportedAt":"2026-01-01T00:00:00Z"}',
+    REFUSALS.notBackup,
+  ],
   [
     'format as text',
     JSON.stringify({ ...GOOD, format: '1' }),
@@ -269,6 +319,16 @@ const REFUSED: [string, string, string, { size?: number }?][] = [
     'a mark with an empty name',
     withMark({ name: '' }),
     damaged('entry 1 of its marks has an empty word name'),
+  ],
+  [
+    'a word name of a million characters',
+    withMark({ name: 'a'.repeat(1_000_000) }),
+    damaged('entry 1 of its marks has a name longer than 100 characters'),
+  ],
+  [
+    'an app version of 101 characters',
+    JSON.stringify({ ...GOOD, app: '1'.repeat(101) }),
+    damaged('its app version is longer than 100 characters'),
   ],
   ['rating 4', withMark({ Rating: 4 }), damaged('the rating of "abate" is not 0, 1, 2 or 3')],
   [

@@ -1,6 +1,16 @@
 import * as v from 'valibot';
 
-import { deviceStore, parseJson, parseWordList, StoreKeys, writeWordList } from '../localStore';
+import {
+  deviceStore,
+  parseJson,
+  parseWordList,
+  StoreKeys,
+  wordListText,
+  writeAllOrNothing,
+  type KeyChange,
+  type KeyValueStore,
+  type MultiKeyStore,
+} from '../localStore';
 import { inTurn } from '../writeQueue';
 import type { Backup } from './format';
 import { LEARNER_KEYS, type LearnerKey } from './learnerKeys';
@@ -14,13 +24,12 @@ export type CollectResult = { ok: true; backup: Backup } | { ok: false; reason: 
 
 /** The decoded values of the learner keys that hold one of their own shape, by field. */
 async function learnerValues(
+  store: KeyValueStore,
   keys: readonly LearnerKey[],
-  wanted: (key: LearnerKey) => boolean = () => true,
 ): Promise<Record<string, unknown>> {
   const fields: Record<string, unknown> = {};
   for (const key of keys) {
-    if (!wanted(key)) continue;
-    const text = await deviceStore.getItem(key.key);
+    const text = await store.getItem(key.key);
     const value = text == null ? undefined : parseJson(text);
     if (value !== undefined && v.is(key.schema, value)) fields[key.field] = value;
   }
@@ -35,12 +44,14 @@ export function collectBackup(
   appVersion: string,
   at: Date,
   keys: readonly LearnerKey[] = LEARNER_KEYS,
+  store: KeyValueStore = deviceStore,
 ): Promise<CollectResult> {
   return inTurn(async () => {
-    const text = await deviceStore.getItem(StoreKeys.Data);
+    const text = await store.getItem(StoreKeys.Data);
     const list = text == null ? [] : parseWordList(text);
     if (!list) return { ok: false, reason: 'unreadable' } as const;
-    return { ok: true, backup: backupOf(list, appVersion, at, await learnerValues(keys)) } as const;
+    const fields = await learnerValues(store, keys);
+    return { ok: true, backup: backupOf(list, appVersion, at, fields) } as const;
   });
 }
 
@@ -52,7 +63,8 @@ export type RestoreResult =
 /**
  * Restores a backup (a file's or a snapshot's): the words it names get its marks, every other word
  * keeps its own, and the learner keys it holds are written back whole. The marks as they stood are
- * kept as a snapshot first; when that cannot be stored, nothing is changed.
+ * kept as a snapshot first; when that cannot be stored, nothing is changed. Then the list and the
+ * keys are written all together or not at all, and the snapshot stays either way.
  * The read, change and write take their turn with the pages' changes and the download, so a
  * download running meanwhile loses nothing and is not lost.
  */
@@ -61,11 +73,12 @@ export function restoreBackup(
   appVersion: string,
   at: Date,
   keys: readonly LearnerKey[] = LEARNER_KEYS,
+  store: MultiKeyStore = deviceStore,
 ): Promise<RestoreResult> {
   return inTurn(async (): Promise<RestoreResult> => {
     let list;
     try {
-      const text = await deviceStore.getItem(StoreKeys.Data);
+      const text = await store.getItem(StoreKeys.Data);
       if (text == null) return { ok: false, reason: 'none' };
       list = parseWordList(text);
     } catch (error) {
@@ -75,18 +88,18 @@ export function restoreBackup(
 
     const replaced = keys.filter((key) => backup[key.field] !== undefined);
     try {
-      const before = await learnerValues(replaced);
+      const before = await learnerValues(store, replaced);
       const reason: SnapshotReason = 'restore';
       await keepSnapshot(
-        deviceStore,
+        store,
         { takenAt: at.toISOString(), reason, backup: backupOf(list, appVersion, at, before) },
         keys,
       );
-      const restored = applyMarks(list, backup.marks);
-      await writeWordList(deviceStore, restored);
-      for (const key of replaced) {
-        await deviceStore.setItem(key.key, JSON.stringify(backup[key.field]));
-      }
+      const changes: KeyChange[] = [
+        [StoreKeys.Data, wordListText(applyMarks(list, backup.marks))],
+        ...replaced.map((key): KeyChange => [key.key, JSON.stringify(backup[key.field])]),
+      ];
+      await writeAllOrNothing(store, changes);
     } catch (error) {
       return { ok: false, reason: 'not saved', error };
     }

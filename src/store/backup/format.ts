@@ -11,13 +11,21 @@ export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 /** The fields every backup has; learner keys may not use them. */
 export const BACKUP_FIELDS = ['format', 'app', 'exportedAt', 'marks'] as const;
 
+/** The longest word name and app version a backup may hold; the list's names are far shorter. */
+export const MAX_NAME_LENGTH = 100;
+
 /**
- * One word's marks as a backup holds them. The messages name the fault; `{word}` stands for the
+ * One word's marks as a backup holds them. A note longer than the note field takes is read, and
+ * cut when it is restored. The messages name the fault; `{word}` stands for the
  * word's name, or its place in the file when it has none.
  */
 export const MarkSchema = v.object(
   {
-    name: v.pipe(v.string('{word} has no word name'), v.nonEmpty('{word} has an empty word name')),
+    name: v.pipe(
+      v.string('{word} has no word name'),
+      v.nonEmpty('{word} has an empty word name'),
+      v.maxLength(MAX_NAME_LENGTH, `{word} has a name longer than ${MAX_NAME_LENGTH} characters`),
+    ),
     Rating: v.optional(v.picklist([0, 1, 2, 3], 'the rating of {word} is not 0, 1, 2 or 3')),
     IsFavourite: v.optional(v.boolean('the favourite mark of {word} is not true or false')),
     Notes: v.optional(v.string('the note of {word} is not text')),
@@ -49,7 +57,10 @@ export function backupSchema(keys: readonly LearnerKey[] = LEARNER_KEYS) {
   }
   return v.object({
     format: v.literal(BACKUP_FORMAT, 'its format is not one this app writes'),
-    app: v.string('its app version is missing or not text'),
+    app: v.pipe(
+      v.string('its app version is missing or not text'),
+      v.maxLength(MAX_NAME_LENGTH, `its app version is longer than ${MAX_NAME_LENGTH} characters`),
+    ),
     exportedAt: v.pipe(
       v.string('its export time is missing or not a time'),
       v.isoTimestamp('its export time is missing or not a time'),

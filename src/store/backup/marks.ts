@@ -1,4 +1,4 @@
-import { hasNote, type WordRecord } from '../wordRecord';
+import { hasNote, NOTE_MAX_LENGTH, type WordRecord } from '../wordRecord';
 import type { Backup, Mark } from './format';
 
 function ratingOf(record: Partial<WordRecord>): number {
@@ -40,10 +40,18 @@ export function marksOf(list: readonly WordRecord[]): Mark[] {
   return marks;
 }
 
+/** `mark`'s note, cut to the note field's length, never between the halves of a character. */
+function noteToStore(mark: Mark): string {
+  const notes = mark.Notes ?? '';
+  if (notes.length <= NOTE_MAX_LENGTH) return notes;
+  const cut = notes.slice(0, NOTE_MAX_LENGTH);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 /** A record with exactly the marks of `mark`: a missing field is no mark. */
 function withMark(record: WordRecord, mark: Mark): WordRecord {
   const { Notes: _dropped, ...rest } = record;
-  const notes = mark.Notes ?? '';
+  const notes = noteToStore(mark);
   return {
     ...rest,
     Rating: mark.Rating ?? 0,
@@ -77,16 +85,20 @@ export function applyMarks(list: readonly WordRecord[], marks: readonly Mark[]):
   return result;
 }
 
-/** What a restore would change in the stored list. */
+/** What a restore would change in the stored list, by the words' names in the backup's order. */
 export interface RestorePreview {
   /** Words of the backup. */
   words: number;
   /** Words of the list whose rating, favourite mark or note the restore changes. */
-  ratings: number;
-  favourites: number;
-  notes: number;
+  ratings: string[];
+  favourites: string[];
+  /** Notes written or changed. */
+  notes: string[];
+  notesRemoved: string[];
+  /** Words whose note in the backup is longer than the note field takes: it is cut. */
+  notesCut: string[];
   /** Words of the backup that are not in the list: they are skipped. */
-  notInList: number;
+  notInList: string[];
   /** The learner keys the backup replaces, by their labels. */
   replaces: string[];
 }
@@ -99,22 +111,37 @@ export function previewRestore(
   const byName = positions(list);
   const preview: RestorePreview = {
     words: backup.marks.length,
-    ratings: 0,
-    favourites: 0,
-    notes: 0,
-    notInList: 0,
+    ratings: [],
+    favourites: [],
+    notes: [],
+    notesRemoved: [],
+    notesCut: [],
+    notInList: [],
     replaces: keyLabels.filter((key) => backup[key.field] !== undefined).map((key) => key.label),
   };
   for (const mark of backup.marks) {
-    const index = byName.get(mark.name);
+    const { name } = mark;
+    const index = byName.get(name);
     if (index === undefined) {
-      preview.notInList++;
+      preview.notInList.push(name);
       continue;
     }
     const record = list[index];
-    if (ratingOf(record) !== (mark.Rating ?? 0)) preview.ratings++;
-    if (favouriteOf(record) !== (mark.IsFavourite ?? false)) preview.favourites++;
-    if (noteOf(record) !== (mark.Notes ?? '')) preview.notes++;
+    if (ratingOf(record) !== (mark.Rating ?? 0)) preview.ratings.push(name);
+    if (favouriteOf(record) !== (mark.IsFavourite ?? false)) preview.favourites.push(name);
+    const note = noteToStore(mark);
+    if (noteOf(record) !== note) preview[note === '' ? 'notesRemoved' : 'notes'].push(name);
+    if (note.length < (mark.Notes ?? '').length) preview.notesCut.push(name);
   }
   return preview;
+}
+
+/** How many names a line of the preview shows before "and N more". */
+export const NAMES_SHOWN = 20;
+
+/** `names` as a line: the first `NAMES_SHOWN`, then how many more. */
+export function nameLine(names: readonly string[]): string {
+  const shown = names.slice(0, NAMES_SHOWN).join(', ');
+  const more = names.length - NAMES_SHOWN;
+  return more > 0 ? `${shown} and ${more} more` : shown;
 }

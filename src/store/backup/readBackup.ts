@@ -1,7 +1,14 @@
 import * as v from 'valibot';
 
 import { utf8Length } from '../localStore';
-import { backupSchema, BACKUP_FORMAT, MAX_BACKUP_BYTES, type Backup } from './format';
+import {
+  BACKUP_FIELDS,
+  backupSchema,
+  BACKUP_FORMAT,
+  MAX_BACKUP_BYTES,
+  MAX_NAME_LENGTH,
+  type Backup,
+} from './format';
 import { LEARNER_KEYS, type LearnerKey } from './learnerKeys';
 
 export type ReadBackupResult = { ok: true; backup: Backup } | { ok: false; message: string };
@@ -30,7 +37,9 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 function wordOf(marks: unknown, index: number): string {
   const entry = Array.isArray(marks) ? (marks[index] as unknown) : undefined;
   const name = isPlainObject(entry) ? entry.name : undefined;
-  return typeof name === 'string' && name !== '' ? `"${name}"` : `entry ${index + 1} of its marks`;
+  return typeof name === 'string' && name !== '' && name.length <= MAX_NAME_LENGTH
+    ? `"${name}"`
+    : `entry ${index + 1} of its marks`;
 }
 
 /** What a fault says when a field is missing altogether (the schema's own text names the key). */
@@ -48,6 +57,15 @@ function describe(issue: v.BaseIssue<unknown>, file: Record<string, unknown>): s
   const last = path[path.length - 1]?.key;
   const missing = issue.input === undefined && typeof last === 'string' ? MISSING[last] : undefined;
   return (missing ?? issue.message).replace('{word}', word);
+}
+
+/**
+ * Whether a JSON object is meant as one of this app's backups, sound or not: it has a `format` and
+ * two more of a backup's fields. Other apps' files have a `format` too.
+ */
+function looksLikeBackup(value: Record<string, unknown>): boolean {
+  const others = BACKUP_FIELDS.filter((field) => field !== 'format' && field in value);
+  return 'format' in value && others.length >= 2;
 }
 
 function firstNameUsedTwice(backup: Backup): string | undefined {
@@ -81,7 +99,7 @@ export function readBackupText(
       body.startsWith('{') && body.includes('"format"') ? REFUSALS.cutOff : REFUSALS.notBackup,
     );
   }
-  if (!isPlainObject(value) || !('format' in value)) return refuse(REFUSALS.notBackup);
+  if (!isPlainObject(value) || !looksLikeBackup(value)) return refuse(REFUSALS.notBackup);
   const { format } = value;
   if (typeof format === 'number' && Number.isInteger(format) && format > BACKUP_FORMAT) {
     return refuse(REFUSALS.newer(format));
