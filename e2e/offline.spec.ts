@@ -6,7 +6,6 @@ import {
   consoleProblems,
   expectGauges,
   expectListed,
-  expectLoadingView,
   expectMarks,
   expectNoWords,
   expectTitle,
@@ -31,37 +30,44 @@ async function blockDatabase(page: Page): Promise<void> {
   await page.routeWebSocket(DATABASE_SOCKET, (socket) => socket.close());
 }
 
-test('first start offline on an empty store: zeros on the Dashboard, loading views on the lists, no errors', async ({
+test('first start offline on an empty store: the list the app was built with, every screen works, no errors', async ({
   page,
   database,
 }) => {
   const problems = consoleProblems(page, () => false);
+  const [first, second] = seededLetter('A');
   await blockDatabase(page);
   await startApp(page);
-  await expectGauges(page, { 'All Words': 0, Beginner: 0, Medium: 0, Expert: 0 });
-  expect(await readStoredJson(page, '@Data')).toBeNull();
+  await expectGauges(page, { 'All Words': 333, Beginner: 0, Medium: 0, Expert: 0 });
+  expect(await readStoredJson(page, '@APPDataVersion')).toBe(1);
 
   await openLetter(page, 'A');
-  await expectLoadingView(page);
-  for (const [entry, title] of [
-    ['Beginner', 'Beginner'],
-    ['Medium', 'Medium'],
-    ['Expert', 'Expert'],
-    ['Favourite', 'Favourite'],
-    ['Notes', 'Note List'],
+  await expectListed(page, seededLetter('A'));
+  await openWord(page, first);
+  await expectMarks(page, first, { favourite: false });
+  await rate(page, 'Medium');
+  await expect.poll(async () => (await storedWord(page, first))?.Rating).toBe(2);
+  await pressBack(page);
+  for (const [entry, title, words] of [
+    ['Beginner', 'Beginner', []],
+    ['Medium', 'Medium', [first]],
+    ['Expert', 'Expert', []],
+    ['Favourite', 'Favourite', []],
+    ['Notes', 'Note List', []],
   ] as const) {
     await openFromMenu(page, entry);
     await expectTitle(page, title);
-    await expectLoadingView(page);
+    if (words.length > 0) await expectListed(page, words);
+    else await expectNoWords(page);
   }
   await openFromMenu(page, 'Flash Card');
   await expectTitle(page, 'Flash Card');
   await letterTile(page, 'A').click();
-  await expectLoadingView(page);
+  await expect(page.getByRole('button', { name: /turn the card$/i })).toHaveText(first);
 
   await openFromMenu(page, 'Dashboard');
-  await expectGauges(page, { 'All Words': 0, Beginner: 0, Medium: 0, Expert: 0 });
-  expect(await readStoredJson(page, '@APPDataVersion')).toBeNull();
+  await expectGauges(page, { 'All Words': 333, Beginner: 0, Medium: 1, Expert: 0 });
+  expect((await storedWord(page, second))?.Rating).toBeUndefined();
   expect(database.server.clientCount()).toBe(0);
   expect(problems).toEqual([]);
 });

@@ -16,7 +16,7 @@ import {
   storedWord,
 } from './support/screens';
 
-test('a first start downloads the list: 333 in the "All Words " gauge and the notice in What\'s New', async ({
+test('a first start shows the list: 333 in the "All Words " gauge and the cloud\'s notice in What\'s New', async ({
   page,
   database,
 }) => {

@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 import { generateSW } from 'workbox-build';
 
+import { SHIPPED_LIST_LINK_ID } from '../src/platform/shippedList.web';
 import { colors } from '../src/theme';
 import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from './chromium';
 import { startWebServer } from './web-server';
@@ -113,6 +115,19 @@ function orderScripts(dir: string, html: string): { html: string; preloads: stri
   };
 }
 
+/**
+ * The word list the app ships, as a file of its own named by its content hash (kept for a year, like
+ * the scripts); resolves to its address.
+ */
+function writeShippedList(dir: string): string {
+  const content = fs.readFileSync(path.join(PROJECT_ROOT, 'data', 'wordlist.json'));
+  const hash = createHash('sha256').update(content).digest('hex').slice(0, 32);
+  const file = `assets/data/wordlist.${hash}.json`;
+  fs.mkdirSync(path.join(dir, 'assets', 'data'), { recursive: true });
+  fs.writeFileSync(path.join(dir, file), JSON.stringify(JSON.parse(content.toString('utf8'))));
+  return `/${file}`;
+}
+
 function editIndex(dir: string): void {
   const file = path.join(dir, 'index.html');
   const font = exportedFile(dir, 'assets/src/fonts', 'AlegreyaSans-Regular-latin.', '.woff2');
@@ -123,6 +138,8 @@ function editIndex(dir: string): void {
     `<link rel="apple-touch-icon" href="/${ICONS[0].file}" />`,
     // The intro screen waits for its typeface: the browser fetches it beside the script.
     font && `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`,
+    // A first start stores the shipped list: the browser fetches it beside the scripts.
+    `<link rel="preload" id="${SHIPPED_LIST_LINK_ID}" href="${writeShippedList(dir)}" as="fetch" crossorigin />`,
     ...scripts.preloads,
   ].filter(Boolean);
   let html = scripts.html;
@@ -132,7 +149,7 @@ function editIndex(dir: string): void {
 }
 
 /**
- * The service worker keeps the app's page, its scripts and its typefaces (precached, by content
+ * The service worker keeps the app's page, its scripts, its typefaces and the shipped word list (precached, by content
  * hash) and every picture and font the app has shown (cached as they are fetched), so the app
  * reloads without a connection. A new build's worker takes over at once and serves the next load.
  */
@@ -145,6 +162,7 @@ export async function writeServiceWorker(dir: string): Promise<void> {
       'favicon.ico',
       '_expo/static/js/**/*.js',
       'assets/src/fonts/*.woff2',
+      'assets/data/*.json',
     ],
     // A rarely shown screen and the typefaces of other scripts load when first needed, and are kept then.
     globIgnores: [

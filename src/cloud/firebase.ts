@@ -28,11 +28,9 @@ function startCloud(): FirebaseApp {
     forceWebSockets();
     connectDatabaseEmulator(db, settings.localDatabase.host, settings.localDatabase.port);
   }
-  onValue(ref(db, 'Wordlist'), (snapshot) => {
-    console.log('User data: ', snapshot.val());
-  });
   // The small values the Dashboard reads one after another at start come with the connection's
   // first answers; while a value is listened to, the client answers a read of it from its copy.
+  // The word list is not listened to: it travels only when its version changes.
   for (const path of ['Notice', 'IsLumoraApp', 'Version']) onValue(ref(db, path), () => undefined);
   return app;
 }

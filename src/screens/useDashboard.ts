@@ -16,8 +16,8 @@ export function useDashboard(services: DashboardServices): DashboardState {
   const state = useSyncExternalStore(display.subscribe, display.get);
 
   useEffect(() => {
-    const { askConnected, ...context } = services;
-    const lifecycle = dashboardLifecycle({ ...context, display }, askConnected);
+    const { askConnected, listReady, ...context } = services;
+    const lifecycle = dashboardLifecycle({ ...context, display }, askConnected, listReady);
     let stopListening: (() => void) | undefined;
     void lifecycle.created(() => {
       stopListening = navigation.addListener('focus', () => {

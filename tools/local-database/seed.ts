@@ -4,6 +4,7 @@ import { ref, set, type Database } from 'firebase/database';
 
 import type { WordRecord } from '../../src/store/wordRecord';
 import { publishList } from '../words/publish';
+import { readShippedVersion } from '../words/shippedVersion';
 import { connectPublisher, disconnect } from './client';
 import { NOTICE_FILE, WORD_LIST_FILE } from './paths';
 
@@ -38,13 +39,16 @@ function readOptional(file: string): string | undefined {
   }
 }
 
-/** The project's own content: the list and notice in data/, version 1. */
+/**
+ * The project's own content: the list and notice in data/, at the version the app ships the list
+ * with (1 when none is recorded).
+ */
 export function projectContent(): SeedContent {
   return {
     list: readWordListFile(),
     notice: readOptional(NOTICE_FILE)?.trim() || DEFAULT_NOTICE,
     isLumoraApp: false,
-    version: 1,
+    version: readShippedVersion(WORD_LIST_FILE) ?? 1,
   };
 }
 

@@ -1,5 +1,6 @@
 import { findWordForms } from '../../src/quiz/gap';
 import { LETTER_COUNTS } from '../../src/store/letters';
+import { pictureFileName } from '../../src/store/cloudRecord';
 import { CLOUD_FIELDS, type WordRecord } from '../../src/store/wordRecord';
 
 /**
@@ -111,12 +112,6 @@ export function pictureAddressFault(address: string): string | undefined {
   }
   if (pictureFileName(url) === '') return 'names no picture file';
   return undefined;
-}
-
-/** The last segment of the address's path: the picture's file name. */
-export function pictureFileName(url: URL): string {
-  const segments = url.pathname.split('/');
-  return segments[segments.length - 1] ?? '';
 }
 
 /** Narrows a list that passed `checkWordList`. */

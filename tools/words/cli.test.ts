@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -158,10 +158,13 @@ describe('npm run words', () => {
       '  /Notice       "Hello"',
       '  /IsLumoraApp  true',
       '  /Version      1 (was not set)',
+      `recorded version 1 in ${join(dir, 'version.json')}`,
     ]);
     const tree = await readTree();
     expect(tree).toMatchObject({ Notice: 'Hello', IsLumoraApp: true, Version: 1 });
     expect(tree.Wordlist[0].avatar_url).toBe('https://pictures.example/w/aword0.png');
+    // The build beside the list learns the version the database holds.
+    expect(JSON.parse(readFileSync(join(dir, 'version.json'), 'utf8'))).toEqual({ version: 1 });
   });
 
   it.each<[string, string[], unknown, string]>([
@@ -169,10 +172,19 @@ describe('npm run words', () => {
     ['a version that is not raised', ['--version', '1'], fakeFullList(), 'nothing published'],
   ])('never lets %s reach the database', async (_, flags, content, message) => {
     const before = await readTree();
+    const recorded = existsSync(join(dir, 'version.json'))
+      ? readFileSync(join(dir, 'version.json'), 'utf8')
+      : null;
     const file = listFile('next.json', content);
     const result = await run('publish', '--file', file, '--notice', 'Changed', ...flags);
     expect(result.code).toBe(1);
     expect(result.err[result.err.length - 1]).toContain(message);
     expect(await readTree()).toEqual(before);
+    // Nor does the recorded version change.
+    expect(
+      existsSync(join(dir, 'version.json'))
+        ? readFileSync(join(dir, 'version.json'), 'utf8')
+        : null,
+    ).toBe(recorded);
   });
 });

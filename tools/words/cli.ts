@@ -7,7 +7,8 @@
  *
  * `check` prints one line per fault of the list and of its picture data, and exits with 1 when
  * there is any. `publish` checks the list first and writes nothing when the list or the version is
- * refused. The database is the one in the settings: the local database unless
+ * refused; after publishing it records the version in `version.json` beside the list, which the
+ * app's build ships with the list. The database is the one in the settings: the local database unless
  * EXPO_PUBLIC_LOCAL_DATABASE=off and EXPO_PUBLIC_FIREBASE_* name a project.
  */
 import { readFileSync } from 'node:fs';
@@ -21,6 +22,7 @@ import { PICTURES_FILE, checkPictures, readPictureFile } from '../pictures/entri
 import { checkWordList } from './check';
 import { connectTarget, describeTarget } from './connect';
 import { PublishError, publishList } from './publish';
+import { recordShippedVersion, versionFileOf } from './shippedVersion';
 
 const ROOT = join(__dirname, '../..');
 export const DEFAULT_LIST_FILE = join(ROOT, 'data/wordlist.json');
@@ -145,6 +147,9 @@ export async function run(
     io.out(`  /Notice       ${JSON.stringify(result.notice)}`);
     io.out(`  /IsLumoraApp  ${result.isLumoraApp}`);
     io.out(`  /Version      ${result.version} (was ${result.previousVersion ?? 'not set'})`);
+    // The next build ships the list with the version the database now holds for it.
+    recordShippedVersion(options.file, result.version);
+    io.out(`recorded version ${result.version} in ${versionFileOf(options.file)}`);
     return 0;
   } catch (error) {
     if (error instanceof PublishError) {

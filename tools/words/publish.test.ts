@@ -2,7 +2,8 @@ import { get, onValue, ref, type Database } from 'firebase/database';
 
 import { useLocalDatabase } from '../local-database/testing';
 import { fakeFullList, fakeWord } from './fixtures';
-import { PublishError, publishList, rebasePictureAddress, type PublishInput } from './publish';
+import { rebasePictureAddress } from '../../src/store/cloudRecord';
+import { PublishError, publishList, type PublishInput } from './publish';
 
 const PICTURES = 'https://pictures.example/words';
 const list = fakeFullList();

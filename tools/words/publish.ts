@@ -1,8 +1,9 @@
 import { onValue, ref, set, type Database } from 'firebase/database';
 
 import { settings } from '../../src/settings';
-import { CLOUD_FIELDS, type WordRecord } from '../../src/store/wordRecord';
-import { checkWordList, pictureFileName } from './check';
+import { cloudRecord } from '../../src/store/cloudRecord';
+import type { WordRecord } from '../../src/store/wordRecord';
+import { checkWordList } from './check';
 
 export interface PublishInput {
   list: WordRecord[];
@@ -90,20 +91,6 @@ export function checkVersion(
     return `version ${version} is not greater than the current version ${current} (use --force to publish it anyway)`;
   }
   return undefined;
-}
-
-/** The record's cloud fields only, its picture address moved under `base`. */
-export function cloudRecord(record: WordRecord, base: string): WordRecord {
-  const out = {} as WordRecord;
-  for (const field of CLOUD_FIELDS) out[field] = record[field];
-  out.avatar_url = rebasePictureAddress(record.avatar_url, base);
-  return out;
-}
-
-/** `base` + '/' + the address's file name, keeping any query. */
-export function rebasePictureAddress(address: string, base: string): string {
-  const url = new URL(address);
-  return `${base.replace(/\/+$/, '')}/${pictureFileName(url)}${url.search}`;
 }
 
 /** One read of a path's value (a one-shot subscription, which every database server answers). */

@@ -22,12 +22,12 @@ describe('cloud start-up', () => {
     mockOnValue.mockClear();
   });
 
-  it('connects once, subscribes to the word list and the start-up values, and logs the client without its options', () => {
+  it('connects once, subscribes to the start-up values but not to the word list, and logs the client without its options', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.isolateModules(() => require('../firebase'));
     expect(mockInitializeApp).toHaveBeenCalledTimes(1);
     expect(mockOnValue.mock.calls.map(([target]) => target)).toEqual(
-      ['Wordlist', 'Notice', 'IsLumoraApp', 'Version'].map((path) => ({ path })),
+      ['Notice', 'IsLumoraApp', 'Version'].map((path) => ({ path })),
     );
 
     const logged = JSON.stringify(log.mock.calls);

@@ -17,11 +17,13 @@ export interface DashboardLifecycle {
 /**
  * When the Dashboard's operations run: the store is read at creation and at every focus; the
  * reachability answer, asked once, decides between a cloud refresh and one more local load; while
- * connected, every focus also refreshes the device record.
+ * connected, every focus also refreshes the device record. `listReady` settles once a first start
+ * has stored the list the app was built with; nothing runs before it.
  */
 export function dashboardLifecycle(
   ctx: SyncContext,
   askConnected: AskConnected,
+  listReady: () => Promise<unknown> = () => Promise.resolve(),
 ): DashboardLifecycle {
   const { display, log } = ctx;
 
@@ -41,6 +43,7 @@ export function dashboardLifecycle(
 
   return {
     async created(listenForFocus) {
+      await listReady();
       log('_resetState update');
       display.set({ loading: false });
       const answer = askConnected().catch(() => null);

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createDashboardDisplay } from '../../../screens/dashboardState';
+import { StoreKeys } from '../../localStore';
+import { storeShippedList } from '../../shippedList';
 import { dashboardLifecycle } from '../lifecycle';
 import type { SyncContext } from '../types';
 import { memoryCloud } from './memoryCloud';
@@ -10,7 +12,7 @@ const CLOUD_LIST = [
   { id: 'B', name: 'bolster' },
 ];
 
-function setUp(answer: boolean | null) {
+function setUp(answer: boolean | null, listReady?: () => Promise<unknown>) {
   const lines: unknown[][] = [];
   const display = createDashboardDisplay();
   const ctx: SyncContext = {
@@ -21,7 +23,7 @@ function setUp(answer: boolean | null) {
     log: (...parts) => lines.push(parts),
     display,
   };
-  const lifecycle = dashboardLifecycle(ctx, async () => answer);
+  const lifecycle = dashboardLifecycle(ctx, async () => answer, listReady);
   /** How often each operation ran, told by the first line each one logs. */
   const runs = () => ({
     LocalStorageData: lines.filter(([first]) => first === 'LocalStorageData isNetConnected: ')
@@ -29,7 +31,7 @@ function setUp(answer: boolean | null) {
     VersionCheck: lines.filter(([first]) => first === 'IsLumoraApp_notice ').length,
     GetUserUpdates: lines.filter(([first]) => first === '9.9.9').length,
   });
-  return { lines, display, lifecycle, runs };
+  return { lines, display, lifecycle, runs, ctx };
 }
 
 beforeEach(async () => {
@@ -37,6 +39,30 @@ beforeEach(async () => {
 });
 
 describe('Dashboard lifecycle', () => {
+  const SHIPPED_LIST = [
+    { id: 'A', name: 'abate', avatar_url: 'http://a.example/abate.png' },
+    { id: 'C', name: 'cogent', avatar_url: 'http://a.example/cogent.png' },
+    { id: 'D', name: 'dearth', avatar_url: 'http://a.example/dearth.png' },
+  ];
+
+  it.each<[string, boolean | null, number, boolean, number]>([
+    ['offline: the shipped list is counted', false, 1, false, 3],
+    ['online, the cloud at the shipped version: nothing is downloaded', true, 2, false, 3],
+    ['online, the cloud at a newer version: the list is downloaded', true, 1, true, 2],
+  ])('a first start stores the shipped list first; %s', async (_, answer, version, read, all) => {
+    const { lifecycle, display, ctx } = setUp(answer, () =>
+      storeShippedList(async () => ({ version, list: SHIPPED_LIST }), 'http://b.example', {
+        store: AsyncStorage,
+        log: () => undefined,
+      }),
+    );
+    const reads = jest.spyOn(ctx.cloud, 'read');
+    await lifecycle.created(() => undefined);
+    expect(reads.mock.calls.some(([path]) => path === 'Wordlist')).toBe(read);
+    expect(display.get().counts.all).toBe(all);
+    expect(await AsyncStorage.getItem(StoreKeys.APPDataVersion)).toBe(String(read ? 2 : version));
+  });
+
   it.each<[string, boolean | null, object, boolean | null]>([
     ['connected', true, { LocalStorageData: 1, VersionCheck: 1, GetUserUpdates: 1 }, true],
     ['not connected', false, { LocalStorageData: 2, VersionCheck: 0, GetUserUpdates: 0 }, false],
