@@ -48,6 +48,7 @@ async function request(port: number, target: string, method = 'GET') {
 }
 
 const SCRIPT = `console.log(${JSON.stringify('a word list, '.repeat(200))});`;
+const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 
 describe('web server', () => {
   let folder: string;
@@ -63,9 +64,17 @@ describe('web server', () => {
     fs.writeFileSync(path.join(web, '_expo', 'static', 'js', 'entry.js'), 'console.log(1)');
     fs.writeFileSync(path.join(web, '_expo', 'static', 'js', 'big.js'), SCRIPT);
     precompressFolder(web);
+    fs.writeFileSync(path.join(web, 'letters.txt'), LETTERS);
     fs.writeFileSync(path.join(pictures, 'abate.png'), 'png');
     fs.writeFileSync(path.join(folder, 'secret.txt'), 'secret');
     fs.symlinkSync(path.join(folder, 'secret.txt'), path.join(pictures, 'link.png'));
+    // Copies that are links: two lead outside the folders, one to a copy inside.
+    fs.writeFileSync(path.join(web, 'leak.txt'), 'leak');
+    fs.symlinkSync(path.join(folder, 'secret.txt'), path.join(web, 'leak.txt.br'));
+    fs.symlinkSync(path.join(folder, 'secret.txt'), path.join(pictures, 'abate.png.gz'));
+    const js = path.join(web, '_expo', 'static', 'js');
+    fs.symlinkSync(path.join(js, 'big.js'), path.join(js, 'alias.js'));
+    fs.symlinkSync(path.join(js, 'big.js.br'), path.join(js, 'alias.js.br'));
     server = await startWebServer({ port: 0, root: web, pictures });
   });
 
@@ -125,10 +134,21 @@ describe('web server', () => {
     });
   });
 
+  const identity = (bytes: Buffer) => bytes;
   it.each([
     ['br, gzip, deflate', 'br', brotliDecompressSync],
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
     ['gzip', 'gzip', gunzipSync],
-    ['', undefined, (bytes: Buffer) => bytes],
+    ['*', 'br', brotliDecompressSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['br;q=0.5, gzip;q=0.9', 'gzip', gunzipSync],
+    ['gzip;q=0.5, BR;q=0.8', 'br', brotliDecompressSync],
+    ['', undefined, identity],
+    ['br;q=0, gzip;q=0', undefined, identity],
+    ['gzip;q=0.5, identity', undefined, identity],
+    ['*;q=0', undefined, identity],
+    ['brotli, xbr, br-x', undefined, identity],
+    ['identity', undefined, identity],
   ] as const)(
     'sends the copy the client accepts (%j), marked to vary by it',
     async (accept, encoding, decode) => {
@@ -166,12 +186,87 @@ describe('web server', () => {
     expect(unchanged.status).toBe(304);
   });
 
-  it('sends a range of a file', async () => {
+  const whole = [200, undefined, LETTERS] as const;
+  const unsatisfiable = [416, 'bytes */26', undefined] as const;
+  it.each([
+    ['bytes=0-0', 206, 'bytes 0-0/26', 'a'],
+    ['bytes=0-10', 206, 'bytes 0-10/26', 'abcdefghijk'],
+    ['bytes=25-25', 206, 'bytes 25-25/26', 'z'],
+    ['bytes=-10', 206, 'bytes 16-25/26', 'qrstuvwxyz'],
+    ['bytes=-100', 206, 'bytes 0-25/26', LETTERS],
+    ['bytes=20-', 206, 'bytes 20-25/26', 'uvwxyz'],
+    ['bytes=20-100', 206, 'bytes 20-25/26', 'uvwxyz'],
+    ['bytes=0-1,2-3', 206, 'bytes 0-3/26', 'abcd'],
+    ['bytes=100-50', ...unsatisfiable],
+    ['bytes=26-', ...unsatisfiable],
+    ['bytes=30-40', ...unsatisfiable],
+    ['bytes=-0', ...unsatisfiable],
+    ['bytes=0-1,5-6', ...whole],
+    ['items=0-5', ...whole],
+    ['bytes=abc', ...whole],
+    ['bytes=', ...whole],
+    ['bytes=--1', ...whole],
+    ['bytes=1-2-3', ...whole],
+    ['0-5', ...whole],
+    ['bytes=99999999999999999999-', ...unsatisfiable],
+  ])('answers Range %j with %i', async (range, status, contentRange, body) => {
+    const answer = await fetchRaw(server.port, '/letters.txt', 'GET', { Range: range });
+    expect({
+      status: answer.status,
+      range: answer.headers['content-range'],
+      body: body === undefined ? undefined : answer.bytes.toString(),
+    }).toEqual({ status, range: contentRange, body });
+    if (status !== 416) expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8');
+  });
+
+  it('keeps serving after every kind of range, and ranges a compressed copy by its own bytes', async () => {
+    for (const range of ['bytes=100-50', 'bytes=5-1', 'bytes=-0', 'bytes=999999-']) {
+      const refused = await fetchRaw(server.port, '/_expo/static/js/big.js', 'GET', {
+        Range: range,
+        'Accept-Encoding': 'br',
+      });
+      expect(refused.status).toBe(416);
+      expect(refused.headers['content-encoding']).toBeUndefined();
+      expect(refused.headers['content-type']).toBe('text/plain; charset=utf-8');
+    }
+    const compressed = fs.readFileSync(
+      path.join(folder, 'web', '_expo', 'static', 'js', 'big.js.br'),
+    );
     const answer = await fetchRaw(server.port, '/_expo/static/js/big.js', 'GET', {
-      Range: 'bytes=0-10',
+      Range: 'bytes=0-3',
+      'Accept-Encoding': 'br',
     });
     expect(answer.status).toBe(206);
-    expect(answer.bytes.toString()).toBe(SCRIPT.slice(0, 11));
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(answer.headers['content-range']).toBe(`bytes 0-3/${compressed.length}`);
+    expect(answer.bytes).toEqual(compressed.subarray(0, 4));
+  });
+
+  it('sends the whole file when If-Range names another version', async () => {
+    const answer = await fetchRaw(server.port, '/letters.txt', 'GET', {
+      Range: 'bytes=0-0',
+      'If-Range': '"another"',
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.bytes.toString()).toBe(LETTERS);
+  });
+
+  it.each([
+    ['a brotli copy that links outside', '/leak.txt', 'br', 'leak'],
+    ['a gzip copy of a picture that links outside', '/pictures/abate.png', 'gzip', 'png'],
+  ])('sends the file itself for %s', async (_label, target, accept, body) => {
+    const answer = await fetchRaw(server.port, target, 'GET', { 'Accept-Encoding': accept });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.bytes.toString()).toBe(body);
+  });
+
+  it('sends a copy that links to another copy inside the folder', async () => {
+    const answer = await fetchRaw(server.port, '/_expo/static/js/alias.js', 'GET', {
+      'Accept-Encoding': 'br',
+    });
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(answer.bytes).toString()).toBe(SCRIPT);
   });
 
   it('serves a picture drawn after the server started', async () => {

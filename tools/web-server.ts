@@ -3,13 +3,15 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
-import sirv from 'sirv';
+import Negotiator from 'negotiator';
+import send from 'send';
 
 /**
  * The static server for the web build and the word pictures, bound to the loopback interface.
- * Every request path is decoded, normalised and resolved inside its folder (links included) before
- * sirv reads anything, so no request reaches a file outside the two folders. A path of the app
- * without a file extension gets the app's page (the single-page fallback).
+ * Every request path, and every precompressed copy chosen for it, is decoded, normalised and resolved
+ * inside its folder (links included) before anything is read, so no request reaches a file outside
+ * the two folders. A path of the app without a file extension gets the app's page (the single-page
+ * fallback).
  */
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -80,7 +82,7 @@ export function resolveInside(folder: string, relative: string): string | undefi
   }
 }
 
-function send(
+function reply(
   request: http.IncomingMessage,
   response: http.ServerResponse,
   status: number,
@@ -98,60 +100,111 @@ function isHashed(pathname: string): boolean {
   return pathname.startsWith('/_expo/') || pathname.startsWith('/assets/');
 }
 
+/** The copies that `tools/precompress.ts` writes beside a file, by content coding. */
+const COPIES: Record<string, string> = { br: '.br', gzip: '.gz' };
+const CODINGS = ['br', 'gzip', 'identity'];
+
 /**
- * Serves one folder with sirv: the brotli or gzip copy beside a file when the client accepts it
- * (with `Vary: Accept-Encoding`), ETags and 304s, ranges. `cacheControl` gives each path its header.
+ * The file to send for `file` (a path inside `folder`) and its content coding: the best copy that
+ * the client's `Accept-Encoding` allows (q-values honoured, brotli first among equals) and that
+ * lies inside the folder with its links resolved, else the file itself.
  */
-function folderHandler(folder: string, cacheControl: (pathname: string) => string, live: boolean) {
-  const serve = sirv(folder, {
-    dev: live,
-    etag: true,
-    brotli: true,
-    gzip: true,
-    extensions: [],
-    dotfiles: false,
-    setHeaders: (response, pathname) => {
-      const type = CONTENT_TYPES[path.extname(pathname).toLowerCase()];
-      if (type) response.setHeader('Content-Type', type);
-      response.setHeader('Cache-Control', cacheControl(pathname));
-      response.setHeader('X-Content-Type-Options', 'nosniff');
-    },
-  });
+function chosenCopy(
+  request: http.IncomingMessage,
+  folder: string,
+  file: string,
+): { file: string; coding?: string } {
+  const relative = path.relative(folder, file).split(path.sep).join('/');
+  for (const coding of new Negotiator(request).encodings(CODINGS, { preferred: CODINGS })) {
+    if (coding === 'identity') break;
+    const copy = resolveInside(folder, relative + COPIES[coding]);
+    if (copy) return { file: copy, coding };
+  }
+  return { file };
+}
+
+/**
+ * `range` with each suffix range longer than a file of `size` bytes asking for the whole file, as
+ * HTTP has it (range-parser refuses such a suffix as unsatisfiable).
+ */
+function withSuffixesWithin(range: string, size: number): string {
+  return range.replace(/([=,]\s*)-(\d+)/g, (spec, start: string, length: string) =>
+    Number(length) > size ? `${start}0-` : spec,
+  );
+}
+
+/**
+ * Serves files of one folder with `send`: ranges, ETags and 304s, the precompressed copy the
+ * client accepts (with `Vary: Accept-Encoding`). `cacheControl` gives each path its header.
+ */
+function folderHandler(folder: string, cacheControl: (pathname: string) => string) {
   return (request: http.IncomingMessage, response: http.ServerResponse, file: string): void => {
-    // sirv looks up the path that was checked, never the one the client wrote.
-    const relative = path.relative(fs.realpathSync(folder), file).split(path.sep);
-    request.url = '/' + relative.map(encodeURIComponent).join('/');
-    serve(request, response, () => send(request, response, 404, 'Not found'));
+    let realFolder: string;
+    try {
+      realFolder = fs.realpathSync(folder);
+    } catch {
+      reply(request, response, 404, 'Not found');
+      return;
+    }
+    const pathname = '/' + path.relative(realFolder, file).split(path.sep).join('/');
+    const chosen = chosenCopy(request, realFolder, file);
+    const sent = path.relative(realFolder, chosen.file).split(path.sep);
+    const range = request.headers.range;
+    if (range) request.headers.range = withSuffixesWithin(range, fs.statSync(chosen.file).size);
+    send(request, sent.map(encodeURIComponent).join('/'), {
+      root: realFolder,
+      index: false,
+      cacheControl: false,
+      dotfiles: 'ignore',
+    })
+      .on('headers', (res: http.ServerResponse) => {
+        const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+        res.setHeader('Content-Type', type);
+        res.setHeader('Cache-Control', cacheControl(pathname));
+        res.setHeader('X-Content-Type-Options', 'nosniff');
+        res.setHeader('Vary', 'Accept-Encoding');
+        if (chosen.coding) res.setHeader('Content-Encoding', chosen.coding);
+      })
+      .on('error', (error: { status?: number; headers?: Record<string, string> }) => {
+        if (response.headersSent) {
+          response.destroy();
+          return;
+        }
+        // The file's headers were set already; an error keeps only those the error brings.
+        for (const name of response.getHeaderNames()) response.removeHeader(name);
+        for (const [name, value] of Object.entries(error.headers ?? {})) {
+          response.setHeader(name, value);
+        }
+        if (error.status === 404) reply(request, response, 404, 'Not found');
+        else reply(request, response, error.status ?? 500, 'Could not send the file');
+      })
+      .pipe(response);
   };
 }
 
 export function createRequestHandler(root: string, pictures: string) {
-  // The export does not change while it is served, so its file list is read once; pictures may be
-  // drawn while the server runs.
-  const serveApp = folderHandler(
-    root,
-    (pathname) => (isHashed(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache'),
-    false,
+  const serveApp = folderHandler(root, (pathname) =>
+    isHashed(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
   );
-  const servePicture = folderHandler(pictures, () => 'public, max-age=3600', true);
+  const servePicture = folderHandler(pictures, () => 'public, max-age=3600');
   return (request: http.IncomingMessage, response: http.ServerResponse): void => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.setHeader('Allow', 'GET, HEAD');
-      send(request, response, 405, 'Method not allowed');
+      reply(request, response, 405, 'Method not allowed');
       return;
     }
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
     } catch {
-      send(request, response, 400, 'Bad request');
+      reply(request, response, 400, 'Bad request');
       return;
     }
 
     if (pathname === '/pictures' || pathname.startsWith('/pictures/')) {
       const file = resolveInside(pictures, pathname.slice('/pictures'.length));
       if (file) servePicture(request, response, file);
-      else send(request, response, 404, 'Not found');
+      else reply(request, response, 404, 'Not found');
       return;
     }
 
@@ -163,7 +216,7 @@ export function createRequestHandler(root: string, pictures: string) {
     // A route of the app (no file extension) gets the app's page; a missing file stays missing.
     const index = resolveInside(root, 'index.html');
     if (index && path.extname(pathname) === '') serveApp(request, response, index);
-    else send(request, response, 404, 'Not found');
+    else reply(request, response, 404, 'Not found');
   };
 }
 
@@ -172,7 +225,16 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
   if (!LOOPBACK.test(host)) throw new Error(`The web server listens on loopback only, not ${host}`);
   const root = path.resolve(PROJECT_ROOT, options.root ?? 'dist');
   const pictures = path.resolve(PROJECT_ROOT, options.pictures ?? path.join('build', 'pictures'));
-  const server = http.createServer(createRequestHandler(root, pictures));
+  const handle = createRequestHandler(root, pictures);
+  // The local database may share this process: no request may end it.
+  const server = http.createServer((request, response) => {
+    try {
+      handle(request, response);
+    } catch {
+      if (response.headersSent) response.destroy();
+      else reply(request, response, 500, 'Internal error');
+    }
+  });
   const sockets = new Set<Socket>();
   server.on('connection', (socket: Socket) => {
     sockets.add(socket);
