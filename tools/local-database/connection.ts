@@ -1,3 +1,4 @@
+import { MAX_MESSAGE_BYTES } from './limits';
 import { asWireQuery, isFiltering, type WireQuery } from './query';
 import type { Auth, Json, Tree, WriteOutcome } from './tree';
 import { normalizePath } from './tree';
@@ -9,9 +10,13 @@ import { normalizePath } from './tree';
  * the transaction hash), update, auth.
  */
 
+/** WebSocket close code: the message is too big to process. */
+const MESSAGE_TOO_BIG = 1009;
+
 /** The part of a WebSocket (package ws) that a connection uses. */
 export interface Socket {
   send(data: string): void;
+  close(code: number, reason: string): void;
   on(event: 'message', listener: (data: unknown) => void): unknown;
   on(event: 'close', listener: () => void): unknown;
   on(event: 'error', listener: (error: Error) => void): unknown;
@@ -53,6 +58,7 @@ export class ClientConnection {
   private auth: Auth = null;
   private pendingFrames = 0;
   private frames: string[] = [];
+  private framesBytes = 0;
   private readonly listens = new Map<string, () => void>();
   private closed = false;
   /** Bytes sent to this client and received from it, as UTF-8 on the socket. */
@@ -78,18 +84,38 @@ export class ClientConnection {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.dropFrames();
     for (const unsubscribe of this.listens.values()) unsubscribe();
     this.listens.clear();
   }
 
+  /** Bytes held of a message whose frames have not all arrived. */
+  get unfinishedBytes(): number {
+    return this.framesBytes;
+  }
+
+  private dropFrames(): void {
+    this.pendingFrames = 0;
+    this.frames = [];
+    this.framesBytes = 0;
+  }
+
   private receiveFrame(frame: string): void {
-    this.traffic.received += Buffer.byteLength(frame);
+    if (this.closed) return;
+    const bytes = Buffer.byteLength(frame);
+    this.traffic.received += bytes;
     if (this.pendingFrames > 0) {
+      this.framesBytes += bytes;
+      if (this.framesBytes > MAX_MESSAGE_BYTES) {
+        this.close();
+        this.socket.close(MESSAGE_TOO_BIG, 'Message too big');
+        return;
+      }
       this.frames.push(frame);
       this.pendingFrames -= 1;
       if (this.pendingFrames > 0) return;
       const message = this.frames.join('');
-      this.frames = [];
+      this.dropFrames();
       this.receiveMessage(message);
       return;
     }

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { MAX_MESSAGE_BYTES } from './limits';
 import type { Auth, Json, Tree, WriteOutcome } from './tree';
 
 /**
@@ -7,8 +8,6 @@ import type { Auth, Json, Tree, WriteOutcome } from './tree';
  * rules as the WebSocket clients (a token may be given as `?auth=`). A body that is not JSON is
  * answered with 400 and changes nothing.
  */
-
-const MAX_BODY_BYTES = 16 * 1024 * 1024;
 
 export interface RestOptions {
   decodeToken(token: string): Auth;
@@ -30,7 +29,7 @@ function readBody(request: IncomingMessage): Promise<string> {
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > MAX_MESSAGE_BYTES) {
         reject(new Error('too large'));
         request.destroy();
         return;

@@ -1,5 +1,7 @@
 import http from 'node:http';
 
+import WebSocket from 'ws';
+
 import {
   get,
   onValue,
@@ -15,6 +17,7 @@ import {
   type DataSnapshot,
 } from 'firebase/database';
 
+import { MAX_MESSAGE_BYTES } from './limits';
 import { exportToPlain } from './rest';
 import { projectContent } from './seed';
 import { startLocalDatabase } from './server';
@@ -355,5 +358,76 @@ describe('WebSocket frames', () => {
     } finally {
       await server.stop();
     }
+  });
+});
+
+/** A client speaking the protocol's frames by hand, past the server's greeting. */
+function rawClient(port: number): Promise<WebSocket> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5`, { perMessageDeflate: false });
+    socket.once('message', () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 10) {
+    if (waited > 5000) throw new Error('timed out');
+    await sleep(10);
+  }
+}
+
+describe('a message sent in several frames', () => {
+  const local = useLocalDatabase({ rules: false, seed: false });
+  const megabyte = 'x'.repeat(1024 * 1024);
+
+  it('is held until its last frame and then carried out', async () => {
+    const socket = await rawClient(local.server.port);
+    const message = JSON.stringify({
+      t: 'd',
+      d: { r: 1, a: 'p', b: { p: '/Framed', d: megabyte } },
+    });
+    const half = Math.ceil(message.length / 2);
+    socket.send('2');
+    socket.send(message.slice(0, half));
+    await until(() => local.server.unfinishedBytes() === half);
+    socket.send(message.slice(half));
+    await until(() => local.server.read('Framed') === megabyte);
+    expect(local.server.unfinishedBytes()).toBe(0);
+    socket.close();
+  });
+
+  it('is refused past the size of one message, closing its connection', async () => {
+    const clients = local.server.clientCount();
+    const socket = await rawClient(local.server.port);
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    const frames = MAX_MESSAGE_BYTES / megabyte.length + 4;
+    socket.send(String(frames));
+    for (let i = 0; i < frames - 1; i++) socket.send(megabyte);
+    expect(await closed).toBe(1009);
+    await until(() => local.server.clientCount() === clients);
+    expect(local.server.unfinishedBytes()).toBe(0);
+    await set(ref(local.db, 'Still'), 'answering');
+    expect(local.server.read('Still')).toBe('answering');
+  });
+
+  it('is let go when its client leaves before the last frame', async () => {
+    const clients = local.server.clientCount();
+    const sockets = await Promise.all([1, 2, 3].map(() => rawClient(local.server.port)));
+    for (const socket of sockets) {
+      socket.send('10');
+      for (let i = 0; i < 5; i++) socket.send(megabyte);
+    }
+    await until(() => local.server.unfinishedBytes() === 3 * 5 * megabyte.length);
+    for (const socket of sockets) socket.terminate();
+    await until(() => local.server.clientCount() === clients);
+    expect(local.server.unfinishedBytes()).toBe(0);
+  });
+
+  it('refuses one frame larger than a message', async () => {
+    const socket = await rawClient(local.server.port);
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    socket.send('x'.repeat(MAX_MESSAGE_BYTES + 1));
+    expect(await closed).toBe(1009);
   });
 });

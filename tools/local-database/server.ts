@@ -4,6 +4,7 @@ import type { AddressInfo, Socket as NetSocket } from 'node:net';
 
 import { createSecret } from './auth';
 import { authFromToken, ClientConnection, type Socket } from './connection';
+import { MAX_MESSAGE_BYTES } from './limits';
 import { RULES_FILE, SECRET_DIR, secretFile } from './paths';
 import { createRestHandler } from './rest';
 import { seedDatabase, type SeedContent } from './seed';
@@ -56,6 +57,8 @@ export interface LocalDatabase {
   clientCount(): number;
   /** Value listeners of clients held now. */
   listenerCount(): number;
+  /** Bytes held of messages whose frames have not all arrived, over the clients connected now. */
+  unfinishedBytes(): number;
   /**
    * The bytes sent to and received from each client connected now, in the order they connected;
    * the counts go on growing while the client stays.
@@ -81,7 +84,11 @@ interface FirebaseServerInstance {
   setAuthSecret(secret: string): void;
 }
 type FirebaseServerClass = new (
-  options: { server: http.Server; perMessageDeflate: false | { threshold: number } },
+  options: {
+    server: http.Server;
+    perMessageDeflate: false | { threshold: number };
+    maxPayload: number;
+  },
   name: string,
   data: Json,
 ) => FirebaseServerInstance;
@@ -167,6 +174,7 @@ export async function startLocalDatabase(
     {
       server: httpServer,
       perMessageDeflate: options.compressFrames === false ? false : { threshold: 1024 },
+      maxPayload: MAX_MESSAGE_BYTES,
     },
     `local-database-${process.pid}-${serverCount++}`,
     null,
@@ -214,6 +222,8 @@ export async function startLocalDatabase(
     write: (path, value) => tree.forceSet(path, value),
     clientCount: () => connections.size,
     listenerCount: () => tree.activeListeners,
+    unfinishedBytes: () =>
+      [...connections].reduce((sum, connection) => sum + connection.unfinishedBytes, 0),
     traffic: () => [...connections].map((connection) => connection.traffic),
     rulesView: () => tree.rulesValue(),
   };
