@@ -12,18 +12,45 @@ export function randomDeviceId(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
+function asId(text: string | null | undefined): string | undefined {
+  const value = text == null ? undefined : parseJson(text);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+// The tab's session store keeps the identifier across reloads of the tab when the store refuses it
+// (full, or blocked); when it cannot be reached either, the page alone keeps it.
+function fromSession(): string | null | undefined {
+  try {
+    return globalThis.window?.sessionStorage?.getItem(StoreKeys.WebDeviceId);
+  } catch {
+    return undefined;
+  }
+}
+
+function keepInSession(text: string): void {
+  try {
+    globalThis.window?.sessionStorage?.setItem(StoreKeys.WebDeviceId, text);
+  } catch {
+    // Kept in memory only.
+  }
+}
+
 async function loadOrCreateId(): Promise<string> {
-  const stored = await _GetData(StoreKeys.WebDeviceId);
-  const value = stored === undefined ? undefined : parseJson(stored);
-  if (typeof value === 'string' && value !== '') return value;
-  const id = randomDeviceId();
-  await _storeData(StoreKeys.WebDeviceId, JSON.stringify(id));
+  const stored = asId(await _GetData(StoreKeys.WebDeviceId));
+  if (stored) return stored;
+  const id = asId(fromSession()) ?? randomDeviceId();
+  const text = JSON.stringify(id);
+  if (!(await _storeData(StoreKeys.WebDeviceId, text))) keepInSession(text);
   return id;
 }
 
 let idRequest: Promise<string> | undefined;
 
-/** The browser's identifier, kept in the store so it stays the same across visits. */
+/**
+ * The browser's identifier, kept in the store so it stays the same across visits. When the store
+ * refuses it, the page keeps it for as long as it is open (and the tab's session store, if it can,
+ * across reloads), so the page registers once.
+ */
 export const deviceInformation: DeviceInformation = {
   getUniqueId: () => (idRequest ??= loadOrCreateId()),
   getVersion: () => appConfig.expo.version,
