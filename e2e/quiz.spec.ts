@@ -29,6 +29,7 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
   await startApp(page);
   await expectGauge(page, 'All Words', 333);
   const storedBefore = await readStoredJson(page, '@Data');
+  const reviewBefore = await readStoredJson(page, '@Review');
 
   // The menu's own entries, then "Review", "Quiz" and "Backup", with "About" at the foot.
   const labels = await sideMenu(page)
@@ -51,7 +52,6 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
 
   const wrongAt = new Set([2, 6]);
   const missed: string[] = [];
-  const graded: { name: string; grade: string }[] = [];
   for (let i = 0; i < 10; i++) {
     await expect(page.getByText(`Question ${i + 1} of 10`, { exact: true })).toBeVisible();
     const shown = await page.getByText(GAP).filter({ visible: true }).innerText();
@@ -76,7 +76,6 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
     ).toBeVisible();
     await expect(page.getByRole('img', { name: `Picture of ${word.name}` })).toBeVisible();
     await expect(page.getByText(word.subtitle, { exact: true })).toBeVisible();
-    graded.push({ name: word.name, grade: wrongAt.has(i) ? 'Again' : 'Good' });
     await page.getByRole('button', { name: 'Next', exact: true }).click();
   }
 
@@ -88,9 +87,8 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
     'fillTheGap/letter:A': { right: 8, total: 10 },
   });
   expect(await readStoredJson(page, '@Data')).toEqual(storedBefore);
-  // Each answer graded the word's review card: wrong as "Again", right as "Good".
-  const review = await readStoredJson<{ log: { name: string; grade: string }[] }>(page, '@Review');
-  expect(review?.log.map(({ name, grade }) => ({ name, grade }))).toEqual(graded);
+  // A quiz is practice: the review schedule is left as it was.
+  expect(await readStoredJson(page, '@Review')).toEqual(reviewBefore);
 
   // A missed word opens its page; Escape brings the results back.
   await page.getByRole('button', { name: missed[0], exact: true }).click();
@@ -112,7 +110,18 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
   const again = wordOfGap(await page.getByText(GAP).filter({ visible: true }).innerText());
   expect(missed).toContain(again.name);
 
-  // Leaving drops the round; the choosing screen shows the kept score.
+  // The menu's "Quiz" leaves the round for the choosing screen, with the score so far.
+  await page.getByRole('button', { name: again.name, exact: true }).click();
+  await openFromMenu(page, 'Quiz');
+  await expect(page.getByText('Round ended: 1 / 1 so far', { exact: true })).toBeVisible();
+  await expect(page.getByText('Last score 8 / 10', { exact: true })).toBeVisible();
+
+  // "End round" does too; leaving drops the round, and the choosing screen shows the kept score.
+  await page.getByRole('button', { name: 'Begin quiz', exact: true }).click();
+  await page.getByRole('button', { name: 'End round', exact: true }).click();
+  await expect(page.getByText('Round ended: no question answered', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Begin quiz', exact: true }).click();
+  await expect(page.getByText('Question 1 of 10', { exact: true })).toBeVisible();
   await pressBack(page);
   await expectTitle(page, 'Dashboard');
   await openFromMenu(page, 'Quiz');

@@ -69,6 +69,10 @@ export function SideMenu(props: DrawerContentComponentProps) {
   }, [drawerStatus, navigation]);
 
   const open = (destination: MenuDestination) => {
+    // As the drawer's own entries do: the screen hears the press even when it is already shown.
+    const route = props.state.routes.find((candidate) => candidate.name === destination.route);
+    if (route)
+      navigation.emit({ type: 'drawerItemPress', target: route.key, canPreventDefault: true });
     if ('params' in destination) navigation.navigate(destination.route, destination.params);
     else navigation.navigate(destination.route);
     // The navigator closes the drawer only when another screen comes into view; an entry for the

@@ -1,6 +1,7 @@
 import { fieldText, type WordRecord } from '../store/wordRecord';
 import { gapSentence } from './gap';
 import type { QuizKind } from './kinds';
+import { banglaTerms, LIST_SYNONYMS, shareTerm, type NearSynonyms } from './nearSynonyms';
 import { shuffled, type Random } from './random';
 
 export const ROUND_SIZE = 10;
@@ -23,9 +24,12 @@ export interface QuizQuestion {
 /** Two names differ in length by at most this to count as similar. */
 const SIMILAR_LENGTH = 2;
 
+function normalText(text: string): string {
+  return text.trim().replace(/\s+/g, ' ').toLowerCase();
+}
+
 function sameText(a: string, b: string): boolean {
-  const normal = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
-  return normal(a) === normal(b);
+  return normalText(a) === normalText(b);
 }
 
 /** What a question of `kind` shows for `word`, or undefined when the word lacks it. */
@@ -53,13 +57,48 @@ export function canAsk(kind: QuizKind, word: WordRecord): boolean {
   );
 }
 
-/** A wrong choice must not be right too: not the word, nor one with its meaning or definition. */
-function couldBeRight(candidate: WordRecord, word: WordRecord): boolean {
+/** What the choice rules compare of a word, worked out once for each record. */
+interface WordFacts {
+  name: string;
+  terms: ReadonlySet<string>;
+  definition: string;
+}
+
+const FACTS = new WeakMap<WordRecord, WordFacts>();
+
+function factsOf(word: WordRecord): WordFacts {
+  let facts = FACTS.get(word);
+  if (!facts) {
+    facts = {
+      name: fieldText(word.name),
+      terms: new Set(banglaTerms(fieldText(word.Bangla))),
+      definition: normalText(fieldText(word.subtitle)),
+    };
+    FACTS.set(word, facts);
+  }
+  return facts;
+}
+
+/**
+ * A wrong choice must not be right too: not the word, nor a near-synonym of it, nor a word that
+ * shares a Bengali term or the definition with it. This is also the rule of "Fill the gap": the
+ * near-synonym groups hold every word of the list that could stand in a word's sentences, so a
+ * word outside them does not fit the sentence.
+ */
+function couldBeRight(candidate: WordRecord, word: WordRecord, synonyms: NearSynonyms): boolean {
+  const a = factsOf(candidate);
+  const b = factsOf(word);
   return (
-    fieldText(candidate.name) === fieldText(word.name) ||
-    sameText(fieldText(candidate.Bangla), fieldText(word.Bangla)) ||
-    sameText(fieldText(candidate.subtitle), fieldText(word.subtitle))
+    a.name === b.name ||
+    synonyms.areNear(a.name, b.name) ||
+    a.definition === b.definition ||
+    [...a.terms].some((term) => b.terms.has(term))
   );
+}
+
+/** Whether two choices would read as one: the same name, or Bengali meanings sharing a term. */
+function sameChoice(kind: QuizKind, a: string, b: string): boolean {
+  return kind === 'wordToBengali' ? shareTerm(a, b) : sameText(a, b);
 }
 
 function isSimilar(candidate: WordRecord, word: WordRecord): boolean {
@@ -69,19 +108,21 @@ function isSimilar(candidate: WordRecord, word: WordRecord): boolean {
 
 /**
  * One question about `word`, its wrong choices drawn from `list`: words of the same letter or of a
- * similar length first, then any. Undefined when the list has too few words that are surely wrong.
+ * similar length first, then any. No two choices read as one. Undefined when the list has too few
+ * words that are surely wrong.
  */
 export function makeQuestion(
   kind: QuizKind,
   word: WordRecord,
   list: readonly WordRecord[],
   random: Random,
+  synonyms: NearSynonyms = LIST_SYNONYMS,
 ): QuizQuestion | undefined {
   const prompt = promptFor(kind, word, random);
   if (prompt === undefined) return undefined;
   const right = choiceLabel(kind, word);
   const candidates = shuffled(
-    list.filter((candidate) => !couldBeRight(candidate, word)),
+    list.filter((candidate) => !couldBeRight(candidate, word, synonyms)),
     random,
   );
   const ordered = [
@@ -92,7 +133,9 @@ export function makeQuestion(
   for (const candidate of ordered) {
     if (labels.length === CHOICE_COUNT) break;
     const label = choiceLabel(kind, candidate);
-    if (label !== '' && !labels.some((taken) => sameText(taken, label))) labels.push(label);
+    if (label !== '' && !labels.some((taken) => sameChoice(kind, taken, label))) {
+      labels.push(label);
+    }
   }
   if (labels.length < CHOICE_COUNT) return undefined;
   const choices = shuffled(labels, random);
@@ -111,6 +154,7 @@ export function makeRound(
   list: readonly WordRecord[],
   random: Random,
   size: number = ROUND_SIZE,
+  synonyms: NearSynonyms = LIST_SYNONYMS,
 ): QuizQuestion[] {
   const seen = new Set<string>();
   const questions: QuizQuestion[] = [];
@@ -118,7 +162,7 @@ export function makeRound(
     if (questions.length === size) break;
     const name = fieldText(word.name);
     if (seen.has(name) || !canAsk(kind, word)) continue;
-    const question = makeQuestion(kind, word, list, random);
+    const question = makeQuestion(kind, word, list, random, synonyms);
     if (!question) continue;
     seen.add(name);
     questions.push(question);

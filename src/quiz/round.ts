@@ -50,6 +50,19 @@ export function roundScore(round: QuizRound): QuizScore {
   return { right, total: round.questions.length };
 }
 
+/** The score of the questions answered so far, for a round ended early. */
+export function scoreSoFar(round: QuizRound): QuizScore {
+  let right = 0;
+  let total = 0;
+  round.questions.forEach((question, i) => {
+    const choice = round.picked[i];
+    if (choice === undefined) return;
+    total += 1;
+    if (isRight(question, choice)) right += 1;
+  });
+  return { right, total };
+}
+
 /** The words answered wrongly, in the order they were asked. */
 export function missedWords(round: QuizRound): WordRecord[] {
   return round.questions

@@ -1,7 +1,8 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../components/LoadingView';
+import { NotSavedAlert } from '../components/NotSavedAlert';
 import { QuizChooser } from '../components/Quiz/QuizChooser';
 import { QuizQuestionView } from '../components/Quiz/QuizQuestionView';
 import { QuizResult } from '../components/Quiz/QuizResult';
@@ -18,30 +19,34 @@ export default function QuizScreen({ navigation }: Props) {
   const { play } = quiz;
   const question = play && currentQuestion(play.round);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      {!play ? (
-        <QuizChooser quiz={quiz} />
-      ) : isFinished(play.round) || !question ? (
-        <QuizResult
-          score={roundScore(play.round)}
-          missed={missedWords(play.round)}
-          onOpenWord={quiz.openWord}
-          onRetry={quiz.retryMissed}
-          onNewQuiz={quiz.newQuiz}
-        />
-      ) : (
-        <QuizQuestionView
-          key={play.round.index}
-          question={question}
-          number={play.round.index + 1}
-          total={play.round.questions.length}
-          picked={play.round.picked[play.round.index]}
-          onPick={quiz.pick}
-          onNext={quiz.next}
-          onSpeak={quiz.speak}
-        />
-      )}
-    </ScrollView>
+    <View style={styles.screen}>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        {!play ? (
+          <QuizChooser quiz={quiz} />
+        ) : isFinished(play.round) || !question ? (
+          <QuizResult
+            score={roundScore(play.round)}
+            missed={missedWords(play.round)}
+            onOpenWord={quiz.openWord}
+            onRetry={quiz.retryMissed}
+            onNewQuiz={quiz.newQuiz}
+          />
+        ) : (
+          <QuizQuestionView
+            key={play.round.index}
+            question={question}
+            number={play.round.index + 1}
+            total={play.round.questions.length}
+            picked={play.round.picked[play.round.index]}
+            onPick={quiz.pick}
+            onNext={quiz.next}
+            onSpeak={quiz.speak}
+            onEndRound={quiz.endRound}
+          />
+        )}
+      </ScrollView>
+      <NotSavedAlert message={quiz.notSavedMessage} />
+    </View>
   );
 }
 

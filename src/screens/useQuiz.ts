@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { AppNavigation } from '../navigation/routes';
 import { speakWord } from '../platform/speech';
@@ -7,19 +7,20 @@ import { ALL_WORDS, scoreKey, scopeWords, type QuizKind, type QuizScope } from '
 import { askableCount, makeRound, MIN_SCOPE_WORDS } from '../quiz/questions';
 import { createRandom, freshSeed, type Random } from '../quiz/random';
 import {
-  currentQuestion,
   isFinished,
-  isRight,
   missedWords,
   nextQuestion,
   pickChoice,
   roundScore,
+  scoreSoFar,
   startRound,
   type QuizRound,
+  type QuizScore,
 } from '../quiz/round';
+import { useNotSavedAlert } from '../components/NotSavedAlert';
 import { useLatestRun } from '../components/useLatestRun';
-import { gradeWord } from '../review/reviewStore';
 import { readWordList } from '../store/localStore';
+import { errorToLog } from '../store/notSaved';
 import {
   readQuizScores,
   saveQuizScore,
@@ -49,12 +50,17 @@ export interface QuizScreen {
   lastScore: StoredScore | undefined;
   /** "Begin quiz" found no word with four choices that are surely different. */
   noQuestion: boolean;
+  /** The score so far of the round last ended before its end, shown on the choosing screen. */
+  ended: QuizScore | undefined;
   play: RoundInPlay | undefined;
+  /** The "Not saved" message of a score that could not be stored, while it is shown. */
+  notSavedMessage: string | undefined;
   chooseKind: (kind: QuizKind) => void;
   chooseScope: (scope: QuizScope) => void;
   begin: () => void;
   pick: (choice: number) => void;
   next: () => void;
+  endRound: () => void;
   retryMissed: () => void;
   newQuiz: () => void;
   openWord: (name: string) => void;
@@ -62,9 +68,11 @@ export interface QuizScreen {
 }
 
 /**
- * The quiz screen's state: the choosing screen, then one round at a time. Nothing of a round is
- * kept once it ends but its score; leaving the screen drops the round, except to look at a missed
- * word, after which the results are shown again.
+ * The quiz screen's state: the choosing screen, then one round at a time. A quiz is practice: it
+ * never touches the review schedule. Nothing of a round is kept once it ends but its score;
+ * leaving the screen drops the round, except to look at a missed word, after which the results are
+ * shown again. "End round", or the menu's "Quiz" during a round, goes back to the choosing screen
+ * with the score so far, which is not kept.
  */
 export function useQuiz(navigation: AppNavigation): QuizScreen {
   const [list, setList] = useState<WordRecord[]>();
@@ -73,6 +81,8 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
   const [scope, setScope] = useState<QuizScope>(ALL_WORDS);
   const [play, setPlay] = useState<RoundInPlay>();
   const [noQuestion, setNoQuestion] = useState(false);
+  const [ended, setEnded] = useState<QuizScore>();
+  const notSaved = useNotSavedAlert();
   const source = useRef<Random>(createRandom(freshSeed()));
   const lookingAtWord = useRef(false);
   const answered = useRef<QuizRound>(undefined);
@@ -89,10 +99,21 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
   useFocusEffect(
     useCallback(() => {
       if (lookingAtWord.current) lookingAtWord.current = false;
-      else setPlay(undefined);
+      else {
+        setPlay(undefined);
+        setEnded(undefined);
+      }
       void load();
     }, [load]),
   );
+
+  const endRound = useCallback(() => {
+    if (play && !isFinished(play.round)) setEnded(scoreSoFar(play.round));
+    setPlay(undefined);
+  }, [play]);
+
+  // The menu's "Quiz" while the quiz is shown changes no focus: the press itself ends the round.
+  useEffect(() => navigation.addListener('drawerItemPress', endRound), [navigation, endRound]);
 
   const words = useMemo(() => (list ? scopeWords(list, scope) : []), [list, scope]);
   const scopeSize = useMemo(() => askableCount(kind, words), [kind, words]);
@@ -106,6 +127,7 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
     if (!list) return;
     const questions = makeRound(roundKind, from, list, source.current);
     setNoQuestion(questions.length === 0);
+    setEnded(undefined);
     if (questions.length > 0) {
       setPlay({ kind: roundKind, scope: roundScope, round: startRound(questions) });
     }
@@ -118,13 +140,10 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
   const pick = (choice: number) => {
     if (!play || answered.current === play.round) return;
     const round = pickChoice(play.round, choice);
-    const question = currentQuestion(play.round);
-    if (round === play.round || !question) return;
+    if (round === play.round) return;
     // A second press before the screen redraws finds the same round and is dropped.
     answered.current = play.round;
     setPlay({ ...play, round });
-    // Each answer grades the word's review card, in every round, missed words again included.
-    void gradeWord(question.word.name, isRight(question, choice) ? 'Good' : 'Again');
   };
 
   const next = () => {
@@ -133,7 +152,10 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
     setPlay({ ...play, round });
     if (round !== play.round && isFinished(round) && play.scope) {
       const key = scoreKey(play.kind, play.scope);
-      void saveQuizScore(key, roundScore(round)).then(setScores);
+      saveQuizScore(key, roundScore(round)).then(setScores, (error: unknown) => {
+        console.log(errorToLog(error));
+        notSaved.report(error);
+      });
     }
   };
 
@@ -154,7 +176,9 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
     canBegin,
     lastScore: scores[scoreKey(kind, scope)],
     noQuestion,
+    ended,
     play,
+    notSavedMessage: notSaved.message,
     chooseKind: (next: QuizKind) => {
       setKind(next);
       setNoQuestion(false);
@@ -166,8 +190,12 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
     begin,
     pick,
     next,
+    endRound,
     retryMissed,
-    newQuiz: () => setPlay(undefined),
+    newQuiz: () => {
+      setPlay(undefined);
+      setEnded(undefined);
+    },
     openWord,
     speak: (name: string) => void speakWord(name),
   };

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
-import { _GetData, _storeData, parseJson, StoreKeys } from './localStore';
+import { _GetData, deviceStore, parseJson, StoreKeys, type KeyValueStore } from './localStore';
+import { NOT_SAVED_MESSAGES, NotSavedError, notSavedReason } from './notSaved';
 import { inTurn } from './writeQueue';
 
 /** A round's result: right answers out of questions asked. */
@@ -42,12 +43,25 @@ export async function readQuizScores(): Promise<QuizScores> {
 /**
  * Keeps `score` as the last one under `key`, in place of the one before; the other scores stay.
  * Saves take their turn with every other change of the store (`inTurn`), so neither two quick
- * rounds nor a restore lose one another's scores. Resolves to the scores as stored.
+ * rounds nor a restore lose one another's scores. Resolves to the scores as stored; rejects with a
+ * `NotSavedError` when the scores cannot be read (nothing is written over them then) or written.
  */
-export function saveQuizScore(key: string, score: StoredScore): Promise<QuizScores> {
+export function saveQuizScore(
+  key: string,
+  score: StoredScore,
+  store: KeyValueStore = deviceStore,
+): Promise<QuizScores> {
   return inTurn(async () => {
-    const scores = { ...(await readQuizScores()), [key]: score };
-    await _storeData(StoreKeys.Quiz, JSON.stringify(scores));
-    return scores;
+    try {
+      const scores = {
+        ...parseQuizScores((await store.getItem(StoreKeys.Quiz)) ?? undefined),
+        [key]: score,
+      };
+      await store.setItem(StoreKeys.Quiz, JSON.stringify(scores));
+      return scores;
+    } catch (error) {
+      const reason = notSavedReason(error);
+      throw new NotSavedError(reason, NOT_SAVED_MESSAGES[reason], error);
+    }
   });
 }

@@ -77,15 +77,22 @@ describe('npm run words', () => {
   const picturesFor = (list: { name: string }[]) =>
     Object.fromEntries(list.map((record) => [record.name, { emoji: ['star'] }]));
 
-  it('checks a sound list and its picture data', async () => {
+  /** Near-synonym data for the made-up list: its first two words as one group. */
+  const synonymsFile = () => listFile('synonyms.json', { groups: [['aword0', 'aword1']] });
+
+  it('checks a sound list, its picture data and its near-synonyms', async () => {
     const list = fakeFullList();
     const file = listFile('good.json', list);
     const pictures = listFile('pictures.json', picturesFor(list));
-    expect(await run('check', '--file', file, '--pictures', pictures)).toEqual({
+    const synonyms = synonymsFile();
+    expect(
+      await run('check', '--file', file, '--pictures', pictures, '--synonyms', synonyms),
+    ).toEqual({
       code: 0,
       out: [
         `${file}: 333 words, no faults`,
         `${pictures}: a picture for each of the 333 words, no faults`,
+        `${synonyms}: 1 group of 2 words, no faults`,
       ],
       err: [],
     });
@@ -114,7 +121,57 @@ describe('npm run words', () => {
     const list = fakeFullList();
     const file = listFile('good.json', list);
     const picturesFile = listFile('bad-pictures.json', pictures(list));
-    const result = await run('check', '--file', file, '--pictures', picturesFile);
+    const result = await run(
+      'check',
+      '--file',
+      file,
+      '--pictures',
+      picturesFile,
+      '--synonyms',
+      synonymsFile(),
+    );
+    expect(result.code).toBe(1);
+    expect(result.err).toHaveLength(lines.length);
+    lines.forEach((line, i) => expect(result.err[i]).toContain(line));
+  });
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'a name not in the list, a group of one and two words sharing a Bengali term apart',
+      {
+        groups: [
+          ['aword0', 'zeal'],
+          ['bword0', 'bword0'],
+        ],
+      },
+      [
+        'group 0: "zeal" is not a word of the list',
+        'group 1: fewer than two different names',
+        'group 1: "bword0" stands twice',
+        'cword0 and cword1 share the Bengali term "মিল" but no group',
+        '4 faults in',
+      ],
+    ],
+    [
+      'near-synonyms without groups',
+      { pairs: [] },
+      ['not an object with a list of groups', '1 fault in'],
+    ],
+  ])('reports %s in the near-synonyms and exits with 1', async (_, synonyms, lines) => {
+    const list = fakeFullList().map((record) =>
+      record.name === 'cword0' || record.name === 'cword1'
+        ? { ...record, Bangla: `মিল; ${record.name}` }
+        : record,
+    );
+    const result = await run(
+      'check',
+      '--file',
+      listFile('good.json', list),
+      '--pictures',
+      listFile('pictures.json', picturesFor(list)),
+      '--synonyms',
+      listFile('bad-synonyms.json', synonyms),
+    );
     expect(result.code).toBe(1);
     expect(result.err).toHaveLength(lines.length);
     lines.forEach((line, i) => expect(result.err[i]).toContain(line));

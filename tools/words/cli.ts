@@ -2,11 +2,12 @@
  * The author's publishing tool.
  *
  *   npm run words -- check   [--file data/wordlist.json] [--pictures data/pictures.json]
+ *                            [--synonyms data/synonyms.json]
  *   npm run words -- publish [--file data/wordlist.json] [--notice TEXT] [--lumora true|false]
  *                            [--version N] [--force]
  *
- * `check` prints one line per fault of the list and of its picture data, and exits with 1 when
- * there is any. `publish` checks the list first and writes nothing when the list or the version is
+ * `check` prints one line per fault of the list, its picture data and its near-synonyms, and exits
+ * with 1 when there is any. `publish` checks the list first and writes nothing when the list or the version is
  * refused; after publishing it records the version in `version.json` beside the list, which the
  * app's build ships with the list. The database is the one in the settings: the local database unless
  * EXPO_PUBLIC_LOCAL_DATABASE=off and EXPO_PUBLIC_FIREBASE_* name a project.
@@ -23,10 +24,12 @@ import { checkWordList } from './check';
 import { connectTarget, describeTarget } from './connect';
 import { PublishError, publishList } from './publish';
 import { recordShippedVersion, versionFileOf } from './shippedVersion';
+import { checkSynonyms } from './synonyms';
 
 const ROOT = join(__dirname, '../..');
 export const DEFAULT_LIST_FILE = join(ROOT, 'data/wordlist.json');
 export const DEFAULT_NOTICE_FILE = join(ROOT, 'data/notice.txt');
+export const DEFAULT_SYNONYMS_FILE = join(ROOT, 'data/synonyms.json');
 
 export class UsageError extends Error {}
 
@@ -35,6 +38,8 @@ export interface Options {
   file: string;
   /** The picture data that `check` checks with the list. */
   pictures: string;
+  /** The near-synonym groups that `check` checks with the list. */
+  synonyms: string;
   notice?: string;
   lumora: boolean;
   version?: number;
@@ -42,7 +47,7 @@ export interface Options {
 }
 
 const USAGE =
-  'usage: npm run words -- check [--file F] [--pictures F]\n' +
+  'usage: npm run words -- check [--file F] [--pictures F] [--synonyms F]\n' +
   '       npm run words -- publish [--file F] [--notice TEXT] [--lumora true|false] [--version N] [--force]';
 
 /** Reads the command line; a mistake in it is a UsageError. */
@@ -53,6 +58,7 @@ export function parseArguments(argv: readonly string[]): Options {
     command,
     file: DEFAULT_LIST_FILE,
     pictures: PICTURES_FILE,
+    synonyms: DEFAULT_SYNONYMS_FILE,
     lumora: false,
     force: false,
   };
@@ -65,6 +71,7 @@ export function parseArguments(argv: readonly string[]): Options {
     };
     if (flag === '--file') options.file = value();
     else if (command === 'check' && flag === '--pictures') options.pictures = value();
+    else if (command === 'check' && flag === '--synonyms') options.synonyms = value();
     else if (command === 'publish' && flag === '--notice') options.notice = value();
     else if (command === 'publish' && flag === '--lumora') {
       const text = value();
@@ -129,7 +136,9 @@ export async function run(
   const list = read.value as WordRecord[];
   if (options.command === 'check') {
     io.out(`${options.file}: ${list.length} words, no faults`);
-    return checkPictureData(options.pictures, list, io);
+    const pictures = checkPictureData(options.pictures, list, io);
+    const synonyms = checkSynonymData(options.synonyms, list, io);
+    return Math.max(pictures, synonyms);
   }
 
   const target = await connectTarget();
@@ -183,6 +192,23 @@ function checkPictureData(file: string, list: readonly WordRecord[], io: Output)
     return 1;
   }
   io.out(`${file}: a picture for each of the ${list.length} words, no faults`);
+  return 0;
+}
+
+/** Checks the near-synonym groups against the list's words; resolves to the exit code. */
+function checkSynonymData(file: string, list: readonly WordRecord[], io: Output): number {
+  const read = readJsonFile(file);
+  const faults = 'fault' in read ? [read.fault] : checkSynonyms(read.value, list);
+  if ('fault' in read || faults.length > 0) {
+    for (const fault of faults) io.err(fault);
+    io.err(`${faults.length} fault${faults.length === 1 ? '' : 's'} in ${file}`);
+    return 1;
+  }
+  const { groups } = read.value as { groups: string[][] };
+  const words = new Set(groups.flat()).size;
+  io.out(
+    `${file}: ${groups.length} group${groups.length === 1 ? '' : 's'} of ${words} words, no faults`,
+  );
   return 0;
 }
 

@@ -6,7 +6,7 @@ export function fakeWord(name: string, changes: Record<string, unknown> = {}): W
   return {
     id: name.charAt(0).toUpperCase(),
     name,
-    Bangla: 'অর্থ',
+    Bangla: `অর্থ ${name}`,
     subtitle: `definition of ${name}`,
     MNEMONIC: `memory aid for ${name}`,
     Sentence1: `First sentence with ${name}.`,

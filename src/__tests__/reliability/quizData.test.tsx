@@ -47,7 +47,8 @@ describe(`the quiz over ${DATA_CASES.length} damaged @Data values (seed ${SEED})
       for (let i = 0; i < total; i++) {
         const choices = screen
           .getAllByRole('button')
-          .filter((button) => button.props.accessibilityState?.disabled === false);
+          .filter((button) => button.props.accessibilityState?.disabled === false)
+          .filter((button) => button.props.accessibilityLabel !== 'End round');
         fireEvent.press(choices[choices.length - 1]);
         expect(screen.getByText(/^(Right|Wrong)$/)).toBeTruthy();
         fireEvent.press(screen.getByRole('button', { name: 'Next' }));

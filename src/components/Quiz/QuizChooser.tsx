@@ -16,6 +16,13 @@ export function QuizChooser({ quiz }: { quiz: QuizScreen }) {
   const chosenScope = scopeKey(scope);
   return (
     <View>
+      {quiz.ended && (
+        <Text accessibilityRole="alert" style={quizText.heading}>
+          {quiz.ended.total === 0
+            ? 'Round ended: no question answered'
+            : `Round ended: ${quiz.ended.right} / ${quiz.ended.total} so far`}
+        </Text>
+      )}
       <Text style={quizText.heading}>Kind</Text>
       <View style={styles.options}>
         {QUIZ_KINDS.map((entry) => (

@@ -27,15 +27,20 @@ export function QuizOption({
   );
 }
 
-/** A full-width button in the theme colour; a disabled one is greyed and does nothing. */
+/**
+ * A full-width button in the theme colour, or outlined when `plain` (a way out rather than the next
+ * step); a disabled one is greyed and does nothing.
+ */
 export function QuizButton({
   label,
   onPress,
   disabled = false,
+  kind = 'main',
 }: {
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  kind?: 'main' | 'plain';
 }) {
   return (
     <Pressable
@@ -45,9 +50,13 @@ export function QuizButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, disabled && styles.buttonDisabled]}
+      style={[
+        styles.button,
+        kind === 'plain' && styles.buttonPlain,
+        disabled && styles.buttonDisabled,
+      ]}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={[styles.buttonText, kind === 'plain' && styles.buttonTextPlain]}>{label}</Text>
     </Pressable>
   );
 }
@@ -78,6 +87,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 16,
   },
+  buttonPlain: { backgroundColor: 'white', borderWidth: 1, borderColor: colors.theme },
   buttonDisabled: { backgroundColor: '#9e9aae' },
   buttonText: { fontFamily: APP_FONT, fontSize: 17, color: colors.onTheme },
+  buttonTextPlain: { color: colors.theme },
 });

@@ -26,6 +26,8 @@ export interface QuizQuestionViewProps {
   onPick: (choice: number) => void;
   onNext: () => void;
   onSpeak: (name: string) => void;
+  /** Leaves the round for the choosing screen. */
+  onEndRound: () => void;
 }
 
 function Speaker({ name, onSpeak }: { name: string; onSpeak: (name: string) => void }) {
@@ -57,6 +59,7 @@ export function QuizQuestionView({
   onPick,
   onNext,
   onSpeak,
+  onEndRound,
 }: QuizQuestionViewProps) {
   const answered = picked !== undefined;
   const name = fieldText(question.word.name);
@@ -126,6 +129,7 @@ export function QuizQuestionView({
           <QuizButton label="Next" onPress={onNext} />
         </View>
       )}
+      <QuizButton label="End round" kind="plain" onPress={onEndRound} />
     </View>
   );
 }

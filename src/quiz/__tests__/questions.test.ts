@@ -7,6 +7,7 @@ import {
   MIN_SCOPE_WORDS,
   type QuizQuestion,
 } from '../questions';
+import { LIST_SYNONYMS, shareTerm } from '../nearSynonyms';
 import { createRandom } from '../random';
 
 const SHIPPED = require('../../../data/wordlist.json') as WordRecord[];
@@ -38,8 +39,9 @@ function expectSound(question: QuizQuestion) {
     const records = recordsOf(question, wrong);
     expect(records.length).toBeGreaterThan(0);
     for (const record of records) {
-      expect(record.Bangla).not.toBe(word.Bangla);
+      expect(shareTerm(record.Bangla, word.Bangla)).toBe(false);
       expect(record.subtitle).not.toBe(word.subtitle);
+      expect(LIST_SYNONYMS.areNear(record.name, word.name)).toBe(false);
     }
   }
 }
@@ -109,6 +111,36 @@ describe('a round', () => {
           expect(wrong).not.toContain(kind === 'wordToBengali' ? partner.Bangla : partner.name);
           expectSound(question);
         }
+      }
+    },
+  );
+
+  it.each([
+    ['the same terms in another order', 'পরিশ্রমী, অধ্যবসায়ী', 'অধ্যবসায়ী; পরিশ্রমী'],
+    ['one term shared, with other spaces', 'সুপ্ত, নিষ্ক্রিয়', 'নিষ্ক্রিয় ,  জড়'],
+  ])(
+    'never offers a Bengali meaning sharing a term with the right one: %s',
+    (_, meaning, sharing) => {
+      const fake = (name: string, Bangla: string) => ({ ...LIST[0], name, Bangla, subtitle: name });
+      const word = fake('alpha', meaning);
+      const others = ['beta', 'gamma', 'delta', 'epsilon'].map((name, i) =>
+        fake(name, i === 0 ? sharing : `অর্থ ${i}`),
+      );
+      for (let seed = 0; seed < 20; seed++) {
+        const question = makeQuestion(
+          'wordToBengali',
+          word,
+          [word, ...others],
+          createRandom(seed),
+        )!;
+        expect(question.choices).not.toContain(sharing);
+        expect(question.choices).toHaveLength(4);
+      }
+      // Nor two wrong meanings that share a term: with one of them left, four choices cannot be made.
+      const twins = [word, fake('beta', 'এক, দুই'), fake('gamma', 'দুই ; এক'), others[1], others[2]];
+      for (let seed = 0; seed < 20; seed++) {
+        const choices = makeQuestion('wordToBengali', word, twins, createRandom(seed))!.choices;
+        expect(choices.filter((choice) => shareTerm(choice, 'এক, দুই'))).toHaveLength(1);
       }
     },
   );

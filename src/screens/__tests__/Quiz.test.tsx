@@ -5,6 +5,8 @@ import { NativeModules } from 'react-native';
 import {
   currentRoute,
   go,
+  menuEntryName,
+  openMenu,
   pressBack,
   renderDrawer,
   settle,
@@ -22,11 +24,7 @@ const LIST: WordRecord[] = SHIPPED.map((word, i) =>
 );
 const LETTER_A = LIST.filter((word) => word.id === 'A');
 
-/** The grades the review cards got, oldest first. */
-async function reviewLog() {
-  const { log } = await reviewStore.load();
-  return log.map(({ name, grade }) => ({ name, grade }));
-}
+const storedText = (key: string) => AsyncStorage.getItem(key);
 
 const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
@@ -88,18 +86,21 @@ beforeEach(async () => {
 });
 
 describe('Quiz', () => {
-  it('scores a round, lists the missed words and keeps only the last score', async () => {
+  it('scores a round, lists the missed words and keeps only the last score; the review schedule stays as it was', async () => {
+    // Review cards graded before, by the Review screen or by quizzes of an earlier version.
+    await reviewStore.grade(LETTER_A[0].name, 'Good');
+    await reviewStore.grade(LETTER_A[1].name, 'Again');
+    const reviewBefore = await storedText(StoreKeys.Review);
+    expect(reviewBefore).not.toBeNull();
     const navigation = await openQuiz();
     expect(screen.getByText('No score yet')).toBeTruthy();
     await begin('Meaning → word', 'A');
 
     const missed: string[] = [];
-    const graded: { name: string; grade: string }[] = [];
     for (let i = 0; i < 10; i++) {
       expect(screen.getByText(`Question ${i + 1} of 10`)).toBeTruthy();
       const word = answer(i % 3 !== 1);
       if (i % 3 === 1) missed.push(word.name);
-      graded.push({ name: word.name, grade: i % 3 === 1 ? 'Again' : 'Good' });
       tap('Next');
       await settle();
     }
@@ -109,9 +110,8 @@ describe('Quiz', () => {
     expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Quiz))!)).toEqual({
       'meaningToWord/letter:A': { right: 7, total: 10 },
     });
-    // Each answer graded the word's review card: wrong as "Again", right as "Good". The list
-    // itself is left as it was.
-    expect(await reviewLog()).toEqual(graded);
+    // A quiz is practice: the review state and the list are left exactly as they were.
+    expect(await storedText(StoreKeys.Review)).toBe(reviewBefore);
     expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Data))!)).toEqual(LIST);
 
     // A missed word opens its page; back there returns to the results.
@@ -137,9 +137,7 @@ describe('Quiz', () => {
       tap('Next');
       await settle();
     }
-    expect((await reviewLog()).slice(graded.length)).toEqual(
-      asked.map((name) => ({ name, grade: 'Good' })),
-    );
+    expect(await storedText(StoreKeys.Review)).toBe(reviewBefore);
     expect([...asked].sort()).toEqual([...missed].sort());
     expect(screen.getByText(`Score ${missed.length} / ${missed.length}`)).toBeTruthy();
     expect(screen.getByText('No word missed.')).toBeTruthy();
@@ -214,5 +212,56 @@ describe('Quiz', () => {
     go(navigation, 'Quiz');
     await settle();
     expect(screen.getByRole('button', { name: 'Begin quiz' })).toBeTruthy();
+  });
+
+  it('"End round" and the menu\'s "Quiz" leave a round for the choosing screen with the score so far, which is not kept', async () => {
+    await storeList(LIST);
+    const { navigation } = renderDrawer({ screens: { Quiz, Details } });
+    go(navigation, 'Quiz');
+    await settle();
+    await begin('Meaning → word', 'A');
+    answer(true);
+    tap('Next');
+    answer(false);
+    tap('Next');
+    answer(true);
+    tap('End round');
+    await settle();
+    expect(screen.getByText('Round ended: 2 / 3 so far')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Begin quiz' })).toBeTruthy();
+    expect(screen.getByText('No score yet')).toBeTruthy();
+
+    tap('Begin quiz');
+    await settle();
+    expect(screen.queryByText(/^Round ended/)).toBeNull();
+    answer(false);
+    openMenu(navigation);
+    fireEvent.press(screen.getByRole('button', { name: menuEntryName('Quiz') }));
+    await settle();
+    expect(currentRoute(navigation).name).toBe('Quiz');
+    expect(screen.getByText('Round ended: 0 / 1 so far')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Begin quiz' })).toBeTruthy();
+    expect(await storedText(StoreKeys.Quiz)).toBeNull();
+  });
+
+  it('shows "Not saved" when the score cannot be stored, and keeps none', async () => {
+    await openQuiz();
+    await begin('Meaning → word', 'A');
+    const setItem = AsyncStorage.setItem;
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((key, value) =>
+        key === StoreKeys.Quiz ? Promise.reject(new Error('disk')) : setItem(key, value),
+      );
+    for (let i = 0; i < 10; i++) {
+      answer(true);
+      tap('Next');
+      await settle();
+    }
+    expect(screen.getByText('Score 10 / 10')).toBeTruthy();
+    expect(screen.getByText('Not saved: the change could not be stored.')).toBeTruthy();
+    expect(await storedText(StoreKeys.Quiz)).toBeNull();
+    tap('New quiz');
+    expect(screen.getByText('No score yet')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { StoreKeys } from '../localStore';
+import { StoreKeys, type KeyValueStore } from '../localStore';
+import { NotSavedError } from '../notSaved';
 import { parseQuizScores, readQuizScores, saveQuizScore } from '../quizScores';
 
 beforeEach(() => AsyncStorage.clear());
@@ -38,5 +39,38 @@ describe('the stored quiz scores', () => {
       'fillTheGap/all': { right: 8, total: 10 },
       'wordToBengali/letter:B': { right: 9, total: 9 },
     });
+  });
+
+  it.each<[string, Partial<KeyValueStore>, string]>([
+    [
+      'a write that fails',
+      { setItem: () => Promise.reject(new Error('disk')) },
+      'Not saved: the change could not be stored.',
+    ],
+    [
+      'a full store',
+      {
+        setItem: () =>
+          Promise.reject(Object.assign(new Error('full'), { name: 'QuotaExceededError' })),
+      },
+      "Not saved: the device's storage is full.",
+    ],
+    [
+      'a read that fails, so that nothing is written over the scores',
+      { getItem: () => Promise.reject(new Error('disk')) },
+      'Not saved: the change could not be stored.',
+    ],
+  ])('reports %s as not saved, and the scores stay as they were', async (_, failing, message) => {
+    const before = '{"meaningToWord/all": {"right": 2, "total": 4}}';
+    await AsyncStorage.setItem(StoreKeys.Quiz, before);
+    const store: KeyValueStore = {
+      getItem: (key) => AsyncStorage.getItem(key),
+      setItem: (key, value) => AsyncStorage.setItem(key, value),
+      ...failing,
+    };
+    const saving = saveQuizScore('fillTheGap/all', { right: 3, total: 10 }, store);
+    await expect(saving).rejects.toThrow(NotSavedError);
+    await expect(saving).rejects.toThrow(message);
+    expect(await AsyncStorage.getItem(StoreKeys.Quiz)).toBe(before);
   });
 });
