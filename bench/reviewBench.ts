@@ -1,6 +1,14 @@
 import { buildQueue } from '../src/review/queue';
 import { decodeReviewState, emptyReviewState, encodeReviewState } from '../src/review/reviewState';
-import { gradeCard, REVIEW_GRADES } from '../src/review/scheduler';
+import { gradeCard, REVIEW_GRADES, type ReviewGrade } from '../src/review/scheduler';
+import {
+  encodeSession,
+  gradeShown,
+  progress,
+  startSession,
+  undoLast,
+  type Reviewing,
+} from '../src/review/session';
 import type { WordRecord } from '../src/store/wordRecord';
 import { storedList } from './records';
 import { timeMedian } from './stats';
@@ -52,4 +60,37 @@ export function runReviewBench(runs: Record<ReviewSize, number>): Record<ReviewS
     figures[size] = timeMedian(work, runs[size], Math.max(1, Math.ceil(runs[size] / 5)));
   }
   return figures;
+}
+
+export const FULL_STEP_RUNS = 300;
+export const QUICK_STEP_RUNS = 10;
+
+/** The grades of one measured step, in turn: "Again" and "Hard" keep the card in its steps. */
+const STEP_GRADES: ReviewGrade[] = ['Again', 'Good', 'Hard', 'Easy'];
+
+/**
+ * One press on the Review screen over 333 cards, learning steps included: the grade and the next
+ * card, the counter, the state and session as stored, then "Undo" and its counter. Each step grades
+ * the card the one before showed, twenty grades into a session.
+ */
+export function runReviewStepBench(runs: number): number {
+  const now = Date.now();
+  const { words, text } = reviewFixture(333, now);
+  const state = decodeReviewState(text)!;
+  let reviewing: Reviewing = { session: startSession(buildQueue(state, words, now), now), state };
+  for (let i = 0; i < 20; i++) {
+    reviewing = gradeShown(reviewing, words, STEP_GRADES[i % 4], now + i * 1000) ?? reviewing;
+  }
+  let turn = 0;
+  const work = () => {
+    const at = now + 20_000 + turn * 1000;
+    const graded = gradeShown(reviewing, words, STEP_GRADES[turn++ % 4], at);
+    if (!graded) throw new Error('the review step fixture ran out of cards');
+    progress(graded.session, buildQueue(graded.state, words, at));
+    encodeReviewState(graded.state);
+    encodeSession(graded.session);
+    const undone = undoLast(graded)!;
+    return progress(undone.session, buildQueue(undone.state, words, at));
+  };
+  return timeMedian(work, runs, Math.max(1, Math.ceil(runs / 5)));
 }

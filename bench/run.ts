@@ -21,8 +21,11 @@ import {
 } from './picturesBench';
 import {
   FULL_REVIEW_RUNS,
+  FULL_STEP_RUNS,
   QUICK_REVIEW_RUNS,
+  QUICK_STEP_RUNS,
   runReviewBench,
+  runReviewStepBench,
   type ReviewSize,
 } from './reviewBench';
 import {
@@ -116,6 +119,7 @@ function ms(value: number): string {
 function report(
   merge: MergeFigures,
   review: Record<ReviewSize, number>,
+  reviewStep: number,
   registry: RegistryFigures,
   browser: BrowserFigures,
   bundle: BundleFigures,
@@ -157,6 +161,11 @@ function report(
     ],
     ['review queue from the store, 333 cards', ms(review[333]), 'goal ≤ 5 ms'],
     ['review queue from the store, 100 000 cards', ms(review[100000]), ''],
+    [
+      'review step, 333 cards: grade, next card, undo',
+      ms(reviewStep),
+      'learning steps included; goal ≤ 16.7 ms',
+    ],
     [
       '"Good" press → @Review',
       ms(browser.gradeToStoreMs),
@@ -261,6 +270,7 @@ function report(
       rate_to_store_ms: round(browser.rateToStoreMs),
       review_queue_ms_333: round(review[333]),
       review_queue_ms_100000: round(review[100000]),
+      review_step_ms_333: round(reviewStep),
       grade_to_store_ms: round(browser.gradeToStoreMs),
       cold_start_ms: round(browser.coldStartMs, 1),
       bundle_gzip_kb: round(bundle.startGzipKb, 1),
@@ -289,6 +299,7 @@ async function main(): Promise<void> {
   const merge = runMergeBench(QUICK ? QUICK_RUNS : FULL_RUNS);
   step('timing the review queue in Node');
   const review = runReviewBench(QUICK ? QUICK_REVIEW_RUNS : FULL_REVIEW_RUNS);
+  const reviewStep = runReviewStepBench(QUICK ? QUICK_STEP_RUNS : FULL_STEP_RUNS);
   step('timing the word pictures');
   const pictures = await runPicturesBench(QUICK ? QUICK_PICTURE_RUNS : FULL_PICTURE_RUNS);
   step(`the device registry, ${REGISTRY_SIZE} records in the local database`);
@@ -296,7 +307,7 @@ async function main(): Promise<void> {
   const [browser, bundle] = await browserFigures();
   step('compiling the Android bundle to Hermes bytecode');
   const android = await exportAndroid(ANDROID_EXPORT_DIR);
-  report(merge, review, registry, browser, bundle, android, pictures);
+  report(merge, review, reviewStep, registry, browser, bundle, android, pictures);
 }
 
 main().catch((error: unknown) => {

@@ -2,17 +2,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { dueTodayCount } from '../review/queue';
+import { dueLineText } from '../review/queue';
 import { loadQueue } from '../review/reviewStore';
 import { readWordList } from '../store/localStore';
 import { APP_FONT, colors } from '../theme';
 
 /**
- * How many words are due for review today, read again each time the screen gains focus and each
+ * What is due for review now and later today, read again each time the screen gains focus and each
  * time `listChanged` changes (a download stored a new list).
  */
-function useDueToday(listChanged: unknown): number {
-  const [count, setCount] = useState(0);
+function useDueLine(listChanged: unknown): string {
+  const [text, setText] = useState('Review: 0 due now');
   useFocusEffect(
     useCallback(() => {
       let active = true;
@@ -20,7 +20,7 @@ function useDueToday(listChanged: unknown): number {
         const stored = await readWordList();
         const words = stored.stored ? (stored.list ?? []) : [];
         const queue = await loadQueue(words);
-        if (active) setCount(dueTodayCount(queue));
+        if (active) setText(dueLineText(queue));
       })();
       return () => {
         active = false;
@@ -28,7 +28,7 @@ function useDueToday(listChanged: unknown): number {
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [listChanged]),
   );
-  return count;
+  return text;
 }
 
 export interface ReviewDueLineProps {
@@ -39,8 +39,7 @@ export interface ReviewDueLineProps {
 
 /** The Dashboard's line that leads to the Review screen. */
 export function ReviewDueLine({ listChanged, onPress }: ReviewDueLineProps) {
-  const count = useDueToday(listChanged);
-  const text = `Review: ${count} due today`;
+  const text = useDueLine(listChanged);
   return (
     <Pressable
       accessibilityRole="button"

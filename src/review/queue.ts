@@ -1,6 +1,9 @@
-import { newWordsLeft, startOfNextDay, type ReviewState } from './reviewState';
-import type { ReviewCard } from './scheduler';
+import { newWordsLeft, reviewsLeft, startOfNextDay, type ReviewState } from './reviewState';
+import { inSteps, type ReviewCard } from './scheduler';
 import type { WordRecord } from '../store/wordRecord';
+
+/** Cards due this long after now may be shown early once nothing else is left (learn ahead). */
+export const LEARN_AHEAD = 20 * 60_000;
 
 /** What the review holds for the words of the list at one moment. */
 export interface ReviewQueue {
@@ -8,9 +11,13 @@ export interface ReviewQueue {
   due: string[];
   /** Names of the new words that join today, in the order they are shown. */
   fresh: string[];
-  /** Cards that fall due later today. */
+  /** Names of the cards due within `LEARN_AHEAD`, the soonest first. */
+  soon: string[];
+  /** Cards that fall due later today (those due soon included). */
   laterToday: number;
-  /** When the next card falls due after now (or new words may join again), if ever. */
+  /** Cards due now that the day's maximum of reviews holds back until tomorrow. */
+  heldBack: number;
+  /** When the next card falls due after now (or held-back cards may join again), if ever. */
   nextDue: number | undefined;
 }
 
@@ -28,9 +35,17 @@ function newWordRank(record: WordRecord): number {
   }
 }
 
+interface Entry {
+  name: string;
+  card: ReviewCard;
+}
+
+const byDue = (a: Entry, b: Entry) => a.card.due - b.card.due;
+
 /**
  * What is due at `now` and which new words join, for the words of `words` (the first record of a
- * name counts). Cards of names not in the list stay out.
+ * name counts). Cards of names not in the list stay out. Cards in their learning steps are always
+ * shown; the others count against the day's maximum of reviews.
  */
 export function buildQueue(
   state: ReviewState,
@@ -39,7 +54,8 @@ export function buildQueue(
 ): ReviewQueue {
   const endOfToday = startOfNextDay(now);
   const seen = new Set<string>();
-  const dueCards: { name: string; card: ReviewCard }[] = [];
+  const dueCards: Entry[] = [];
+  const soonCards: Entry[] = [];
   const newByRank: string[][] = [[], [], [], []];
   let laterToday = 0;
   let nextDue: number | undefined;
@@ -54,19 +70,32 @@ export function buildQueue(
     } else if (card.due <= now) {
       dueCards.push({ name, card });
     } else {
+      if (card.due <= now + LEARN_AHEAD) soonCards.push({ name, card });
       if (card.due < endOfToday) laterToday += 1;
       if (nextDue === undefined || card.due < nextDue) nextDue = card.due;
     }
   }
 
-  dueCards.sort((a, b) => a.card.due - b.card.due);
+  let left = reviewsLeft(state, now);
+  let heldBack = 0;
+  const take = (entries: Entry[], counted: boolean) =>
+    entries.sort(byDue).flatMap(({ name, card }) => {
+      if (inSteps(card)) return [name];
+      if (left > 0) {
+        left -= 1;
+        return [name];
+      }
+      if (counted) heldBack += 1;
+      return [];
+    });
+  const due = take(dueCards, true);
+  const soon = take(soonCards, false);
   const waiting = newByRank.flat();
   const fresh = waiting.slice(0, newWordsLeft(state, now));
-  // New words held back by today's limit join tomorrow.
-  if (waiting.length > fresh.length && state.newPerDay > 0 && (nextDue ?? Infinity) > endOfToday) {
-    nextDue = endOfToday;
-  }
-  return { due: dueCards.map((entry) => entry.name), fresh, laterToday, nextDue };
+  // New words held back by today's limit join tomorrow, and so do held-back reviews.
+  const waitsForTomorrow = heldBack > 0 || (waiting.length > fresh.length && state.newPerDay > 0);
+  if (waitsForTomorrow && (nextDue ?? Infinity) > endOfToday) nextDue = endOfToday;
+  return { due, fresh, soon, laterToday, heldBack, nextDue };
 }
 
 /** The side menu's badge: cards due now and today's remaining new words. */
@@ -74,7 +103,21 @@ export function dueNowCount(queue: ReviewQueue): number {
   return queue.due.length + queue.fresh.length;
 }
 
-/** The Dashboard's line: everything due before the day ends, new words included. */
-export function dueTodayCount(queue: ReviewQueue): number {
-  return dueNowCount(queue) + queue.laterToday;
+/** The Dashboard's line: what is due now, and how many more fall due later today. */
+export function dueLineText(queue: ReviewQueue): string {
+  const now = `Review: ${dueNowCount(queue)} due now`;
+  return queue.laterToday > 0 ? `${now}, ${queue.laterToday} later today` : now;
+}
+
+/**
+ * The card to show next: one due now, else a new word, else one due within `LEARN_AHEAD`; none
+ * when nothing is due within that limit.
+ */
+export function nextName(queue: ReviewQueue): string | undefined {
+  return queue.due[0] ?? queue.fresh[0] ?? queue.soon[0];
+}
+
+/** How many cards a session has still to show, repeats that fall due soon included. */
+export function leftCount(queue: ReviewQueue): number {
+  return queue.due.length + queue.fresh.length + queue.soon.length;
 }

@@ -6,11 +6,16 @@ import {
   decodeReviewState,
   emptyReviewState,
   encodeReviewState,
-  withGrade,
+  gradedState,
+  withMaxReviews,
   withNewPerDay,
+  withoutGrade,
+  withRetention,
+  type GivenGrade,
   type ReviewState,
 } from './reviewState';
-import { gradeCard, type ReviewGrade } from './scheduler';
+import { decodeSession, encodeSession, type Session } from './session';
+import type { ReviewGrade } from './scheduler';
 
 /** The result of a change: the state as it now stands, and whether it reached the store. */
 export type ReviewChange =
@@ -24,7 +29,11 @@ export interface ReviewStore {
   load(): Promise<ReviewState>;
   /** Grades the word named `name` at `now` (a word without a card gets one). */
   grade(name: string, grade: ReviewGrade, now?: number): Promise<ReviewChange>;
+  /** Takes back `given`, unless the word's card has changed since. */
+  undo(given: GivenGrade): Promise<ReviewChange>;
   setNewPerDay(value: number): Promise<ReviewChange>;
+  setMaxReviews(value: number): Promise<ReviewChange>;
+  setRetention(value: number): Promise<ReviewChange>;
 }
 
 /**
@@ -88,10 +97,11 @@ export function createReviewStore(store: KeyValueStore = deviceStore): ReviewSto
         }
       }),
     grade: (name, grade, now = Date.now()) =>
-      change((state) =>
-        withGrade(state, name, grade, gradeCard(state.cards.get(name), grade, now), now),
-      ),
+      change((state) => gradedState(state, name, grade, now)),
+    undo: (given) => change((state) => withoutGrade(state, given)),
     setNewPerDay: (value) => change((state) => withNewPerDay(state, value)),
+    setMaxReviews: (value) => change((state) => withMaxReviews(state, value)),
+    setRetention: (value) => change((state) => withRetention(state, value)),
   };
 }
 
@@ -113,3 +123,30 @@ export async function loadQueue(
 ): Promise<ReviewQueue> {
   return buildQueue(await reviewStore.load(), words, now);
 }
+
+/**
+ * The Review screen's session under `@ReviewSession`, so a reload or a return to the screen goes on
+ * where it was. A session that cannot be read or stored is as good as none: review goes on.
+ */
+export const sessionStore = {
+  load(store: KeyValueStore = deviceStore): Promise<Session | undefined> {
+    return inTurn(async () => {
+      try {
+        const text = await store.getItem(StoreKeys.ReviewSession);
+        return text == null ? undefined : decodeSession(text);
+      } catch (error) {
+        console.log(error);
+        return undefined;
+      }
+    });
+  },
+  save(session: Session, store: KeyValueStore = deviceStore): Promise<void> {
+    return inTurn(async () => {
+      try {
+        await store.setItem(StoreKeys.ReviewSession, encodeSession(session));
+      } catch (error) {
+        console.log(error);
+      }
+    });
+  },
+};

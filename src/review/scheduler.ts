@@ -3,8 +3,11 @@ import {
   fsrs,
   Rating,
   State,
+  StrategyMode,
+  type AbstractScheduler,
   type Card,
   type CardInput,
+  type FSRS,
   type Grade,
 } from 'ts-fsrs';
 
@@ -48,8 +51,37 @@ const PHASE_STATES: Record<CardPhase, State> = {
   Relearning: State.Relearning,
 };
 
-// Default parameters, without fuzz, so the same grades always give the same intervals.
-const scheduler = fsrs({ enable_fuzz: false });
+/** Steps a new card goes through, and a forgotten one, before its interval is counted in days. */
+export const LEARNING_STEPS = ['1m', '10m'] as const;
+export const RELEARNING_STEPS = ['10m'] as const;
+
+/**
+ * The fuzz that spreads intervals of a day or more, seeded by the card as it stands rather than by
+ * the clock: the wait a grade button shows is the wait that grade gives, and the same grades of the
+ * same cards always give the same intervals.
+ */
+function cardSeed(this: AbstractScheduler): string {
+  // `last` is the card as given; `current` already carries this review's time.
+  const { reps, stability, difficulty, last_review } = (this as unknown as { last: Card }).last;
+  return `${reps}_${stability * difficulty}_${last_review ? last_review.getTime() : 0}`;
+}
+
+const schedulers = new Map<number, FSRS>();
+
+/** Default parameters with fuzz and learning steps, aiming at `retention` (0 to 1). */
+function schedulerFor(retention: number): FSRS {
+  let scheduler = schedulers.get(retention);
+  if (!scheduler) {
+    scheduler = fsrs({
+      request_retention: retention,
+      enable_fuzz: true,
+      learning_steps: LEARNING_STEPS,
+      relearning_steps: RELEARNING_STEPS,
+    }).useStrategy(StrategyMode.SEED, cardSeed);
+    schedulers.set(retention, scheduler);
+  }
+  return scheduler;
+}
 
 function toLibrary(card: ReviewCard): CardInput {
   return {
@@ -86,22 +118,35 @@ export function newCard(now: number): ReviewCard {
   return fromLibrary(createEmptyCard(now));
 }
 
-/** The card after a grade given at `now`; a word without a card is graded as a new one. */
+/** The retention the scheduler aims at unless the learner sets another. */
+export const DEFAULT_RETENTION = 0.9;
+
+/**
+ * The card after a grade given at `now`, aiming at `retention`; a word without a card is graded as
+ * a new one.
+ */
 export function gradeCard(
   card: ReviewCard | undefined,
   grade: ReviewGrade,
   now: number,
+  retention = DEFAULT_RETENTION,
 ): ReviewCard {
   const from = toLibrary(card ?? newCard(now));
-  return fromLibrary(scheduler.next(from, now, GRADE_RATINGS[grade]).card);
+  return fromLibrary(schedulerFor(retention).next(from, now, GRADE_RATINGS[grade]).card);
+}
+
+/** Whether the card is still in its (re)learning steps, due again within minutes. */
+export function inSteps(card: ReviewCard): boolean {
+  return card.phase === 'Learning' || card.phase === 'Relearning';
 }
 
 /** For each grade, how long after `now` the card would be due again, in ms. */
 export function previewIntervals(
   card: ReviewCard | undefined,
   now: number,
+  retention = DEFAULT_RETENTION,
 ): Record<ReviewGrade, number> {
-  const preview = scheduler.repeat(toLibrary(card ?? newCard(now)), now);
+  const preview = schedulerFor(retention).repeat(toLibrary(card ?? newCard(now)), now);
   const after = (grade: ReviewGrade) => preview[GRADE_RATINGS[grade]].card.due.getTime() - now;
   return { Again: after('Again'), Hard: after('Hard'), Good: after('Good'), Easy: after('Easy') };
 }

@@ -1,38 +1,153 @@
-import { dueNowCount, type ReviewQueue } from './queue';
-import type { ReviewGrade } from './scheduler';
+import { array, literal, number, object, optional, picklist, safeParse, string } from 'valibot';
 
-/** One sitting on the Review screen: the words to go through, each once, and what was answered. */
-export interface Session {
-  names: string[];
-  /** Position of the word shown; `names.length` once the session is done. */
-  index: number;
-  reviewed: number;
-  again: number;
+import { buildQueue, dueNowCount, leftCount, nextName, type ReviewQueue } from './queue';
+import {
+  CardSchema,
+  gradedState,
+  localDay,
+  withoutGrade,
+  type GivenGrade,
+  type ReviewState,
+} from './reviewState';
+import type { WordRecord } from '../store/wordRecord';
+import { REVIEW_GRADES, type ReviewGrade } from './scheduler';
+
+/** A grade given in a session, with what undo needs to take it back. */
+export interface SessionStep extends GivenGrade {
+  grade: ReviewGrade;
 }
 
-export function startSession(queue: ReviewQueue): Session {
-  return { names: [...queue.due, ...queue.fresh], index: 0, reviewed: 0, again: 0 };
+/**
+ * One sitting on the Review screen. It shows what the queue offers next, so a card whose learning
+ * step falls due comes back; it ends when nothing is due within the learn-ahead limit.
+ */
+export interface Session {
+  /** The local day it began on; a session of an earlier day is not resumed. */
+  day: string;
+  /** The grades given, oldest first. */
+  steps: SessionStep[];
+  /** The word shown; none once the session is done. */
+  current: string | undefined;
+}
+
+export function startSession(queue: ReviewQueue, now: number): Session {
+  return { day: localDay(now), steps: [], current: nextName(queue) };
+}
+
+/**
+ * The session to show on opening the screen: the stored one of today while it goes on; else a new
+ * one when anything is due, or the finished one's summary when nothing is.
+ */
+export function openingSession(
+  stored: Session | undefined,
+  queue: ReviewQueue,
+  now: number,
+): Session {
+  if (stored && stored.day === localDay(now)) {
+    if (!isDone(stored) || nextName(queue) === undefined) return stored;
+  }
+  return startSession(queue, now);
 }
 
 export function isDone(session: Session): boolean {
-  return session.index >= session.names.length;
+  return session.current === undefined;
 }
 
-export function afterGrade(session: Session, grade: ReviewGrade): Session {
+/** A session and the review state it stands on. */
+export interface Reviewing {
+  session: Session;
+  state: ReviewState;
+}
+
+/**
+ * The word shown graded `grade` at `now`: the state that leaves, the session going on with the
+ * next card for the words of `words`, and the step to store.
+ */
+export function gradeShown(
+  { session, state }: Reviewing,
+  words: readonly WordRecord[],
+  grade: ReviewGrade,
+  now: number,
+): (Reviewing & { step: SessionStep }) | undefined {
+  const name = session.current;
+  if (name === undefined) return undefined;
+  const before = state.cards.get(name);
+  const step: SessionStep = { name, grade, time: now, ...(before && { before }) };
+  const next = gradedState(state, name, grade, now);
+  const current = nextName(buildQueue(next, words, now));
+  return { session: { ...session, steps: [...session.steps, step], current }, state: next, step };
+}
+
+/** The session's last grade taken back, and that word shown again. */
+export function undoLast({
+  session,
+  state,
+}: Reviewing): (Reviewing & { step: SessionStep }) | undefined {
+  const step = session.steps.at(-1);
+  if (!step) return undefined;
   return {
-    ...session,
-    index: session.index + 1,
-    reviewed: session.reviewed + 1,
-    again: session.again + (grade === 'Again' ? 1 : 0),
+    session: { ...session, steps: session.steps.slice(0, -1), current: step.name },
+    state: withoutGrade(state, step),
+    step,
   };
 }
 
-/** The session going on with the words a new queue holds (after the daily setting changed). */
+/**
+ * The session going on with a new queue (the daily settings changed). The word shown stays while the
+ * queue still holds it; a session with grades given stays done.
+ */
 export function withQueue(session: Session, queue: ReviewQueue): Session {
-  const answered = session.names.slice(0, session.index);
-  const done = new Set(answered);
-  const rest = [...queue.due, ...queue.fresh].filter((name) => !done.has(name));
-  return { ...session, names: [...answered, ...rest] };
+  const { current } = session;
+  if (current === undefined && session.steps.length > 0) return session;
+  const held = [queue.due, queue.fresh, queue.soon].some((names) => names.includes(current!));
+  return held ? session : { ...session, current: nextName(queue) };
+}
+
+/** "3 / 20": the card shown, of the cards shown and those still to come. */
+export function progress(session: Session, queue: ReviewQueue): { at: number; total: number } {
+  return { at: session.steps.length + 1, total: session.steps.length + leftCount(queue) };
+}
+
+/** What "Session done" sums up: the words graded (each once) and the "Again" answers. */
+export function summary(session: Session): { words: number; again: number } {
+  return {
+    words: new Set(session.steps.map((step) => step.name)).size,
+    again: session.steps.filter((step) => step.grade === 'Again').length,
+  };
+}
+
+const SESSION_FORMAT = 1;
+
+const SessionSchema = object({
+  format: literal(SESSION_FORMAT),
+  day: string(),
+  steps: array(
+    object({
+      name: string(),
+      grade: picklist(REVIEW_GRADES),
+      time: number(),
+      before: optional(CardSchema),
+    }),
+  ),
+  current: optional(string()),
+});
+
+export function encodeSession(session: Session): string {
+  return JSON.stringify({ format: SESSION_FORMAT, ...session });
+}
+
+/** The stored session, or undefined when the text is not one. */
+export function decodeSession(text: string): Session | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const parsed = safeParse(SessionSchema, value);
+  if (!parsed.success) return undefined;
+  const { day, steps, current } = parsed.output;
+  return { day, steps, current };
 }
 
 const MINUTE = 60_000;
@@ -41,8 +156,10 @@ const DAY = 24 * HOUR;
 
 /** A wait as the grade buttons show it: "10m", "5h", "4d", "3mo", "1.5y". */
 export function formatWait(ms: number): string {
-  if (ms < HOUR) return `${Math.max(1, Math.round(ms / MINUTE))}m`;
-  if (ms < DAY) return `${Math.round(ms / HOUR)}h`;
+  const minutes = Math.round(ms / MINUTE);
+  if (minutes < 60) return `${Math.max(1, minutes)}m`;
+  const hours = Math.round(ms / HOUR);
+  if (hours < 24) return `${hours}h`;
   const days = Math.round(ms / DAY);
   if (days < 31) return `${days}d`;
   if (days < 365) return `${Math.round(days / 30)}mo`;

@@ -7,13 +7,13 @@ import { NoteDialog } from '../components/NoteDialog';
 import { NotSavedAlert } from '../components/NotSavedAlert';
 import { CARD_LOOK, WordCard } from '../components/WordCard';
 import { speakWord } from '../platform/speech';
-import { NEW_PER_DAY } from '../review/reviewState';
+import { MAX_REVIEWS, NEW_PER_DAY, RETENTION } from '../review/reviewState';
 import { REVIEW_GRADES, type ReviewGrade } from '../review/scheduler';
-import { formatWait, nextReviewText } from '../review/session';
+import { formatWait, nextReviewText, summary } from '../review/session';
 import { dueNowCount } from '../review/queue';
 import { findByName, type WordRecord } from '../store/wordRecord';
 import { APP_FONT, colors } from '../theme';
-import { useReview } from './useReview';
+import { useReview, type ReviewScreenState, type ReviewSetting } from './useReview';
 import { useWordPage } from './useWordPage';
 
 const GRADE_COLORS: Record<ReviewGrade, string> = {
@@ -23,20 +23,37 @@ const GRADE_COLORS: Record<ReviewGrade, string> = {
   Easy: colors.link,
 };
 
-/** Daily review: the words due now and today's new words, each graded once. */
+/**
+ * Daily review: the words due now and today's new words; a word still in its learning steps comes
+ * back when its step falls due.
+ */
 export default function ReviewScreen() {
   const review = useReview();
   if (review.loading || !review.session) return <LoadingView />;
   const { session, name } = review;
-  const total = session.names.length;
+  const done = summary(session);
+  const undo = session.steps.length > 0 && (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Undo"
+      hitSlop={8}
+      onPress={review.undo}
+      style={styles.undo}
+    >
+      <Text style={styles.undoText}>Undo</Text>
+    </Pressable>
+  );
 
   return (
     <View style={styles.screen}>
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
-          {name !== undefined ? (
+          {name !== undefined && review.progress ? (
             <>
-              <Progress at={session.index} total={total} />
+              <View style={styles.top}>
+                <Progress {...review.progress} />
+                {undo}
+              </View>
               {review.revealed ? (
                 <ReviewAnswer key={name} name={name} />
               ) : (
@@ -56,26 +73,20 @@ export default function ReviewScreen() {
             </>
           ) : (
             <View style={styles.summary}>
-              {session.reviewed > 0 ? (
+              {session.steps.length > 0 ? (
                 <>
                   <Text style={styles.title}>Session done</Text>
-                  <Text style={styles.line}>{`Words reviewed: ${session.reviewed}`}</Text>
-                  <Text style={styles.line}>{`Answered "Again": ${session.again}`}</Text>
+                  <Text style={styles.line}>{`Words reviewed: ${done.words}`}</Text>
+                  <Text style={styles.line}>{`Answered "Again": ${done.again}`}</Text>
                 </>
               ) : (
                 <Text style={styles.title}>Nothing to review now</Text>
               )}
-              {review.settled && (
-                <>
-                  <Text style={styles.line}>{nextReviewText(review.queue, review.now)}</Text>
-                  {dueNowCount(review.queue) > 0 && (
-                    <MainButton label="Review now" onPress={review.restart} />
-                  )}
-                </>
-              )}
+              {review.settled && <Outlook review={review} />}
+              {undo}
             </View>
           )}
-          <NewWordsSetting value={review.newPerDay} onChange={review.changeNewPerDay} />
+          <Settings review={review} />
         </ScrollView>
         <NotSavedAlert message={review.notSavedMessage} />
       </View>
@@ -103,18 +114,35 @@ export default function ReviewScreen() {
   );
 }
 
-/** "3 / 20" and a bar filled by the words already answered. */
+/** What is due once the session is done: the same counts as the Dashboard's line and the badge. */
+function Outlook({ review }: { review: ReviewScreenState }) {
+  const { queue } = review;
+  return (
+    <>
+      <Text style={styles.line}>{nextReviewText(queue, review.now)}</Text>
+      {queue.laterToday > 0 && (
+        <Text style={styles.line}>{`Due later today: ${queue.laterToday}`}</Text>
+      )}
+      {queue.heldBack > 0 && (
+        <Text style={styles.line}>{`Held back by the daily maximum: ${queue.heldBack}`}</Text>
+      )}
+      {dueNowCount(queue) > 0 && <MainButton label="Review now" onPress={review.restart} />}
+    </>
+  );
+}
+
+/** "3 / 20" (the card shown, counted from 1) and a bar filled by the cards already answered. */
 function Progress({ at, total }: { at: number; total: number }) {
   return (
     <View style={styles.progress}>
-      <Text style={styles.progressText}>{`${at + 1} / ${total}`}</Text>
+      <Text style={styles.progressText}>{`${at} / ${total}`}</Text>
       <View
         style={styles.track}
         accessibilityRole="progressbar"
         accessibilityLabel="Review progress"
-        accessibilityValue={{ min: 0, max: total, now: at }}
+        accessibilityValue={{ min: 0, max: total, now: at - 1 }}
       >
-        <View style={[styles.fill, { width: `${(100 * at) / total}%` }]} />
+        <View style={[styles.fill, { width: `${(100 * (at - 1)) / total}%` }]} />
       </View>
     </View>
   );
@@ -164,8 +192,69 @@ function MainButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
-function NewWordsSetting({ value, onChange }: { value: number; onChange: (n: number) => void }) {
-  const step = (label: string, glyph: string, next: number, enabled: boolean) => (
+interface SettingLook {
+  label: string;
+  range: { min: number; max: number; step?: number };
+  /** The value as shown, and as its label reads. */
+  shown: (value: number) => string;
+  spoken: (value: number) => string;
+  fewer: string;
+  more: string;
+}
+
+const SETTINGS: Record<ReviewSetting, SettingLook> = {
+  newPerDay: {
+    label: 'New words a day',
+    range: NEW_PER_DAY,
+    shown: String,
+    spoken: (value) => `${value} new words a day`,
+    fewer: 'Fewer new words',
+    more: 'More new words',
+  },
+  maxReviews: {
+    label: 'Reviews a day, at most',
+    range: MAX_REVIEWS,
+    shown: String,
+    spoken: (value) => `At most ${value} reviews a day`,
+    fewer: 'Fewer reviews',
+    more: 'More reviews',
+  },
+  retention: {
+    label: 'Desired retention',
+    range: RETENTION,
+    shown: (value) => `${Math.round(value * 100)}%`,
+    spoken: (value) => `Desired retention ${Math.round(value * 100)}%`,
+    fewer: 'Lower retention',
+    more: 'Higher retention',
+  },
+};
+
+function Settings({ review }: { review: ReviewScreenState }) {
+  return (
+    <View style={styles.settings}>
+      {(Object.keys(SETTINGS) as ReviewSetting[]).map((setting) => (
+        <Setting
+          key={setting}
+          look={SETTINGS[setting]}
+          value={review.settings[setting]}
+          onChange={(value) => review.change(setting, value)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function Setting({
+  look,
+  value,
+  onChange,
+}: {
+  look: SettingLook;
+  value: number;
+  onChange: (n: number) => void;
+}) {
+  const { min, max, step = 1 } = look.range;
+  const button = (label: string, glyph: string, next: number, enabled: boolean) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -179,12 +268,12 @@ function NewWordsSetting({ value, onChange }: { value: number; onChange: (n: num
   );
   return (
     <View style={styles.setting}>
-      <Text style={styles.settingLabel}>New words a day</Text>
-      {step('Fewer new words', '−', value - 1, value > NEW_PER_DAY.min)}
-      <Text style={styles.settingValue} accessibilityLabel={`${value} new words a day`}>
-        {value}
+      <Text style={styles.settingLabel}>{look.label}</Text>
+      {button(look.fewer, '−', value - step, value > min)}
+      <Text style={styles.settingValue} accessibilityLabel={look.spoken(value)}>
+        {look.shown(value)}
       </Text>
-      {step('More new words', '+', value + 1, value < NEW_PER_DAY.max)}
+      {button(look.more, '+', value + step, value < max)}
     </View>
   );
 }
@@ -193,7 +282,16 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   content: { padding: 12, paddingBottom: 24 },
-  progress: { marginBottom: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  progress: { flex: 1 },
+  undo: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.theme,
+  },
+  undoText: { fontFamily: APP_FONT, fontSize: 16, color: colors.theme },
   progressText: { fontFamily: APP_FONT, fontSize: 16, color: colors.theme, textAlign: 'center' },
   track: {
     height: 8,
@@ -245,14 +343,14 @@ const styles = StyleSheet.create({
   summary: { alignItems: 'center', paddingVertical: 32, gap: 8 },
   title: { fontFamily: APP_FONT, fontSize: 26, color: colors.theme },
   line: { fontFamily: APP_FONT, fontSize: 17, color: '#333333' },
+  settings: { marginTop: 28, gap: 12 },
   setting: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 28,
     gap: 12,
   },
-  settingLabel: { fontFamily: APP_FONT, fontSize: 16, color: '#333333' },
+  settingLabel: { flex: 1, fontFamily: APP_FONT, fontSize: 16, color: '#333333' },
   stepButton: {
     width: 36,
     height: 36,
@@ -263,5 +361,5 @@ const styles = StyleSheet.create({
   },
   stepDisabled: { opacity: 0.4 },
   stepGlyph: { fontSize: 20, color: colors.onTheme },
-  settingValue: { fontSize: 18, minWidth: 28, textAlign: 'center', color: 'black' },
+  settingValue: { fontSize: 18, minWidth: 48, textAlign: 'center', color: 'black' },
 });

@@ -4,23 +4,37 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNotSavedAlert } from '../components/NotSavedAlert';
 import { buildQueue, type ReviewQueue } from '../review/queue';
 import { emptyReviewState, type ReviewState } from '../review/reviewState';
-import { reviewStore, type ReviewChange } from '../review/reviewStore';
+import { reviewStore, sessionStore, type ReviewChange } from '../review/reviewStore';
 import { previewIntervals, type ReviewGrade } from '../review/scheduler';
-import { afterGrade, isDone, startSession, withQueue, type Session } from '../review/session';
+import {
+  gradeShown,
+  isDone,
+  openingSession,
+  progress,
+  startSession,
+  undoLast,
+  withQueue,
+  type Reviewing,
+  type Session,
+} from '../review/session';
 import { readWordList } from '../store/localStore';
 import type { WordRecord } from '../store/wordRecord';
+
+export type ReviewSetting = 'newPerDay' | 'maxReviews' | 'retention';
 
 export interface ReviewScreenState {
   loading: boolean;
   session: Session | undefined;
   /** The name of the word shown, while the session goes on. */
   name: string | undefined;
+  /** "3 / 20": the card shown of the session's cards, repeats included. */
+  progress: { at: number; total: number } | undefined;
   revealed: boolean;
   /** The waits the four grades would give the word shown, in ms. */
   intervals: Record<ReviewGrade, number> | undefined;
   /** The queue as it stands now, for what to say once nothing is left. */
   queue: ReviewQueue;
-  newPerDay: number;
+  settings: Record<ReviewSetting, number>;
   /** The moment the queue was worked out. */
   now: number;
   /** No grade is still on its way to the store, so the queue includes every grade given. */
@@ -29,7 +43,9 @@ export interface ReviewScreenState {
   notSavedMessage: string | undefined;
   showAnswer: () => void;
   grade: (grade: ReviewGrade) => void;
-  changeNewPerDay: (value: number) => void;
+  /** Takes back the session's last grade and shows that word again. */
+  undo: () => void;
+  change: (setting: ReviewSetting, value: number) => void;
   /** Starts a new session with what is due now. */
   restart: () => void;
 }
@@ -37,9 +53,15 @@ export interface ReviewScreenState {
 /** The longest wait a timer takes. */
 const MAX_TIMEOUT = 2 ** 31 - 1;
 
+const SETTERS: Record<ReviewSetting, (value: number) => Promise<ReviewChange>> = {
+  newPerDay: (value) => reviewStore.setNewPerDay(value),
+  maxReviews: (value) => reviewStore.setMaxReviews(value),
+  retention: (value) => reviewStore.setRetention(value),
+};
+
 /**
- * The Review screen's state. Each focus starts a new session from what is due, unless one is
- * under way; a grade shows the next word at once and is stored behind it.
+ * The Review screen's state. A grade or an undo shows the next word at once, worked out from the
+ * state it leaves, and is stored behind it; the session is stored after each change.
  */
 export function useReview(): ReviewScreenState {
   const [loading, setLoading] = useState(true);
@@ -49,45 +71,53 @@ export function useReview(): ReviewScreenState {
   const [revealed, setRevealed] = useState(false);
   const [now, setNow] = useState(() => Date.now());
   const [inFlight, setInFlight] = useState(0);
+  const pending = useRef(0);
   const notSaved = useNotSavedAlert();
   const sessionRef = useRef(session);
   sessionRef.current = session;
 
-  const load = useCallback(async () => {
-    const [stored, state] = await Promise.all([readWordList(), reviewStore.load()]);
-    const words = stored.stored ? (stored.list ?? []) : [];
-    const at = Date.now();
-    setList(words);
-    setReview(state);
-    setNow(at);
-    return buildQueue(state, words, at);
-  }, []);
-
-  const begin = useCallback(() => {
+  const begin = useCallback((resume: boolean) => {
     let active = true;
-    void load().then((queue) => {
+    void (async () => {
+      const [stored, state, storedSession] = await Promise.all([
+        readWordList(),
+        reviewStore.load(),
+        resume ? sessionStore.load() : undefined,
+      ]);
       if (!active) return;
-      setSession(startSession(queue));
+      const words = stored.stored ? (stored.list ?? []) : [];
+      const at = Date.now();
+      setList(words);
+      setReview(state);
+      setNow(at);
+      setSession(openingSession(storedSession, buildQueue(state, words, at), at));
       setRevealed(false);
       setLoading(false);
-    });
+    })();
     return () => {
       active = false;
     };
-  }, [load]);
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
       const current = sessionRef.current;
       if (current && !isDone(current)) return;
-      return begin();
+      return begin(true);
     }, [begin]),
   );
 
-  const name = session && !isDone(session) ? session.names[session.index] : undefined;
+  useEffect(() => {
+    if (session) void sessionStore.save(session);
+  }, [session]);
+
+  const name = session?.current;
   const queue = useMemo(() => buildQueue(review, list, now), [review, list, now]);
   const intervals = useMemo(
-    () => (name === undefined ? undefined : previewIntervals(review.cards.get(name), now)),
+    () =>
+      name === undefined
+        ? undefined
+        : previewIntervals(review.cards.get(name), now, review.retention),
     [review, name, now],
   );
 
@@ -100,31 +130,52 @@ export function useReview(): ReviewScreenState {
     return () => clearTimeout(timer);
   }, [waiting, queue.nextDue, now]);
 
-  /** Takes in the state a change left, and tells the learner when it was not stored. */
-  const changed = (change: ReviewChange) => {
-    setReview(change.state);
-    setNow(Date.now());
-    if (!change.saved) notSaved.report(change.error);
-  };
-
-  const grade = (choice: ReviewGrade) => {
-    if (!session || name === undefined) return;
-    setSession(afterGrade(session, choice));
-    setRevealed(false);
-    setInFlight((count) => count + 1);
-    void reviewStore.grade(name, choice).then((change) => {
-      changed(change);
-      setInFlight((count) => count - 1);
+  /**
+   * Stores a change already shown; once the last change under way is stored, the screen takes the
+   * state the store holds, and tells the learner when a change was not stored.
+   */
+  const store = (write: () => Promise<ReviewChange>) => {
+    pending.current += 1;
+    setInFlight(pending.current);
+    return write().then((change) => {
+      pending.current -= 1;
+      setInFlight(pending.current);
+      if (!change.saved) notSaved.report(change.error);
+      if (pending.current === 0) {
+        setReview(change.state);
+        setNow(Date.now());
+      }
+      return change;
     });
   };
 
-  const changeNewPerDay = (value: number) => {
-    void reviewStore.setNewPerDay(value).then((change) => {
-      changed(change);
-      const queue = buildQueue(change.state, list, Date.now());
-      setSession((current) =>
-        current && !isDone(current) ? withQueue(current, queue) : startSession(queue),
-      );
+  /** Shows what a grade or an undo left at once; `write` stores it behind. */
+  const show = (next: Reviewing, at: number, write: () => Promise<ReviewChange>) => {
+    setReview(next.state);
+    setSession(next.session);
+    setNow(at);
+    setRevealed(false);
+    void store(write);
+  };
+
+  const grade = (choice: ReviewGrade) => {
+    const at = Date.now();
+    const graded = session && gradeShown({ session, state: review }, list, choice, at);
+    if (!graded) return;
+    const { name, grade, time } = graded.step;
+    show(graded, at, () => reviewStore.grade(name, grade, time));
+  };
+
+  const undo = () => {
+    const undone = session && undoLast({ session, state: review });
+    if (undone) show(undone, Date.now(), () => reviewStore.undo(undone.step));
+  };
+
+  const change = (setting: ReviewSetting, value: number) => {
+    void store(() => SETTERS[setting](value)).then((result) => {
+      const at = Date.now();
+      const queue = buildQueue(result.state, list, at);
+      setSession((current) => (current ? withQueue(current, queue) : startSession(queue, at)));
     });
   };
 
@@ -132,16 +183,22 @@ export function useReview(): ReviewScreenState {
     loading,
     session,
     name,
+    progress: session && name !== undefined ? progress(session, queue) : undefined,
     revealed,
     intervals,
     queue,
-    newPerDay: review.newPerDay,
+    settings: {
+      newPerDay: review.newPerDay,
+      maxReviews: review.maxReviews,
+      retention: review.retention,
+    },
     now,
     settled: inFlight === 0,
     notSavedMessage: notSaved.message,
     showAnswer: () => setRevealed(true),
     grade,
-    changeNewPerDay,
-    restart: () => void begin(),
+    undo,
+    change,
+    restart: () => void begin(false),
   };
 }

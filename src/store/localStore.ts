@@ -50,6 +50,8 @@ export const StoreKeys = {
   Review: '@Review',
   /** The last `@Review` text that could not be read, kept aside when review started afresh. */
   ReviewUnreadable: '@ReviewUnreadable',
+  /** The Review screen's session under way, so it resumes after a reload. */
+  ReviewSession: '@ReviewSession',
   /** The last few copies of the learner's marks, kept before a list update or a restore. */
   Snapshots: '@Snapshots',
   /** Browser builds only: a random installation id, since a browser has none of its own. */

@@ -5,7 +5,8 @@ import { mergeLearnerMarks } from '../../store/merge';
 import { word } from '../../store/__tests__/wordFixture';
 import { buildQueue } from '../queue';
 import { decodeReviewState } from '../reviewState';
-import { createReviewStore } from '../reviewStore';
+import { createReviewStore, sessionStore } from '../reviewStore';
+import { startSession } from '../session';
 
 const MORNING = new Date(2026, 11, 24, 9, 0).getTime();
 const DAY = 24 * 60 * 60_000;
@@ -31,8 +32,8 @@ describe('the review store', () => {
     const afterRestart = await createReviewStore().load();
     expect([...afterRestart.cards.keys()]).toEqual(['cogent', 'banal']);
     expect(afterRestart.log).toEqual([
-      { name: 'cogent', grade: 'Good', time: MORNING },
-      { name: 'banal', grade: 'Again', time: MORNING + 1000 },
+      { name: 'cogent', grade: 'Good', time: MORNING, phase: 'New' },
+      { name: 'banal', grade: 'Again', time: MORNING + 1000, phase: 'New' },
     ]);
     expect(afterRestart.newPerDay).toBe(2);
     expect(afterRestart.newToday.count).toBe(2);
@@ -125,5 +126,17 @@ describe('the review store', () => {
     const change = await createReviewStore().grade('banal', 'Good', MORNING);
     expect(change.saved).toBe(false);
     expect(await AsyncStorage.getItem(StoreKeys.Review)).toBe(before);
+  });
+
+  it('keeps the session under its own key, and reads none from a damaged one', async () => {
+    const session = startSession(
+      buildQueue(await createReviewStore().load(), LIST, MORNING),
+      MORNING,
+    );
+    await sessionStore.save(session);
+    expect(await sessionStore.load()).toEqual(session);
+    expect(await AsyncStorage.getItem(StoreKeys.Review)).toBeNull();
+    await AsyncStorage.setItem(StoreKeys.ReviewSession, '{"format":1,');
+    expect(await sessionStore.load()).toBeUndefined();
   });
 });

@@ -1,10 +1,14 @@
-import { buildQueue, dueNowCount, dueTodayCount } from '../queue';
+import { buildQueue, dueLineText, dueNowCount } from '../queue';
 import {
   decodeReviewState,
   emptyReviewState,
   encodeReviewState,
+  localDay,
+  reviewDays,
   withGrade,
+  withMaxReviews,
   withNewPerDay,
+  withRetention,
   type ReviewState,
 } from '../reviewState';
 import { gradeCard, previewIntervals, type ReviewGrade } from '../scheduler';
@@ -50,6 +54,33 @@ describe('the scheduler', () => {
     const again = gradeCard(card, 'Again', card.due);
     expect(again.due - card.due).toBeLessThanOrEqual(10 * MINUTE);
     expect(again.lapses).toBe(1);
+  });
+
+  /** A card graduated a month ago whose review falls due at MORNING, graded at `lastReview`. */
+  const reviewCard = (lastReview: number) => {
+    const card = gradeCard(gradeCard(undefined, 'Easy', lastReview), 'Good', lastReview + DAY);
+    return { ...card, due: MORNING };
+  };
+
+  it('fuzz spreads intervals of days, and each card gets the wait its preview showed', () => {
+    const waits = new Set<number>();
+    for (let i = 0; i < 20; i += 1) {
+      const card = reviewCard(MORNING - 30 * DAY + i * MINUTE);
+      const shown = previewIntervals(card, MORNING).Good;
+      // Graded a little later than the preview was drawn, as the learner does.
+      expect(gradeCard(card, 'Good', MORNING + 30_000).due - (MORNING + 30_000)).toBe(shown);
+      waits.add(Math.round(shown / DAY));
+    }
+    expect(waits.size).toBeGreaterThan(1);
+  });
+
+  it('a higher desired retention brings reviews sooner', () => {
+    const card = reviewCard(MORNING - 30 * DAY);
+    const waits = [0.8, 0.9, 0.97].map(
+      (retention) => gradeCard(card, 'Good', MORNING, retention).due,
+    );
+    expect(waits[0]).toBeGreaterThan(waits[1]);
+    expect(waits[1]).toBeGreaterThan(waits[2]);
   });
 
   it('previews a longer wait for each better grade', () => {
@@ -135,7 +166,7 @@ describe('the queue', () => {
     expect(queue.due).toEqual(['banal', 'abate']);
     expect(queue.nextDue).toBe(MORNING + 60 * MINUTE);
     expect(dueNowCount(queue)).toBe(2);
-    expect(dueTodayCount(queue)).toBe(3);
+    expect(dueLineText(queue)).toBe('Review: 2 due now, 1 later today');
   });
 });
 
@@ -157,7 +188,9 @@ describe('the stored state', () => {
       state = withGrade(state, `w${i}`, 'Good', gradeCard(undefined, 'Good', i), i);
     }
     expect(state.log).toHaveLength(2000);
-    expect(state.log[0]).toEqual({ name: 'w3', grade: 'Good', time: 3 });
+    expect(state.log[0]).toEqual({ name: 'w3', grade: 'Good', time: 3, phase: 'New' });
+    // The day's count keeps every grade the log has let go.
+    expect(reviewDays(state)).toEqual({ [localDay(0)]: 2003 });
   });
 
   const good = JSON.parse(
@@ -177,6 +210,12 @@ describe('the stored state', () => {
       JSON.stringify({ ...good, cards: { a: { ...good.cards.a, phase: 'Done' } } }),
     ],
     ['a setting over 50', JSON.stringify({ ...good, newPerDay: 51 })],
+    ['a desired retention of 0.99', JSON.stringify({ ...good, retention: 0.99 })],
+    ['a day count that is not a day', JSON.stringify({ ...good, days: { today: 3 } })],
+    [
+      'an unknown phase in the log',
+      JSON.stringify({ ...good, log: [{ name: 'a', grade: 'Good', time: 1, phase: 'Done' }] }),
+    ],
     [
       'an unknown grade in the log',
       JSON.stringify({ ...good, log: [{ name: 'a', grade: 'Fine', time: 1 }] }),
@@ -185,9 +224,40 @@ describe('the stored state', () => {
     expect(decodeReviewState(text)).toBeUndefined();
   });
 
-  it('takes the setting between 0 and 50', () => {
-    expect(
-      [-3, 0, 12.4, 50, 99].map((n) => withNewPerDay(emptyReviewState(), n).newPerDay),
-    ).toEqual([0, 0, 12, 50, 50]);
+  it('reads a state stored before the settings and day counts were kept, with their defaults', () => {
+    const old = {
+      format: 1,
+      cards: {},
+      log: [
+        { name: 'a', grade: 'Good', time: MORNING - DAY },
+        { name: 'b', grade: 'Good', time: MORNING - DAY + MINUTE },
+        { name: 'a', grade: 'Again', time: MORNING },
+      ],
+      newPerDay: 10,
+      newToday: { day: '', count: 0 },
+    };
+    const state = decodeReviewState(JSON.stringify(old));
+    expect(state).toMatchObject({ maxReviews: 200, retention: 0.9 });
+    expect(reviewDays(state!)).toEqual({ '2026-12-23': 2, '2026-12-24': 1 });
+  });
+
+  it.each([
+    ['new words a day', withNewPerDay, 'newPerDay', [-3, 0, 12.4, 50, 99], [0, 0, 12, 50, 50]],
+    [
+      'reviews a day',
+      withMaxReviews,
+      'maxReviews',
+      [0, 10, 205.2, 1000, 5000],
+      [10, 10, 205, 1000, 1000],
+    ],
+    [
+      'desired retention',
+      withRetention,
+      'retention',
+      [0.5, 0.8, 0.914, 0.97, 1],
+      [0.8, 0.8, 0.91, 0.97, 0.97],
+    ],
+  ] as const)('takes %s within its range', (_, set, field, given, kept) => {
+    expect(given.map((n) => set(emptyReviewState(), n)[field])).toEqual(kept);
   });
 });

@@ -89,35 +89,38 @@ describe('a review session', () => {
       ['Again', '1m'],
       ['Hard', '6m'],
       ['Good', '10m'],
-      ['Easy', '8d'],
+      ['Easy', '7d'],
     ]) {
       expect(screen.getByRole('button', { name: `${grade}, next in ${wait}` })).toBeTruthy();
     }
 
-    const answers = ['Good', 'Again', 'Easy', 'Hard'];
+    // "Again" on dearth brings it back once the others are done; the counter counts it twice.
+    const answers = ['Easy', 'Again', 'Easy', 'Easy', 'Easy'];
     const shown: string[] = [];
+    const counter: string[] = [];
     for (const [i, grade] of answers.entries()) {
-      if (i > 0) {
-        expect(await screen.findByText(`${i + 1} / 4`)).toBeTruthy();
-        press('Show answer');
-      }
+      if (i > 0) press('Show answer');
       const speaker = await screen.findByRole('button', { name: /^Speak / });
       shown.push(String(speaker.props.accessibilityLabel).slice('Speak '.length));
+      counter.push(String(screen.getByText(/^\d+ \/ \d+$/).props.children));
       press(new RegExp(`^${grade},`));
+      await settle();
     }
-    expect(shown).toEqual(['cogent', 'dearth', 'abate', 'banal']);
+    expect(shown).toEqual(['cogent', 'dearth', 'abate', 'banal', 'dearth']);
+    expect(counter).toEqual(['1 / 4', '2 / 4', '3 / 5', '4 / 5', '5 / 5']);
 
     expect(await screen.findByText('Session done')).toBeTruthy();
     expect(screen.getByText('Words reviewed: 4')).toBeTruthy();
     expect(screen.getByText('Answered "Again": 1')).toBeTruthy();
-    expect(await screen.findByText('Next review in 1m')).toBeTruthy();
+    expect(await screen.findByText(/^Next review in \d+d$/)).toBeTruthy();
 
     const review = await storedReview();
-    expect(review?.log.map(({ name, grade }) => `${name} ${grade}`)).toEqual([
-      'cogent Good',
-      'dearth Again',
-      'abate Easy',
-      'banal Hard',
+    expect(review?.log.map(({ name, grade, phase }) => `${name} ${grade} ${phase}`)).toEqual([
+      'cogent Easy New',
+      'dearth Again New',
+      'abate Easy New',
+      'banal Easy New',
+      'dearth Easy Learning',
     ]);
     expect(review?.newToday.count).toBe(4);
     // Grades are the review's own: the learner's ratings stay as they were.
@@ -138,7 +141,8 @@ describe('a review session', () => {
     await screen.findByText('cogent, defined');
     press('Expert');
     press(/^Good,/);
-    await screen.findByText('2 / 4');
+    // Good on a new word is a learning step: it comes back, and the session has five cards.
+    await screen.findByText('2 / 5');
     await waitFor(async () => expect((await storedReview())?.log).toHaveLength(1));
     const list = JSON.parse((await AsyncStorage.getItem(StoreKeys.Data))!) as typeof LIST;
     expect(list.find((record) => record.name === 'cogent')?.Rating).toBe(3);
@@ -191,7 +195,7 @@ describe('a review session', () => {
 });
 
 describe('after a session', () => {
-  it('offers to review again once a card falls due', async () => {
+  it('shows a word answered "Again" again, and offers to review once the next card falls due', async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 24, 9, 0) });
     try {
       await storeList([word('abate')]);
@@ -201,10 +205,20 @@ describe('after a session', () => {
       press('Show answer');
       await screen.findByText('abate, defined');
       press(/^Again,/);
-      expect(await screen.findByText('Next review in 1m')).toBeTruthy();
+      // Nothing else is left: the word due in a minute is shown early.
+      expect(await screen.findByText('2 / 2')).toBeTruthy();
+      press('Show answer');
+      await screen.findByText('abate, defined');
+      press(/^Good,/);
+      expect(await screen.findByText('3 / 3')).toBeTruthy();
+      press('Show answer');
+      await screen.findByText('abate, defined');
+      press(/^Good,/);
+      expect(await screen.findByText('Session done')).toBeTruthy();
+      expect(await screen.findByText('Next review in 1d')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Review now' })).toBeNull();
 
-      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      await act(() => jest.advanceTimersByTimeAsync(24 * 60 * 60_000));
       expect(await screen.findByText('Next review: now')).toBeTruthy();
       press('Review now');
       expect(await screen.findByText('1 / 1')).toBeTruthy();
@@ -212,6 +226,118 @@ describe('after a session', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('undo', () => {
+  it('takes back the last grades one by one and shows each word again', async () => {
+    await storeList(LIST);
+    const { navigation } = renderDrawer({ screens: { Review } });
+    go(navigation, 'Review');
+    await screen.findByText('1 / 4');
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    for (const expected of ['2 / 4', '3 / 4']) {
+      press('Show answer');
+      await screen.findByRole('button', { name: /^Easy,/ });
+      press(/^Easy,/);
+      await screen.findByText(expected);
+    }
+    press('Undo');
+    expect(await screen.findByText('2 / 4')).toBeTruthy();
+    expect(screen.getByText('dearth')).toBeTruthy();
+    press('Undo');
+    expect(await screen.findByText('1 / 4')).toBeTruthy();
+    expect(screen.getByText('cogent')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    await waitFor(async () => expect((await storedReview())?.log).toEqual([]));
+    const review = await storedReview();
+    expect(review?.cards.size).toBe(0);
+    expect(review?.newToday.count).toBe(0);
+    expect(review?.days).toEqual({});
+    openMenu(navigation);
+    await settle();
+    expect(reviewBadge()).toBe('4');
+  });
+
+  it('after "Session done" brings the last word back', async () => {
+    await storeList([word('abate')]);
+    const { navigation } = renderDrawer({ withMenu: false, screens: { Review } });
+    go(navigation, 'Review');
+    await screen.findByText('1 / 1');
+    press('Show answer');
+    await screen.findByRole('button', { name: /^Easy,/ });
+    press(/^Easy,/);
+    await screen.findByText('Session done');
+    press('Undo');
+    expect(await screen.findByText('1 / 1')).toBeTruthy();
+    expect(screen.getByText('abate')).toBeTruthy();
+  });
+});
+
+describe('a session under way', () => {
+  it('goes on where it was when the screen opens again', async () => {
+    await storeList(LIST);
+    const first = renderDrawer({ withMenu: false, screens: { Review } });
+    go(first.navigation, 'Review');
+    await screen.findByText('1 / 4');
+    for (const expected of ['2 / 4', '3 / 4']) {
+      press('Show answer');
+      await screen.findByRole('button', { name: /^Easy,/ });
+      press(/^Easy,/);
+      await screen.findByText(expected);
+    }
+    await settle();
+    go(first.navigation, 'Dashboard');
+    await settle();
+    go(first.navigation, 'Review');
+    expect(await screen.findByText('3 / 4')).toBeTruthy();
+    expect(screen.getByText('abate')).toBeTruthy();
+    press('Undo');
+    expect(await screen.findByText('2 / 4')).toBeTruthy();
+    expect(screen.getByText('dearth')).toBeTruthy();
+  });
+
+  it('a lower daily setting after the last grade keeps "Session done"', async () => {
+    await storeList([word('abate'), word('banal')]);
+    const { navigation } = renderDrawer({ withMenu: false, screens: { Review } });
+    go(navigation, 'Review');
+    await screen.findByText('1 / 2');
+    for (let i = 0; i < 2; i += 1) {
+      press('Show answer');
+      await screen.findByRole('button', { name: /^Easy,/ });
+      press(/^Easy,/);
+      await settle();
+    }
+    expect(await screen.findByText('Session done')).toBeTruthy();
+    press('Fewer new words');
+    await settle();
+    expect(screen.getByLabelText('9 new words a day')).toBeTruthy();
+    expect(screen.getByText('Session done')).toBeTruthy();
+    expect(screen.getByText('Words reviewed: 2')).toBeTruthy();
+  });
+});
+
+describe('the settings', () => {
+  it('keep the daily maximum of reviews and the desired retention, each within its range', async () => {
+    await storeList(LIST);
+    const { navigation } = renderDrawer({ withMenu: false, screens: { Review } });
+    go(navigation, 'Review');
+    await screen.findByText('1 / 4');
+    expect(screen.getByLabelText('At most 200 reviews a day')).toBeTruthy();
+    expect(screen.getByLabelText('Desired retention 90%')).toBeTruthy();
+    press('More reviews');
+    await screen.findByLabelText('At most 210 reviews a day');
+    for (let i = 0; i < 7; i += 1) {
+      press('Higher retention');
+      await settle();
+    }
+    expect(screen.getByLabelText('Desired retention 97%')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Higher retention' })).toBeDisabled();
+    const review = await storedReview();
+    expect(review).toMatchObject({ maxReviews: 210, retention: 0.97 });
+    // A higher retention asks for a word sooner: Easy on a new word now waits less than 7 days.
+    press('Show answer');
+    expect(await screen.findByRole('button', { name: /^Easy, next in [1-6]d$/ })).toBeTruthy();
   });
 });
 
@@ -233,33 +359,40 @@ describe('a grade that cannot be stored', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       "Not saved: the device's storage is full.",
     );
-    expect(screen.getByText('2 / 4')).toBeTruthy();
+    expect(screen.getByText('2 / 5')).toBeTruthy();
     expect(await storedReview()).toBeUndefined();
 
     press('Show answer');
     await screen.findByText('dearth, defined');
     press(/^Good,/);
-    await screen.findByText('3 / 4');
+    await screen.findByText('3 / 6');
     await waitFor(async () =>
       expect((await storedReview())?.log.map((entry) => entry.name)).toEqual(['cogent', 'dearth']),
     );
   });
 });
 
-describe('the Dashboard line', () => {
-  it('counts the words due today and opens the Review screen', async () => {
+describe('the Dashboard line, the badge and the screen', () => {
+  it('count the same cards due now, and the line and the screen tell those due later today', async () => {
     await storeList(LIST);
     const { navigation } = renderDrawer({ screens: { Dashboard, Review } });
-    const line = await screen.findByRole('button', { name: 'Review: 4 due today' });
+    const line = await screen.findByRole('button', { name: 'Review: 4 due now' });
+    expect(reviewBadge()).toBe('4');
     fireEvent.press(line);
     expect(currentRoute(navigation).name).toBe('Review');
     await screen.findByText('1 / 4');
+    // Good on the first word: a learning step, due again in ten minutes.
     press('Show answer');
-    await screen.findByRole('button', { name: /^Easy,/ });
-    press(/^Easy,/);
-    await screen.findByText('2 / 4');
+    await screen.findByRole('button', { name: /^Good,/ });
+    press(/^Good,/);
+    await screen.findByText('2 / 5');
     await waitFor(async () => expect((await storedReview())?.log).toHaveLength(1));
     go(navigation, 'Dashboard');
-    expect(await screen.findByRole('button', { name: 'Review: 3 due today' })).toBeTruthy();
+    const dueAgain = new Date(Date.now() + 10 * 60_000);
+    const later = dueAgain.getDate() === new Date().getDate() ? ', 1 later today' : '';
+    expect(await screen.findByRole('button', { name: `Review: 3 due now${later}` })).toBeTruthy();
+    openMenu(navigation);
+    await settle();
+    expect(reviewBadge()).toBe('3');
   });
 });
