@@ -107,15 +107,6 @@ export function createReviewStore(store: KeyValueStore = deviceStore): ReviewSto
 
 export const reviewStore = createReviewStore();
 
-/**
- * Grades a word's review card by its `name`, for exercises outside the Review screen (a quiz
- * answer: wrong is "Again", right is "Good"). A word without a card gets one. When the grade was
- * not stored, the result carries the store's error for the "Not saved" alert (`useNotSavedAlert`).
- */
-export function gradeWord(name: string, grade: ReviewGrade): Promise<ReviewChange> {
-  return reviewStore.grade(name, grade);
-}
-
 /** What is due for the words of `words` at `now`, from the stored review state. */
 export async function loadQueue(
   words: readonly WordRecord[],
