@@ -73,8 +73,9 @@ export function startCountingRelay(targetPort: number, port = 0): Promise<Counti
 export interface PhoneFigures {
   introMs: number;
   intros: number[];
-  /** When the intro's "Start" takes a press (the app's scripts have run). */
-  introReadyMs: number;
+  /** When a press on "Start", made as soon as the intro is drawn, takes effect (the Dashboard shows). */
+  startLiveMs: number;
+  startLives: number[];
   dashboardMs: number;
   dashboards: number[];
   repeatVisitMs: number;
@@ -88,37 +89,37 @@ export interface PhoneFigures {
 declare global {
   interface Window {
     benchIntroAt?: number;
-    benchIntroReadyAt?: number;
+    benchStartLiveAt?: number;
     benchDashboardAt?: number;
   }
 }
 
 /**
  * Runs in the page before the app: notes when the intro screen is drawn ("Start" in the page, its
- * typeface loaded, every picture decoded) and when "Start" takes a press (the app's own, not the
- * one written into the page); presses it then, as soon as the screen takes a press, and notes when
- * the Dashboard shows `label`. Milliseconds from navigation start.
+ * typeface loaded, every picture decoded); with `press`, presses "Start" once, then (whether it is
+ * the one drawn into the page or the app's own), and notes when the press takes effect (the
+ * Dashboard's title shows) and when the Dashboard shows `label`. Milliseconds from navigation start.
  */
 export function startProbe(args: { label: string; font: string; press: boolean }): void {
-  let lastPress = -Infinity;
+  let pressed = false;
   const drawn = () =>
     document.querySelector('[aria-label="Start"]') !== null &&
     document.fonts.check(`16px ${JSON.stringify(args.font)}`, 'Start') &&
     Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0);
-  const watch = (now: number) => {
-    if (window.benchDashboardAt !== undefined) return;
+  const dashboardTitle = () =>
+    Array.from(document.querySelectorAll('[role="heading"]')).some(
+      (heading) => heading.textContent === 'Dashboard',
+    );
+  const watch = () => {
     if (window.benchIntroAt === undefined && drawn()) window.benchIntroAt = performance.now();
-    const start = document.querySelector<HTMLElement>('[aria-label="Start"]:not([aria-disabled])');
-    if (start && window.benchIntroReadyAt === undefined)
-      window.benchIntroReadyAt = performance.now();
-    if (start && args.press && now - lastPress > 100) {
-      if (lastPress > -Infinity || start.dataset.benchSeen) {
-        start.click();
-        lastPress = now;
-      }
-      start.dataset.benchSeen = '1';
+    if (args.press && !pressed && window.benchIntroAt !== undefined) {
+      document.querySelector<HTMLElement>('[aria-label="Start"]')?.click();
+      pressed = true;
     }
-    requestAnimationFrame(watch);
+    if (pressed && window.benchStartLiveAt === undefined && dashboardTitle())
+      window.benchStartLiveAt = performance.now();
+    if (window.benchDashboardAt === undefined || window.benchStartLiveAt === undefined)
+      requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
   const observer = new MutationObserver(() => {
@@ -142,14 +143,14 @@ async function load(page: Page, url: string, label: string, press: boolean) {
   await page.waitForFunction(
     (press) =>
       press
-        ? window.benchDashboardAt !== undefined
-        : window.benchIntroAt !== undefined && window.benchIntroReadyAt !== undefined,
+        ? window.benchDashboardAt !== undefined && window.benchStartLiveAt !== undefined
+        : window.benchIntroAt !== undefined,
     press,
     { timeout: TIMEOUT, polling: 50 },
   );
   return page.evaluate(() => ({
     intro: window.benchIntroAt!,
-    ready: window.benchIntroReadyAt!,
+    live: window.benchStartLiveAt,
     dashboard: window.benchDashboardAt,
   }));
 }
@@ -180,7 +181,7 @@ async function visit(target: PhoneTarget) {
     const repeat = await load(page, target.url, target.label, false);
     return {
       intro: first.intro,
-      ready: first.ready,
+      live: first.live!,
       dashboard: first.dashboard!,
       kb,
       repeat: repeat.intro,
@@ -216,14 +217,14 @@ async function offlineReload(target: PhoneTarget): Promise<0 | 1> {
 
 export async function runPhoneBench(target: PhoneTarget, visits: number): Promise<PhoneFigures> {
   const intros: number[] = [];
-  const readies: number[] = [];
+  const startLives: number[] = [];
   const dashboards: number[] = [];
   const repeatVisits: number[] = [];
   const firstVisits: number[] = [];
   for (let i = 0; i < visits; i++) {
     const run = await visit(target);
     intros.push(run.intro);
-    readies.push(run.ready);
+    startLives.push(run.live);
     dashboards.push(run.dashboard);
     repeatVisits.push(run.repeat);
     firstVisits.push(run.kb);
@@ -231,7 +232,8 @@ export async function runPhoneBench(target: PhoneTarget, visits: number): Promis
   return {
     introMs: median(intros),
     intros,
-    introReadyMs: median(readies),
+    startLiveMs: median(startLives),
+    startLives,
     dashboardMs: median(dashboards),
     dashboards,
     repeatVisitMs: median(repeatVisits),

@@ -189,7 +189,12 @@ function report(
     [
       'phone, slow 4G: "Start" shown',
       ms(browser.phone.introMs),
-      `${list(browser.phone.intros)}; takes a press at ${ms(browser.phone.introReadyMs)}; goal ≤ 1500 ms`,
+      `${list(browser.phone.intros)}; goal ≤ 1500 ms`,
+    ],
+    [
+      'phone, slow 4G: a press on "Start" takes effect',
+      ms(browser.phone.startLiveMs),
+      `${list(browser.phone.startLives)}; pressed as soon as the intro is drawn`,
     ],
     [
       'phone, slow 4G: "All Words 333"',
@@ -286,6 +291,7 @@ function report(
       search_keystroke_ms_333_cpu4: round(browser.searchKeystrokeCpu4Ms),
       web_intro_slow4g_ms: round(browser.phone.introMs, 1),
       web_dashboard_slow4g_ms: round(browser.phone.dashboardMs, 1),
+      web_start_live_slow4g_ms: round(browser.phone.startLiveMs, 1),
       web_repeat_visit_ms: round(browser.phone.repeatVisitMs, 1),
       web_first_visit_kb: round(browser.phone.firstVisitKb, 1),
       web_offline_reload: browser.phone.offlineReload,

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { expectGauge } from './support/screens';
+import { emulatePhone } from '../bench/phone';
+import { expectGauge, expectTitle } from './support/screens';
 
 test('the intro screen loads and "Start" opens the Dashboard', async ({ page }) => {
   await page.goto('/');
@@ -9,7 +10,7 @@ test('the intro screen loads and "Start" opens the Dashboard', async ({ page }) 
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 });
 
-test('the database connection opens while the shared script is still on its way, and the app starts once it is in', async ({
+test('the database connection opens while the shared script is still on its way; a press on the drawn "Start" meanwhile opens the Dashboard once the app is in', async ({
   page,
 }) => {
   let connectedBeforeShared = false;
@@ -27,9 +28,27 @@ test('the database connection opens while the shared script is still on its way,
   // The page's load waits for the held script.
   await page.goto('/', { waitUntil: 'commit' });
   await expect.poll(() => connectedBeforeShared).toBe(true);
-  const start = page.getByRole('button', { name: 'Start', exact: true });
-  await expect(start).toHaveAttribute('aria-disabled', 'true');
+  const drawn = page.locator('[data-drawn-start]');
+  await expect(drawn).toHaveAccessibleName('Start');
+  await drawn.click();
+  await expect(drawn).toHaveAttribute('aria-busy', 'true');
   releaseShared();
-  await start.click();
+  await expectTitle(page, 'Dashboard');
   await expectGauge(page, 'All Words', 333);
+});
+
+test('on the phone profile, one press on "Start" as soon as the intro is drawn opens the Dashboard', async ({
+  page,
+}) => {
+  await emulatePhone(page, true);
+  await page.goto('/', { waitUntil: 'commit' });
+  const drawn = page.locator('[data-drawn-start]');
+  // A locator's click waits for the drawn button and presses it, not the app's own.
+  await drawn.click({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { level: 1, name: 'Dashboard', exact: true })).toBeVisible(
+    { timeout: 30_000 },
+  );
+  await expect(page.getByRole('button', { name: 'All Words 333' })).toBeVisible({
+    timeout: 30_000,
+  });
 });

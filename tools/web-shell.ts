@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { generateSW } from 'workbox-build';
 
+import { DRAWN_START_ATTRIBUTE, EARLY_START_FLAG } from '../src/platform/earlyStart.web';
 import { SHIPPED_LIST_LINK_ID } from '../src/platform/shippedList.web';
 import { colors } from '../src/theme';
 import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from './chromium';
@@ -200,9 +201,29 @@ export async function writeServiceWorker(dir: string): Promise<void> {
 }
 
 /**
+ * Keeps a press (click, Enter or Space) on the drawn "Start" for the app, which opens the Dashboard
+ * as soon as it takes over; the button shows that it is busy meanwhile.
+ */
+const EARLY_START = `<script>
+(function () {
+  var start = document.querySelector('[${DRAWN_START_ATTRIBUTE}]');
+  if (!start) return;
+  function press(event) {
+    if (event.type === 'keydown' && event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    window.${EARLY_START_FLAG} = true;
+    start.setAttribute('aria-busy', 'true');
+    start.style.opacity = '0.7';
+  }
+  start.addEventListener('click', press);
+  start.addEventListener('keydown', press);
+})();
+</script>`;
+
+/**
  * The intro screen as the app draws it, written into index.html, so a browser shows it as soon as
  * the page and its typeface are in, before the scripts have run; the app then draws it again
- * itself. Until then its "Start" is marked disabled. Taken in the machine's Chromium; without
+ * itself. A press on its "Start" before then is kept for the app (`EARLY_START`). Taken in the machine's Chromium; without
  * one, the page stays empty until the scripts run.
  */
 async function prerenderIntro(dir: string): Promise<void> {
@@ -226,20 +247,20 @@ async function prerenderIntro(dir: string): Promise<void> {
     const page = await context.newPage();
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Start', exact: true }).waitFor({ timeout: 60_000 });
-    const drawn = await page.evaluate(() => {
-      document.querySelector('[aria-label="Start"]')?.setAttribute('aria-disabled', 'true');
+    const drawn = await page.evaluate((attribute) => {
+      document.querySelector('[aria-label="Start"]')?.setAttribute(attribute, '');
       // react-native-web adds its rules through the style sheet's object model, not as text.
       const styles = ['react-native-stylesheet', 'app-fonts']
         .map((id) => (document.getElementById(id) as HTMLStyleElement | null)?.sheet)
         .flatMap((sheet) => Array.from(sheet?.cssRules ?? []).map((rule) => rule.cssText))
         .join('\n');
       return { html: document.getElementById('root')?.innerHTML ?? '', styles };
-    });
+    }, DRAWN_START_ATTRIBUTE);
     const file = path.join(dir, 'index.html');
     const html = fs
       .readFileSync(file, 'utf8')
       .replace('</head>', `<style id="prerendered-intro">${drawn.styles}</style>\n  </head>`)
-      .replace('<div id="root"></div>', `<div id="root">${drawn.html}</div>`);
+      .replace('<div id="root"></div>', `<div id="root">${drawn.html}</div>${EARLY_START}`);
     fs.writeFileSync(file, html);
   } finally {
     await browser.close();

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { preloadAppStack } from '../navigation/appStackScreen';
+import { takeEarlyStart } from '../platform/earlyStart';
 import type { AuthStackParamList } from '../navigation/routes';
 import { APP_FONT, colors } from '../theme';
 
@@ -11,8 +12,14 @@ const INTRO =
 
 /** The intro screen: logo, a word about the list, and "Start", which opens the drawer. */
 export default function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Login'>) {
-  // The rest of the app loads while the learner reads this screen.
-  useEffect(preloadAppStack, []);
+  useEffect(() => {
+    // A press on the "Start" drawn into the page before the app took over counts as this one's.
+    if (takeEarlyStart()) navigation.navigate('app', { resetState: false });
+    // The rest of the app loads while the learner reads this screen.
+    else preloadAppStack();
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.card}>
