@@ -1,8 +1,11 @@
 import fs from 'node:fs';
 
+import type { Page } from '@playwright/test';
+
 import { expect, readStoredText, test, waitForStoredKey } from './support/fixtures';
 import {
   expectGauges,
+  expectMarks,
   expectTitle,
   openFromMenu,
   openLetter,
@@ -139,15 +142,118 @@ test('a list update that renamed a marked word is undone from the snapshot taken
   const snapshots = page.getByRole('button', { name: /^Restore the snapshot of / });
   await expect(snapshots).toHaveCount(1);
   await expect(
-    page.getByText('Before a list update, marks of 1 word', { exact: true }),
+    page.getByText(
+      'Before a list update: 333 words, 1 marked; no review progress; no quiz scores',
+      {
+        exact: true,
+      },
+    ),
   ).toBeVisible();
   await snapshots.click();
   await expect(page.getByText('Ratings that change: 1', { exact: true })).toBeVisible();
   await expect(page.getByText('Notes that change: 1', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Restore', exact: true }).click();
-  await expect(page.getByText('Restored the marks of 1 word.', { exact: true })).toBeVisible();
+  await expect(page.getByText('Restored the marks of 333 words.', { exact: true })).toBeVisible();
   expect(await storedWord(page, name)).toMatchObject({ Rating: 3, Notes: 'held in abeyance' });
 
   await pressBack(page);
   await expectGauges(page, { 'All Words': 333, Expert: 1 });
+});
+
+/** A backup file of `marks`, for the file input. */
+function backupFile(marks: object[], fields: object = {}) {
+  const backup = {
+    format: 1,
+    app: '1.0.0',
+    exportedAt: '2026-12-01T08:00:00.000Z',
+    marks,
+    ...fields,
+  };
+  return {
+    name: 'tellaro-333-marks-2026-12-01.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify(backup)),
+  };
+}
+
+async function importBackup(page: Page, file: ReturnType<typeof backupFile>) {
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import', exact: true }).click();
+  await (await choosing).setFiles(file);
+}
+
+test('a backup with a 1 MB note: the preview names the word, and the note is cut to 2000 characters', async ({
+  page,
+}) => {
+  const [name] = seededLetter('C');
+  const note = `${'long note '.repeat(100 * 1024)}`;
+  await startApp(page);
+  await expectGauges(page, { 'All Words': 333 });
+  await openFromMenu(page, 'Backup');
+  await importBackup(page, backupFile([{ name, Rating: 1, Notes: note }]));
+  await expect(
+    page.getByText('Notes longer than 2000 characters, cut: 1', { exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  await expect(page.getByText('Restored the marks of 1 word.', { exact: true })).toBeVisible();
+  expect((await storedWord(page, name))?.Notes).toBe(note.slice(0, 2000));
+
+  await pressBack(page);
+  await openLetter(page, 'C');
+  await openWord(page, name);
+  await expectMarks(page, name, {
+    rating: 'Beginner',
+    favourite: false,
+    note: note.slice(0, 2000),
+  });
+});
+
+test('a restore short of storage leaves the store as it was, but for the snapshot taken first', async ({
+  page,
+}) => {
+  const names = SEEDED_WORDS.map((word) => word.name);
+  await startApp(page);
+  await expectGauges(page, { 'All Words': 333 });
+  await openFromMenu(page, 'Backup');
+  // The browser's store is filled, with room left for a snapshot but not for 333 long notes.
+  await page.evaluate((room) => {
+    let fits = 0;
+    let fails = 20_000_000;
+    while (fails - fits > 1000) {
+      const size = Math.floor((fits + fails) / 2);
+      try {
+        localStorage.setItem('filler', 'x'.repeat(size));
+        fits = size;
+      } catch {
+        fails = size;
+      }
+    }
+    localStorage.setItem('filler', 'x'.repeat(fits - room));
+  }, 100_000);
+  const storedNow = () =>
+    page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
+  const before = await storedNow();
+  await importBackup(
+    page,
+    backupFile(
+      names.map((name) => ({ name, Rating: 2, Notes: 'n'.repeat(1900) })),
+      { quiz: { 'meaning|all': { right: 4, total: 10 } } },
+    ),
+  );
+  await expect(page.getByText('Notes that change: 333', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  await expect(page.getByText("Not saved: the device's storage is full.")).toBeVisible();
+
+  const { '@Snapshots': snapshots, ...after } = await storedNow();
+  const { '@Snapshots': _none, ...rest } = before;
+  expect(after).toEqual(rest);
+  expect(JSON.parse(snapshots)).toHaveLength(1);
+
+  // With room again, the preview that stayed restores it all.
+  await page.evaluate(() => localStorage.removeItem('filler'));
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  await expect(
+    page.getByText('Restored the marks of 333 words and quiz scores.', { exact: true }),
+  ).toBeVisible();
+  expect(await readStoredText(page, '@Quiz')).toBe('{"meaning|all":{"right":4,"total":10}}');
 });

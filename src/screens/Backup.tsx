@@ -3,15 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NotSavedAlert } from '../components/NotSavedAlert';
 import { shownTime } from '../store/backup/format';
 import { nameLine, type RestorePreview } from '../store/backup/marks';
+import { snapshotHolds, SNAPSHOTS_KEPT } from '../store/backup/snapshots';
 import { NOTE_MAX_LENGTH } from '../store/wordRecord';
 import { APP_FONT, colors } from '../theme';
-import {
-  BACKUP_HOLDS,
-  SNAPSHOT_REASONS,
-  useBackup,
-  wordCount,
-  type PendingRestore,
-} from './useBackup';
+import { BACKUP_HOLDS, SNAPSHOT_REASONS, useBackup, type PendingRestore } from './useBackup';
 
 function Button({
   label,
@@ -63,6 +58,9 @@ function previewLines(preview: RestorePreview): PreviewLine[] {
     counted('Words not in the list, skipped', preview.notInList),
     ...(preview.replaces.length > 0
       ? [{ text: `Also replaced: ${preview.replaces.join(', ')}` }]
+      : []),
+    ...(preview.removes.length > 0
+      ? [{ text: `Removed, as there were none then: ${preview.removes.join(', ')}` }]
       : []),
   ];
 }
@@ -137,8 +135,7 @@ export default function Backup() {
           Snapshots
         </Text>
         <Text style={styles.hint}>
-          Your marks are kept here by themselves before every list update and every restore; the
-          last three stay.
+          {`Everything a backup holds is kept here by itself before every list update and every restore. The last ${SNAPSHOTS_KEPT} stay, and the one from before the newest restore always does.`}
         </Text>
         {snapshots.length === 0 && <Text style={styles.text}>No snapshot yet.</Text>}
         {snapshots.map((snapshot, index) => {
@@ -149,7 +146,7 @@ export default function Backup() {
               <View style={styles.snapshotText}>
                 <Text style={styles.text}>{time}</Text>
                 <Text style={styles.hint}>
-                  {`${reason[0].toUpperCase()}${reason.slice(1)}, marks of ${wordCount(snapshot.backup.marks.length)}`}
+                  {`${reason[0].toUpperCase()}${reason.slice(1)}: ${snapshotHolds(snapshot)}`}
                 </Text>
               </View>
               <Button

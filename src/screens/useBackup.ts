@@ -5,7 +5,13 @@ import { useNotSavedAlert } from '../components/NotSavedAlert';
 import { handOnFile, pickFile } from '../platform/backupFiles';
 import { deviceInformation } from '../platform/device';
 import { collectBackup, restoreBackup, type StoredListState } from '../store/backup/backupStore';
-import { backupFileName, MAX_BACKUP_BYTES, shownTime, type Backup } from '../store/backup/format';
+import {
+  backupFileName,
+  MAX_BACKUP_BYTES,
+  shownTime,
+  type Backup,
+  type RestoreSource,
+} from '../store/backup/format';
 import { LEARNER_KEYS } from '../store/backup/learnerKeys';
 import { previewRestore, type RestorePreview } from '../store/backup/marks';
 import { readBackupText, REFUSALS } from '../store/backup/readBackup';
@@ -19,7 +25,7 @@ export type BackupNotice = { kind: 'done' | 'refused'; text: string };
 /** A backup shown for the learner's yes or no. */
 export interface PendingRestore {
   title: string;
-  backup: Backup;
+  source: RestoreSource;
   preview: RestorePreview;
 }
 
@@ -98,7 +104,7 @@ export function useBackup() {
   const refuse = (text: string) => setNotice({ kind: 'refused', text });
 
   /** Shows what restoring `backup` into the stored list would change. */
-  const preview = async (title: string, backup: Backup) => {
+  const preview = async (title: string, source: RestoreSource) => {
     const stored = await readWordList();
     if (!stored.stored || !stored.list) {
       refuse(NO_LIST[stored.stored ? 'unreadable' : 'none']);
@@ -106,7 +112,7 @@ export function useBackup() {
     }
     if (!focused.current) return;
     setNotice(null);
-    setPending({ title, backup, preview: previewRestore(stored.list, backup, LEARNER_KEYS) });
+    setPending({ title, source, preview: previewRestore(stored.list, source, LEARNER_KEYS) });
   };
 
   const run = async (task: () => Promise<void>) => {
@@ -154,7 +160,7 @@ export function useBackup() {
       }
       const read = readBackupText(text);
       if (!read.ok) return refuse(read.message);
-      await preview(`Backup of ${shownTime(read.backup.exportedAt)}`, read.backup);
+      await preview(`Backup of ${shownTime(read.backup.exportedAt)}`, { backup: read.backup });
     });
   };
 
@@ -162,7 +168,7 @@ export function useBackup() {
     run(() =>
       preview(
         `Snapshot of ${shownTime(snapshot.takenAt)}, ${SNAPSHOT_REASONS[snapshot.reason]}`,
-        snapshot.backup,
+        snapshot,
       ),
     );
 
@@ -171,11 +177,10 @@ export function useBackup() {
   const confirmRestore = () =>
     run(async () => {
       if (!pending) return;
-      const result = await restoreBackup(
-        pending.backup,
-        deviceInformation.getVersion(),
-        new Date(),
-      );
+      const result = await restoreBackup(pending.source, {
+        appVersion: deviceInformation.getVersion(),
+        at: new Date(),
+      });
       if (!result.ok && result.reason === 'not saved') {
         // The preview stays, so the learner can try again once there is room.
         console.log(errorToLog(result.error));
@@ -184,7 +189,7 @@ export function useBackup() {
       }
       setPending(null);
       if (result.ok) {
-        const restored = whatItHolds(pending.backup, result.restored);
+        const restored = whatItHolds(pending.source.backup, result.restored);
         setNotice({ kind: 'done', text: `Restored ${restored}.` });
       } else {
         refuse(NO_LIST[result.reason]);

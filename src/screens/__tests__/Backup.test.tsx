@@ -392,25 +392,61 @@ describe('a file that is not a sound backup', () => {
 });
 
 describe('snapshots', () => {
-  it('keeps the marks before a restore, lists them, and restores them', async () => {
+  it('hold the whole state, words with no marks included, and restoring one brings it back exactly', async () => {
     await storeList(MARKED);
+    await reviewStore.grade('abate', 'Good', Date.parse('2026-12-20T08:00:00Z'));
+    const before = await everythingStored();
     await openBackup();
     expect(screen.getByText('No snapshot yet.')).toBeTruthy();
-    pickNext(JSON.stringify({ ...GOOD, marks: [{ name: 'abate', Rating: 3 }] }));
+    // The file marks a word that had none, and brings quiz scores where there were none.
+    const review = JSON.parse(before[StoreKeys.Review] ?? 'null');
+    const file = {
+      ...GOOD,
+      marks: [
+        { name: 'abate', Rating: 3 },
+        { name: 'cajole', Rating: 2, IsFavourite: true, Notes: 'coax' },
+      ],
+      review: { ...review, cards: {}, log: [] },
+      quiz: { 'meaning|all': { right: 1, total: 10 } },
+    };
+    pickNext(JSON.stringify(file));
     await press('Import');
     await press('Restore');
-    expect((await storedList())[0]).toMatchObject({ Rating: 3, IsFavourite: false });
-    expect((await storedList())[0]).not.toHaveProperty('Notes');
+    expect(marksOf(await storedList()).map((mark) => mark.name)).toContain('cajole');
 
-    const listed = screen.getByRole('button', { name: /^Restore the snapshot of / });
-    expect(screen.getByText('Before a restore, marks of 4 words')).toBeTruthy();
-    fireEvent.press(listed);
+    expect(
+      screen.getByText(
+        'Before a restore: 5 words, 4 marked; review progress of 1 word; no quiz scores',
+      ),
+    ).toBeTruthy();
+    const label = new RegExp(
+      `^Restore the snapshot of .* ${new Date().getFullYear()}, \\d\\d:\\d\\d:\\d\\d$`,
+    );
+    fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
     expect(screen.getByText(/^Snapshot of .*, before a restore$/)).toBeTruthy();
-    expect(screen.getByText('Ratings that change: 1')).toBeTruthy();
+    for (const line of [
+      'Ratings that change: 2',
+      'Favourite marks that change: 2',
+      'Notes that change: 1',
+      'Notes removed: 1',
+      'Also replaced: review progress',
+      'Removed, as there were none then: quiz scores',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    expect(screen.getAllByText('abate, cajole')).toHaveLength(2);
     await press('Restore');
-    expect(marksOf(await storedList())).toEqual(marksOf(MARKED));
-    // Undoing the restore kept the marks it replaced, too.
+
+    const after = await everythingStored();
+    const { [StoreKeys.Data]: list, [StoreKeys.Snapshots]: _taken, ...keys } = after;
+    const { [StoreKeys.Data]: listBefore, ...keysBefore } = before;
+    expect(keys).toEqual(keysBefore);
+    const marksIn = (text: string | null) =>
+      marksOf(JSON.parse(text ?? 'null'), { unmarked: true });
+    expect(marksIn(list)).toEqual(marksIn(listBefore));
+    expect(marksIn(list).find((mark) => mark.name === 'cajole')).toEqual({ name: 'cajole' });
+    // Undoing the restore kept what it replaced, too.
     expect(screen.getAllByRole('button', { name: /^Restore the snapshot of / })).toHaveLength(2);
   });
 

@@ -44,6 +44,15 @@ export interface Backup {
   [field: string]: unknown;
 }
 
+/**
+ * What a restore brings back: a file's backup, or a snapshot's, which also names the learner keys
+ * that held nothing when it was taken; the restore removes them.
+ */
+export interface RestoreSource {
+  backup: Backup;
+  absent?: readonly string[];
+}
+
 /** The schema of a backup of this app's format, with the fields of `keys`. */
 export function backupSchema(keys: readonly LearnerKey[] = LEARNER_KEYS) {
   const learnerFields: Record<string, v.GenericSchema> = {};
@@ -86,11 +95,10 @@ export function backupFileName(date: Date): string {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** A backup's or snapshot's time as the screen shows it: "24 Dec 2026, 07:05", local time. */
+/** A backup's or snapshot's time as the screen shows it: "24 Dec 2026, 07:05:09", local time. */
 export function shownTime(iso: string): string {
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return iso;
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${twoDigits(
-    date.getHours(),
-  )}:${twoDigits(date.getMinutes())}`;
+  const time = [date.getHours(), date.getMinutes(), date.getSeconds()].map(twoDigits).join(':');
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${time}`;
 }

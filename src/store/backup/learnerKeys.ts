@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { decodeReviewState } from '../../review/reviewState';
-import { StoreKeys } from '../localStore';
+import { parseJson, StoreKeys, type KeyValueStore } from '../localStore';
 import { QuizScoresSchema } from '../quizScores';
 
 /**
@@ -17,6 +17,8 @@ export interface LearnerKey {
   label: string;
   /** The value's shape: a backup whose field does not match it is refused as damaged. */
   schema: v.GenericSchema;
+  /** What a snapshot's label says of a value of this shape ("review progress of 12 words"). */
+  summary?: (value: unknown) => string;
 }
 
 /**
@@ -30,6 +32,43 @@ export const LEARNER_KEYS: readonly LearnerKey[] = [
     label: 'review progress',
     // The review state's own reader decides, so a backup holds only what review can load.
     schema: v.custom<unknown>((value) => decodeReviewState(JSON.stringify(value)) !== undefined),
+    summary: (value) => {
+      const words = decodeReviewState(JSON.stringify(value))?.cards.size ?? 0;
+      return `review progress of ${words} ${words === 1 ? 'word' : 'words'}`;
+    },
   },
-  { field: 'quiz', key: StoreKeys.Quiz, label: 'quiz scores', schema: QuizScoresSchema },
+  {
+    field: 'quiz',
+    key: StoreKeys.Quiz,
+    label: 'quiz scores',
+    schema: QuizScoresSchema,
+    summary: (value) => {
+      const scores = Object.keys(value as object).length;
+      return `${scores} quiz ${scores === 1 ? 'score' : 'scores'}`;
+    },
+  },
 ];
+
+/** The learner keys as stored: each readable value by its field, and the fields of keys unset. */
+export interface LearnerValues {
+  fields: Record<string, unknown>;
+  /** Fields whose keys hold nothing. A key holding what does not read is in neither. */
+  absent: string[];
+}
+
+export async function readLearnerKeys(
+  store: KeyValueStore,
+  keys: readonly LearnerKey[] = LEARNER_KEYS,
+): Promise<LearnerValues> {
+  const values: LearnerValues = { fields: {}, absent: [] };
+  for (const key of keys) {
+    const text = await store.getItem(key.key);
+    if (text == null) {
+      values.absent.push(key.field);
+      continue;
+    }
+    const value = parseJson(text);
+    if (value !== undefined && v.is(key.schema, value)) values.fields[key.field] = value;
+  }
+  return values;
+}

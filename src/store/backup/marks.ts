@@ -1,5 +1,5 @@
 import { hasNote, NOTE_MAX_LENGTH, type WordRecord } from '../wordRecord';
-import type { Backup, Mark } from './format';
+import type { Mark, RestoreSource } from './format';
 
 function ratingOf(record: Partial<WordRecord>): number {
   return typeof record.Rating === 'number' ? record.Rating : 0;
@@ -18,17 +18,26 @@ function isMarked(record: Partial<WordRecord>): boolean {
   return ratingOf(record) !== 0 || favouriteOf(record) || noteOf(record) !== '';
 }
 
+/** Whether a backup's mark is any: a rating, a favourite mark or a note. */
+export function hasAnyMark(mark: Mark): boolean {
+  return (mark.Rating ?? 0) !== 0 || mark.IsFavourite === true || (mark.Notes ?? '') !== '';
+}
+
 /**
  * The marks of every marked word of `list`, in list order, each name once (the first record of a
- * name is the word, as every lookup takes it).
+ * name is the word, as every lookup takes it). With `unmarked`, every other word too, by its name
+ * alone: a restore gives it no marks.
  */
-export function marksOf(list: readonly WordRecord[]): Mark[] {
+export function marksOf(list: readonly WordRecord[], { unmarked = false } = {}): Mark[] {
   const seen = new Set<string>();
   const marks: Mark[] = [];
   for (const record of list) {
     if (record == null || typeof record.name !== 'string' || seen.has(record.name)) continue;
     seen.add(record.name);
-    if (!isMarked(record)) continue;
+    if (!isMarked(record)) {
+      if (unmarked) marks.push({ name: record.name });
+      continue;
+    }
     const rating = ratingOf(record);
     marks.push({
       name: record.name,
@@ -99,13 +108,14 @@ export interface RestorePreview {
   notesCut: string[];
   /** Words of the backup that are not in the list: they are skipped. */
   notInList: string[];
-  /** The learner keys the backup replaces, by their labels. */
+  /** The learner keys the backup replaces, and those it removes, by their labels. */
   replaces: string[];
+  removes: string[];
 }
 
 export function previewRestore(
   list: readonly WordRecord[],
-  backup: Backup,
+  { backup, absent = [] }: RestoreSource,
   keyLabels: readonly { field: string; label: string }[],
 ): RestorePreview {
   const byName = positions(list);
@@ -118,6 +128,9 @@ export function previewRestore(
     notesCut: [],
     notInList: [],
     replaces: keyLabels.filter((key) => backup[key.field] !== undefined).map((key) => key.label),
+    removes: keyLabels
+      .filter((key) => backup[key.field] === undefined && absent.includes(key.field))
+      .map((key) => key.label),
   };
   for (const mark of backup.marks) {
     const { name } = mark;

@@ -11,11 +11,14 @@ import {
 import { NotSavedError } from '../notSaved';
 import type { WordRecord } from '../wordRecord';
 import { backupSchema, BACKUP_FORMAT, type Backup } from './format';
-import { LEARNER_KEYS, type LearnerKey } from './learnerKeys';
-import { marksOf } from './marks';
+import { LEARNER_KEYS, readLearnerKeys, type LearnerKey } from './learnerKeys';
+import { hasAnyMark, marksOf } from './marks';
 
-/** How many snapshots are kept; a new one pushes the oldest out. */
-export const SNAPSHOTS_KEPT = 3;
+/**
+ * How many snapshots are kept; a new one pushes the oldest out, except the one taken before the
+ * newest restore, which stays so that the restore can always be undone.
+ */
+export const SNAPSHOTS_KEPT = 5;
 
 /**
  * The largest `@Snapshots` written, as for `@Data`: Android's store cannot read back an entry
@@ -25,11 +28,17 @@ export const MAX_SNAPSHOTS_BYTES = MAX_WORD_LIST_BYTES;
 
 export type SnapshotReason = 'download' | 'restore';
 
-/** The learner's marks as they stood before a list update or a restore, in the backup format. */
+/**
+ * The learner's whole state as it stood before a list update or a restore, in the backup format:
+ * every word's marks (a word without any by its name alone), the learner keys' values, and in
+ * `absent` the fields of the keys that held nothing. Restoring it brings that state back.
+ * Snapshots kept by earlier versions of the app hold only the marked words and have no `absent`.
+ */
 export interface Snapshot {
   takenAt: string;
   reason: SnapshotReason;
   backup: Backup;
+  absent?: string[];
 }
 
 function snapshotSchema(keys: readonly LearnerKey[]) {
@@ -37,6 +46,7 @@ function snapshotSchema(keys: readonly LearnerKey[]) {
     takenAt: v.pipe(v.string(), v.isoTimestamp()),
     reason: v.picklist(['download', 'restore']),
     backup: backupSchema(keys),
+    absent: v.optional(v.array(v.picklist(keys.map((key) => key.field)))),
   });
 }
 
@@ -56,6 +66,24 @@ export function backupOf(
   };
 }
 
+/** A snapshot of the whole state: `list`'s marks, every word's, and the learner keys in `store`. */
+export async function takeSnapshot(
+  store: KeyValueStore,
+  list: readonly WordRecord[],
+  reason: SnapshotReason,
+  appVersion: string,
+  at: Date,
+  keys: readonly LearnerKey[] = LEARNER_KEYS,
+): Promise<Snapshot> {
+  const { fields, absent } = await readLearnerKeys(store, keys);
+  return {
+    takenAt: at.toISOString(),
+    reason,
+    backup: { ...backupOf(list, appVersion, at, fields), marks: marksOf(list, { unmarked: true }) },
+    absent,
+  };
+}
+
 /**
  * The snapshots under `@Snapshots`, newest first. A snapshot that does not read as one is left
  * out; so is the whole key when it is not a list.
@@ -72,45 +100,58 @@ export async function readSnapshots(
 }
 
 /** What a snapshot holds, without its times: two with the same content need not both be kept. */
-function content(backup: Backup): string {
+function content({ backup, absent }: Snapshot): string {
   const { format: _format, app: _app, exportedAt: _exportedAt, ...rest } = backup;
-  return JSON.stringify(rest);
+  return JSON.stringify({ ...rest, absent });
+}
+
+function holdsNothing({ backup }: Snapshot, keys: readonly LearnerKey[]): boolean {
+  return !backup.marks.some(hasAnyMark) && keys.every((key) => backup[key.field] === undefined);
+}
+
+/** The one snapshot never dropped: the newest taken before a restore. */
+function undoOfNewestRestore(snapshots: readonly Snapshot[]): Snapshot | undefined {
+  return snapshots.find((snapshot) => snapshot.reason === 'restore');
 }
 
 /**
- * Keeps `snapshot` as the newest of the last three. When the newest kept one holds the same marks,
- * nothing is written, so repeated list updates do not push older, different ones out.
- * A snapshot with no marks and no learner keys is not kept; older ones are dropped as far as the
- * new one needs room. Throws when the store fails or the new one alone is too large.
+ * Keeps `snapshot` as the newest of the last `SNAPSHOTS_KEPT`. A list update's snapshot is not
+ * kept when it holds nothing, or the same as the newest kept one, so repeated updates do not push
+ * older, different ones out; a restore's takes the place of a newest one of the same content, so
+ * that the one before the newest restore is always marked as such. Older snapshots are dropped,
+ * oldest first, to keep five and for the key to fit the store, but never the one taken before the
+ * newest restore. Throws when the store fails or the new one cannot be made to fit.
  */
 export async function keepSnapshot(
   store: KeyValueStore,
   snapshot: Snapshot,
   keys: readonly LearnerKey[] = LEARNER_KEYS,
 ): Promise<void> {
-  const { backup } = snapshot;
-  const empty = backup.marks.length === 0 && keys.every((key) => backup[key.field] === undefined);
-  if (empty) return;
-  const kept = await readSnapshots(store, keys);
-  if (kept.length > 0 && content(kept[0].backup) === content(backup)) return;
-  const next = [snapshot, ...kept].slice(0, SNAPSHOTS_KEPT);
-  let text = JSON.stringify(next);
-  // Older snapshots give way to the new one until they fit.
-  while (utf8Length(text) > MAX_SNAPSHOTS_BYTES && next.length > 1) {
-    next.pop();
-    text = JSON.stringify(next);
+  const byRestore = snapshot.reason === 'restore';
+  if (!byRestore && holdsNothing(snapshot, keys)) return;
+  let kept = await readSnapshots(store, keys);
+  if (kept.length > 0 && content(kept[0]) === content(snapshot)) {
+    if (!byRestore) return;
+    kept = kept.slice(1);
   }
-  if (utf8Length(text) > MAX_SNAPSHOTS_BYTES) {
-    throw new NotSavedError(
-      'failed',
-      `a snapshot would be larger than ${MAX_SNAPSHOTS_BYTES} bytes`,
-    );
+  const next = [snapshot, ...kept];
+  const stays = undoOfNewestRestore(next);
+  const text = () => JSON.stringify(next);
+  while (next.length > SNAPSHOTS_KEPT || utf8Length(text()) > MAX_SNAPSHOTS_BYTES) {
+    const oldest = next.findLastIndex((kept, index) => index > 0 && kept !== stays);
+    if (oldest < 0) {
+      throw new NotSavedError(
+        'failed',
+        `a snapshot would be larger than ${MAX_SNAPSHOTS_BYTES} bytes`,
+      );
+    }
+    next.splice(oldest, 1);
   }
-  await store.setItem(StoreKeys.Snapshots, text);
+  await store.setItem(StoreKeys.Snapshots, text());
 }
 
 /**
- * Before a downloaded list is merged: keeps the stored list's marks. A failure is logged and the
+ * Before a downloaded list is merged: keeps the learner's whole state. A failure is logged and the
  * download goes on, as it would without snapshots.
  */
 export async function keepSnapshotBeforeMerge(
@@ -121,12 +162,29 @@ export async function keepSnapshotBeforeMerge(
   log: Log,
 ): Promise<void> {
   try {
-    await keepSnapshot(store, {
-      takenAt: at.toISOString(),
-      reason: 'download',
-      backup: backupOf(stored, appVersion, at),
-    });
+    await keepSnapshot(store, await takeSnapshot(store, stored, 'download', appVersion, at));
   } catch (error) {
     log('The marks could not be kept before the list update:', error);
   }
+}
+
+const words = (count: number) => `${count} ${count === 1 ? 'word' : 'words'}`;
+
+/** What a snapshot holds, as its label says: "333 words, 4 marked; review progress of 12 words". */
+export function snapshotHolds(
+  { backup, absent }: Snapshot,
+  keys: readonly LearnerKey[] = LEARNER_KEYS,
+): string {
+  const marked = backup.marks.filter(hasAnyMark).length;
+  const parts = [
+    absent === undefined
+      ? `marks of ${words(marked)}`
+      : `${words(backup.marks.length)}, ${marked} marked`,
+  ];
+  for (const key of keys) {
+    const value = backup[key.field];
+    if (value !== undefined) parts.push(key.summary?.(value) ?? key.label);
+    else if (absent?.includes(key.field)) parts.push(`no ${key.label}`);
+  }
+  return parts.join('; ');
 }

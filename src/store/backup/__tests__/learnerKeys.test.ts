@@ -54,12 +54,15 @@ describe('the learner keys', () => {
     if (!read.ok) throw new Error(read.message);
     const other = { format: 1, days: ['2026-12-23'] };
     await store({ '@Practice': other });
-    expect(await restoreBackup(read.backup, '1.0.0', AT, KEYS)).toEqual({ ok: true, restored: 1 });
+    expect(await restoreBackup(read, { appVersion: '1.0.0', at: AT, keys: KEYS })).toEqual({
+      ok: true,
+      restored: 1,
+    });
     expect(await stored('@Practice')).toEqual(mine);
 
     const [snapshot] = await readSnapshots(AsyncStorage, KEYS);
     expect(snapshot.backup.practice).toEqual(other);
-    await restoreBackup(snapshot.backup, '1.0.0', AT, KEYS);
+    await restoreBackup(snapshot, { appVersion: '1.0.0', at: AT, keys: KEYS });
     expect(await stored('@Practice')).toEqual(other);
   });
 
@@ -69,7 +72,7 @@ describe('the learner keys', () => {
     if (!collected.ok) throw new Error('not collected');
     expect(collected.backup).not.toHaveProperty('practice');
 
-    await restoreBackup(collected.backup, '1.0.0', AT, KEYS);
+    await restoreBackup(collected, { appVersion: '1.0.0', at: AT, keys: KEYS });
     expect(await stored('@Practice')).toEqual({ days: 'all' });
   });
 
@@ -121,6 +124,42 @@ describe('keeping a snapshot', () => {
       },
     };
   };
+
+  /** "R3": taken before a restore, of state 3; "D": before a list update; "-": of no marks. */
+  const snapshotOf = (label: string, second: number): Snapshot => {
+    const takenAt = new Date(AT.getTime() + second * 1000).toISOString();
+    const state = label.slice(1);
+    return {
+      takenAt,
+      reason: label[0] === 'R' ? 'restore' : 'download',
+      backup: {
+        format: 1,
+        app: '1',
+        exportedAt: takenAt,
+        marks: [state === '-' ? { name: 'abate' } : { name: 'abate', Notes: `state ${state}` }],
+      },
+      absent: [],
+    };
+  };
+  const labelOf = ({ reason, backup }: Snapshot) =>
+    `${reason === 'restore' ? 'R' : 'D'}${backup.marks[0].Notes?.replace('state ', '') ?? '-'}`;
+
+  it.each([
+    ['a restore, then six list updates', 'R0 D1 D2 D3 D4 D5 D6', 'D6 D5 D4 D3 R0'],
+    ['two restores among list updates', 'R0 D1 D2 R3 D4 D5 D6 D7 D8', 'D8 D7 D6 D5 R3'],
+    ['five restores in a row', 'R0 R1 R2 R3 R4 R5', 'R5 R4 R3 R2 R1'],
+    ['a list update that finds the newest state again', 'D0 D1 D1', 'D1 D0'],
+    ['a restore from the newest state', 'D0 D1 R1 D2 D3 D4 D5', 'D5 D4 D3 D2 R1'],
+    ['a list update of no marks, then a restore of none', 'D- R-', 'R-'],
+  ])(
+    'keeps five, never the one before the newest restore dropped: %s',
+    async (_case, taken, kept) => {
+      for (const [second, label] of taken.split(' ').entries()) {
+        await keepSnapshot(AsyncStorage, snapshotOf(label, second));
+      }
+      expect((await readSnapshots(AsyncStorage)).map(labelOf).join(' ')).toBe(kept);
+    },
+  );
 
   it('lets older snapshots give way until the key fits what the store can read back', async () => {
     const third = Math.floor(MAX_SNAPSHOTS_BYTES / 3);

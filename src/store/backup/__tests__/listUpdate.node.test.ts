@@ -11,7 +11,7 @@ import type { SyncContext } from '../../sync/types';
 import type { WordRecord } from '../../wordRecord';
 import { restoreBackup } from '../backupStore';
 import type { Backup } from '../format';
-import { marksOf } from '../marks';
+import { hasAnyMark, marksOf } from '../marks';
 import { readSnapshots } from '../snapshots';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -90,14 +90,19 @@ describe('a snapshot before a list update', () => {
     const [beforeBad] = await readSnapshots(AsyncStorage);
     expect(beforeBad).toMatchObject({ reason: 'download', takenAt: new Date(clock).toISOString() });
     expect(beforeBad.backup.marks).toEqual(marksOf(MARKED));
+    expect(beforeBad.absent).toEqual(['review', 'quiz']);
 
     // The author puts the names right; the marks of the renamed words are gone all the same.
     await startWith(GOOD, 5);
     expect(marksOf(await storedList()).map((mark) => mark.name)).toEqual(['abate', 'cajole']);
     const snapshots = await readSnapshots(AsyncStorage);
-    expect(snapshots.map((snapshot) => snapshot.backup.marks.length)).toEqual([2, 4]);
+    const marked = snapshots.map((snapshot) => snapshot.backup.marks.filter(hasAnyMark));
+    expect(marked.map((marks) => marks.length)).toEqual([2, 4]);
 
-    const result = await restoreBackup(snapshots[1].backup, '1.2.0', new Date(clock));
+    const result = await restoreBackup(snapshots[1], {
+      appVersion: '1.2.0',
+      at: new Date(clock),
+    });
     expect(result).toEqual({ ok: true, restored: 4 });
     expect(marksOf(await storedList())).toEqual(marksOf(MARKED));
     expect((await storedList()).map((record) => record.subtitle)).toEqual(
@@ -105,24 +110,22 @@ describe('a snapshot before a list update', () => {
     );
   });
 
-  it('is not taken again for a list update that finds the same marks, and three at most are kept', async () => {
+  it('is not taken again for a list update that finds the same state, and five at most are kept', async () => {
     await startWith(GOOD, 4);
     await startWith(GOOD, 5);
     expect(await readSnapshots(AsyncStorage)).toHaveLength(1);
-    for (const [index, name] of ['abate', 'bolster', 'cajole'].entries()) {
+    for (let update = 1; update <= 6; update++) {
       const list = await storedList();
       await AsyncStorage.setItem(
         '@Data',
-        JSON.stringify(list.map((record) => (record.name === name ? word(name) : record))),
+        JSON.stringify(list.map((record) => ({ ...record, Notes: `note ${update}` }))),
       );
-      await startWith(GOOD, 6 + index);
+      await startWith(GOOD, 5 + update);
     }
     const snapshots = await readSnapshots(AsyncStorage);
-    expect(snapshots.map((snapshot) => snapshot.backup.marks.map((mark) => mark.name))).toEqual([
-      ['dearth'],
-      ['cajole', 'dearth'],
-      ['bolster', 'cajole', 'dearth'],
-    ]);
+    expect(snapshots.map((snapshot) => snapshot.backup.marks[0].Notes)).toEqual(
+      [6, 5, 4, 3, 2].map((update) => `note ${update}`),
+    );
   });
 
   it.each(['before the download', 'while the download merges'])(
@@ -137,7 +140,8 @@ describe('a snapshot before a list update', () => {
       await AsyncStorage.setItem('@Data', JSON.stringify([...MARKED, word('enigma')]));
       const longer = [...GOOD, word('enigma'), word('fervid')];
       let restore: Promise<unknown> | undefined;
-      const startRestore = () => (restore = restoreBackup(backup, '1.2.0', new Date(clock)));
+      const startRestore = () =>
+        (restore = restoreBackup({ backup }, { appVersion: '1.2.0', at: new Date(clock) }));
       if (when === 'before the download') startRestore();
       await startWith(longer, 4, () => restore ?? startRestore());
       expect(await restore).toEqual({ ok: true, restored: 1 });

@@ -142,7 +142,7 @@ async function restoreInto(
 ) {
   const store = makeStore(used(stored) + room);
   for (const [key, value] of Object.entries(stored)) await store.setItem(key, value);
-  const result = await restoreBackup(backup, '1.0.0', AT, undefined, store);
+  const result = await restoreBackup({ backup }, { appVersion: '1.0.0', at: AT, store });
   return { result, after: store.contents() };
 }
 
