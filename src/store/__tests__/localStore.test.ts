@@ -9,6 +9,7 @@ import {
   StoreKeys,
   updateWord,
   utf8Length,
+  writeAllOrNothing,
   writeWordList,
 } from '../localStore';
 import type { NotSavedReason } from '../notSaved';
@@ -208,5 +209,57 @@ describe('the size of @Data', () => {
       reason: 'failed',
     });
     expect(setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('writeAllOrNothing', () => {
+  const BEFORE = { '@A': 'a', '@B': 'bb', '@C': 'ccc' };
+  const CHANGES = [
+    ['@A', 'A'],
+    ['@B', null],
+    ['@D', 'D'],
+  ] as const;
+  const full = () => Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+
+  it.each<[string, () => void, NotSavedReason]>([
+    [
+      'the key writes fail in one transaction, as on Android',
+      () => (AsyncStorage.multiSet as jest.Mock).mockRejectedValueOnce([full()]),
+      'full',
+    ],
+    [
+      'one key write fails after another was written, as in a browser',
+      () =>
+        (AsyncStorage.multiSet as jest.Mock).mockImplementationOnce(async () => {
+          await AsyncStorage.setItem('@A', 'A');
+          throw full();
+        }),
+      'full',
+    ],
+    [
+      'the removal fails after the writes',
+      () => (AsyncStorage.multiRemove as jest.Mock).mockRejectedValueOnce(new Error('disk I/O')),
+      'failed',
+    ],
+  ])('puts every key back when %s', async (_case, fail, reason) => {
+    await AsyncStorage.multiSet(Object.entries(BEFORE));
+    fail();
+    await expect(writeAllOrNothing(AsyncStorage, CHANGES)).rejects.toMatchObject({
+      name: 'NotSavedError',
+      reason,
+    });
+    const keys = await AsyncStorage.getAllKeys();
+    expect(Object.fromEntries(await AsyncStorage.multiGet(keys))).toEqual(BEFORE);
+  });
+
+  it('writes and removes every key when the store takes them', async () => {
+    await AsyncStorage.multiSet(Object.entries(BEFORE));
+    await writeAllOrNothing(AsyncStorage, CHANGES);
+    const keys = await AsyncStorage.getAllKeys();
+    expect(Object.fromEntries(await AsyncStorage.multiGet(keys))).toEqual({
+      '@A': 'A',
+      '@C': 'ccc',
+      '@D': 'D',
+    });
   });
 });
