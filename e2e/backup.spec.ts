@@ -253,7 +253,7 @@ test('a restore short of storage leaves the store as it was, but for the snapsho
   await page.evaluate(() => localStorage.removeItem('filler'));
   await page.getByRole('button', { name: 'Restore', exact: true }).click();
   await expect(
-    page.getByText('Restored the marks of 333 words and quiz scores.', { exact: true }),
+    page.getByText('Restored the marks of 333 words and the quiz scores.', { exact: true }),
   ).toBeVisible();
   expect(await readStoredText(page, '@Quiz')).toBe('{"meaning|all":{"right":4,"total":10}}');
 });

@@ -64,10 +64,10 @@ export const BACKUP_HOLDS = listed([
 
 const capital = (text: string) => `${text[0].toUpperCase()}${text.slice(1)}`;
 
-/** "the marks of 4 words, review progress and quiz scores": what `backup` holds. */
+/** "the marks of 4 words, the review progress and the quiz scores": what `backup` holds. */
 function whatItHolds(backup: Backup, words = backup.marks.length): string {
   const keys = LEARNER_KEYS.filter((key) => backup[key.field] !== undefined);
-  return listed([`the marks of ${wordCount(words)}`, ...keys.map((key) => key.label)]);
+  return listed([`the marks of ${wordCount(words)}`, ...keys.map((key) => `the ${key.label}`)]);
 }
 
 /** The Backup screen's state and what its buttons do. */

@@ -111,7 +111,7 @@ describe('export and import', () => {
     expect(text).not.toContain('defined');
     expect(
       screen.getByText(
-        /^The marks of 4 words, review progress and quiz scores are in tellaro-333-marks-/,
+        /^The marks of 4 words, the review progress and the quiz scores are in tellaro-333-marks-/,
       ),
     ).toBeTruthy();
 
@@ -136,7 +136,7 @@ describe('export and import', () => {
     await press('Restore');
 
     expect(
-      screen.getByText('Restored the marks of 4 words, review progress and quiz scores.'),
+      screen.getByText('Restored the marks of 4 words, the review progress and the quiz scores.'),
     ).toBeTruthy();
     expect(marksOf(await storedList())).toEqual(marksOf(MARKED));
     expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Quiz)) ?? 'null')).toEqual(scores);
