@@ -285,8 +285,11 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   progress: { flex: 1 },
   undo: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    minHeight: 40,
+    minWidth: 72,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.theme,
@@ -343,7 +346,7 @@ const styles = StyleSheet.create({
   summary: { alignItems: 'center', paddingVertical: 32, gap: 8 },
   title: { fontFamily: APP_FONT, fontSize: 26, color: colors.theme },
   line: { fontFamily: APP_FONT, fontSize: 17, color: '#333333' },
-  settings: { marginTop: 28, gap: 12 },
+  settings: { alignSelf: 'center', width: '100%', maxWidth: 420, marginTop: 28, gap: 12 },
   setting: {
     flexDirection: 'row',
     alignItems: 'center',
