@@ -1,6 +1,8 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-circular-progress|react-native-modal|react-native-animatable|react-native-gifted-chat|react-native-keyboard-controller|react-native-tts|react-native-device-info))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-circular-progress|react-native-modal|react-native-animatable|react-native-gifted-chat|react-native-keyboard-controller|react-native-tts|react-native-device-info|d3-[a-z-]+|internmap))',
 ];
+
+const androidPreset = require('jest-expo/android/jest-preset');
 
 module.exports = {
   projects: [
@@ -13,6 +15,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns,
+      // The d3 packages ship their modules as .mjs files.
+      transform: {
+        ...androidPreset.transform,
+        '\\.mjs$': androidPreset.transform['\\.[jt]sx?$'],
+      },
     },
     {
       // Code that talks to the real local database through the Firebase SDK, and the tools.

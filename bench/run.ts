@@ -19,6 +19,7 @@ import {
   runPicturesBench,
   type PictureFigures,
 } from './picturesBench';
+import { FULL_PROGRESS_RUNS, QUICK_PROGRESS_RUNS, runProgressBench } from './progressBench';
 import {
   FULL_REVIEW_RUNS,
   FULL_STEP_RUNS,
@@ -120,6 +121,7 @@ function report(
   merge: MergeFigures,
   review: Record<ReviewSize, number>,
   reviewStep: number,
+  progressMs: number,
   registry: RegistryFigures,
   browser: BrowserFigures,
   bundle: BundleFigures,
@@ -165,6 +167,11 @@ function report(
       'review step, 333 cards: grade, next card, undo',
       ms(reviewStep),
       'learning steps included; goal ≤ 16.7 ms',
+    ],
+    [
+      'Progress screen data, 2,000 grades over 333 cards',
+      ms(progressMs),
+      'charts, summaries and streak; goal ≤ 16.7 ms',
     ],
     [
       '"Good" press → @Review',
@@ -276,6 +283,7 @@ function report(
       review_queue_ms_333: round(review[333]),
       review_queue_ms_100000: round(review[100000]),
       review_step_ms_333: round(reviewStep),
+      progress_ms_2000: round(progressMs),
       grade_to_store_ms: round(browser.gradeToStoreMs),
       cold_start_ms: round(browser.coldStartMs, 1),
       bundle_gzip_kb: round(bundle.startGzipKb, 1),
@@ -306,6 +314,8 @@ async function main(): Promise<void> {
   step('timing the review queue in Node');
   const review = runReviewBench(QUICK ? QUICK_REVIEW_RUNS : FULL_REVIEW_RUNS);
   const reviewStep = runReviewStepBench(QUICK ? QUICK_STEP_RUNS : FULL_STEP_RUNS);
+  step('timing the Progress screen data in Node');
+  const progress = runProgressBench(QUICK ? QUICK_PROGRESS_RUNS : FULL_PROGRESS_RUNS);
   step('timing the word pictures');
   const pictures = await runPicturesBench(QUICK ? QUICK_PICTURE_RUNS : FULL_PICTURE_RUNS);
   step(`the device registry, ${REGISTRY_SIZE} records in the local database`);
@@ -313,7 +323,7 @@ async function main(): Promise<void> {
   const [browser, bundle] = await browserFigures();
   step('compiling the Android bundle to Hermes bytecode');
   const android = await exportAndroid(ANDROID_EXPORT_DIR);
-  report(merge, review, reviewStep, registry, browser, bundle, android, pictures);
+  report(merge, review, reviewStep, progress, registry, browser, bundle, android, pictures);
 }
 
 main().catch((error: unknown) => {

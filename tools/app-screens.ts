@@ -18,7 +18,8 @@ export type MenuEntry =
   | 'Flash Card'
   | 'Review'
   | 'Quiz'
-  | 'Backup';
+  | 'Backup'
+  | 'Progress';
 
 /** The button named exactly `name`. */
 export function button(page: Page, name: string): Locator {

@@ -25,13 +25,23 @@ import { SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator<AppStackParamList>();
 
-// The chat view and its keyboard handling are large and rarely shown, so they load on demand.
+// The chat view and its keyboard handling are large and rarely shown, and the Progress screen's
+// charts bring a scale library no other screen needs, so each loads on demand.
 const LazyChatWithMe = lazy(() => import('../screens/ChatWithMe'));
+const LazyProgress = lazy(() => import('../screens/Progress'));
 
 function ChatWithMe() {
   return (
     <Suspense fallback={<LoadingView />}>
       <LazyChatWithMe />
+    </Suspense>
+  );
+}
+
+function Progress() {
+  return (
+    <Suspense fallback={<LoadingView />}>
+      <LazyProgress />
     </Suspense>
   );
 }
@@ -100,6 +110,11 @@ export function AppStack() {
       <Drawer.Screen name="Review" component={Review} options={{ title: DRAWER_TITLES.Review }} />
       <Drawer.Screen name="Quiz" component={Quiz} options={{ title: DRAWER_TITLES.Quiz }} />
       <Drawer.Screen name="Backup" component={Backup} options={{ title: DRAWER_TITLES.Backup }} />
+      <Drawer.Screen
+        name="Progress"
+        component={Progress}
+        options={{ title: DRAWER_TITLES.Progress }}
+      />
     </Drawer.Navigator>
   );
 }

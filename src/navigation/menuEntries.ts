@@ -15,6 +15,7 @@ export type MenuDestination =
         | 'Review'
         | 'Quiz'
         | 'Backup'
+        | 'Progress'
         | 'About';
     }
   | { route: 'WordStatus'; params: { Status: RatingStep } };
@@ -38,7 +39,7 @@ export type MenuEntry = MenuIcon & {
 
 /**
  * The side menu's entries, top to bottom: the eight of the learning screens first, then the app's
- * own additions ("Review", "Quiz", "Backup", in that order), with "About" apart at the foot.
+ * own additions ("Review", "Quiz", "Backup", "Progress", in that order), with "About" apart at the foot.
  */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'Dashboard', icon: 'eye', brand: false, destination: { route: 'Dashboard' } },
@@ -88,6 +89,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   },
   { label: 'Quiz', icon: 'question-circle', brand: false, destination: { route: 'Quiz' } },
   { label: 'Backup', icon: 'save', brand: false, destination: { route: 'Backup' } },
+  { label: 'Progress', icon: 'chart-bar', brand: false, destination: { route: 'Progress' } },
 ];
 
 /** The link at the foot of the menu. */

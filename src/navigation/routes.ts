@@ -19,6 +19,7 @@ export type AppStackParamList = {
   Review: undefined;
   Quiz: undefined;
   Backup: undefined;
+  Progress: undefined;
 };
 
 /** The lists that open the word page and get it back. */
@@ -50,6 +51,7 @@ export const DRAWER_TITLES: Readonly<Record<AppRoute, string>> = {
   Review: 'Review',
   Quiz: 'Quiz',
   Backup: 'Backup',
+  Progress: 'Progress',
 };
 
 export const DRAWER_ROUTES: readonly { name: AppRoute; title: string }[] = (

@@ -13,6 +13,7 @@ import {
 import { Gauge } from '../components/Gauge';
 import { LoadingView } from '../components/LoadingView';
 import { ReviewDueLine } from '../components/ReviewDueLine';
+import { StreakLine } from '../components/StreakLine';
 import { useDashboard } from './useDashboard';
 import { preloadDrawerScreens } from '../navigation/drawerScreens';
 import type { AppStackParamList } from '../navigation/routes';
@@ -86,6 +87,7 @@ export default function DashboardScreen({ navigation, services = dashboardServic
           onMessagePress={() => openLink(whatsAppLink(AUTHOR_GREETING, settings.authorPhone))}
         />
         <ReviewDueLine listChanged={state.counts} onPress={() => navigation.navigate('Review')} />
+        <StreakLine />
       </ScrollView>
       <PressCirclesButton />
     </View>

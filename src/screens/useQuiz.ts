@@ -21,6 +21,7 @@ import { useNotSavedAlert } from '../components/NotSavedAlert';
 import { useLatestRun } from '../components/useLatestRun';
 import { readWordList } from '../store/localStore';
 import { errorToLog } from '../store/notSaved';
+import { recordQuizRound } from '../store/quizHistory';
 import {
   readQuizScores,
   saveQuizScore,
@@ -152,10 +153,16 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
     setPlay({ ...play, round });
     if (round !== play.round && isFinished(round) && play.scope) {
       const key = scoreKey(play.kind, play.scope);
-      saveQuizScore(key, roundScore(round)).then(setScores, (error: unknown) => {
-        console.log(errorToLog(error));
-        notSaved.report(error);
-      });
+      const score = roundScore(round);
+      saveQuizScore(key, score)
+        .then((scores) => {
+          setScores(scores);
+          return recordQuizRound(play.kind, score);
+        })
+        .catch((error: unknown) => {
+          console.log(errorToLog(error));
+          notSaved.report(error);
+        });
     }
   };
 

@@ -46,6 +46,10 @@ export const StoreKeys = {
   APPDataVersion: '@APPDataVersion',
   /** The last quiz score of each kind and scope. */
   Quiz: '@Quiz',
+  /** The latest quiz rounds of each kind, with their scores. */
+  QuizHistory: '@QuizHistory',
+  /** The daily reminder's setting: on or off, and its time of day. */
+  Reminder: '@Reminder',
   /** The learner's review cards and settings. */
   Review: '@Review',
   /** The last `@Review` text that could not be read, kept aside when review started afresh. */

@@ -26,6 +26,7 @@ export const ICON_GLYPHS = {
     'calendar-check': 0xf274,
     'question-circle': 0xf059,
     save: 0xf0c7,
+    'chart-bar': 0xf080,
   },
   FontAwesome5Brands: {
     wpbeginner: 0xf297,

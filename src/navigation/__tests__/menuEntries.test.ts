@@ -17,9 +17,9 @@ describe('MENU_ENTRIES', () => {
     ]);
     const additions = labels.slice(8);
     expect(additions).toEqual(
-      ['Review', 'Quiz', 'Backup'].filter((label) => additions.includes(label)),
+      ['Review', 'Quiz', 'Backup', 'Progress'].filter((label) => additions.includes(label)),
     );
-    expect(additions[additions.length - 1]).toBe('Backup');
+    expect(additions[additions.length - 1]).toBe('Progress');
   });
 
   it.each(MENU_ENTRIES.map((entry) => [entry.label, entry]))(

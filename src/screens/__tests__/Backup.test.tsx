@@ -416,7 +416,7 @@ describe('snapshots', () => {
 
     expect(
       screen.getByText(
-        'Before a restore: 5 words, 4 marked; review progress of 1 word; no quiz scores',
+        'Before a restore: 5 words, 4 marked; review progress of 1 word; no quiz scores; no quiz rounds',
       ),
     ).toBeTruthy();
     const label = new RegExp(
@@ -431,7 +431,7 @@ describe('snapshots', () => {
       'Notes that change: 1',
       'Notes removed: 1',
       'Also replaced: review progress',
-      'Removed, as there were none then: quiz scores',
+      'Removed, as there were none then: quiz scores, quiz rounds',
     ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }

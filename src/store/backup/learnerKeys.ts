@@ -2,6 +2,7 @@ import * as v from 'valibot';
 
 import { decodeReviewState } from '../../review/reviewState';
 import { parseJson, StoreKeys, type KeyValueStore } from '../localStore';
+import { QuizHistorySchema } from '../quizHistory';
 import { QuizScoresSchema } from '../quizScores';
 
 /**
@@ -45,6 +46,16 @@ export const LEARNER_KEYS: readonly LearnerKey[] = [
     summary: (value) => {
       const scores = Object.keys(value as object).length;
       return `${scores} quiz ${scores === 1 ? 'score' : 'scores'}`;
+    },
+  },
+  {
+    field: 'quizRounds',
+    key: StoreKeys.QuizHistory,
+    label: 'quiz rounds',
+    schema: QuizHistorySchema,
+    summary: (value) => {
+      const rounds = Object.values(value as Record<string, unknown[]>).flat().length;
+      return `${rounds} quiz ${rounds === 1 ? 'round' : 'rounds'}`;
     },
   },
 ];

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { APP_FONT, colors } from '../../theme';
+
+/** A section of the Progress screen under its heading. */
+export function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export interface ChartProps {
+  /** One line in words; also the chart's name for a screen reader. */
+  summary: string;
+  /** The chart, drawn for the eye only: the summary speaks for it. None when there is nothing to draw. */
+  children?: ReactNode;
+}
+
+/** A chart with its line in words above it. */
+export function Chart({ summary, children }: ChartProps) {
+  return (
+    <View style={styles.chart}>
+      <Text style={styles.summary}>{summary}</Text>
+      {children === undefined ? null : (
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={summary}
+          style={styles.drawing}
+        >
+          {children}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.separator,
+    backgroundColor: 'white',
+  },
+  title: { fontFamily: APP_FONT, fontSize: 19, color: colors.theme },
+  chart: { marginTop: 2 },
+  summary: { fontFamily: APP_FONT, fontSize: 16, color: '#333' },
+  drawing: { marginTop: 8, marginBottom: 4 },
+});

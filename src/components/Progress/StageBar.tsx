@@ -1,0 +1,59 @@
+import { scaleLinear } from 'd3-scale';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
+
+import type { WordStages } from '../../progress/figures';
+import { APP_FONT } from '../../theme';
+import { chartColors } from './chartColors';
+
+const STAGES: { stage: keyof WordStages; label: string }[] = [
+  { stage: 'new', label: 'New' },
+  { stage: 'learning', label: 'Learning' },
+  { stage: 'young', label: 'Young' },
+  { stage: 'mature', label: 'Mature' },
+];
+
+/** The words of each stage as one bar split in parts, with a key of counts. */
+export function StageBar({ stages, width }: { stages: WordStages; width: number }) {
+  const total = STAGES.reduce((sum, { stage }) => sum + stages[stage], 0);
+  const x = scaleLinear()
+    .domain([0, Math.max(1, total)])
+    .range([0, width]);
+  const parts = STAGES.map(({ stage }, i) => {
+    const before = STAGES.slice(0, i).reduce((sum, entry) => sum + stages[entry.stage], 0);
+    return { stage, x: x(before), width: x(before + stages[stage]) - x(before) };
+  });
+  return (
+    <View>
+      <Svg width={width} height={22}>
+        {parts.map((part) =>
+          part.width > 0 ? (
+            <Rect
+              key={part.stage}
+              x={part.x}
+              y={0}
+              width={part.width}
+              height={22}
+              fill={chartColors.stages[part.stage]}
+            />
+          ) : null,
+        )}
+      </Svg>
+      <View style={styles.key}>
+        {STAGES.map(({ stage, label }) => (
+          <View key={stage} style={styles.keyEntry}>
+            <View style={[styles.swatch, { backgroundColor: chartColors.stages[stage] }]} />
+            <Text style={styles.keyText}>{`${label} ${stages[stage]}`}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  key: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  keyEntry: { flexDirection: 'row', alignItems: 'center', marginRight: 14, marginTop: 2 },
+  swatch: { width: 12, height: 12, borderRadius: 2, marginRight: 5 },
+  keyText: { fontFamily: APP_FONT, fontSize: 14, color: chartColors.label },
+});

@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen } from '@testing-library/react-native';
+
+import { go, renderDrawer, settle, storeList } from '../../components/__tests__/drawerHarness';
+import { emptyReviewState, encodeReviewState, withGrade } from '../../review/reviewState';
+import { gradeCard, type ReviewGrade } from '../../review/scheduler';
+import { StoreKeys } from '../../store/localStore';
+import { recordQuizRound } from '../../store/quizHistory';
+import { word } from '../../store/__tests__/wordFixture';
+import Progress from '../Progress';
+
+const HOUR = 60 * 60_000;
+/** Noon of a local day, so that waits of minutes and hours stay on it. */
+const NOON = new Date(2026, 11, 24, 12).getTime();
+const LIST = [word('abate'), word('banal'), word('cogent'), word('dearth')];
+
+/** The review state after `grades`, each given `hoursAgo` before now. */
+async function storeGrades(grades: [string, ReviewGrade, number][]) {
+  let state = emptyReviewState();
+  const now = NOON;
+  for (const [name, choice, hoursAgo] of grades) {
+    const time = now - hoursAgo * HOUR;
+    state = withGrade(state, name, choice, gradeCard(state.cards.get(name), choice, time), time);
+  }
+  await AsyncStorage.setItem(StoreKeys.Review, encodeReviewState(state));
+}
+
+beforeEach(async () => {
+  jest.spyOn(Date, 'now').mockReturnValue(NOON);
+  await AsyncStorage.clear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the Progress screen', () => {
+  it('draws each chart named by its line in words, from what is stored', async () => {
+    await storeList(LIST);
+    // Three words graded this morning, one of them twice; "Easy" sends "cogent" 8 days on.
+    await storeGrades([
+      ['abate', 'Good', 3],
+      ['banal', 'Again', 2],
+      ['banal', 'Good', 1],
+      ['cogent', 'Easy', 1],
+    ]);
+    await recordQuizRound('fillTheGap', { right: 6, total: 10 });
+    await recordQuizRound('fillTheGap', { right: 9, total: 10 });
+    const { navigation } = renderDrawer({ withMenu: false, screens: { Progress } });
+    go(navigation, 'Progress');
+    await settle();
+
+    const headings = screen.getAllByRole('header').map((node) => String(node.props.children));
+    expect(headings).toEqual([
+      'Reviews per day',
+      'Due in the next 30 days',
+      'Retention',
+      'Words by stage',
+      'Calendar',
+      'Quiz scores',
+    ]);
+    for (const name of [
+      '4 reviews today, 4 in 30 days',
+      '3 words due in the next 30 days, 2 of them today',
+      '1 new, 2 learning, 1 young, 0 mature',
+      'Reviews on 1 day of the last 12 weeks',
+      'Fill the gap: 2 rounds, the last 9 / 10',
+    ]) {
+      expect(screen.getByRole('image', { name })).toBeTruthy();
+    }
+    // Too few reviews, and kinds without rounds: a line, and no chart.
+    expect(screen.getByText('Not enough reviews yet')).toBeTruthy();
+    expect(screen.getByText('Meaning → word: no rounds yet')).toBeTruthy();
+    expect(screen.queryByRole('image', { name: 'Not enough reviews yet' })).toBeNull();
+    expect(screen.queryByRole('image', { name: 'Meaning → word: no rounds yet' })).toBeNull();
+  });
+});
