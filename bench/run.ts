@@ -12,6 +12,7 @@ import {
   type BrowserFigures,
 } from './browser';
 import { measureBundle, type BundleFigures } from './bundle';
+import { runLauncherMemoryBench, type LauncherMemoryFigures } from './launcherMemoryBench';
 import { FULL_RUNS, QUICK_RUNS, runMergeBench, type MergeFigures } from './mergeBench';
 import {
   FULL_PICTURE_RUNS,
@@ -127,6 +128,7 @@ function report(
   bundle: BundleFigures,
   android: AndroidBundle,
   pictures: PictureFigures,
+  launcher: LauncherMemoryFigures,
 ): void {
   const perRecord = (size: 333 | 10000 | 100000) =>
     `${((merge.mergeMs[size] / size) * 1000).toFixed(2)} µs a word`;
@@ -255,6 +257,16 @@ function report(
       String(registry.registrationsKept),
       `distinct UIDs; must be ${CONCURRENT_DEVICES}; all done in ${ms(registry.concurrentMs)}`,
     ],
+    [
+      'local database: unfinished message held, per client',
+      `${launcher.heldMbPerClient.toFixed(1)} MB`,
+      `${launcher.clients} clients, 15 MB of frames each; at most 16 MB a message`,
+    ],
+    [
+      'local database: heap after those clients left',
+      `${launcher.afterCloseMb.toFixed(1)} MB`,
+      'growth over the heap before them, after a full collection; goal ≤ 1 MB',
+    ],
   ];
   console.log(table(rows));
   if (bundle.contributors.length > 0) {
@@ -303,6 +315,8 @@ function report(
       web_repeat_visit_ms: round(browser.phone.repeatVisitMs, 1),
       web_first_visit_kb: round(browser.phone.firstVisitKb, 1),
       web_offline_reload: browser.phone.offlineReload,
+      launcher_unfinished_mb_per_client: round(launcher.heldMbPerClient, 1),
+      launcher_heap_after_close_mb: round(launcher.afterCloseMb, 1),
     }),
   );
 }
@@ -320,10 +334,23 @@ async function main(): Promise<void> {
   const pictures = await runPicturesBench(QUICK ? QUICK_PICTURE_RUNS : FULL_PICTURE_RUNS);
   step(`the device registry, ${REGISTRY_SIZE} records in the local database`);
   const registry = await runRegistryBench(QUICK ? QUICK_REGISTRY_RUNS : FULL_REGISTRY_RUNS);
+  step('the local database after unfinished messages');
+  const launcher = await runLauncherMemoryBench(QUICK ? 2 : 8);
   const [browser, bundle] = await browserFigures();
   step('compiling the Android bundle to Hermes bytecode');
   const android = await exportAndroid(ANDROID_EXPORT_DIR);
-  report(merge, review, reviewStep, progress, registry, browser, bundle, android, pictures);
+  report(
+    merge,
+    review,
+    reviewStep,
+    progress,
+    registry,
+    browser,
+    bundle,
+    android,
+    pictures,
+    launcher,
+  );
 }
 
 main().catch((error: unknown) => {
