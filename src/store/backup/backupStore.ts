@@ -54,7 +54,7 @@ export interface RestoreOptions {
 /**
  * Restores a backup (a file's or a snapshot's): the words it names get its marks, every other word
  * keeps its own, the learner keys it holds are written back whole, and those a snapshot names as
- * absent are removed. The whole state as it stood is kept as a snapshot first; when that cannot be
+ * absent are removed, each with the keys that stand on it. The whole state as it stood is kept as a snapshot first; when that cannot be
  * stored, nothing is changed. Then the list and the keys are written all together or not at all,
  * and the snapshot stays either way.
  * The read, change and write take their turn with the pages' changes and the download, so a
@@ -84,8 +84,10 @@ export function restoreBackup(
       const changes: KeyChange[] = [[StoreKeys.Data, wordListText(applyMarks(list, backup.marks))]];
       for (const key of keys) {
         const value = backup[key.field];
-        if (value !== undefined) changes.push([key.key, JSON.stringify(value)]);
-        else if (absent.includes(key.field)) changes.push([key.key, null]);
+        const text = value !== undefined ? JSON.stringify(value) : null;
+        if (text === null && !absent.includes(key.field)) continue;
+        changes.push([key.key, text]);
+        for (const dependent of key.dependents ?? []) changes.push([dependent, null]);
       }
       await writeAllOrNothing(store, changes);
     } catch (error) {

@@ -20,6 +20,8 @@ export interface LearnerKey {
   schema: v.GenericSchema;
   /** What a snapshot's label says of a value of this shape ("review progress of 12 words"). */
   summary?: (value: unknown) => string;
+  /** Keys that stand on this one's value: a restore that replaces or removes it removes them. */
+  dependents?: readonly string[];
 }
 
 /**
@@ -37,6 +39,8 @@ export const LEARNER_KEYS: readonly LearnerKey[] = [
       const words = decodeReviewState(JSON.stringify(value))?.cards.size ?? 0;
       return `review progress of ${words} ${words === 1 ? 'word' : 'words'}`;
     },
+    // A session under way stands on the review state it began with.
+    dependents: [StoreKeys.ReviewSession],
   },
   {
     field: 'quiz',

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as v from 'valibot';
 
+import { emptyReviewState, encodeReviewState } from '../../../review/reviewState';
 import { word } from '../../__tests__/wordFixture';
 import { StoreKeys } from '../../localStore';
 import { collectBackup, restoreBackup } from '../backupStore';
@@ -41,6 +42,9 @@ describe('the learner keys', () => {
     expect(new Set(keys).size).toBe(keys.length);
     for (const field of fields) expect(BACKUP_FIELDS).not.toContain(field);
     for (const key of keys) expect([StoreKeys.Data, StoreKeys.Snapshots]).not.toContain(key);
+    const dependents = LEARNER_KEYS.flatMap((key) => key.dependents ?? []);
+    for (const key of dependents)
+      expect([...keys, StoreKeys.Data, StoreKeys.Snapshots]).not.toContain(key);
   });
 
   it('travel in a backup under their field and come back whole, the value replaced kept', async () => {
@@ -75,6 +79,32 @@ describe('the learner keys', () => {
     await restoreBackup(collected, { appVersion: '1.0.0', at: AT, keys: KEYS });
     expect(await stored('@Practice')).toEqual({ days: 'all' });
   });
+
+  it.each([
+    ['a file with review progress', { review: true }, undefined, null],
+    ['a snapshot taken when there was none', {}, ['review'], null],
+    ['a file without it', {}, undefined, 'session'],
+  ])(
+    'end the review session when a restore replaces or removes the review progress: %s',
+    async (_case, { review }: { review?: boolean }, absent, session) => {
+      await store({
+        [StoreKeys.Data]: LIST,
+        [StoreKeys.Review]: JSON.parse(encodeReviewState(emptyReviewState())),
+      });
+      await AsyncStorage.setItem(StoreKeys.ReviewSession, 'session');
+      const backup = {
+        format: 1,
+        app: '1.0.0',
+        exportedAt: AT.toISOString(),
+        marks: [],
+        ...(review ? { review: JSON.parse(encodeReviewState(emptyReviewState())) } : {}),
+      };
+      expect(await restoreBackup({ backup, absent }, { appVersion: '1', at: AT })).toMatchObject({
+        ok: true,
+      });
+      expect(await AsyncStorage.getItem(StoreKeys.ReviewSession)).toBe(session);
+    },
+  );
 
   it('refuse a backup whose field is not of their shape', () => {
     const text = JSON.stringify({
