@@ -11,6 +11,7 @@ import { StoreKeys, updateWord } from '../../store/localStore';
 import { word } from '../../store/__tests__/wordFixture';
 import type { WordRecord } from '../../store/wordRecord';
 import { reviewStore } from '../../review/reviewStore';
+import { emptyReviewState, encodeReviewState } from '../../review/reviewState';
 import Backup from '../Backup';
 
 // The Expo modules' own jest mocks: an in-memory file system, and native sharing and picking
@@ -329,6 +330,22 @@ const REFUSED: [string, string, string, { size?: number }?][] = [
     'an app version of 101 characters',
     JSON.stringify({ ...GOOD, app: '1'.repeat(101) }),
     damaged('its app version is longer than 100 characters'),
+  ],
+  [
+    'review progress with a word name of a million characters',
+    JSON.stringify({
+      ...GOOD,
+      review: {
+        ...JSON.parse(encodeReviewState(emptyReviewState())),
+        log: [{ name: 'r'.repeat(1_000_000), grade: 'Good', time: 1 }],
+      },
+    }),
+    damaged('a text in its review progress is longer than 100 characters'),
+  ],
+  [
+    'quiz scores under a key of 101 characters',
+    JSON.stringify({ ...GOOD, quiz: { ['q'.repeat(101)]: { right: 1, total: 2 } } }),
+    damaged('a text in its quiz scores is longer than 100 characters'),
   ],
   ['rating 4', withMark({ Rating: 4 }), damaged('the rating of "abate" is not 0, 1, 2 or 3')],
   [

@@ -11,7 +11,10 @@ export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 /** The fields every backup has; learner keys may not use them. */
 export const BACKUP_FIELDS = ['format', 'app', 'exportedAt', 'marks'] as const;
 
-/** The longest word name and app version a backup may hold; the list's names are far shorter. */
+/**
+ * The longest word name, app version, or text in a learner key, that a backup may hold; the list's
+ * names are far shorter.
+ */
 export const MAX_NAME_LENGTH = 100;
 
 /**
@@ -53,14 +56,34 @@ export interface RestoreSource {
   absent?: readonly string[];
 }
 
+/**
+ * The longest text in a JSON value, names of fields included. The learner keys hold word names,
+ * days and the like: a longer text is not one this app wrote.
+ */
+function longestText(value: unknown): number {
+  if (typeof value === 'string') return value.length;
+  if (typeof value !== 'object' || value === null) return 0;
+  let longest = 0;
+  for (const [field, inner] of Object.entries(value)) {
+    longest = Math.max(longest, Array.isArray(value) ? 0 : field.length, longestText(inner));
+  }
+  return longest;
+}
+
 /** The schema of a backup of this app's format, with the fields of `keys`. */
 export function backupSchema(keys: readonly LearnerKey[] = LEARNER_KEYS) {
   const learnerFields: Record<string, v.GenericSchema> = {};
   for (const key of keys) {
     learnerFields[key.field] = v.optional(
-      v.custom<unknown>(
-        (value) => v.is(key.schema, value),
-        `its ${key.label} is not in the form this app keeps it`,
+      v.pipe(
+        v.custom<unknown>(
+          (value) => v.is(key.schema, value),
+          `its ${key.label} is not in the form this app keeps it`,
+        ),
+        v.check(
+          (value) => longestText(value) <= MAX_NAME_LENGTH,
+          `a text in its ${key.label} is longer than ${MAX_NAME_LENGTH} characters`,
+        ),
       ),
     );
   }
