@@ -208,4 +208,16 @@ describe('keeping a snapshot', () => {
     ).rejects.toThrow(/larger than/);
     expect(await AsyncStorage.getItem(StoreKeys.Snapshots)).toBe(before);
   });
+
+  it('lets list updates give way for room, but not the one before the newest restore', async () => {
+    const third = Math.floor(MAX_SNAPSHOTS_BYTES / 3);
+    await keepSnapshot(AsyncStorage, { ...snapshotOfNotes(1, third), reason: 'restore' });
+    for (let minute = 2; minute <= 4; minute++) {
+      await keepSnapshot(AsyncStorage, snapshotOfNotes(minute, third));
+    }
+    expect((await readSnapshots(AsyncStorage)).map((kept) => [kept.reason, kept.takenAt])).toEqual([
+      ['download', snapshotOfNotes(4, 0).takenAt],
+      ['restore', snapshotOfNotes(1, 0).takenAt],
+    ]);
+  });
 });
