@@ -14,6 +14,7 @@ import {
 import { measureBundle, type BundleFigures } from './bundle';
 import { runLauncherMemoryBench, type LauncherMemoryFigures } from './launcherMemoryBench';
 import { FULL_RUNS, QUICK_RUNS, runMergeBench, type MergeFigures } from './mergeBench';
+import { FULL_QUIZ_RUNS, QUICK_QUIZ_RUNS, runQuizBench, type QuizFigures } from './quizBench';
 import {
   FULL_PICTURE_RUNS,
   QUICK_PICTURE_RUNS,
@@ -129,6 +130,7 @@ function report(
   android: AndroidBundle,
   pictures: PictureFigures,
   launcher: LauncherMemoryFigures,
+  quiz: QuizFigures,
 ): void {
   const perRecord = (size: 333 | 10000 | 100000) =>
     `${((merge.mergeMs[size] / size) * 1000).toFixed(2)} µs a word`;
@@ -174,6 +176,13 @@ function report(
       'Progress screen data, 2,000 grades over 333 cards',
       ms(progressMs),
       'charts, summaries and streak; goal ≤ 16.7 ms',
+    ],
+    [
+      'a quiz round of each kind, 333 words',
+      ms(quiz.allKindsMs),
+      `${Object.entries(quiz.byKind)
+        .map(([kind, value]) => `${kind} ${ms(value)}`)
+        .join(', ')}; goal ≤ 16.7 ms`,
     ],
     [
       '"Good" press → @Review',
@@ -296,6 +305,7 @@ function report(
       review_queue_ms_100000: round(review[100000]),
       review_step_ms_333: round(reviewStep),
       progress_ms_2000: round(progressMs),
+      quiz_round_ms_333: round(quiz.allKindsMs),
       grade_to_store_ms: round(browser.gradeToStoreMs),
       cold_start_ms: round(browser.coldStartMs, 1),
       bundle_gzip_kb: round(bundle.startGzipKb, 1),
@@ -330,6 +340,8 @@ async function main(): Promise<void> {
   const reviewStep = runReviewStepBench(QUICK ? QUICK_STEP_RUNS : FULL_STEP_RUNS);
   step('timing the Progress screen data in Node');
   const progress = runProgressBench(QUICK ? QUICK_PROGRESS_RUNS : FULL_PROGRESS_RUNS);
+  step('timing a quiz round of each kind in Node');
+  const quiz = runQuizBench(QUICK ? QUICK_QUIZ_RUNS : FULL_QUIZ_RUNS);
   step('timing the word pictures');
   const pictures = await runPicturesBench(QUICK ? QUICK_PICTURE_RUNS : FULL_PICTURE_RUNS);
   step(`the device registry, ${REGISTRY_SIZE} records in the local database`);
@@ -350,6 +362,7 @@ async function main(): Promise<void> {
     android,
     pictures,
     launcher,
+    quiz,
   );
 }
 

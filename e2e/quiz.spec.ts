@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { gapSentence, GAP } from '../src/quiz/gap';
 import { expect, readStoredJson, test } from './support/fixtures';
 import {
@@ -127,4 +130,107 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
   await expectTitle(page, 'Dashboard');
   await openFromMenu(page, 'Quiz');
   await expect(page.getByText('Last score 8 / 10', { exact: true })).toBeVisible();
+});
+
+const SWAPS = (
+  JSON.parse(readFileSync(join(__dirname, '../data/synonyms.json'), 'utf8')) as {
+    swaps: string[][];
+  }
+).swaps.map((pair) => [...pair].sort().join());
+
+test('one round of "Sentence equivalence" on the letter A: two of six picked and checked, both words shown, the score kept', async ({
+  page,
+}) => {
+  await startApp(page);
+  const reviewBefore = await readStoredJson(page, '@Review');
+  await openFromMenu(page, 'Quiz');
+  await page.getByRole('radio', { name: 'Sentence equivalence', exact: true }).click();
+  await page.getByRole('radio', { name: 'A', exact: true }).click();
+  await expect(
+    page.getByText('7 words can be asked; a round asks 7.', { exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Begin quiz', exact: true }).click();
+
+  for (let i = 0; i < 7; i++) {
+    await expect(page.getByText(`Question ${i + 1} of 7`, { exact: true })).toBeVisible();
+    await expect(page.getByText(GAP).filter({ visible: true })).toBeVisible();
+    const boxes = page.getByRole('checkbox').filter({ visible: true });
+    await expect(boxes).toHaveCount(6);
+    const names = await boxes.evaluateAll((found) =>
+      found.map((box) => box.getAttribute('aria-label') ?? ''),
+    );
+    const rights = names.filter((name) =>
+      names.some((other) => SWAPS.includes([name, other].sort().join())),
+    );
+    expect(rights).toHaveLength(2);
+    const picks = i === 3 ? [rights[0], names.find((name) => !rights.includes(name))!] : rights;
+    for (const name of picks) {
+      await page.getByRole('checkbox', { name, exact: true }).click();
+      await expect(page.getByRole('checkbox', { name, exact: true })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+    }
+    await page.getByRole('button', { name: 'Check', exact: true }).click();
+    await expect(page.getByText(i === 3 ? 'Wrong' : 'Right', { exact: true })).toBeVisible();
+    for (const name of rights) {
+      const word = SEEDED_WORDS.find((candidate) => candidate.name === name)!;
+      await expect(page.getByText(word.subtitle, { exact: true })).toBeVisible();
+      await expect(page.getByText(word.Bangla, { exact: true }).first()).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+  }
+  await expect(page.getByText('Score 6 / 7', { exact: true })).toBeVisible();
+  expect(await readStoredJson(page, '@Quiz')).toEqual({
+    'sentenceEquivalence/letter:A': { right: 6, total: 7 },
+  });
+  expect(await readStoredJson(page, '@Review')).toEqual(reviewBefore);
+});
+
+test('one round of "Type the word" on the letter A: typed and checked with Enter, "Almost", "I don\'t know", the score kept', async ({
+  page,
+}) => {
+  await startApp(page);
+  await openFromMenu(page, 'Quiz');
+  await page.getByRole('radio', { name: 'Type the word', exact: true }).click();
+  await page.getByRole('radio', { name: 'A', exact: true }).click();
+  await page.getByRole('button', { name: 'Begin quiz', exact: true }).click();
+
+  const input = page.getByRole('textbox', { name: 'Your answer' });
+  await expect(input).toHaveJSProperty('type', 'text');
+  await expect(input).toHaveAttribute('autocorrect', 'off');
+  await expect(input).toHaveAttribute('spellcheck', 'false');
+  await expect(input).toHaveAttribute('autocomplete', 'off');
+  for (let i = 0; i < 10; i++) {
+    await expect(page.getByText(`Question ${i + 1} of 10`, { exact: true })).toBeVisible();
+    const shown = await page
+      .getByText(/\S/)
+      .filter({ visible: true })
+      .evaluateAll((texts) => texts.map((text) => text.textContent ?? ''));
+    const word = LETTER_A.find((candidate) => shown.includes(candidate.subtitle))!;
+    expect(shown).toContain(word.Bangla);
+    expect(shown).toContain(`a ${'_ '.repeat(word.name.length - 1).trim()}`);
+    expect(shown).toContain(`${word.name.length} letters`);
+    if (i === 4) {
+      await page.getByRole('button', { name: "I don't know", exact: true }).click();
+      await expect(page.getByText('The word is', { exact: true })).toBeVisible();
+    } else {
+      await input.fill(i === 2 ? word.name.slice(0, -1) : ` ${word.name.toUpperCase()}`);
+      await input.press('Enter');
+      await expect(page.getByText(i === 2 ? 'Almost' : 'Right', { exact: true })).toBeVisible();
+      if (i === 2) {
+        await expect(
+          page.getByText(`The right spelling: ${word.name}`, { exact: true }),
+        ).toBeVisible();
+      }
+    }
+    await expect(page.getByRole('img', { name: `Picture of ${word.name}` })).toBeVisible();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+  }
+  await expect(page.getByText('Score 8 / 10', { exact: true })).toBeVisible();
+  expect(await readStoredJson(page, '@Quiz')).toEqual({
+    'typeTheWord/letter:A': { right: 8, total: 10 },
+  });
+  await page.getByRole('button', { name: 'Try the missed words again', exact: true }).click();
+  await expect(page.getByText('Question 1 of 2', { exact: true })).toBeVisible();
 });

@@ -1,3 +1,6 @@
+import { fieldText, type WordRecord } from '../store/wordRecord';
+import type { Random } from './random';
+
 /** What stands in a sentence for the word a learner has to find. */
 export const GAP = '_____';
 
@@ -73,4 +76,13 @@ export function gapSentence(name: string, sentence: string): string | undefined 
     from = end;
   }
   return gapped + sentence.slice(from);
+}
+
+/** One of the word's sentences with the gap, picked by `random`; undefined when neither holds it. */
+export function gapPrompt(word: WordRecord, random: Random): string | undefined {
+  const name = fieldText(word.name);
+  const gapped = [fieldText(word.Sentence1), fieldText(word.Sentence2)]
+    .map((sentence) => gapSentence(name, sentence))
+    .filter((sentence): sentence is string => sentence !== undefined);
+  return gapped.length === 0 ? undefined : gapped[Math.floor(random() * gapped.length)];
 }

@@ -2,14 +2,26 @@ import { ALPHABET } from '../store/letters';
 import { favouriteFilter, ratingFilter } from '../store/listFilters';
 import { RATING_LABELS, RATING_STEPS, type RatingStep, type WordRecord } from '../store/wordRecord';
 
-/** What a question shows and what the learner picks. */
-export type QuizKind = 'meaningToWord' | 'wordToBengali' | 'fillTheGap';
+/** The kinds whose questions offer four choices, one of them right. */
+export type ChoiceKind = 'meaningToWord' | 'wordToBengali' | 'fillTheGap';
+
+/**
+ * What a question shows and what the learner does: picks one of four, picks the two of six that
+ * complete a sentence alike ("Sentence equivalence"), or types the word ("Type the word").
+ */
+export type QuizKind = ChoiceKind | 'sentenceEquivalence' | 'typeTheWord';
 
 export const QUIZ_KINDS: readonly { kind: QuizKind; label: string }[] = [
   { kind: 'meaningToWord', label: 'Meaning → word' },
   { kind: 'wordToBengali', label: 'Word → Bengali' },
   { kind: 'fillTheGap', label: 'Fill the gap' },
+  { kind: 'sentenceEquivalence', label: 'Sentence equivalence' },
+  { kind: 'typeTheWord', label: 'Type the word' },
 ];
+
+export function isChoiceKind(kind: QuizKind): kind is ChoiceKind {
+  return kind === 'meaningToWord' || kind === 'wordToBengali' || kind === 'fillTheGap';
+}
 
 export function kindLabel(kind: QuizKind): string {
   return QUIZ_KINDS.find((entry) => entry.kind === kind)?.label ?? '';

@@ -1,55 +1,44 @@
 import { fieldText, type WordRecord } from '../store/wordRecord';
-import { gapSentence } from './gap';
-import type { QuizKind } from './kinds';
-import { banglaTerms, LIST_SYNONYMS, shareTerm, type NearSynonyms } from './nearSynonyms';
+import { fillChoices, wrongCandidates } from './choiceRules';
+import { gapPrompt } from './gap';
+import { isChoiceKind, type ChoiceKind, type QuizKind } from './kinds';
+import { LIST_SYNONYMS, type NearSynonyms } from './nearSynonyms';
+import type { ChoiceQuestion, QuizQuestion } from './questionTypes';
 import { shuffled, type Random } from './random';
+import { canAskPair, makePairQuestion } from './sentenceEquivalence';
+import { makeTypedQuestion } from './typed';
+
+export type { ChoiceQuestion, PairQuestion, QuizQuestion, TypedQuestion } from './questionTypes';
 
 export const ROUND_SIZE = 10;
 export const CHOICE_COUNT = 4;
 /** The fewest words a scope must have for a round. */
 export const MIN_SCOPE_WORDS = 4;
 
-export interface QuizQuestion {
-  kind: QuizKind;
-  /** The word asked about: the right choice is its name or its Bengali meaning. */
-  word: WordRecord;
-  /** The definition, the word, or a sentence with the gap. */
-  prompt: string;
-  /** Four different labels in the order shown. */
-  choices: string[];
-  /** The index of the right choice. */
-  answer: number;
-}
-
-/** Two names differ in length by at most this to count as similar. */
-const SIMILAR_LENGTH = 2;
-
-function normalText(text: string): string {
-  return text.trim().replace(/\s+/g, ' ').toLowerCase();
-}
-
-function sameText(a: string, b: string): boolean {
-  return normalText(a) === normalText(b);
-}
-
 /** What a question of `kind` shows for `word`, or undefined when the word lacks it. */
-function promptFor(kind: QuizKind, word: WordRecord, random: Random): string | undefined {
-  const name = fieldText(word.name);
+function promptFor(kind: ChoiceKind, word: WordRecord, random: Random): string | undefined {
   if (kind === 'meaningToWord') return fieldText(word.subtitle).trim() || undefined;
-  if (kind === 'wordToBengali') return name.trim() || undefined;
-  const gapped = [fieldText(word.Sentence1), fieldText(word.Sentence2)]
-    .map((sentence) => gapSentence(name, sentence))
-    .filter((sentence): sentence is string => sentence !== undefined);
-  return gapped.length === 0 ? undefined : gapped[Math.floor(random() * gapped.length)];
+  if (kind === 'wordToBengali') return fieldText(word.name).trim() || undefined;
+  return gapPrompt(word, random);
 }
 
 /** The text a choice of `kind` shows for `word`: its Bengali meaning or its name. */
-function choiceLabel(kind: QuizKind, word: WordRecord): string {
+function choiceLabel(kind: ChoiceKind, word: WordRecord): string {
   return (kind === 'wordToBengali' ? fieldText(word.Bangla) : fieldText(word.name)).trim();
 }
 
-/** Whether a question of `kind` can be asked about `word`. */
-export function canAsk(kind: QuizKind, word: WordRecord): boolean {
+/**
+ * Whether a question of `kind` can be asked about `word`; "Sentence equivalence" asks only a
+ * word with a swap in `list`.
+ */
+export function canAsk(
+  kind: QuizKind,
+  word: WordRecord,
+  list: readonly WordRecord[] = [],
+  synonyms: NearSynonyms = LIST_SYNONYMS,
+): boolean {
+  if (kind === 'sentenceEquivalence') return canAskPair(word, list, synonyms);
+  if (kind === 'typeTheWord') return makeTypedQuestion(word) !== undefined;
   return (
     fieldText(word.name).trim() !== '' &&
     choiceLabel(kind, word) !== '' &&
@@ -57,94 +46,54 @@ export function canAsk(kind: QuizKind, word: WordRecord): boolean {
   );
 }
 
-/** What the choice rules compare of a word, worked out once for each record. */
-interface WordFacts {
-  name: string;
-  terms: ReadonlySet<string>;
-  definition: string;
-}
-
-const FACTS = new WeakMap<WordRecord, WordFacts>();
-
-function factsOf(word: WordRecord): WordFacts {
-  let facts = FACTS.get(word);
-  if (!facts) {
-    facts = {
-      name: fieldText(word.name),
-      terms: new Set(banglaTerms(fieldText(word.Bangla))),
-      definition: normalText(fieldText(word.subtitle)),
-    };
-    FACTS.set(word, facts);
-  }
-  return facts;
-}
-
 /**
- * A wrong choice must not be right too: not the word, nor a near-synonym of it, nor a word that
- * shares a Bengali term or the definition with it. This is also the rule of "Fill the gap": the
- * near-synonym groups hold every word of the list that could stand in a word's sentences, so a
- * word outside them does not fit the sentence.
- */
-function couldBeRight(candidate: WordRecord, word: WordRecord, synonyms: NearSynonyms): boolean {
-  const a = factsOf(candidate);
-  const b = factsOf(word);
-  return (
-    a.name === b.name ||
-    synonyms.areNear(a.name, b.name) ||
-    a.definition === b.definition ||
-    [...a.terms].some((term) => b.terms.has(term))
-  );
-}
-
-/** Whether two choices would read as one: the same name, or Bengali meanings sharing a term. */
-function sameChoice(kind: QuizKind, a: string, b: string): boolean {
-  return kind === 'wordToBengali' ? shareTerm(a, b) : sameText(a, b);
-}
-
-function isSimilar(candidate: WordRecord, word: WordRecord): boolean {
-  const lengthGap = Math.abs(fieldText(candidate.name).length - fieldText(word.name).length);
-  return candidate.id === word.id || lengthGap <= SIMILAR_LENGTH;
-}
-
-/**
- * One question about `word`, its wrong choices drawn from `list`: words of the same letter or of a
- * similar length first, then any. No two choices read as one. Undefined when the list has too few
- * words that are surely wrong.
+ * One question of four choices about `word`, its wrong choices drawn from `list`: words of the
+ * same letter or of a similar length first, then any. No two choices read as one. Undefined when
+ * the list has too few words that are surely wrong.
  */
 export function makeQuestion(
+  kind: ChoiceKind,
+  word: WordRecord,
+  list: readonly WordRecord[],
+  random: Random,
+  synonyms: NearSynonyms = LIST_SYNONYMS,
+): ChoiceQuestion | undefined {
+  const prompt = promptFor(kind, word, random);
+  if (prompt === undefined) return undefined;
+  const right = choiceLabel(kind, word);
+  const labels = fillChoices(
+    [right],
+    wrongCandidates([word], list, random, synonyms),
+    (candidate) => choiceLabel(kind, candidate),
+    CHOICE_COUNT,
+    kind === 'wordToBengali',
+  );
+  if (!labels) return undefined;
+  const choices = shuffled(labels, random);
+  return { kind, word, prompt, choices, answer: choices.indexOf(right) };
+}
+
+/** A question of any kind about `word`, or undefined when none can be made. */
+export function makeAnyQuestion(
   kind: QuizKind,
   word: WordRecord,
   list: readonly WordRecord[],
   random: Random,
   synonyms: NearSynonyms = LIST_SYNONYMS,
 ): QuizQuestion | undefined {
-  const prompt = promptFor(kind, word, random);
-  if (prompt === undefined) return undefined;
-  const right = choiceLabel(kind, word);
-  const candidates = shuffled(
-    list.filter((candidate) => !couldBeRight(candidate, word, synonyms)),
-    random,
-  );
-  const ordered = [
-    ...candidates.filter((candidate) => isSimilar(candidate, word)),
-    ...candidates.filter((candidate) => !isSimilar(candidate, word)),
-  ];
-  const labels = [right];
-  for (const candidate of ordered) {
-    if (labels.length === CHOICE_COUNT) break;
-    const label = choiceLabel(kind, candidate);
-    if (label !== '' && !labels.some((taken) => sameChoice(kind, taken, label))) {
-      labels.push(label);
-    }
-  }
-  if (labels.length < CHOICE_COUNT) return undefined;
-  const choices = shuffled(labels, random);
-  return { kind, word, prompt, choices, answer: choices.indexOf(right) };
+  if (kind === 'sentenceEquivalence') return makePairQuestion(word, list, random, synonyms);
+  if (kind === 'typeTheWord') return makeTypedQuestion(word);
+  return isChoiceKind(kind) ? makeQuestion(kind, word, list, random, synonyms) : undefined;
 }
 
-/** How many of `words` a round of `kind` can ask about. */
-export function askableCount(kind: QuizKind, words: readonly WordRecord[]): number {
-  return words.filter((word) => canAsk(kind, word)).length;
+/** How many of `words` a round of `kind` can ask about, its other choices taken from `list`. */
+export function askableCount(
+  kind: QuizKind,
+  words: readonly WordRecord[],
+  list: readonly WordRecord[] = words,
+  synonyms: NearSynonyms = LIST_SYNONYMS,
+): number {
+  return words.filter((word) => canAsk(kind, word, list, synonyms)).length;
 }
 
 /** Up to `size` questions about `words` in a random order, each about a different word. */
@@ -161,8 +110,8 @@ export function makeRound(
   for (const word of shuffled(words, random)) {
     if (questions.length === size) break;
     const name = fieldText(word.name);
-    if (seen.has(name) || !canAsk(kind, word)) continue;
-    const question = makeQuestion(kind, word, list, random, synonyms);
+    if (seen.has(name) || !canAsk(kind, word, list, synonyms)) continue;
+    const question = makeAnyQuestion(kind, word, list, random, synonyms);
     if (!question) continue;
     seen.add(name);
     questions.push(question);

@@ -1,14 +1,26 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingView } from '../components/LoadingView';
 import { NotSavedAlert } from '../components/NotSavedAlert';
+import { PairQuestionView } from '../components/Quiz/PairQuestionView';
 import { QuizChooser } from '../components/Quiz/QuizChooser';
+import { QuizButton, quizText } from '../components/Quiz/QuizControls';
 import { QuizQuestionView } from '../components/Quiz/QuizQuestionView';
 import { QuizResult } from '../components/Quiz/QuizResult';
+import { TypedQuestionView } from '../components/Quiz/TypedQuestionView';
 import type { AppStackParamList } from '../navigation/routes';
-import { currentQuestion, isFinished, missedWords, roundScore } from '../quiz/round';
-import { useQuiz } from './useQuiz';
+import type { QuizQuestion } from '../quiz/questions';
+import {
+  currentQuestion,
+  isFinished,
+  isRight,
+  missedWords,
+  roundScore,
+  type QuizAnswer,
+} from '../quiz/round';
+import { checkTyped } from '../quiz/typed';
+import { useQuiz, type QuizScreen as QuizState } from './useQuiz';
 
 type Props = DrawerScreenProps<AppStackParamList, 'Quiz'>;
 
@@ -32,22 +44,74 @@ export default function QuizScreen({ navigation }: Props) {
             onNewQuiz={quiz.newQuiz}
           />
         ) : (
-          <QuizQuestionView
-            key={play.round.index}
-            question={question}
-            number={play.round.index + 1}
-            total={play.round.questions.length}
-            picked={play.round.picked[play.round.index]}
-            onPick={quiz.pick}
-            onNext={quiz.next}
-            onSpeak={quiz.speak}
-            onEndRound={quiz.endRound}
-          />
+          <View>
+            <Text style={quizText.note}>
+              {`Question ${play.round.index + 1} of ${play.round.questions.length}`}
+            </Text>
+            <QuestionView
+              key={play.round.index}
+              question={question}
+              answer={play.round.answers[play.round.index]}
+              quiz={quiz}
+            />
+            <QuizButton label="End round" kind="plain" onPress={quiz.endRound} />
+          </View>
         )}
       </ScrollView>
       <NotSavedAlert message={quiz.notSavedMessage} />
     </View>
   );
+}
+
+/** The question in view, drawn as its kind asks. */
+function QuestionView({
+  question,
+  answer,
+  quiz,
+}: {
+  question: QuizQuestion;
+  answer: QuizAnswer | undefined;
+  quiz: QuizState;
+}) {
+  switch (question.kind) {
+    case 'sentenceEquivalence':
+      return (
+        <PairQuestionView
+          question={question}
+          picked={answer?.type === 'pair' ? answer.choices : undefined}
+          right={isRight(question, answer)}
+          onCheck={(choices) => quiz.answer({ type: 'pair', choices })}
+          onNext={quiz.next}
+          onSpeak={quiz.speak}
+        />
+      );
+    case 'typeTheWord':
+      return (
+        <TypedQuestionView
+          question={question}
+          typed={
+            answer?.type === 'typed' ? answer.text : answer?.type === 'unknown' ? null : undefined
+          }
+          verdict={
+            answer?.type === 'typed' ? checkTyped(question.word.name, answer.text) : undefined
+          }
+          onCheck={(text) => quiz.answer({ type: 'typed', text })}
+          onGiveUp={() => quiz.answer({ type: 'unknown' })}
+          onNext={quiz.next}
+          onSpeak={quiz.speak}
+        />
+      );
+    default:
+      return (
+        <QuizQuestionView
+          question={question}
+          picked={answer?.type === 'choice' ? answer.choice : undefined}
+          onPick={(choice) => quiz.answer({ type: 'choice', choice })}
+          onNext={quiz.next}
+          onSpeak={quiz.speak}
+        />
+      );
+  }
 }
 
 const styles = StyleSheet.create({

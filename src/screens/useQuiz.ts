@@ -7,13 +7,14 @@ import { ALL_WORDS, scoreKey, scopeWords, type QuizKind, type QuizScope } from '
 import { askableCount, makeRound, MIN_SCOPE_WORDS } from '../quiz/questions';
 import { createRandom, freshSeed, type Random } from '../quiz/random';
 import {
+  answerQuestion,
   isFinished,
   missedWords,
   nextQuestion,
-  pickChoice,
   roundScore,
   scoreSoFar,
   startRound,
+  type QuizAnswer,
   type QuizRound,
   type QuizScore,
 } from '../quiz/round';
@@ -59,7 +60,8 @@ export interface QuizScreen {
   chooseKind: (kind: QuizKind) => void;
   chooseScope: (scope: QuizScope) => void;
   begin: () => void;
-  pick: (choice: number) => void;
+  /** Answers the question in view; a second answer to it is dropped. */
+  answer: (answer: QuizAnswer) => void;
   next: () => void;
   endRound: () => void;
   retryMissed: () => void;
@@ -117,7 +119,10 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
   useEffect(() => navigation.addListener('drawerItemPress', endRound), [navigation, endRound]);
 
   const words = useMemo(() => (list ? scopeWords(list, scope) : []), [list, scope]);
-  const scopeSize = useMemo(() => askableCount(kind, words), [kind, words]);
+  const scopeSize = useMemo(
+    () => (list ? askableCount(kind, words, list) : 0),
+    [kind, words, list],
+  );
   const canBegin = list !== undefined && scopeSize >= MIN_SCOPE_WORDS;
 
   const startWith = (
@@ -138,9 +143,9 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
     if (canBegin) startWith(kind, scope, words);
   };
 
-  const pick = (choice: number) => {
+  const answer = (given: QuizAnswer) => {
     if (!play || answered.current === play.round) return;
-    const round = pickChoice(play.round, choice);
+    const round = answerQuestion(play.round, given);
     if (round === play.round) return;
     // A second press before the screen redraws finds the same round and is dropped.
     answered.current = play.round;
@@ -195,7 +200,7 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
       setNoQuestion(false);
     },
     begin,
-    pick,
+    answer,
     next,
     endRound,
     retryMissed,

@@ -77,8 +77,12 @@ describe('npm run words', () => {
   const picturesFor = (list: { name: string }[]) =>
     Object.fromEntries(list.map((record) => [record.name, { emoji: ['star'] }]));
 
-  /** Near-synonym data for the made-up list: its first two words as one group. */
-  const synonymsFile = () => listFile('synonyms.json', { groups: [['aword0', 'aword1']] });
+  /** Near-synonym data for the made-up list: its first three words as one group, two of them a swap. */
+  const synonymsFile = () =>
+    listFile('synonyms.json', {
+      groups: [['aword0', 'aword1', 'aword2']],
+      swaps: [['aword0', 'aword1']],
+    });
 
   it('checks a sound list, its picture data and its near-synonyms', async () => {
     const list = fakeFullList();
@@ -92,7 +96,7 @@ describe('npm run words', () => {
       out: [
         `${file}: 333 words, no faults`,
         `${pictures}: a picture for each of the 333 words, no faults`,
-        `${synonyms}: 1 group of 2 words, no faults`,
+        `${synonyms}: 1 group of 3 words, 1 swap of 2 words, no faults`,
       ],
       err: [],
     });
@@ -137,19 +141,30 @@ describe('npm run words', () => {
 
   it.each<[string, unknown, string[]]>([
     [
-      'a name not in the list, a group of one and two words sharing a Bengali term apart',
+      'a name not in the list, a group of one, faulty swaps and two words sharing a Bengali term apart',
       {
         groups: [
-          ['aword0', 'zeal'],
+          ['aword0', 'zeal', 'aword1'],
           ['bword0', 'bword0'],
+        ],
+        swaps: [
+          ['aword0', 'aword1'],
+          ['aword1', 'aword0'],
+          ['aword0', 'bword1'],
+          ['aword2', 'aword2'],
+          ['aword0'],
         ],
       },
       [
         'group 0: "zeal" is not a word of the list',
         'group 1: fewer than two different names',
         'group 1: "bword0" stands twice',
+        'swap 1: aword1 and aword0 are named before',
+        'swap 2: aword0 and bword1 share no group',
+        'swap 3: "aword2" with itself',
+        'swap 4: not a pair of names',
         'cword0 and cword1 share the Bengali term "মিল" but no group',
-        '4 faults in',
+        '8 faults in',
       ],
     ],
     [

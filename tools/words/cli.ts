@@ -204,10 +204,12 @@ function checkSynonymData(file: string, list: readonly WordRecord[], io: Output)
     io.err(`${faults.length} fault${faults.length === 1 ? '' : 's'} in ${file}`);
     return 1;
   }
-  const { groups } = read.value as { groups: string[][] };
+  const { groups, swaps = [] } = read.value as { groups: string[][]; swaps?: string[][] };
   const words = new Set(groups.flat()).size;
+  const swapped = new Set(swaps.flat()).size;
+  const plural = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
   io.out(
-    `${file}: ${groups.length} group${groups.length === 1 ? '' : 's'} of ${words} words, no faults`,
+    `${file}: ${plural(groups.length, 'group')} of ${words} words, ${plural(swaps.length, 'swap')} of ${swapped} words, no faults`,
   );
   return 0;
 }

@@ -4,7 +4,8 @@ import type { WordRecord } from '../../src/store/wordRecord';
 /**
  * Faults of the near-synonym data (data/synonyms.json) against the word list, one line each; an
  * empty result means the data is sound. Every group holds two or more different names of the list,
- * and every two words that share a Bengali term stand in a group together.
+ * and every two words that share a Bengali term stand in a group together. Every swap is two
+ * different names that stand in a group together, named once.
  */
 export function checkSynonyms(value: unknown, list: readonly WordRecord[]): string[] {
   if (
@@ -35,6 +36,27 @@ export function checkSynonyms(value: unknown, list: readonly WordRecord[]): stri
   });
 
   const synonyms = new NearSynonyms({ groups });
+  const swaps = (value as { swaps?: unknown }).swaps;
+  if (swaps !== undefined && !Array.isArray(swaps))
+    faults.push('the swaps are not a list of pairs');
+  const pairs = new Set<string>();
+  (Array.isArray(swaps) ? swaps : []).forEach((swap: unknown, index) => {
+    const label = `swap ${index}`;
+    if (
+      !Array.isArray(swap) ||
+      swap.length !== 2 ||
+      !swap.every((name) => typeof name === 'string')
+    ) {
+      faults.push(`${label}: not a pair of names`);
+      return;
+    }
+    const [a, b] = swap as string[];
+    const key = [a, b].sort().join('\n');
+    if (a === b) faults.push(`${label}: ${JSON.stringify(a)} with itself`);
+    else if (!synonyms.areNear(a, b)) faults.push(`${label}: ${a} and ${b} share no group`);
+    if (pairs.has(key)) faults.push(`${label}: ${a} and ${b} are named before`);
+    pairs.add(key);
+  });
   const byTerm = new Map<string, string[]>();
   for (const record of list) {
     for (const term of new Set(banglaTerms(record.Bangla))) {

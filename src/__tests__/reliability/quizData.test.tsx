@@ -22,6 +22,27 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Answers the question on screen as its kind asks: one choice, two words and "Check", or none known. */
+function answerInView() {
+  const pair = screen.queryAllByRole('checkbox');
+  if (pair.length > 0) {
+    fireEvent.press(pair[0]);
+    fireEvent.press(pair[pair.length - 1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Check' }));
+    return;
+  }
+  const giveUp = screen.queryByRole('button', { name: "I don't know" });
+  if (giveUp) {
+    fireEvent.press(giveUp);
+    return;
+  }
+  const choices = screen
+    .getAllByRole('button')
+    .filter((button) => button.props.accessibilityState?.disabled === false)
+    .filter((button) => button.props.accessibilityLabel !== 'End round');
+  fireEvent.press(choices[choices.length - 1]);
+}
+
 describe(`the quiz over ${DATA_CASES.length} damaged @Data values (seed ${SEED})`, () => {
   it.each(DATA_CASES.map((c, i) => [`#${i} ${c.label}`, c, i] as const))(
     '%s: the loading view, or a round played to its score',
@@ -45,12 +66,8 @@ describe(`the quiz over ${DATA_CASES.length} damaged @Data values (seed ${SEED})
       await settle();
       const total = Number(/of (\d+)$/.exec(screen.getByText(/^Question 1 of/).props.children)![1]);
       for (let i = 0; i < total; i++) {
-        const choices = screen
-          .getAllByRole('button')
-          .filter((button) => button.props.accessibilityState?.disabled === false)
-          .filter((button) => button.props.accessibilityLabel !== 'End round');
-        fireEvent.press(choices[choices.length - 1]);
-        expect(screen.getByText(/^(Right|Wrong)$/)).toBeTruthy();
+        answerInView();
+        expect(screen.getByText(/^(Right|Wrong|The word is)$/)).toBeTruthy();
         fireEvent.press(screen.getByRole('button', { name: 'Next' }));
         await settle();
       }

@@ -9,9 +9,26 @@ function wordCount(count: number): string {
   return `${count} word${count === 1 ? '' : 's'}`;
 }
 
+/**
+ * How many words of the scope a round can ask. "Sentence equivalence" asks only the words with a
+ * near-synonym that can stand in their sentences, so it says how many those are.
+ */
+function scopeNote({ kind, scopeSize, canBegin }: QuizScreen): string {
+  const paired = kind === 'sentenceEquivalence';
+  if (canBegin) {
+    const asks = `a round asks ${Math.min(scopeSize, ROUND_SIZE)}.`;
+    return paired
+      ? `${wordCount(scopeSize)} can be asked; ${asks}`
+      : `${wordCount(scopeSize)}; ${asks}`;
+  }
+  const few = scopeSize === 0 ? 'No word' : `Only ${wordCount(scopeSize)}`;
+  const where = paired ? 'of this scope can be asked' : 'in this scope';
+  return `${few} ${where}: a quiz needs at least ${MIN_SCOPE_WORDS}.`;
+}
+
 /** The choosing screen: a kind, a scope, the scope's last score and "Begin quiz". */
 export function QuizChooser({ quiz }: { quiz: QuizScreen }) {
-  const { kind, scope, scopeSize, lastScore } = quiz;
+  const { kind, scope, lastScore } = quiz;
   const scopes = quizScopes(quiz.list ?? []);
   const chosenScope = scopeKey(scope);
   return (
@@ -45,15 +62,7 @@ export function QuizChooser({ quiz }: { quiz: QuizScreen }) {
           />
         ))}
       </View>
-      {quiz.canBegin ? (
-        <Text style={quizText.note}>
-          {`${wordCount(scopeSize)}; a round asks ${Math.min(scopeSize, ROUND_SIZE)}.`}
-        </Text>
-      ) : (
-        <Text style={quizText.note}>
-          {`${scopeSize === 0 ? 'No word' : `Only ${wordCount(scopeSize)}`} in this scope: a quiz needs at least ${MIN_SCOPE_WORDS}.`}
-        </Text>
-      )}
+      <Text style={quizText.note}>{scopeNote(quiz)}</Text>
       <Text style={quizText.note}>
         {lastScore ? `Last score ${lastScore.right} / ${lastScore.total}` : 'No score yet'}
       </Text>

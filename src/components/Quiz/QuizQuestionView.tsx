@@ -1,46 +1,32 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { QuizKind } from '../../quiz/kinds';
-import type { QuizQuestion } from '../../quiz/questions';
+import type { ChoiceKind } from '../../quiz/kinds';
+import type { ChoiceQuestion } from '../../quiz/questions';
 import { fieldText } from '../../store/wordRecord';
-import { APP_FONT } from '../../theme';
-import { Icon } from '../icons/Icon';
+import { colors } from '../../theme';
 import { QuizButton, quizText } from './QuizControls';
+import {
+  QuizVerdict,
+  QuizWordCard,
+  RIGHT_COLOUR,
+  Speaker,
+  WRONG_COLOUR,
+  wordStyles,
+} from './QuizWordCard';
 
-const RIGHT_COLOUR = '#1b7f3b';
-const WRONG_COLOUR = '#b3261e';
-
-const ASKS: Record<QuizKind, string> = {
+const ASKS: Record<ChoiceKind, string> = {
   meaningToWord: 'Which word has this meaning?',
   wordToBengali: 'What does this word mean in Bengali?',
   fillTheGap: 'Which word fills the gap?',
 };
 
 export interface QuizQuestionViewProps {
-  question: QuizQuestion;
-  /** 1 for the first question. */
-  number: number;
-  total: number;
+  question: ChoiceQuestion;
   /** The choice made, once answered. */
   picked: number | undefined;
   onPick: (choice: number) => void;
   onNext: () => void;
   onSpeak: (name: string) => void;
-  /** Leaves the round for the choosing screen. */
-  onEndRound: () => void;
-}
-
-function Speaker({ name, onSpeak }: { name: string; onSpeak: (name: string) => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Speak ${name}`}
-      hitSlop={8}
-      onPress={() => onSpeak(name)}
-    >
-      <Icon family="FontAwesome" name="volume-up" size={24} color="black" />
-    </Pressable>
-  );
 }
 
 /** What a choice tells a screen reader once the question is answered. */
@@ -53,28 +39,23 @@ function choiceLabel(choice: string, isAnswer: boolean, isPicked: boolean): stri
 /** One question: the prompt and four choices; once answered, the verdict and the word itself. */
 export function QuizQuestionView({
   question,
-  number,
-  total,
   picked,
   onPick,
   onNext,
   onSpeak,
-  onEndRound,
 }: QuizQuestionViewProps) {
   const answered = picked !== undefined;
   const name = fieldText(question.word.name);
-  const picture = fieldText(question.word.avatar_url);
   return (
     <View>
-      <Text style={quizText.note}>{`Question ${number} of ${total}`}</Text>
       <Text style={quizText.heading}>{ASKS[question.kind]}</Text>
       {question.kind === 'wordToBengali' ? (
-        <View style={styles.wordRow}>
-          <Text style={styles.word}>{question.prompt}</Text>
+        <View style={wordStyles.wordRow}>
+          <Text style={wordStyles.word}>{question.prompt}</Text>
           <Speaker name={name} onSpeak={onSpeak} />
         </View>
       ) : (
-        <Text style={styles.prompt}>{question.prompt}</Text>
+        <Text style={wordStyles.prompt}>{question.prompt}</Text>
       )}
       <View style={styles.choices}>
         {question.choices.map((choice, i) => {
@@ -89,12 +70,17 @@ export function QuizQuestionView({
               disabled={answered}
               onPress={() => onPick(i)}
               style={[
-                styles.choice,
-                isAnswer && styles.choiceRight,
-                isPicked && !isAnswer && styles.choiceWrong,
+                choiceStyles.choice,
+                isAnswer && choiceStyles.choiceRight,
+                isPicked && !isAnswer && choiceStyles.choiceWrong,
               ]}
             >
-              <Text style={[styles.choiceText, (isAnswer || isPicked) && styles.choiceTextMarked]}>
+              <Text
+                style={[
+                  choiceStyles.choiceText,
+                  (isAnswer || isPicked) && choiceStyles.choiceTextMarked,
+                ]}
+              >
                 {isAnswer ? `✓ ${choice}` : isPicked ? `✗ ${choice}` : choice}
               </Text>
             </Pressable>
@@ -103,42 +89,27 @@ export function QuizQuestionView({
       </View>
       {answered && (
         <View>
-          <Text
-            accessibilityRole="alert"
-            style={[
-              styles.verdict,
-              { color: picked === question.answer ? RIGHT_COLOUR : WRONG_COLOUR },
-            ]}
-          >
-            {picked === question.answer ? 'Right' : 'Wrong'}
-          </Text>
-          {picture !== '' && (
-            <Image
-              source={{ uri: picture }}
-              accessibilityLabel={`Picture of ${name}`}
-              resizeMode="cover"
-              style={styles.picture}
-            />
-          )}
-          <View style={styles.wordRow}>
-            <Text style={styles.word}>{name}</Text>
-            {question.kind !== 'wordToBengali' && <Speaker name={name} onSpeak={onSpeak} />}
-          </View>
-          <Text style={quizText.body}>{fieldText(question.word.Bangla)}</Text>
-          <Text style={quizText.body}>{fieldText(question.word.subtitle)}</Text>
+          <QuizVerdict
+            text={picked === question.answer ? 'Right' : 'Wrong'}
+            right={picked === question.answer}
+          />
+          <QuizWordCard
+            word={question.word}
+            onSpeak={onSpeak}
+            speaker={question.kind !== 'wordToBengali'}
+          />
           <QuizButton label="Next" onPress={onNext} />
         </View>
       )}
-      <QuizButton label="End round" kind="plain" onPress={onEndRound} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wordRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
-  word: { fontFamily: APP_FONT, fontSize: 26, color: 'black' },
-  prompt: { fontFamily: APP_FONT, fontSize: 19, color: 'black', marginVertical: 8 },
   choices: { marginTop: 8 },
+});
+
+export const choiceStyles = StyleSheet.create({
   choice: {
     borderWidth: 1,
     borderColor: '#c9c6d6',
@@ -147,10 +118,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginBottom: 8,
   },
+  choiceChosen: { borderColor: colors.theme, backgroundColor: '#e8e6f2' },
   choiceRight: { borderColor: RIGHT_COLOUR, backgroundColor: '#e3f3e8' },
   choiceWrong: { borderColor: WRONG_COLOUR, backgroundColor: '#f9e3e1' },
   choiceText: { fontSize: 17, color: 'black' },
   choiceTextMarked: { fontWeight: 'bold' },
-  verdict: { fontFamily: APP_FONT, fontSize: 24, marginTop: 8 },
-  picture: { width: '100%', height: 200, marginVertical: 8, borderRadius: 6 },
 });

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { WordRecord } from '../../store/wordRecord';
-import { QUIZ_KINDS, type QuizKind } from '../kinds';
+import { isChoiceKind, QUIZ_KINDS, type ChoiceKind } from '../kinds';
 import { LIST_SYNONYMS, shareTerm } from '../nearSynonyms';
 import { canAsk, makeQuestion } from '../questions';
 import { createRandom } from '../random';
@@ -10,7 +10,7 @@ const LIST = require('../../../data/wordlist.json') as WordRecord[];
 const SEEDS_PER_WORD = 25;
 
 /** What is wrong with the question about `word` made from `seed`, one line each. */
-function faults(kind: QuizKind, word: WordRecord, seed: number): string[] {
+function faults(kind: ChoiceKind, word: WordRecord, seed: number): string[] {
   const question = makeQuestion(kind, word, LIST, createRandom(seed));
   if (!question) return ['no question'];
   const bengali = kind === 'wordToBengali';
@@ -39,7 +39,7 @@ function faults(kind: QuizKind, word: WordRecord, seed: number): string[] {
 }
 
 describe('the question generator over every word, kind and many seeds', () => {
-  it.each(QUIZ_KINDS.map(({ kind }) => kind))(
+  it.each(QUIZ_KINDS.map(({ kind }) => kind).filter(isChoiceKind))(
     '%s: four choices that read differently, one right, no wrong one a near-synonym, of a shared Bengali term or of the definition',
     (kind) => {
       const askable = LIST.filter((word) => canAsk(kind, word));

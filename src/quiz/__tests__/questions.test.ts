@@ -1,10 +1,18 @@
 import type { WordRecord } from '../../store/wordRecord';
-import { QUIZ_KINDS, quizScopes, scopeLabel, scopeWords, type QuizKind } from '../kinds';
+import {
+  isChoiceKind,
+  QUIZ_KINDS,
+  quizScopes,
+  scopeLabel,
+  scopeWords,
+  type ChoiceKind,
+} from '../kinds';
 import {
   askableCount,
   makeQuestion,
   makeRound,
   MIN_SCOPE_WORDS,
+  type ChoiceQuestion,
   type QuizQuestion,
 } from '../questions';
 import { LIST_SYNONYMS, shareTerm } from '../nearSynonyms';
@@ -19,16 +27,19 @@ const LIST: WordRecord[] = SHIPPED.map((word, i) => ({
   ...(i % 7 === 0 ? { IsFavourite: true } : {}),
 }));
 
-const KINDS = QUIZ_KINDS.map(({ kind }) => kind);
+/** The kinds of four choices, one right. */
+const KINDS = QUIZ_KINDS.map(({ kind }) => kind).filter(isChoiceKind);
 
 /** The records a choice label can stand for. */
-function recordsOf(question: QuizQuestion, label: string): WordRecord[] {
+function recordsOf(question: ChoiceQuestion, label: string): WordRecord[] {
   return LIST.filter((word) =>
     question.kind === 'wordToBengali' ? word.Bangla === label : word.name === label,
   );
 }
 
-function expectSound(question: QuizQuestion) {
+function expectSound(asked: QuizQuestion) {
+  expect(isChoiceKind(asked.kind)).toBe(true);
+  const question = asked as ChoiceQuestion;
   const { word, choices, answer } = question;
   expect(choices).toHaveLength(4);
   expect(new Set(choices).size).toBe(4);
@@ -80,18 +91,13 @@ describe('a round', () => {
     ]).toContain(prompts.fillTheGap);
   });
 
-  it('is the same round for the same seed', () => {
-    const round = (seed: number) =>
-      makeRound('fillTheGap', LIST, LIST, createRandom(seed)).map((question) => [
-        question.word.name,
-        question.prompt,
-        question.choices,
-      ]);
+  it.each(QUIZ_KINDS.map(({ kind }) => kind))('%s: the same round for the same seed', (kind) => {
+    const round = (seed: number) => JSON.stringify(makeRound(kind, LIST, LIST, createRandom(seed)));
     expect(round(42)).toEqual(round(42));
     expect(round(42)).not.toEqual(round(43));
   });
 
-  it.each<QuizKind>(KINDS)(
+  it.each<ChoiceKind>(KINDS)(
     '%s never offers a synonym sharing the meaning or the definition as a wrong choice',
     (kind) => {
       const pairs = [

@@ -247,12 +247,8 @@ describe('Quiz', () => {
   it('shows "Not saved" when the score cannot be stored, and keeps none', async () => {
     await openQuiz();
     await begin('Meaning → word', 'A');
-    const setItem = AsyncStorage.setItem;
-    jest
-      .spyOn(AsyncStorage, 'setItem')
-      .mockImplementation((key, value) =>
-        key === StoreKeys.Quiz ? Promise.reject(new Error('disk')) : setItem(key, value),
-      );
+    // A round writes nothing but its score, so the one write that fails is the score's.
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
     for (let i = 0; i < 10; i++) {
       answer(true);
       tap('Next');
@@ -263,5 +259,119 @@ describe('Quiz', () => {
     expect(await storedText(StoreKeys.Quiz)).toBeNull();
     tap('New quiz');
     expect(screen.getByText('No score yet')).toBeTruthy();
+  });
+
+  it('"Sentence equivalence": the words with a swap, two picked and checked, both shown with their meanings', async () => {
+    const synonyms = require('../../../data/synonyms.json') as { swaps: string[][] };
+    const swapKeys = new Set(synonyms.swaps.map((pair) => [...pair].sort().join()));
+    const paired = new Set(synonyms.swaps.flat());
+    await openQuiz();
+    choose('Sentence equivalence');
+    choose('All words');
+    expect(screen.getByText(`${paired.size} words can be asked; a round asks 10.`)).toBeTruthy();
+    choose('C');
+    expect(
+      screen.getByText('Only 3 words of this scope can be asked: a quiz needs at least 4.'),
+    ).toBeTruthy();
+    await begin('Sentence equivalence', 'All words');
+
+    for (let i = 0; i < 10; i++) {
+      const boxes = () => screen.getAllByRole('checkbox');
+      const names = boxes().map((box) => String(box.props.accessibilityLabel));
+      expect(names).toHaveLength(6);
+      const rights = names.filter((name) =>
+        names.some((other) => swapKeys.has([name, other].sort().join())),
+      );
+      // Exactly one swap among the six: the two right words.
+      expect(rights).toHaveLength(2);
+      const checkButton = screen.getByRole('button', { name: 'Check' });
+      expect(checkButton.props.accessibilityState).toEqual({ disabled: true });
+      const wrong = names.find((name) => !rights.includes(name))!;
+      const picks = i % 2 === 0 ? rights : [rights[0], wrong];
+      // A third pick is refused until one is taken back.
+      fireEvent.press(screen.getByRole('checkbox', { name: picks[0] }));
+      fireEvent.press(
+        screen.getByRole('checkbox', { name: wrong === picks[1] ? rights[1] : wrong }),
+      );
+      fireEvent.press(screen.getByRole('checkbox', { name: picks[1] }));
+      expect(boxes().filter((box) => box.props.accessibilityState.checked)).toHaveLength(2);
+      fireEvent.press(
+        screen.getByRole('checkbox', { name: wrong === picks[1] ? rights[1] : wrong }),
+      );
+      fireEvent.press(screen.getByRole('checkbox', { name: picks[1] }));
+      tap('Check');
+      expect(screen.getByText(i % 2 === 0 ? 'Right' : 'Wrong')).toBeTruthy();
+      // Both words with their meanings and definitions (two words may share a meaning).
+      const records = rights.map((name) => LIST.find((word) => word.name === name)!);
+      for (const record of records) {
+        const name = record.name;
+        expect(screen.getByRole('checkbox', { name: `${name}, a right answer` })).toBeTruthy();
+        expect(screen.getByText(name)).toBeTruthy();
+        expect(screen.getAllByText(record.Bangla)).toHaveLength(
+          records.filter((other) => other.Bangla === record.Bangla).length,
+        );
+        expect(screen.getByText(record.subtitle)).toBeTruthy();
+      }
+      tap('Next');
+      await settle();
+    }
+    expect(screen.getByText('Score 5 / 10')).toBeTruthy();
+    expect(JSON.parse((await storedText(StoreKeys.Quiz))!)).toEqual({
+      'sentenceEquivalence/all': { right: 5, total: 10 },
+    });
+    tap('Try the missed words again');
+    await settle();
+    expect(screen.getByText('Question 1 of 5')).toBeTruthy();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(6);
+  });
+
+  it('"Type the word": the meaning and a hint; right, "Almost" with the spelling, wrong, and "I don\'t know"', async () => {
+    await openQuiz();
+    await begin('Type the word', 'A');
+    const input = () => screen.getByLabelText('Your answer');
+    expect(input().props).toMatchObject({
+      autoCorrect: false,
+      spellCheck: false,
+      autoComplete: 'off',
+      autoCapitalize: 'none',
+      keyboardType: 'visible-password',
+    });
+    const ways = ['exact', 'near', 'wrong', 'unknown', 'enter'] as const;
+    for (let i = 0; i < 10; i++) {
+      const word = LETTER_A.find((candidate) => screen.queryByText(candidate.subtitle))!;
+      expect(screen.getByText(word.Bangla)).toBeTruthy();
+      expect(screen.getByText(`a ${'_ '.repeat(word.name.length - 1).trim()}`)).toBeTruthy();
+      expect(screen.getByText(`${word.name.length} letters`)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Check' }).props.accessibilityState).toEqual({
+        disabled: true,
+      });
+      const way = ways[i % ways.length];
+      if (way === 'unknown') {
+        tap("I don't know");
+        expect(screen.getByText('The word is')).toBeTruthy();
+      } else {
+        const typed = {
+          exact: ` ${word.name.toUpperCase()} `,
+          near: word.name.slice(0, -1),
+          wrong: 'qqqqqq',
+          enter: word.name,
+        }[way];
+        fireEvent.changeText(input(), typed);
+        if (way === 'enter') fireEvent(input(), 'submitEditing');
+        else tap('Check');
+        const verdict = { exact: 'Right', near: 'Almost', wrong: 'Wrong', enter: 'Right' }[way];
+        expect(screen.getByText(verdict)).toBeTruthy();
+        if (way === 'near')
+          expect(screen.getByText(`The right spelling: ${word.name}`)).toBeTruthy();
+      }
+      expect(screen.getAllByText(word.name).length).toBeGreaterThan(0);
+      expect(screen.getByLabelText(`Picture of ${word.name}`)).toBeTruthy();
+      tap('Next');
+      await settle();
+    }
+    expect(screen.getByText('Score 4 / 10')).toBeTruthy();
+    expect(JSON.parse((await storedText(StoreKeys.Quiz))!)).toEqual({
+      'typeTheWord/letter:A': { right: 4, total: 10 },
+    });
   });
 });

@@ -1,0 +1,83 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fieldText, type WordRecord } from '../../store/wordRecord';
+import { APP_FONT } from '../../theme';
+import { Icon } from '../icons/Icon';
+import { quizText } from './QuizControls';
+
+export const RIGHT_COLOUR = '#1b7f3b';
+export const WRONG_COLOUR = '#b3261e';
+
+export function Speaker({ name, onSpeak }: { name: string; onSpeak: (name: string) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Speak ${name}`}
+      hitSlop={8}
+      onPress={() => onSpeak(name)}
+    >
+      <Icon family="FontAwesome" name="volume-up" size={24} color="black" />
+    </Pressable>
+  );
+}
+
+/** The verdict on an answer, announced when it appears. */
+export function QuizVerdict({ text, right }: { text: string; right: boolean }) {
+  return (
+    <Text
+      accessibilityRole="alert"
+      style={[styles.verdict, { color: right ? RIGHT_COLOUR : WRONG_COLOUR }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/**
+ * A word as an answer shows it: its picture (unless `picture` is false), its name with a speaker
+ * (unless `speaker` is false), its Bengali meaning and its definition.
+ */
+export function QuizWordCard({
+  word,
+  onSpeak,
+  picture = true,
+  speaker = true,
+}: {
+  word: WordRecord;
+  onSpeak: (name: string) => void;
+  picture?: boolean;
+  speaker?: boolean;
+}) {
+  const name = fieldText(word.name);
+  const address = fieldText(word.avatar_url);
+  return (
+    <View>
+      {picture && address !== '' && (
+        <Image
+          source={{ uri: address }}
+          accessibilityLabel={`Picture of ${name}`}
+          resizeMode="cover"
+          style={styles.picture}
+        />
+      )}
+      <View style={styles.wordRow}>
+        <Text style={styles.word}>{name}</Text>
+        {speaker && <Speaker name={name} onSpeak={onSpeak} />}
+      </View>
+      <Text style={quizText.body}>{fieldText(word.Bangla)}</Text>
+      <Text style={quizText.body}>{fieldText(word.subtitle)}</Text>
+    </View>
+  );
+}
+
+export const wordStyles = StyleSheet.create({
+  wordRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
+  word: { fontFamily: APP_FONT, fontSize: 26, color: 'black' },
+  prompt: { fontFamily: APP_FONT, fontSize: 19, color: 'black', marginVertical: 8 },
+});
+
+const styles = StyleSheet.create({
+  ...wordStyles,
+  verdict: { fontFamily: APP_FONT, fontSize: 24, marginTop: 8 },
+  picture: { width: '100%', height: 200, marginVertical: 8, borderRadius: 6 },
+});

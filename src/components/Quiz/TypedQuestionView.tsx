@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { TypedQuestion } from '../../quiz/questions';
+import type { TypedVerdict } from '../../quiz/typed';
+import { APP_FONT, colors } from '../../theme';
+import { QuizButton, quizText } from './QuizControls';
+import { QuizVerdict, QuizWordCard, wordStyles } from './QuizWordCard';
+import { TYPING_PROPS } from './typingProps';
+
+export interface TypedQuestionViewProps {
+  question: TypedQuestion;
+  /** What was typed, or null after "I don't know"; undefined until answered. */
+  typed: string | null | undefined;
+  /** The typed answer against the word, once answered. */
+  verdict: TypedVerdict | undefined;
+  onCheck: (text: string) => void;
+  onGiveUp: () => void;
+  onNext: () => void;
+  onSpeak: (name: string) => void;
+}
+
+const VERDICTS: Record<TypedVerdict, string> = { right: 'Right', almost: 'Almost', wrong: 'Wrong' };
+
+/**
+ * The Bengali meaning and the definition with a hint of the word's first letter and length; the
+ * learner types the word and presses "Check" (or Enter), or "I don't know" to see it.
+ */
+export function TypedQuestionView({
+  question,
+  typed,
+  verdict,
+  onCheck,
+  onGiveUp,
+  onNext,
+  onSpeak,
+}: TypedQuestionViewProps) {
+  const [text, setText] = useState('');
+  const answered = typed !== undefined;
+  const canCheck = text.trim() !== '';
+  return (
+    <View>
+      <Text style={quizText.heading}>Which word is this?</Text>
+      <Text style={quizText.body}>{question.meaning}</Text>
+      <Text style={wordStyles.prompt}>{question.definition}</Text>
+      <Text style={styles.hint} accessibilityLabel={`Begins with ${question.hint[0]}`}>
+        {question.hint}
+      </Text>
+      <Text style={quizText.note}>{`${question.letters} letters`}</Text>
+      <TextInput
+        {...TYPING_PROPS}
+        accessibilityLabel="Your answer"
+        editable={!answered}
+        value={answered ? (typed ?? '') : text}
+        onChangeText={setText}
+        onSubmitEditing={() => {
+          if (canCheck) onCheck(text);
+        }}
+        returnKeyType="done"
+        style={styles.input}
+      />
+      {answered ? (
+        <View>
+          {verdict ? (
+            <QuizVerdict text={VERDICTS[verdict]} right={verdict === 'right'} />
+          ) : (
+            <Text style={quizText.heading}>The word is</Text>
+          )}
+          {verdict === 'almost' && (
+            <Text style={quizText.note}>{`The right spelling: ${question.word.name}`}</Text>
+          )}
+          <QuizWordCard word={question.word} onSpeak={onSpeak} />
+          <QuizButton label="Next" onPress={onNext} />
+        </View>
+      ) : (
+        <View>
+          <QuizButton label="Check" disabled={!canCheck} onPress={() => onCheck(text)} />
+          <QuizButton label="I don't know" kind="plain" onPress={onGiveUp} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { fontFamily: APP_FONT, fontSize: 24, color: 'black', letterSpacing: 2, marginTop: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.theme,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 20,
+    marginTop: 12,
+    color: 'black',
+  },
+});
