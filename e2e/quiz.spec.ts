@@ -175,7 +175,8 @@ test('one round of "Sentence equivalence" on the letter A: two of six picked and
     await expect(page.getByText(i === 3 ? 'Wrong' : 'Right', { exact: true })).toBeVisible();
     for (const name of rights) {
       const word = SEEDED_WORDS.find((candidate) => candidate.name === name)!;
-      await expect(page.getByText(word.subtitle, { exact: true })).toBeVisible();
+      // Two words may share a meaning or a definition.
+      await expect(page.getByText(word.subtitle, { exact: true }).first()).toBeVisible();
       await expect(page.getByText(word.Bangla, { exact: true }).first()).toBeVisible();
     }
     await page.getByRole('button', { name: 'Next', exact: true }).click();

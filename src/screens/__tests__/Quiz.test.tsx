@@ -301,7 +301,7 @@ describe('Quiz', () => {
       fireEvent.press(screen.getByRole('checkbox', { name: picks[1] }));
       tap('Check');
       expect(screen.getByText(i % 2 === 0 ? 'Right' : 'Wrong')).toBeTruthy();
-      // Both words with their meanings and definitions (two words may share a meaning).
+      // Both words with their meanings and definitions (two words may share one or both).
       const records = rights.map((name) => LIST.find((word) => word.name === name)!);
       for (const record of records) {
         const name = record.name;
@@ -310,7 +310,9 @@ describe('Quiz', () => {
         expect(screen.getAllByText(record.Bangla)).toHaveLength(
           records.filter((other) => other.Bangla === record.Bangla).length,
         );
-        expect(screen.getByText(record.subtitle)).toBeTruthy();
+        expect(screen.getAllByText(record.subtitle)).toHaveLength(
+          records.filter((other) => other.subtitle === record.subtitle).length,
+        );
       }
       tap('Next');
       await settle();
