@@ -31,6 +31,8 @@ export const QuizHistorySchema = v.partial(
     meaningToWord: RoundsSchema,
     wordToBengali: RoundsSchema,
     fillTheGap: RoundsSchema,
+    sentenceEquivalence: RoundsSchema,
+    typeTheWord: RoundsSchema,
   } satisfies Record<QuizKind, typeof RoundsSchema>),
 );
 
