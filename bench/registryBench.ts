@@ -2,7 +2,7 @@ import { performance } from 'node:perf_hooks';
 
 import { get, ref, type Database } from 'firebase/database';
 
-import { connectClient, disconnect } from '../tools/local-database/client';
+import { accountOf, connectClient, disconnect } from '../tools/local-database/client';
 import { startLocalDatabase, type LocalDatabase } from '../tools/local-database/server';
 import type { Json } from '../tools/local-database/tree';
 import { firebaseCloud } from '../src/store/sync/cloud';
@@ -18,7 +18,11 @@ import { median } from './stats';
  */
 
 export const REGISTRY_SIZE = 100_000;
-export const CONCURRENT_DEVICES = 200;
+/** The burst: devices registering at once, into a registry of `BURST_REGISTRY_SIZE` earlier records. */
+export const CONCURRENT_DEVICES = 1000;
+const BURST_REGISTRY_SIZE = 1000;
+/** The burst's bound: devices not registered by then count as not kept. */
+const BURST_BOUND_MS = 180_000;
 
 export interface RegistryRuns {
   /** Registered devices, each starting once. */
@@ -36,6 +40,9 @@ export interface RegistryFigures {
   /** Distinct `UID`s among the records of the devices that registered at once. */
   registrationsKept: number;
   concurrentMs: number;
+  /** Claims of a place that each device of the burst made: mean and most. */
+  claimsMean: number;
+  claimsMax: number;
 }
 
 const NOW = Date.UTC(2026, 0, 15);
@@ -49,12 +56,24 @@ function deviceRecord(index: number): Json {
   };
 }
 
-/** One installation: its own client, store and log. */
-function installation(db: Database, deviceId: string, kept?: Json): SyncContext {
+/** One installation: its own client, account, store and log; `claims` counts its claims. */
+function installation(
+  db: Database,
+  deviceId: string,
+  kept?: Json,
+  claims?: { count: number },
+): SyncContext {
   const values = new Map<string, string>();
   if (kept !== undefined) values.set('@User', JSON.stringify(kept));
+  const cloud = firebaseCloud(() => db, accountOf(db));
   return {
-    cloud: firebaseCloud(() => db),
+    cloud: {
+      ...cloud,
+      transact(path, change) {
+        if (claims) claims.count += 1;
+        return cloud.transact(path, change);
+      },
+    },
     store: {
       getItem: async (key) => values.get(key) ?? null,
       setItem: async (key, value) => {
@@ -96,26 +115,50 @@ async function registryStep(
   }
 }
 
-async function registerAtOnce(server: LocalDatabase, count: number): Promise<number> {
-  const clients = await Promise.all(Array.from({ length: count }, () => connectedClient(server)));
-  const ids = clients.map((_, i) => `bench-at-once-${i}`);
+interface Burst {
+  kept: number;
+  ms: number;
+  claims: number[];
+}
+
+/** `count` devices, each with its own client, registering at once into a database of their own. */
+async function registerAtOnce(count: number): Promise<Burst> {
+  const server = await startLocalDatabase({ port: 0, rules: true, seed: false });
   try {
-    await Promise.all(clients.map((db, i) => GetUserUpdates(installation(db, ids[i]))));
+    const users: Record<string, Json> = {};
+    for (let i = 0; i < BURST_REGISTRY_SIZE; i++) users[i] = deviceRecord(i);
+    server.write('Users', users);
+    const clients = await Promise.all(Array.from({ length: count }, () => connectedClient(server)));
+    const ids = clients.map((_, i) => `bench-at-once-${i}`);
+    const claims = clients.map(() => ({ count: 0 }));
+    const start = performance.now();
+    try {
+      await Promise.race([
+        Promise.all(
+          clients.map((db, i) => GetUserUpdates(installation(db, ids[i], undefined, claims[i]))),
+        ),
+        new Promise((resolve) => setTimeout(resolve, BURST_BOUND_MS).unref()),
+      ]);
+    } finally {
+      await Promise.all(clients.map((db) => disconnect(db)));
+    }
+    const ms = performance.now() - start;
+    const records = server.read('Users') as Record<string, { DeviceId?: unknown }>;
+    const wanted = new Set(ids);
+    const uidsById = new Map<string, string>();
+    for (const [uid, record] of Object.entries(records)) {
+      const id = record?.DeviceId;
+      if (typeof id === 'string' && wanted.has(id) && !uidsById.has(id)) uidsById.set(id, uid);
+    }
+    return { kept: new Set(uidsById.values()).size, ms, claims: claims.map((c) => c.count) };
   } finally {
-    await Promise.all(clients.map((db) => disconnect(db)));
+    await server.stop();
   }
-  const users = server.read('Users') as Record<string, { DeviceId?: unknown }>;
-  const wanted = new Set(ids);
-  const uidsById = new Map<string, string>();
-  for (const [uid, record] of Object.entries(users)) {
-    const id = record?.DeviceId;
-    if (typeof id === 'string' && wanted.has(id) && !uidsById.has(id)) uidsById.set(id, uid);
-  }
-  return new Set(uidsById.values()).size;
 }
 
 export async function runRegistryBench(runs: RegistryRuns): Promise<RegistryFigures> {
   const server = await startLocalDatabase({ port: 0, rules: true, seed: false });
+  let steps: Pick<RegistryFigures, 'bytesPerStart' | 'bytesFirstStart' | 'registerMs'>;
   try {
     const users: Record<string, Json> = {};
     for (let i = 0; i < REGISTRY_SIZE; i++) users[i] = deviceRecord(i);
@@ -133,18 +176,20 @@ export async function runRegistryBench(runs: RegistryRuns): Promise<RegistryFigu
       firstStarts.push(await registryStep(server, `bench-new-device-${run}`));
     }
 
-    const concurrentStart = performance.now();
-    const kept = await registerAtOnce(server, CONCURRENT_DEVICES);
-    const concurrentMs = performance.now() - concurrentStart;
-
-    return {
+    steps = {
       bytesPerStart: median(starts),
       bytesFirstStart: median(firstStarts.map((step) => step.bytes)),
       registerMs: median(firstStarts.map((step) => step.ms)),
-      registrationsKept: kept,
-      concurrentMs,
     };
   } finally {
     await server.stop();
   }
+  const burst = await registerAtOnce(CONCURRENT_DEVICES);
+  return {
+    ...steps,
+    registrationsKept: burst.kept,
+    concurrentMs: burst.ms,
+    claimsMean: burst.claims.reduce((sum, n) => sum + n, 0) / burst.claims.length,
+    claimsMax: Math.max(...burst.claims),
+  };
 }

@@ -267,6 +267,11 @@ function report(
       `distinct UIDs; must be ${CONCURRENT_DEVICES}; all done in ${ms(registry.concurrentMs)}`,
     ],
     [
+      'claims of a place by each device of that burst',
+      registry.claimsMean.toFixed(1),
+      `mean; at most ${registry.claimsMax}`,
+    ],
+    [
       'local database: unfinished message held, per client',
       `${launcher.heldMbPerClient.toFixed(1)} MB`,
       `${launcher.clients} clients, 15 MB of frames each; at most 16 MB a message`,
@@ -317,7 +322,9 @@ function report(
       registry_bytes_per_start_100000: round(registry.bytesPerStart, 0),
       registry_bytes_first_start_100000: round(registry.bytesFirstStart, 0),
       register_ms_100000: round(registry.registerMs, 1),
-      registrations_kept_200: registry.registrationsKept,
+      registrations_kept_1000: registry.registrationsKept,
+      registration_claims_mean_1000: round(registry.claimsMean, 1),
+      registration_claims_max_1000: registry.claimsMax,
       search_keystroke_ms_333_cpu4: round(browser.searchKeystrokeCpu4Ms),
       web_intro_slow4g_ms: round(browser.phone.introMs, 1),
       web_dashboard_slow4g_ms: round(browser.phone.dashboardMs, 1),

@@ -1,3 +1,4 @@
+import { account } from '../cloud/auth';
 import { database } from '../cloud/firebase';
 import { deviceInformation } from '../platform/device';
 import { askConnected } from '../platform/reachability';
@@ -15,7 +16,7 @@ export type DashboardServices = Omit<SyncContext, 'display'> & {
 };
 
 export const dashboardServices: DashboardServices = {
-  cloud: firebaseCloud(database),
+  cloud: firebaseCloud(database, account),
   store: deviceStore,
   device: deviceInformation,
   now: () => Date.now(),

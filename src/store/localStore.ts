@@ -28,6 +28,10 @@ export interface MultiKeyStore extends KeyValueStore {
 /** The device's own store. */
 export const deviceStore: MultiKeyStore = AsyncStorage;
 
+/** The device store as the auth client keeps its account in it (under keys of its own). */
+export const authStorage: Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'> =
+  AsyncStorage;
+
 /** A store and where its failures are logged. */
 export interface StoreAccess {
   store: KeyValueStore;

@@ -1,8 +1,18 @@
 import fs from 'node:fs';
 
-import { deleteApp, initializeApp } from 'firebase/app';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  initializeAuth,
+  inMemoryPersistence,
+  onIdTokenChanged,
+  signInAnonymously,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
 
+import { anonymousAccount } from '../../src/cloud/account';
 import { settings } from '../../src/settings';
 import { publisherToken } from './auth';
 import { secretFile } from './paths';
@@ -58,5 +68,31 @@ export function connectPublisher(
 
 /** Closes the client's connection and releases its app. */
 export async function disconnect(db: Database): Promise<void> {
+  const auth = auths.get(db.app);
+  // Signing out stops the timer that refreshes the account's token before it runs out.
+  if (auth) await signOut(auth).catch(() => undefined);
   await deleteApp(db.app);
+}
+
+const accounts = new WeakMap<FirebaseApp, () => Promise<string>>();
+const auths = new WeakMap<FirebaseApp, Auth>();
+
+/**
+ * The anonymous account of the client `db`, signed in as the app signs in, against the local
+ * database's stand-in for the auth service (on the database's own port); kept in memory.
+ */
+export function accountOf(db: Database): () => Promise<string> {
+  let account = accounts.get(db.app);
+  if (!account) {
+    account = anonymousAccount(async () => {
+      const auth = initializeAuth(db.app, { persistence: inMemoryPersistence });
+      auths.set(db.app, auth);
+      connectAuthEmulator(auth, new URL(db.app.options.databaseURL!).origin, {
+        disableWarnings: true,
+      });
+      return { auth, calls: { signInAnonymously, onIdTokenChanged } };
+    });
+    accounts.set(db.app, account);
+  }
+  return account;
 }

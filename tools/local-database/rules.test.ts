@@ -23,12 +23,15 @@ import { createDashboardDisplay } from '../../src/screens/dashboardState';
 import { GetUserUpdates } from '../../src/store/sync/operations';
 import { HIGHEST_INDEX } from '../../src/store/sync/registry';
 import { firebaseCloud } from '../../src/store/sync/cloud';
-import { connectPublisher, disconnect } from './client';
+import { accountOf, connectPublisher, disconnect } from './client';
 import { loadRules } from './server';
 import { useLocalDatabase } from './testing';
 import type { Json } from './tree';
 
-/** Twelve device records; the one at index 4 has no Message yet. */
+/**
+ * Twelve device records; the one at index 4 has no Message yet. Records 0 to 5 were written before
+ * accounts and have no owner; 6 to 11 are owned by the accounts `account-6` to `account-11`.
+ */
 function registry(): Record<string, Json>[] {
   return Array.from({ length: 12 }, (_, i) => {
     const entry: Record<string, Json> = {
@@ -42,6 +45,10 @@ function registry(): Record<string, Json>[] {
   });
 }
 
+const OWNED = [6, 7, 8, 9, 10, 11];
+const owners = () => Object.fromEntries(OWNED.map((uid) => [uid, `account-${uid}`]));
+const heldPlaces = () => Object.fromEntries(OWNED.map((uid) => [`account-${uid}`, String(uid)]));
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const newRecord = (deviceId = 'device-new') => ({
@@ -51,12 +58,20 @@ const newRecord = (deviceId = 'device-new') => ({
   Message: settings.newRecordMessage,
 });
 
-/** A fresh installation's registry step, as the app runs it; resolves to its log. */
-async function registerFreshDevice(db: Database, deviceId: string): Promise<unknown[][]> {
+/**
+ * An installation's registry step, as the app runs it (a fresh one, or one that keeps `kept` under
+ * `@User`); resolves to its log.
+ */
+async function registerFreshDevice(
+  db: Database,
+  deviceId: string,
+  kept?: Json,
+): Promise<unknown[][]> {
   const lines: unknown[][] = [];
   const values = new Map<string, string>();
+  if (kept !== undefined) values.set('@User', JSON.stringify(kept));
   await GetUserUpdates({
-    cloud: firebaseCloud(() => db),
+    cloud: firebaseCloud(() => db, accountOf(db)),
     store: {
       getItem: async (key) => values.get(key) ?? null,
       setItem: async (key, value) => {
@@ -82,6 +97,8 @@ describe('database rules', () => {
 
   beforeEach(() => {
     local.server.write('Users', registry());
+    local.server.write('UserOwners', owners());
+    local.server.write('UserIndexes', heldPlaces());
     local.server.write('Wordlist', [{ id: 'A', name: 'abate' }]);
   });
 
@@ -234,6 +251,190 @@ describe('database rules', () => {
     });
   });
 
+  const refreshOf = (uid: number, Message: Json = `note ${uid}`) => ({
+    AppVersion: '1.3.0',
+    LastOnline: Date.now(),
+    Message,
+  });
+  const claimOf = (account: string, uid: number, owner = account) => ({
+    [`UserIndexes/${account}`]: String(uid),
+    [`UserOwners/${uid}`]: owner,
+  });
+
+  /** Writes by a client signed in as `account` (null: no account); `account-6` owns record 6. */
+  const forbiddenForAccounts: [string, string | null, Write][] = [
+    [
+      'refresh a record another account owns',
+      'intruder',
+      (db) => update(ref(db, 'Users/6'), refreshOf(6)),
+    ],
+    [
+      'refresh an owned record without an account',
+      null,
+      (db) => update(ref(db, 'Users/6'), refreshOf(6)),
+    ],
+    [
+      'change the DeviceId of its own record',
+      'account-6',
+      (db) => update(ref(db, 'Users/6'), { DeviceId: 'other' }),
+    ],
+    [
+      'change the Message of its own record',
+      'account-6',
+      (db) => update(ref(db, 'Users/6'), refreshOf(6, 'mine')),
+    ],
+    [
+      'name a second place once it owns one',
+      'account-6',
+      (db) => update(ref(db, 'UserIndexes'), { 'account-6': '12' }),
+    ],
+    [
+      'claim a second place once it owns one',
+      'account-6',
+      (db) => update(ref(db), claimOf('account-6', 12)),
+    ],
+    [
+      'claim a record from before accounts once it owns one',
+      'account-6',
+      (db) => update(ref(db), claimOf('account-6', 3)),
+    ],
+    [
+      'name a place for another account',
+      'intruder',
+      (db) => set(ref(db, 'UserIndexes/account-99'), '12'),
+    ],
+    [
+      'name a place that is not an index',
+      'intruder',
+      (db) => set(ref(db, 'UserIndexes/intruder'), 'mine'),
+    ],
+    ['name a place with a number', 'intruder', (db) => set(ref(db, 'UserIndexes/intruder'), 12)],
+    [
+      'claim the next place without naming it',
+      'intruder',
+      (db) => set(ref(db, 'UserOwners/12'), 'intruder'),
+    ],
+    [
+      'claim the next place for another account',
+      'intruder',
+      (db) => update(ref(db), claimOf('intruder', 12, 'someone')),
+    ],
+    [
+      'claim two places in one update',
+      'intruder',
+      (db) => update(ref(db), { ...claimOf('intruder', 12), 'UserOwners/13': 'intruder' }),
+    ],
+    ['claim a place beyond the next', 'intruder', (db) => update(ref(db), claimOf('intruder', 13))],
+    [
+      'claim the highest index',
+      'intruder',
+      (db) => update(ref(db), claimOf('intruder', 999999999)),
+    ],
+    ['take an owned record over', 'intruder', (db) => update(ref(db), claimOf('intruder', 6))],
+    ['remove the owner of its record', 'account-6', (db) => remove(ref(db, 'UserOwners/6'))],
+    ['remove the owners', 'intruder', (db) => remove(ref(db, 'UserOwners'))],
+    ['remove the place it holds', 'account-6', (db) => remove(ref(db, 'UserIndexes/account-6'))],
+    [
+      'write a record at a place it named but does not own',
+      'intruder',
+      (db) => update(ref(db), { 'UserIndexes/intruder': '12', 'Users/12': newRecord() }),
+    ],
+    [
+      'add a record at the next place without an account',
+      null,
+      (db) => set(ref(db, 'Users/12'), newRecord()),
+    ],
+    [
+      'add a record by a transaction without an account',
+      null,
+      (db) => runTransaction(ref(db, 'Users/12'), () => newRecord()),
+    ],
+    [
+      'claim the next place without an account',
+      null,
+      (db) => set(ref(db, 'UserOwners/12'), 'nobody'),
+    ],
+  ];
+
+  describe.each(forbiddenForAccounts)('an account may not %s', (label, account, write) => {
+    it('is refused and changes nothing; a fresh device still registers after it', async () => {
+      const before = local.server.read('');
+      const db = account === null ? local.db : local.connect({ account });
+      await expect(write(db)).rejects.toThrow(/permission.denied/i);
+      expect(local.server.read('')).toEqual(before);
+
+      const deviceId = `fresh after: ${label}`.slice(0, 64);
+      expect(await registerFreshDevice(local.connect(), deviceId)).toContainEqual(['Data set.']);
+      expect(local.server.read('Users/12')).toMatchObject({ DeviceId: deviceId });
+    });
+  });
+
+  it.each<[string, string]>([
+    ["another account's place", 'UserIndexes/account-6'],
+    ['every place held', 'UserIndexes'],
+    ['the owners whole', 'UserOwners'],
+  ])('an account may not read %s', async (_label, path) => {
+    const db = local.connect({ account: 'intruder' });
+    await expect(get(ref(db, path))).rejects.toThrow(/permission.denied/i);
+  });
+
+  it('lets an account refresh the record it owns and read the place it holds', async () => {
+    const db = local.connect({ account: 'account-6' });
+    const change = refreshOf(6);
+    await update(ref(db, 'Users/6'), change);
+    expect(local.server.read('Users/6')).toEqual({ ...registry()[6], ...change });
+    expect((await get(ref(db, 'UserIndexes/account-6'))).val()).toBe('6');
+    expect((await get(ref(db, 'UserOwners/6'))).val()).toBe('account-6');
+  });
+
+  it('lets a device from before accounts claim its record once, with the refresh; then it is only its own', async () => {
+    const owner = local.connect({ account: 'earlier-3' });
+    await update(ref(owner), {
+      ...claimOf('earlier-3', 3),
+      ...Object.fromEntries(Object.entries(refreshOf(3)).map(([k, v]) => [`Users/3/${k}`, v])),
+    });
+    expect(local.server.read('UserOwners/3')).toBe('earlier-3');
+
+    const intruder = local.connect({ account: 'intruder' });
+    for (const [db, write] of [
+      [local.db, update(ref(local.db, 'Users/3'), refreshOf(3))],
+      [intruder, update(ref(intruder, 'Users/3'), refreshOf(3))],
+      [intruder, update(ref(intruder), claimOf('intruder', 3))],
+    ] as const) {
+      expect(db).toBeDefined();
+      await expect(write).rejects.toThrow(/permission.denied/i);
+    }
+    await update(ref(owner, 'Users/3'), refreshOf(3));
+  });
+
+  it('refreshes a record from before accounts as the app does: claimed by the device that keeps its UID', async () => {
+    const db = local.connect();
+    const kept = { ...registry()[3], UID: 3 };
+    expect(await registerFreshDevice(db, 'device-3', kept)).toContainEqual(['Data updated.']);
+    expect(local.server.read('UserOwners/3')).toBe(await accountOf(db)());
+    expect(local.server.read('Users/3')).toMatchObject({
+      DeviceId: 'device-3',
+      AppVersion: '1.2.0',
+    });
+    // At its next start it finds the record as its own.
+    expect(await registerFreshDevice(db, 'device-3', kept)).toContainEqual(['Data updated.']);
+    expect(Object.keys(local.server.read('Users') as object)).toHaveLength(12);
+  });
+
+  it('gives a device whose record another account has claimed a record of its own', async () => {
+    const kept = { ...registry()[3], UID: 3 };
+    local.server.write('UserOwners/3', 'someone-else');
+    expect(await registerFreshDevice(local.connect(), 'device-3', kept)).toContainEqual([
+      'Data set.',
+    ]);
+    expect(local.server.read('Users/12')).toMatchObject({ DeviceId: 'device-3' });
+  });
+
+  it('lets the publisher edit the note of an owned record', async () => {
+    await set(ref(local.publisher, 'Users/6/Message'), 'Thanks');
+    expect(local.server.read('Users/6/Message')).toBe('Thanks');
+  });
+
   it.each<[string, string, string]>([
     ['the registry whole', 'PUT', '/Users.json'],
     ['a record of 9 MB', 'PUT', '/Users/12.json'],
@@ -299,23 +500,28 @@ describe('database rules', () => {
     expect(last.val()).toEqual({ 11: registry()[11] });
   });
 
-  it('lets the app claim the next place by a transaction on that one record', async () => {
-    const claim = (db: Database, record: Json) =>
-      runTransaction(ref(db, 'Users/12'), (current: unknown) =>
-        current === null ? record : undefined,
+  it('lets one of two accounts that name the next place claim it by a transaction', async () => {
+    const claim = async (db: Database) => {
+      const account = await accountOf(db)();
+      await update(ref(db, 'UserIndexes'), { [account]: '12' });
+      return runTransaction(ref(db, 'UserOwners/12'), (current: unknown) =>
+        current === null ? account : undefined,
       );
-    const [first, second] = await Promise.all([
-      claim(local.connect(), newRecord('first')),
-      claim(local.connect(), newRecord('second')),
-    ]);
+    };
+    const [first, second] = await Promise.all([claim(local.connect()), claim(local.connect())]);
     expect([first.committed, second.committed].sort()).toEqual([false, true]);
-    expect(local.server.read('Users/12')).toEqual(
-      expect.objectContaining({ DeviceId: first.committed ? 'first' : 'second' }),
-    );
+    // The one that lost names a place again: it owns none.
+    const loser = first.committed ? second : first;
+    expect(loser.snapshot.val()).toEqual(local.server.read('UserOwners/12'));
   });
 
   it.each<[string, Json, string]>([
     ['an empty registry', null, '0'],
+    [
+      'a registry of records from before accounts only',
+      { 0: registry()[0], 1: registry()[1] },
+      '2',
+    ],
     ['a registry with holes', { 0: registry()[0], 7: registry()[7] }, '8'],
     ['a registry whose last record is a text', { 0: registry()[0], 1: 'junk' }, '2'],
     [
@@ -331,6 +537,8 @@ describe('database rules', () => {
     ],
   ])('lets the app add its record to %s', async (_label, users, index) => {
     local.server.write('Users', users);
+    local.server.write('UserOwners', null);
+    local.server.write('UserIndexes', null);
     expect(await registerFreshDevice(local.connect(), 'first')).toContainEqual(['Data set.']);
     expect(local.server.read(`Users/${index}`)).toEqual(
       expect.objectContaining({ DeviceId: 'first' }),

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo, Socket as NetSocket } from 'node:net';
 
+import { createAccountsHandler } from './accounts';
 import { createSecret } from './auth';
 import { authFromToken, ClientConnection, type Socket } from './connection';
 import { MAX_MESSAGE_BYTES } from './limits';
@@ -9,10 +10,12 @@ import { RULES_FILE, SECRET_DIR, secretFile } from './paths';
 import { createRestHandler } from './rest';
 import { seedDatabase, type SeedContent } from './seed';
 import { Tree, type Json, type MemoryRef } from './tree';
+import { settings } from '../../src/settings';
 
 /**
  * The local database: firebase-server's WebSocket server and in-memory tree, with our own handling of
- * each client connection and of the REST side, bound to the loopback interface only.
+ * each client connection, of the REST side and of the anonymous accounts' sign-up and token
+ * refresh, bound to the loopback interface only.
  */
 
 export interface LocalDatabaseOptions {
@@ -186,7 +189,20 @@ export async function startLocalDatabase(
   server.tree = tree;
   const decodeAuth = (token: string) => authFromToken(server.tokenValidator.decode(token));
   const rest = createRestHandler(tree, { decodeToken: decodeAuth });
-  httpServer.on('request', (request, response) => void rest(request, response));
+  const accounts = createAccountsHandler({
+    secret,
+    projectId: settings.firebase.projectId,
+    verifyIdToken(token) {
+      const uid = decodeAuth(token)?.uid;
+      if (typeof uid !== 'string') throw new Error('No account in the token');
+      return uid;
+    },
+  });
+  httpServer.on('request', (request, response) => {
+    void accounts(request, response).then(async (answered) => {
+      if (!answered) await rest(request, response);
+    });
+  });
 
   let stopped = false;
   const dropClients = () => {

@@ -1,5 +1,6 @@
 import type { Database } from 'firebase/database';
 
+import { anonymousIdToken } from './auth';
 import { connectClient, connectPublisher, disconnect } from './client';
 import { startLocalDatabase, type LocalDatabase, type LocalDatabaseOptions } from './server';
 import type { Json } from './tree';
@@ -18,8 +19,11 @@ export interface TestDatabase {
   readonly db: Database;
   /** A client with the publisher's credentials. */
   readonly publisher: Database;
-  /** Another client (as the app, or as the publisher), released with the others. */
-  connect(as?: 'app' | 'publisher'): Database;
+  /**
+   * Another client (as the app, as the publisher, or signed in as the anonymous account of the
+   * given id with a token of the server's own), released with the others.
+   */
+  connect(as?: 'app' | 'publisher' | { account: string }): Database;
   /** Closes one client now (its connection ends; the server releases its listeners). */
   close(db: Database): Promise<void>;
 }
@@ -33,11 +37,15 @@ export async function startTestDatabase(
 ): Promise<RunningTestDatabase> {
   const server = await startLocalDatabase({ port: 0, ...options });
   const clients = new Set<Database>();
-  const connect = (as: 'app' | 'publisher' = 'app') => {
+  const connect = (as: 'app' | 'publisher' | { account: string } = 'app') => {
     const db =
       as === 'publisher'
         ? connectPublisher(server.host, server.port, server.secret)
-        : connectClient(server.host, server.port);
+        : connectClient(
+            server.host,
+            server.port,
+            as === 'app' ? {} : { token: anonymousIdToken(server.secret, as.account) },
+          );
     clients.add(db);
     return db;
   };

@@ -68,12 +68,14 @@ it('the connection options never reach the log while the app starts and syncs', 
     const { database } = require('../firebase') as typeof import('../firebase');
     const { firebaseCloud } =
       require('../../store/sync/cloud') as typeof import('../../store/sync/cloud');
+    const { accountOf } =
+      require('../../../tools/local-database/client') as typeof import('../../../tools/local-database/client');
     const { createDashboardDisplay } =
       require('../../screens/dashboardState') as typeof import('../../screens/dashboardState');
     const { dashboardLifecycle } =
       require('../../store/sync/lifecycle') as typeof import('../../store/sync/lifecycle');
     ctx = {
-      cloud: firebaseCloud(database),
+      cloud: firebaseCloud(database, accountOf(database())),
       store: AsyncStorage,
       device: { getUniqueId: async () => 'phone-1', getVersion: () => '2.0.0' },
       now: () => Date.now(),

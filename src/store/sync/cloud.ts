@@ -38,9 +38,16 @@ function childrenOf(snapshot: DataSnapshot): DataSnapshot[] {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The cloud database through the Firebase client; `database` is asked anew for every access. */
-export function firebaseCloud(database: () => Database): CloudAccess {
+/**
+ * The cloud database through the Firebase client; `database` is asked anew for every access, and
+ * `account` signs the installation in (see `CloudAccess.account`).
+ */
+export function firebaseCloud(
+  database: () => Database,
+  account: () => Promise<string>,
+): CloudAccess {
   return {
+    account,
     async read(path) {
       const snapshot = await get(ref(database(), path));
       return snapshot.val() as unknown;
@@ -56,7 +63,7 @@ export function firebaseCloud(database: () => Database): CloudAccess {
       return childrenOf(snapshot).pop()?.key ?? null;
     },
     update(path, fields) {
-      return update(ref(database(), path), fields);
+      return update(path === '' ? ref(database()) : ref(database(), path), fields);
     },
     async transact(path, change) {
       for (let attempt = 1; ; attempt++) {

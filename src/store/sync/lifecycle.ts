@@ -16,9 +16,10 @@ export interface DashboardLifecycle {
 
 /**
  * When the Dashboard's operations run: the store is read at creation and at every focus; the
- * reachability answer, asked once, decides between a cloud refresh and one more local load; while
- * connected, every focus also refreshes the device record. `listReady` settles once a first start
- * has stored the list the app was built with; nothing runs before it.
+ * reachability answer, asked once, decides between a cloud refresh (the version check, then the
+ * device record) and one more local load; while connected, every focus also refreshes the device
+ * record. `listReady` settles once a first start has stored the list the app was built with;
+ * nothing runs before it.
  */
 export function dashboardLifecycle(
   ctx: SyncContext,
@@ -35,7 +36,9 @@ export function dashboardLifecycle(
     if (answer !== previous) {
       log('isNetConnected update');
       log('isNetConnected : ', answer);
-      if (answer === true) runs.push(VersionCheck(ctx), GetUserUpdates(ctx));
+      // The registry step, which loads the auth client, waits for the word list: on a slow line
+      // the list comes first.
+      if (answer === true) runs.push(VersionCheck(ctx).then(() => GetUserUpdates(ctx)));
       else runs.push(LocalStorageData(ctx));
     }
     await Promise.all(runs);

@@ -15,11 +15,13 @@ import type { WordRecord } from '../wordRecord';
 import { asCloudVersion, asCloudWordList, noticeText, storedVersionMatches } from './cloudValues';
 import { inTurn } from '../writeQueue';
 import {
+  claimBackoff,
   firstOwnRecord,
   HIGHEST_INDEX,
   keptUid,
   nextIndex,
   ownRecord,
+  registryIndex,
   type DeviceRecord,
   type RegisteredDevice,
 } from './registry';
@@ -187,22 +189,60 @@ export async function LocalStorageData(ctx: SyncContext): Promise<void> {
   ctx.display.set({ loading: false });
 }
 
+/** A record of this device that its account owns, or one from before accounts, to be claimed. */
+interface FoundRecord {
+  entry: RegisteredDevice;
+  owned: boolean;
+}
+
+/** The record at `uid` and its owner, when it is this device's and no other account's. */
+async function recordAt(
+  ctx: SyncContext,
+  uid: number,
+  deviceId: string,
+  account: string,
+  record?: unknown,
+): Promise<FoundRecord | undefined> {
+  const [value, owner] = await Promise.all([
+    record === undefined ? ctx.cloud.read(`Users/${uid}`) : record,
+    ctx.cloud.read(`UserOwners/${uid}`),
+  ]);
+  const entry = ownRecord(value, uid, deviceId);
+  if (!entry || (owner !== null && owner !== account)) return undefined;
+  return { entry, owned: owner === account };
+}
+
+/** Where this device stands in the registry: its record, or a place its account holds empty. */
+type Standing = FoundRecord | { emptyPlace: number } | undefined;
+
 /**
  * This device's record in the registry: the one at the `UID` kept under `@User` when it still
- * carries this device's identifier, otherwise the first found by a lookup on `DeviceId`. Only those
+ * carries this device's identifier, otherwise the one its account owns, otherwise the first found
+ * by a lookup on `DeviceId`. A record that another account owns is not this device's. Only those
  * records travel; the registry is never read whole.
  */
 async function findOwnRecord(
   ctx: SyncContext,
   deviceId: string,
-): Promise<RegisteredDevice | undefined> {
+  account: string,
+): Promise<Standing> {
   const kept = await _GetData(StoreKeys.User, ctx);
   const uid = kept === undefined ? undefined : keptUid(parseJson(kept));
   if (uid !== undefined) {
-    const own = ownRecord(await ctx.cloud.read(`Users/${uid}`), uid, deviceId);
-    if (own) return own;
+    const found = await recordAt(ctx, uid, deviceId, account);
+    if (found) return found;
   }
-  return firstOwnRecord(await ctx.cloud.readWhere('Users', 'DeviceId', deviceId), deviceId);
+
+  const held = registryIndex(String(await ctx.cloud.read(`UserIndexes/${account}`)));
+  if (held !== undefined && (await ctx.cloud.read(`UserOwners/${held}`)) === account) {
+    const value = await ctx.cloud.read(`Users/${held}`);
+    if (value === null) return { emptyPlace: held };
+    const entry = ownRecord(value, held, deviceId);
+    if (entry) return { entry, owned: true };
+  }
+
+  const first = firstOwnRecord(await ctx.cloud.readWhere('Users', 'DeviceId', deviceId), deviceId);
+  return first && recordAt(ctx, first.UID, deviceId, account, first);
 }
 
 /**
@@ -239,7 +279,8 @@ export async function GetUserUpdates(ctx: SyncContext): Promise<void> {
 /**
  * Finds this device's record, or registers the device; keeps and shows a found record and starts
  * its refresh, handed back unwaited so that the next turn need not wait for an update that a lost
- * connection holds up.
+ * connection holds up. A record from before accounts is claimed for this device's account by the
+ * same write that refreshes it.
  */
 async function findOrRegister(
   ctx: SyncContext,
@@ -247,25 +288,34 @@ async function findOrRegister(
 ): Promise<{ refresh?: Promise<void> }> {
   let refresh: Promise<void>;
   try {
-    const entry = await findOwnRecord(ctx, deviceId);
-    if (!entry) {
-      await insertUser(ctx, deviceId);
+    const account = await ctx.cloud.account();
+    const found = await findOwnRecord(ctx, deviceId, account);
+    if (!found || 'emptyPlace' in found) {
+      await insertUser(ctx, deviceId, found?.emptyPlace);
       return {};
     }
+    const { entry, owned } = found;
 
     await _storeData(StoreKeys.User, JSON.stringify(entry), ctx);
 
-    const Message = typeof entry.Message === 'string' ? entry.Message : settings.newRecordMessage;
-    refresh = ctx.cloud
-      .update(`Users/${entry.UID}`, {
-        AppVersion: ctx.device.getVersion(),
-        LastOnline: ctx.now(),
-        Message,
-      })
-      .then(
-        () => ctx.log('Data updated.'),
-        () => undefined,
-      );
+    const fields = {
+      AppVersion: ctx.device.getVersion(),
+      LastOnline: ctx.now(),
+      Message: typeof entry.Message === 'string' ? entry.Message : settings.newRecordMessage,
+    };
+    const written = owned
+      ? ctx.cloud.update(`Users/${entry.UID}`, fields)
+      : ctx.cloud.update('', {
+          [`UserIndexes/${account}`]: String(entry.UID),
+          [`UserOwners/${entry.UID}`]: account,
+          ...Object.fromEntries(
+            Object.entries(fields).map(([name, value]) => [`Users/${entry.UID}/${name}`, value]),
+          ),
+        });
+    refresh = written.then(
+      () => ctx.log('Data updated.'),
+      () => undefined,
+    );
     ctx.display.set({ device: entry });
   } catch {
     return {};
@@ -275,17 +325,25 @@ async function findOrRegister(
 
 /**
  * How many places a new record tries before registering is given up: each lost place means that
- * another device took it at that moment, or that something not written by the app lies there.
+ * another device took it at that moment. With the waits between them, that is over a minute.
  */
-const CLAIM_ATTEMPTS = 1000;
+const CLAIM_ATTEMPTS = 50;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Adds a new record for this device after the highest index of the registry. The place is claimed
- * by a transaction on that one child, written only while it is empty; when another device got there
- * first, the next place is tried. The registry is never written as a whole, so devices registering
- * at the same moment all keep their records.
+ * Adds a new record for this device after the highest index of the registry. Its account first
+ * names the place it is about to claim (under `/UserIndexes`), then claims it by a transaction on
+ * `/UserOwners/<index>`, written only while it is empty, and writes the record there. The rules let
+ * an account name a new place only while it owns none, so it ends with one record at most. A device
+ * that lost the claim reads the end again, waits a random while and tries the place after it.
+ * `place` is a place the account already holds, whose record was never written.
  */
-export async function insertUser(ctx: SyncContext, deviceId: string): Promise<void> {
+export async function insertUser(
+  ctx: SyncContext,
+  deviceId: string,
+  place?: number,
+): Promise<void> {
   const record: DeviceRecord = {
     DeviceId: deviceId,
     AppVersion: ctx.device.getVersion(),
@@ -293,18 +351,28 @@ export async function insertUser(ctx: SyncContext, deviceId: string): Promise<vo
     Message: settings.newRecordMessage,
   };
   try {
-    let uid = nextIndex(await ctx.cloud.lastKey('Users', HIGHEST_INDEX));
-    for (let attempt = 1; ; attempt++) {
-      const claimed = await ctx.cloud.transact(`Users/${uid}`, (current) =>
-        current === null || current === undefined ? record : undefined,
+    const account = await ctx.cloud.account();
+    let uid = place;
+    for (let claim = 1; uid === undefined; claim++) {
+      const index = nextIndex(
+        ...(await Promise.all([
+          ctx.cloud.lastKey('Users', HIGHEST_INDEX),
+          ctx.cloud.lastKey('UserOwners', HIGHEST_INDEX),
+        ])),
       );
-      if (claimed) {
-        ctx.log('Data set.');
-        return;
-      }
-      if (attempt >= CLAIM_ATTEMPTS) throw new Error('no free place found in the device registry');
-      uid += 1;
+      // Sent one after the other on the one connection: the server sees the place named first.
+      const named = ctx.cloud.update('UserIndexes', { [account]: String(index) });
+      const claimed = ctx.cloud.transact(`UserOwners/${index}`, (current) =>
+        current === null || current === undefined ? account : undefined,
+      );
+      const [, won] = await Promise.all([named, claimed]);
+      if (won) uid = index;
+      else if (claim >= CLAIM_ATTEMPTS)
+        throw new Error('no free place found in the device registry');
+      else await pause(claimBackoff(claim));
     }
+    await ctx.cloud.update(`Users/${uid}`, { ...record });
+    ctx.log('Data set.');
   } catch (error) {
     ctx.log('error ', error);
   }

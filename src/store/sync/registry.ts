@@ -68,10 +68,28 @@ export function firstOwnRecord(
 }
 
 /**
- * Where a new record goes: after the highest index (the last key up to `HIGHEST_INDEX`), or at 0
- * when the registry holds none (a key there that is not an index, say "-1" or "007", counts as none).
+ * Where a new record goes: after the highest index (the last key up to `HIGHEST_INDEX`) of the
+ * registry and of its owners, or at 0 when they hold none (a key that is not an index, say "-1" or
+ * "007", counts as none).
  */
-export function nextIndex(lastKey: string | null): number {
-  const last = lastKey === null ? undefined : registryIndex(lastKey);
-  return last === undefined ? 0 : last + 1;
+export function nextIndex(...lastKeys: (string | null)[]): number {
+  let next = 0;
+  for (const key of lastKeys) {
+    const last = key === null ? undefined : registryIndex(key);
+    if (last !== undefined && last + 1 > next) next = last + 1;
+  }
+  return next;
 }
+
+/**
+ * How long a device waits before it tries again after losing the claim of a place: a random time
+ * up to a limit that doubles with each lost claim ("full jitter"), so that the devices of a burst
+ * spread out instead of all asking for the same next place again.
+ */
+export function claimBackoff(lostClaims: number, random: () => number = Math.random): number {
+  const limit = Math.min(CLAIM_BACKOFF_MAX_MS, CLAIM_BACKOFF_FIRST_MS * 2 ** (lostClaims - 1));
+  return random() * limit;
+}
+
+export const CLAIM_BACKOFF_FIRST_MS = 50;
+export const CLAIM_BACKOFF_MAX_MS = 10_000;

@@ -3,6 +3,12 @@ import type { RegisteredDevice } from './registry';
 
 /** The cloud database, reached one path at a time. */
 export interface CloudAccess {
+  /**
+   * The id of this installation's account, signed in anonymously the first time. Once it
+   * resolves, the database client holds the account's token, so the writes that follow are the
+   * account's.
+   */
+  account(): Promise<string>;
   /** One read of the value at `path` (null when nothing is there). */
   read(path: string): Promise<unknown>;
   /**
@@ -15,7 +21,10 @@ export interface CloudAccess {
    * that are whole numbers first, by value, then the others as texts); null when there is none.
    */
   lastKey(path: string, atMost: string): Promise<string | null>;
-  /** Sets the named children of `path`, leaving its other children alone. */
+  /**
+   * Sets the named children of `path`, leaving its other children alone; at the root (`''`) the
+   * names may be paths, all written in one step or none.
+   */
   update(path: string, fields: Record<string, unknown>): Promise<void>;
   /**
    * Replaces the value at `path` with `change(current)` as one atomic step, retried when another

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { accountOf } from '../../../../tools/local-database/client';
 // Not a React hook: it starts a fresh database before this file's tests and stops it after them.
 import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/local-database/testing';
 import type { Json } from '../../../../tools/local-database/tree';
@@ -48,7 +49,7 @@ async function startWith(
   local.server.write('Wordlist', list as unknown as Json);
   local.server.write('Version', version);
   clock += 60_000;
-  const cloud = firebaseCloud(() => local.db);
+  const cloud = firebaseCloud(() => local.db, accountOf(local.db));
   let downloaded = false;
   const ctx: SyncContext = {
     cloud: {

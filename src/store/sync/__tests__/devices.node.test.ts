@@ -1,5 +1,6 @@
 import type { Database } from 'firebase/database';
 
+import { accountOf } from '../../../../tools/local-database/client';
 // Not a React hook: it starts a fresh database before this file's tests and stops it after them.
 import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/local-database/testing';
 import type { Json } from '../../../../tools/local-database/tree';
@@ -54,7 +55,7 @@ function installation(index: number, db: Database): Installation {
     store,
     lines,
     ctx: {
-      cloud: firebaseCloud(() => db),
+      cloud: firebaseCloud(() => db, accountOf(db)),
       store,
       device: { getUniqueId: async () => id, getVersion: () => phone.version },
       now: () => clock,
@@ -100,6 +101,8 @@ function expectEveryOneOnce(users: RegistryRecord[], phones: Installation[]) {
 
 beforeEach(() => {
   local.server.write('Users', null);
+  local.server.write('UserOwners', null);
+  local.server.write('UserIndexes', null);
   local.server.write('Wordlist', [{ id: 'A', name: 'abate', subtitle: 'to lessen' }] as Json);
   local.server.write('Version', 1);
   local.server.write('Notice', 'Welcome');

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Database } from 'firebase/database';
 
+import { accountOf } from '../../../../tools/local-database/client';
 // Not a React hook: it starts a fresh database before this file's tests and stops it after them.
 import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/local-database/testing';
 import type { Json } from '../../../../tools/local-database/tree';
@@ -116,7 +117,7 @@ function start(
 ): Start {
   const lines: unknown[][] = [];
   const ctx: SyncContext = {
-    cloud: cloud ?? firebaseCloud(() => db),
+    cloud: cloud ?? firebaseCloud(() => db, accountOf(db)),
     store,
     device: { getUniqueId: async () => 'phone-1', getVersion: () => '2.0.0' },
     now: () => 1_767_000_000_000,
@@ -175,7 +176,7 @@ const FAULTS: FaultCase[] = [
     async run(db) {
       let reading = false;
       const cloud = watchedCloud(
-        firebaseCloud(() => db),
+        firebaseCloud(() => db, accountOf(db)),
         {
           async before(path) {
             if (path !== 'Wordlist') return;
@@ -196,7 +197,7 @@ const FAULTS: FaultCase[] = [
     fault: 'the database stops right after the list was read',
     async run(db) {
       const cloud = watchedCloud(
-        firebaseCloud(() => db),
+        firebaseCloud(() => db, accountOf(db)),
         {
           async after(path) {
             if (path === 'Wordlist') await local.server.suspend();
@@ -224,7 +225,7 @@ const FAULTS: FaultCase[] = [
       // The Dashboard's own first load reads @Data too; the download's read comes after /Wordlist.
       let listRead = false;
       const cloud = watchedCloud(
-        firebaseCloud(() => db),
+        firebaseCloud(() => db, accountOf(db)),
         {
           async after(path) {
             if (path === 'Wordlist') listRead = true;
@@ -290,7 +291,7 @@ const FAULTS: FaultCase[] = [
     async run(db) {
       let listRead = false;
       const cloud = watchedCloud(
-        firebaseCloud(() => db),
+        firebaseCloud(() => db, accountOf(db)),
         {
           async after(path) {
             if (path === 'Wordlist') listRead = true;
@@ -344,7 +345,7 @@ describe('a download cut short keeps every learner mark, and the next connected 
     );
     const lines: unknown[][] = [];
     const ctx: SyncContext = {
-      cloud: firebaseCloud(() => local.db),
+      cloud: firebaseCloud(() => local.db, accountOf(local.db)),
       store: faulty.store,
       device: { getUniqueId: async () => 'phone-1', getVersion: () => '2.0.0' },
       now: () => 1,
@@ -370,7 +371,7 @@ describe('a mark made on a page while a download runs', () => {
     };
     let listRead = false;
     const cloud = watchedCloud(
-      firebaseCloud(() => local.db),
+      firebaseCloud(() => local.db, accountOf(local.db)),
       {
         async after(path) {
           if (path !== 'Wordlist') return;

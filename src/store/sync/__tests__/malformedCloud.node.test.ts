@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ODD_TEXTS, SHOWN_AS } from '../../../__tests__/reliability/malformed';
+import { accountOf } from '../../../../tools/local-database/client';
 // Not a React hook: it starts a fresh database before this file's tests and stops it after them.
 import {
   asList,
@@ -45,6 +46,8 @@ const VALID: Record<string, Json> = {
   Notice: 'All is well.',
   IsLumoraApp: false,
   Users: [OTHER_DEVICE],
+  UserOwners: null,
+  UserIndexes: null,
 };
 
 function publish(content: Record<string, unknown>) {
@@ -55,7 +58,7 @@ function publish(content: Record<string, unknown>) {
 async function start(): Promise<{ ctx: SyncContext; lines: unknown[][] }> {
   const lines: unknown[][] = [];
   const ctx: SyncContext = {
-    cloud: firebaseCloud(() => local.db),
+    cloud: firebaseCloud(() => local.db, accountOf(local.db)),
     store: AsyncStorage,
     device: { getUniqueId: async () => 'phone-1', getVersion: () => '2.0.0' },
     now: () => 1_767_000_000_000,
@@ -98,7 +101,7 @@ afterEach(async () => {
   // Whatever the cloud held, the app still works once the author puts it right (some time later:
   // a value written while the client still listens after a transaction would reach it late).
   await transactionsEnded();
-  publish({ ...VALID, Version: 5, Users: null });
+  publish({ ...VALID, Version: 5, Users: null, UserOwners: null, UserIndexes: null });
   const { ctx } = await start();
   expect(await stored('@Data')).toEqual(MERGED);
   expect(await stored('@APPDataVersion')).toBe(5);

@@ -49,6 +49,7 @@ export function memoryCloud(tree: Record<string, unknown>): CloudAccess & {
   };
   return {
     tree,
+    account: async () => 'memory-account',
     async read(path) {
       return clone(valueAt(path));
     },
@@ -70,6 +71,10 @@ export function memoryCloud(tree: Record<string, unknown>): CloudAccess & {
       return below.length === 0 ? null : below[below.length - 1];
     },
     async update(path, fields) {
+      if (parts(path).length === 0) {
+        for (const [at, value] of Object.entries(fields)) setAt(at, clone(value));
+        return;
+      }
       const current = valueAt(path);
       setAt(path, { ...(typeof current === 'object' ? current : {}), ...clone(fields) });
     },

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { get, ref, type Database } from 'firebase/database';
 
+import { accountOf } from '../../../../tools/local-database/client';
 // Not a React hook: it starts a fresh database before this file's tests and stops it after them.
 import {
   asList,
@@ -47,10 +48,22 @@ interface Device {
   focus(): Promise<void>;
 }
 
-function device(deviceId = 'device-1', db: Database = local.db, version = '2.0.0'): Device {
+/** One database client, and so one account, for each installation (by its identifier). */
+const clients = new Map<string, Database>();
+function clientOf(deviceId: string): Database {
+  let db = clients.get(deviceId);
+  if (!db) clients.set(deviceId, (db = local.connect()));
+  return db;
+}
+
+function device(
+  deviceId = 'device-1',
+  db: Database = clientOf(deviceId),
+  version = '2.0.0',
+): Device {
   const lines: unknown[][] = [];
   const ctx = {
-    cloud: firebaseCloud(() => db),
+    cloud: firebaseCloud(() => db, accountOf(db)),
     store: recordingStore(),
     device: { getUniqueId: async () => deviceId, getVersion: () => version },
     now: () => NOW,
@@ -97,7 +110,15 @@ async function storeLocally(values: Record<string, unknown>) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  for (const path of ['Wordlist', 'Version', 'Notice', 'IsLumoraApp', 'Users']) {
+  for (const path of [
+    'Wordlist',
+    'Version',
+    'Notice',
+    'IsLumoraApp',
+    'Users',
+    'UserOwners',
+    'UserIndexes',
+  ]) {
     local.server.write(path, null);
   }
   publish({ Wordlist: CLOUD_LIST, Version: 4, Notice: 'Four new words.', IsLumoraApp: false });
