@@ -83,9 +83,23 @@ if ('serviceWorker' in navigator) addEventListener('load', function () {
 });
 </script>`;
 
-/** The export's script `<name>-<content hash>.js`. */
-const exportedScript = (dir: string, name: string) =>
-  exportedFile(dir, '_expo/static/js/web', `${name}-`, '.js');
+/**
+ * The export's script `<name>-<content hash>.js`; with `html`, the one that the page names (a chunk
+ * loaded on demand may share the name, as the auth client's `index` does).
+ */
+function exportedScript(dir: string, name: string, html?: string): string | undefined {
+  const folder = '_expo/static/js/web';
+  if (html === undefined) return exportedFile(dir, folder, `${name}-`, '.js');
+  const full = path.join(dir, folder);
+  const files = fs.existsSync(full) ? fs.readdirSync(full) : [];
+  const file = files.find(
+    (entry) =>
+      entry.startsWith(`${name}-`) &&
+      entry.endsWith('.js') &&
+      html.includes(`/${folder}/${entry}"`),
+  );
+  return file && `/${folder}/${file}`;
+}
 
 /**
  * The entry script runs before the shared chunk, so it opens the database connection while the
@@ -94,9 +108,9 @@ const exportedScript = (dir: string, name: string) =>
  */
 function orderScripts(dir: string, html: string): { html: string; preloads: string[] } {
   const tag = (src: string) => `<script src="${src}" defer></script>`;
-  const entry = exportedScript(dir, 'index');
-  const shared = exportedScript(dir, '__common');
-  const runtime = exportedScript(dir, '__expo-metro-runtime');
+  const entry = exportedScript(dir, 'index', html);
+  const shared = exportedScript(dir, '__common', html);
+  const runtime = exportedScript(dir, '__expo-metro-runtime', html);
   const chunks = ['webRoot', 'AppStack'].map((name) => exportedScript(dir, name));
   if (
     !entry ||
