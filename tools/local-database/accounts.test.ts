@@ -1,8 +1,9 @@
 import { refreshToken } from './auth';
-import { useLocalDatabase } from './testing';
+// Not a React hook: it starts a fresh database before this file's tests and stops it after them.
+import { useLocalDatabase as localDatabaseForThisFile } from './testing';
 
 /** The stand-in for the auth service's REST API, as the client SDK and a browser call it. */
-const local = useLocalDatabase({ rules: true, seed: false });
+const local = localDatabaseForThisFile({ rules: true, seed: false });
 
 const post = (path: string, body: string, type = 'application/json') =>
   fetch(`${local.server.url}/auth-host/v1/${path}?key=local-api-key`, {

@@ -1,5 +1,6 @@
 import { JSDOM } from 'jsdom';
 
+import { accountOf } from '../../../tools/local-database/client';
 // Not a React hook: it starts a fresh database before this file's tests and stops it after them.
 import { useLocalDatabase as localDatabaseForThisFile } from '../../../tools/local-database/testing';
 import type { Json } from '../../../tools/local-database/tree';
@@ -51,7 +52,7 @@ function blockedStores(): void {
 /** The page's Dashboard: its first start and then `focuses` more focuses, connected. */
 async function visit(deviceInformation: DeviceModule['deviceInformation'], focuses: number) {
   const ctx: SyncContext = {
-    cloud: firebaseCloud(() => local.db),
+    cloud: firebaseCloud(() => local.db, accountOf(local.db)),
     store: deviceStore,
     device: deviceInformation,
     now: () => 1_767_000_000_000,
