@@ -149,8 +149,8 @@ export function createAccountsHandler(options: AccountsOptions) {
   }
 
   return async (request: IncomingMessage, response: ServerResponse): Promise<boolean> => {
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const route = routeOf(url.pathname);
+    const [pathname, query = ''] = (request.url ?? '/').split('?', 2);
+    const route = routeOf(pathname);
     if (!route) return false;
     if (request.method === 'OPTIONS') {
       reply(request, response, 204);
@@ -160,7 +160,7 @@ export function createAccountsHandler(options: AccountsOptions) {
       reply(request, response, 405, failure('METHOD_NOT_ALLOWED'));
       return true;
     }
-    if (!url.searchParams.get('key')) {
+    if (!new URLSearchParams(query).get('key')) {
       reply(request, response, 400, failure('API_KEY_INVALID'));
       return true;
     }
