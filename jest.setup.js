@@ -27,3 +27,30 @@ jest.mock('react-native-keyboard-controller', () =>
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
+// The app runs as a build of its own, never in Expo Go, where expo-notifications refuses to load.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+// The Android-only native modules of expo-notifications that jest-expo has no mock of, made the
+// way it makes the others: each method a jest.fn resolving to nothing.
+for (const [name, methods] of Object.entries({
+  ExpoTopicSubscriptionModule: ['subscribeToTopicAsync', 'unsubscribeFromTopicAsync'],
+  ExpoNotificationChannelManager: [
+    'getNotificationChannelsAsync',
+    'getNotificationChannelAsync',
+    'setNotificationChannelAsync',
+    'deleteNotificationChannelAsync',
+  ],
+  ExpoNotificationChannelGroupManager: [
+    'getNotificationChannelGroupsAsync',
+    'getNotificationChannelGroupAsync',
+    'setNotificationChannelGroupAsync',
+    'deleteNotificationChannelGroupAsync',
+  ],
+})) {
+  globalThis.expo.modules[name] = Object.fromEntries(
+    methods.map((method) => [method, jest.fn(() => Promise.resolve())]),
+  );
+}
+// Its one synchronous method that jest-expo mocks as asynchronous: no tap has started the app.
+require('expo-modules-core').NativeModulesProxy.ExpoNotificationsEmitter.getLastNotificationResponse.mockImplementation(
+  () => null,
+);

@@ -44,7 +44,11 @@ test('three reviews, then the Progress charts say so and the Dashboard counts th
     'Words by stage',
     'Calendar',
     'Quiz scores',
+    'Daily reminder',
   ]);
+  await expect(
+    page.getByText('The daily reminder is part of the phone app.', { exact: true }),
+  ).toBeVisible();
 
   // Drawn as styled: the heading's own size, not the page's base size.
   const heading = page.getByRole('heading', { name: 'Reviews per day' });

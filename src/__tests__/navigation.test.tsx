@@ -119,6 +119,7 @@ describe('the drawer routes', () => {
       'Review',
       'Quiz',
       'Backup',
+      'Progress',
     ]);
   });
 });

@@ -4,19 +4,25 @@ import { LoadingView } from '../components/LoadingView';
 import { BarChart } from '../components/Progress/BarChart';
 import { Chart, Section } from '../components/Progress/ChartSection';
 import { HeatMap } from '../components/Progress/HeatMap';
+import { ReminderSection } from '../components/Progress/ReminderSection';
 import { ShareBar } from '../components/Progress/ShareBar';
 import { StageBar } from '../components/Progress/StageBar';
 import { RETENTION_MIN_REVIEWS } from '../progress/figures';
 import { shortDay } from '../progress/screenData';
 import { useProgress } from './useProgress';
+import { REMINDER_STEP_MINUTES, useReminderSetting } from './useReminderSetting';
 
 /** Widest the sections are drawn, and the room a section takes around its chart. */
 const MAX_WIDTH = 640;
 const SECTION_ROOM = 2 * (10 + 12 + 1);
 
-/** The learner's progress: reviews, what falls due, retention, stages, calendar and quiz scores. */
+/**
+ * The learner's progress: reviews, what falls due, retention, stages, calendar and quiz scores, and
+ * the daily reminder.
+ */
 export default function ProgressScreen() {
   const data = useProgress();
+  const reminder = useReminderSetting();
   const { width: screenWidth } = useWindowDimensions();
   if (!data) return <LoadingView />;
   const width = Math.max(120, Math.min(MAX_WIDTH, screenWidth) - SECTION_ROOM);
@@ -79,6 +85,7 @@ export default function ProgressScreen() {
           </Chart>
         ))}
       </Section>
+      <ReminderSection reminder={reminder} step={REMINDER_STEP_MINUTES} />
     </ScrollView>
   );
 }

@@ -17,6 +17,7 @@ import {
   type Reviewing,
   type Session,
 } from '../review/session';
+import { rescheduleReminder } from '../reminder/upkeep';
 import { readWordList } from '../store/localStore';
 import type { WordRecord } from '../store/wordRecord';
 
@@ -124,6 +125,10 @@ export function useReview(): ReviewScreenState {
   // Once nothing is left, the screen's "Next review" follows the clock: when the next card falls
   // due, it says so and offers to review.
   const waiting = session !== undefined && isDone(session) && inFlight === 0;
+  // A finished session changes what the coming days' reminders say.
+  useEffect(() => {
+    if (waiting) void rescheduleReminder();
+  }, [waiting]);
   useEffect(() => {
     if (!waiting || queue.nextDue === undefined) return;
     const timer = setTimeout(() => setNow(Date.now()), Math.min(queue.nextDue - now, MAX_TIMEOUT));

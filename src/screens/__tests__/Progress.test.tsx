@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { NativeModulesProxy } from 'expo-modules-core';
 
 import { go, renderDrawer, settle, storeList } from '../../components/__tests__/drawerHarness';
 import { emptyReviewState, encodeReviewState, withGrade } from '../../review/reviewState';
 import { gradeCard, type ReviewGrade } from '../../review/scheduler';
 import { StoreKeys } from '../../store/localStore';
 import { recordQuizRound } from '../../store/quizHistory';
+import { REMINDER_REFUSED } from '../useReminderSetting';
 import { word } from '../../store/__tests__/wordFixture';
 import Progress from '../Progress';
 
@@ -56,6 +58,7 @@ describe('the Progress screen', () => {
       'Words by stage',
       'Calendar',
       'Quiz scores',
+      'Daily reminder',
     ]);
     for (const name of [
       '4 reviews today, 4 in 30 days',
@@ -71,5 +74,30 @@ describe('the Progress screen', () => {
     expect(screen.getByText('Meaning → word: no rounds yet')).toBeTruthy();
     expect(screen.queryByRole('image', { name: 'Not enough reviews yet' })).toBeNull();
     expect(screen.queryByRole('image', { name: 'Meaning → word: no rounds yet' })).toBeNull();
+  });
+
+  it('turns the daily reminder on only with permission, and explains a refusal', async () => {
+    const permissions = (NativeModulesProxy as unknown as Record<string, Record<string, jest.Mock>>)
+      .ExpoNotificationPermissionsModule;
+    const refused = { granted: false, canAskAgain: true, status: 'denied', expires: 'never' };
+    permissions.getPermissionsAsync.mockResolvedValueOnce(refused);
+    permissions.requestPermissionsAsync.mockResolvedValueOnce(refused);
+    await storeList(LIST);
+    const { navigation } = renderDrawer({ withMenu: false, screens: { Progress } });
+    go(navigation, 'Progress');
+    await settle();
+
+    const reminder = screen.getByLabelText('Daily reminder');
+    expect(reminder.props.on).toBe(false);
+    expect(screen.getByText('At 19:00')).toBeTruthy();
+    fireEvent(reminder, 'valueChange', true);
+    expect(await screen.findByText(REMINDER_REFUSED)).toBeTruthy();
+    expect(screen.getByLabelText('Daily reminder').props.on).toBe(false);
+    expect(await AsyncStorage.getItem(StoreKeys.Reminder)).toBeNull();
+
+    // The time moves in half hours, round the clock.
+    fireEvent.press(screen.getByRole('button', { name: 'Later' }));
+    expect(await screen.findByText('At 19:30')).toBeTruthy();
+    expect(screen.queryByText(REMINDER_REFUSED)).toBeNull();
   });
 });

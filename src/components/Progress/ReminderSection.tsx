@@ -1,0 +1,112 @@
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { ReminderSettingState } from '../../screens/useReminderSetting';
+import { APP_FONT, colors } from '../../theme';
+import { Section } from './ChartSection';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function StepButton({
+  label,
+  sign,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  sign: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.step, disabled && styles.disabled]}
+    >
+      <Text style={styles.stepText}>{sign}</Text>
+    </Pressable>
+  );
+}
+
+/** The daily reminder: on or off, and its time; in a browser, a word that it is the phone's. */
+export function ReminderSection({
+  reminder,
+  step,
+}: {
+  reminder: ReminderSettingState;
+  /** Minutes that "Earlier" and "Later" move the time. */
+  step: number;
+}) {
+  if (!reminder.available) {
+    return (
+      <Section title="Daily reminder">
+        <Text style={styles.text}>The daily reminder is part of the phone app.</Text>
+      </Section>
+    );
+  }
+  const { setting, busy } = reminder;
+  const time = setting ? `${pad(setting.hour)}:${pad(setting.minute)}` : '';
+  return (
+    <Section title="Daily reminder">
+      <View style={styles.row}>
+        <Text style={styles.text}>A notification each day with what is due</Text>
+        <Switch
+          accessibilityLabel="Daily reminder"
+          value={setting?.on ?? false}
+          disabled={!setting || busy}
+          onValueChange={reminder.turn}
+          trackColor={{ true: colors.theme }}
+        />
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.text}>{`At ${time}`}</Text>
+        <View style={styles.steps}>
+          <StepButton
+            label="Earlier"
+            sign="−"
+            disabled={!setting || busy}
+            onPress={() => reminder.shift(-step)}
+          />
+          <StepButton
+            label="Later"
+            sign="+"
+            disabled={!setting || busy}
+            onPress={() => reminder.shift(step)}
+          />
+        </View>
+      </View>
+      {reminder.message === undefined ? null : (
+        <Text accessibilityLiveRegion="polite" style={styles.message}>
+          {reminder.message}
+        </Text>
+      )}
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  text: { fontFamily: APP_FONT, fontSize: 16, color: '#333', flexShrink: 1 },
+  steps: { flexDirection: 'row' },
+  step: {
+    width: 44,
+    height: 44,
+    marginLeft: 8,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.4 },
+  stepText: { fontFamily: APP_FONT, fontSize: 22, color: colors.theme },
+  message: { fontFamily: APP_FONT, fontSize: 15, color: '#8a1c1c', marginTop: 8 },
+});
