@@ -1,6 +1,11 @@
-import type { Page } from '@playwright/test';
-
-import { expect, readStoredJson, readStoredText, test, waitForStoredKey } from './support/fixtures';
+import {
+  expect,
+  fillTheStore,
+  readStoredJson,
+  readStoredText,
+  test,
+  waitForStoredKey,
+} from './support/fixtures';
 import {
   expectGauges,
   expectMarks,
@@ -16,27 +21,6 @@ import {
 } from './support/screens';
 
 const FULL = "Not saved: the device's storage is full.";
-
-/**
- * Fills the page's local store up to the browser's own quota, in halving pieces down to one
- * character, so that any write that makes the store larger fails. Returns the characters added.
- */
-function fillTheStore(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    let added = 0;
-    let piece = 1 << 20;
-    for (let key = 0; piece >= 1;) {
-      try {
-        window.localStorage.setItem(`filler-${key}`, 'x'.repeat(piece));
-        added += piece;
-        key++;
-      } catch {
-        piece = Math.floor(piece / 2);
-      }
-    }
-    return added;
-  });
-}
 
 test('with the browser storage full, a rating is not saved: the alert says so, and a reload shows what was stored', async ({
   page,

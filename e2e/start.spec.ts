@@ -52,3 +52,27 @@ test('on the phone profile, one press on "Start" as soon as the intro is drawn o
     timeout: 30_000,
   });
 });
+
+test('the rules of the intro drawn into the page style it alone: once the app draws, they match nothing', async ({
+  page,
+}) => {
+  // Which of the drawn intro's style rules (the page reset aside) match an element of the page.
+  const matching = () =>
+    page.evaluate(() => {
+      const sheet = (document.getElementById('prerendered-intro') as HTMLStyleElement).sheet;
+      return Array.from(sheet?.cssRules ?? [])
+        .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule)
+        .map((rule) => rule.selectorText)
+        .filter((selector) => !/^(html|body|input)\b/.test(selector))
+        .filter((selector) => document.querySelector(selector) !== null);
+    });
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  expect((await matching()).length).toBeGreaterThan(10);
+
+  await page.unroute('**/_expo/static/js/**');
+  await page.reload();
+  await expect(page.locator('[data-drawn-start]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  expect(await matching()).toEqual([]);
+});

@@ -214,6 +214,57 @@ export async function writeServiceWorker(dir: string): Promise<void> {
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
 }
 
+/** The element the intro drawn into index.html sits in; the app's first frame replaces it. */
+export const PRERENDERED_ROOT = 'prerendered-intro-root';
+
+/** A rule of the page's style sheets: a style rule by its parts, any other by its text. */
+export type SheetRule = { selector: string; declarations: string } | { text: string };
+
+/** The selectors of a list, split at its top-level commas. */
+function selectorList(selector: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < selector.length; i++) {
+    const char = selector[i];
+    if (char === '(' || char === '[') depth++;
+    else if (char === ')' || char === ']') depth--;
+    else if (char === ',' && depth === 0) {
+      parts.push(selector.slice(start, i).trim());
+      start = i + 1;
+    }
+  }
+  parts.push(selector.slice(start).trim());
+  return parts;
+}
+
+/** The page-wide reset react-native-web writes itself (same values), needed before it runs. */
+const PAGE_RESET = /^(html|body|input::-webkit-search-[a-z-]+)$/;
+
+/**
+ * The drawn intro's rules, each style rule scoped under the element that holds the drawn intro, so
+ * they match nothing once the app has drawn its first frame and cannot outrank the app's own
+ * rules (which the browser ranks by order). The empty group markers are left out; the page reset,
+ * the typefaces and the keyframes are the app's own and stay as they are.
+ */
+export function scopeIntroRules(rules: readonly SheetRule[]): string {
+  return rules
+    .flatMap((rule) => {
+      if ('text' in rule) {
+        if (!/^@(font-face|(-webkit-)?keyframes)\b/.test(rule.text))
+          throw new Error(`web export: a rule of the intro the export cannot scope: ${rule.text}`);
+        return [rule.text];
+      }
+      if (rule.declarations.trim() === '') return [];
+      const selectors = selectorList(rule.selector);
+      const scoped = selectors.every((selector) => PAGE_RESET.test(selector))
+        ? selectors
+        : selectors.map((selector) => `#${PRERENDERED_ROOT} ${selector}`);
+      return [`${scoped.join(', ')} { ${rule.declarations} }`];
+    })
+    .join('\n');
+}
+
 /**
  * Keeps a press (click, Enter or Space) on the drawn "Start" for the app, which opens the Dashboard
  * as soon as it takes over; the button shows that it is busy meanwhile.
@@ -237,8 +288,8 @@ const EARLY_START = `<script>
 /**
  * The intro screen as the app draws it, written into index.html, so a browser shows it as soon as
  * the page and its typeface are in, before the scripts have run; the app then draws it again
- * itself. A press on its "Start" before then is kept for the app (`EARLY_START`). Taken in the machine's Chromium; without
- * one, the page stays empty until the scripts run.
+ * itself. A press on its "Start" before then is kept for the app (`EARLY_START`). Taken in the
+ * machine's Chromium; without one, the page stays empty until the scripts run.
  */
 async function prerenderIntro(dir: string): Promise<void> {
   let executablePath: string;
@@ -264,17 +315,24 @@ async function prerenderIntro(dir: string): Promise<void> {
     const drawn = await page.evaluate((attribute) => {
       document.querySelector('[aria-label="Start"]')?.setAttribute(attribute, '');
       // react-native-web adds its rules through the style sheet's object model, not as text.
-      const styles = ['react-native-stylesheet', 'app-fonts']
+      const rules = ['react-native-stylesheet', 'app-fonts']
         .map((id) => (document.getElementById(id) as HTMLStyleElement | null)?.sheet)
-        .flatMap((sheet) => Array.from(sheet?.cssRules ?? []).map((rule) => rule.cssText))
-        .join('\n');
-      return { html: document.getElementById('root')?.innerHTML ?? '', styles };
+        .flatMap((sheet) => Array.from(sheet?.cssRules ?? []))
+        .map((rule) =>
+          rule instanceof CSSStyleRule
+            ? { selector: rule.selectorText, declarations: rule.style.cssText }
+            : { text: rule.cssText },
+        );
+      return { html: document.getElementById('root')?.innerHTML ?? '', rules };
     }, DRAWN_START_ATTRIBUTE);
+    const styles = scopeIntroRules(drawn.rules);
+    // The holder draws no box of its own: its content lays out in the root as the app's does.
+    const holder = `<div id="${PRERENDERED_ROOT}" style="display: contents;">${drawn.html}</div>`;
     const file = path.join(dir, 'index.html');
     const html = fs
       .readFileSync(file, 'utf8')
-      .replace('</head>', `<style id="prerendered-intro">${drawn.styles}</style>\n  </head>`)
-      .replace('<div id="root"></div>', `<div id="root">${drawn.html}</div>${EARLY_START}`);
+      .replace('</head>', `<style id="prerendered-intro">${styles}</style>\n  </head>`)
+      .replace('<div id="root"></div>', `<div id="root">${holder}</div>${EARLY_START}`);
     fs.writeFileSync(file, html);
   } finally {
     await browser.close();

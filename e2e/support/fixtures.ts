@@ -195,3 +195,24 @@ export async function waitForStoredKey<T = unknown>(
     .toBe(true);
   return found as T;
 }
+
+/**
+ * Fills the page's local store up to the browser's own quota, in halving pieces down to one
+ * character, so that any write that makes the store larger fails. Returns the characters added.
+ */
+export function fillTheStore(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let added = 0;
+    let piece = 1 << 20;
+    for (let key = 0; piece >= 1;) {
+      try {
+        window.localStorage.setItem(`filler-${key}`, 'x'.repeat(piece));
+        added += piece;
+        key++;
+      } catch {
+        piece = Math.floor(piece / 2);
+      }
+    }
+    return added;
+  });
+}

@@ -26,7 +26,10 @@ function assertFree(port: number, variable: string): Promise<void> {
   });
 }
 
-/** Exports the web build once for all browser tests (and draws the word pictures when missing). */
+/**
+ * Exports the web build once for all browser tests (and draws the word pictures when missing).
+ * E2E_REUSE_BUILD=1 keeps the last build of these ports, for a rerun without code changes.
+ */
 export default async function globalSetup(): Promise<void> {
   await assertFree(TEST_DATABASE_PORT, 'E2E_DATABASE_PORT');
   await assertFree(TEST_WEB_PORT, 'E2E_WEB_PORT');
@@ -34,6 +37,13 @@ export default async function globalSetup(): Promise<void> {
   const pictures = path.join(PROJECT_ROOT, 'build', 'pictures');
   if (fs.existsSync(picturesTool) && !fs.existsSync(pictures)) {
     await run('npm', ['run', 'pictures'], process.env, true);
+  }
+  if (
+    process.env.E2E_REUSE_BUILD === '1' &&
+    fs.existsSync(path.join(TEST_WEB_BUILD, 'index.html'))
+  ) {
+    console.log(`E2E_REUSE_BUILD=1: the tests use the web build in ${TEST_WEB_BUILD} as it is`);
+    return;
   }
   const started = Date.now();
   fs.rmSync(TEST_WEB_BUILD, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT, colors } from '../theme';
+import { touchArea } from './touchTarget';
 
 const INFO_TEXT =
   'There are 333 words. Each word has options for tracking your skill by beginner, medium, and expert. After reading the word, you can select an option for tracking your expertise.';
@@ -14,10 +15,12 @@ export function PressCirclesButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Press Circle's"
-      style={styles.floating}
+      style={[styles.floating, touchArea(76, 22)]}
       onPress={() => undefined}
     >
-      <Text style={styles.floatingLabel}>Press Circle&apos;s</Text>
+      <View style={styles.floatingPill}>
+        <Text style={styles.floatingLabel}>Press Circle&apos;s</Text>
+      </View>
     </Pressable>
   );
 }
@@ -84,10 +87,8 @@ export function ContactPanel({ onMessagePress }: { onMessagePress: () => void })
 }
 
 const styles = StyleSheet.create({
-  floating: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
+  floating: { position: 'absolute', top: 8, right: 8 },
+  floatingPill: {
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 12,

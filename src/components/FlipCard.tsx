@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
-export const FLIP_FRICTION = 10;
+export const FLIP_DURATION_MS = 500;
 export const FLIP_PERSPECTIVE = 1000000;
 
 export interface FlipCardProps {
@@ -19,6 +19,18 @@ export function FlipCard({ front, back, label }: FlipCardProps) {
   const turn = useRef(new Animated.Value(0)).current;
   const [toBack, setToBack] = useState(false);
   const [showingBack, setShowingBack] = useState(false);
+  const [turning, setTurning] = useState(false);
+  // Each face turns through its own quarter and rests untransformed, so taps on a face at rest
+  // reach what is drawn there.
+  const rotateX = useMemo(
+    () =>
+      turn.interpolate({
+        inputRange: [0, 0.5, 0.5, 1],
+        outputRange: ['0deg', '90deg', '-90deg', '0deg'],
+        extrapolate: 'clamp',
+      }),
+    [turn],
+  );
 
   useEffect(() => {
     // Each face is drawn only while it faces the viewer, so the card takes the size of that face.
@@ -32,36 +44,43 @@ export function FlipCard({ front, back, label }: FlipCardProps) {
   const flip = () => {
     const next = !toBack;
     setToBack(next);
-    Animated.spring(turn, {
+    setTurning(true);
+    // A timing curve ends on its mark; a tap during a turn turns the card back from where it is.
+    Animated.timing(turn, {
       toValue: next ? 1 : 0,
-      friction: FLIP_FRICTION,
+      duration: FLIP_DURATION_MS,
+      easing: Easing.inOut(Easing.quad),
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished) setTurning(false);
+    });
   };
 
   // A browser's button may hold no other controls, so there the back is no button, only the
   // place where a tap beside its controls turns the card.
   const asButton = !showingBack || Platform.OS !== 'web';
-  // Each face turns through its own quarter and rests untransformed, so taps on a face at rest
-  // reach what is drawn there.
-  const rotateX = turn.interpolate({
-    inputRange: [0, 0.5, 0.5, 1],
-    outputRange: ['0deg', '90deg', '-90deg', '0deg'],
-  });
+  // The turning view stays mounted through the face swap: the browser draws the card as a button
+  // on its front only, and a view mounted anew would leave the running turn without a view, which
+  // ends it where it stands.
   return (
-    <Pressable
-      accessibilityRole={asButton ? 'button' : undefined}
-      accessibilityLabel={asButton ? label : undefined}
-      // On the back the card's own controls must stay reachable one by one.
-      accessible={!showingBack}
-      focusable={asButton}
-      onPress={flip}
-      style={styles.card}
+    <Animated.View
+      style={[
+        styles.card,
+        turning && { transform: [{ perspective: FLIP_PERSPECTIVE }, { rotateX }] },
+      ]}
+      testID="flip-card"
     >
-      <Animated.View style={{ transform: [{ perspective: FLIP_PERSPECTIVE }, { rotateX }] }}>
+      <Pressable
+        accessibilityRole={asButton ? 'button' : undefined}
+        accessibilityLabel={asButton ? label : undefined}
+        // On the back the card's own controls must stay reachable one by one.
+        accessible={!showingBack}
+        tabIndex={asButton ? 0 : -1}
+        onPress={flip}
+      >
         {showingBack ? back : front}
-      </Animated.View>
-    </Pressable>
+      </Pressable>
+    </Animated.View>
   );
 }
 

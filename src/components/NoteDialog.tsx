@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { SYSTEM_FONT } from '../platform/typefaces';
+import { TOUCH_MIN } from './touchTarget';
 import { NOTE_COUNTER_FROM, NOTE_MAX_LENGTH } from '../store/wordRecord';
 import { colors } from '../theme';
 
@@ -128,6 +129,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.theme,
     paddingVertical: 10,
     paddingHorizontal: 20,
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
     marginHorizontal: 8,
     borderRadius: 4,
   },

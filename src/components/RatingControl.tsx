@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icons/Icon';
 import { RATING_LABELS, RATING_STEPS, type RatingStep } from '../store/wordRecord';
+import { touchArea } from './touchTarget';
 
 export const STAR_COLORS = { chosen: '#f1c40f', open: '#bdc3c7', label: '#8d6e00' } as const;
 
@@ -38,9 +39,8 @@ export function RatingControl({
             // The web build reads the state from an aria prop only, and a button takes
             // aria-pressed there (React Native has no type for it and leaves it alone).
             {...({ 'aria-pressed': step === chosen } as object)}
-            hitSlop={4}
             onPress={() => onFinishRating(step)}
-            style={styles.star}
+            style={[styles.star, touchArea(starSize * 0.93 + 12, starSize)]}
           >
             <Icon
               family="FontAwesome"

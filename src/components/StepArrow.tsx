@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 
 import { colors } from '../theme';
 import { Icon } from './icons/Icon';
+import { touchArea } from './touchTarget';
 
 /** The circled arrow that steps to the previous (-1) or next (1) word. */
 export function StepArrow({
@@ -18,8 +19,8 @@ export function StepArrow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={previous ? 'Previous word' : 'Next word'}
-      hitSlop={8}
       onPress={() => onStep(direction)}
+      style={touchArea(size * 0.86, size)}
     >
       <Icon
         family="FontAwesome"

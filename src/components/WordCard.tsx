@@ -5,6 +5,7 @@ import { fieldText, type RatingStep, type WordRecord } from '../store/wordRecord
 import { SYSTEM_FONT } from '../platform/typefaces';
 import { APP_FONT } from '../theme';
 import { Icon } from './icons/Icon';
+import { touchArea } from './touchTarget';
 import { RatingControl } from './RatingControl';
 
 export const HEART_COLORS = { on: '#1874c9', off: 'black' } as const;
@@ -104,8 +105,8 @@ export function WordCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Speak ${name}`}
-            hitSlop={8}
             onPress={onSpeak}
+            style={touchArea(look.nameSize * 0.93, look.nameSize)}
           >
             <Icon family="FontAwesome" name="volume-up" size={look.nameSize} color="black" />
           </Pressable>
@@ -116,8 +117,8 @@ export function WordCard({
           accessibilityState={{ checked: favourite }}
           // The web build reads the state from the aria prop only.
           aria-checked={favourite}
-          hitSlop={8}
           onPress={() => onFavourite(favourite)}
+          style={touchArea(look.nameSize)}
         >
           <Icon
             family="FontAwesome"
@@ -139,8 +140,8 @@ export function WordCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Edit note"
-          hitSlop={8}
           onPress={onEditNote}
+          style={touchArea(look.headingSize)}
         >
           <Icon family="FontAwesome" name="edit" size={look.headingSize} color="black" />
         </Pressable>

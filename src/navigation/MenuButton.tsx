@@ -2,6 +2,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../components/icons/Icon';
+import { touchArea } from '../components/touchTarget';
 import { colors } from '../theme';
 
 /** The header's left button, which opens the side menu. */
@@ -11,9 +12,8 @@ export function MenuButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Open the menu"
-      hitSlop={8}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-      style={styles.button}
+      style={[styles.button, touchArea(52, 23)]}
     >
       <Icon family="FontAwesome5Solid" name="bars" size={20} color={colors.onTheme} />
     </Pressable>

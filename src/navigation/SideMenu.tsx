@@ -58,6 +58,8 @@ export function SideMenu(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const counts = useMenuCounts();
   const drawerStatus = useDrawerStatus();
+  // The closed menu stays in the page, out of view: its entries stay out of the Tab order too.
+  const reachable = drawerStatus === 'open';
 
   // While the menu is open, a back press only closes it, whichever screen is under it.
   useEffect(() => {
@@ -85,6 +87,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
       key={entry.label}
       accessibilityRole="button"
       accessibilityLabel={entryName(entry, counts)}
+      tabIndex={reachable ? 0 : -1}
       onPress={() => open(entry.destination)}
       style={styles.entry}
     >
@@ -114,7 +117,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
 
   return (
     <View style={styles.container}>
-      <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
+      <DrawerContentScrollView {...props} tabIndex={-1} contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           <Image
             source={USER_PICTURE}
@@ -128,6 +131,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={ABOUT_ENTRY.label}
+        tabIndex={reachable ? 0 : -1}
         onPress={() => open(ABOUT_ENTRY.destination)}
         style={styles.footer}
       >

@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TOUCH_MIN } from '../components/touchTarget';
 import { Icon } from '../components/icons/Icon';
 import type { IconName } from '../components/icons/glyphs';
 import { openLink } from '../platform/links';
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center', color: '#222222' },
   catchMe: { fontFamily: APP_FONT, fontSize: 15, textAlign: 'center', color: '#222222' },
   icons: { flexDirection: 'row', justifyContent: 'center' },
-  icon: { padding: 10 },
+  icon: { padding: 10, minWidth: TOUCH_MIN, alignItems: 'center' },
   coffee: { width: 200, height: 100 },
   credits: {
     fontFamily: APP_FONT,

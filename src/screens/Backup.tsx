@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NotSavedAlert } from '../components/NotSavedAlert';
+import { TOUCH_MIN } from '../components/touchTarget';
 import { shownTime } from '../store/backup/format';
 import { nameLine, type RestorePreview } from '../store/backup/marks';
 import { snapshotHolds, SNAPSHOTS_KEPT } from '../store/backup/snapshots';
@@ -174,7 +175,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
   button: {
     minWidth: 100,
+    minHeight: TOUCH_MIN,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderRadius: 6,

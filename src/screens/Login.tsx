@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TOUCH_MIN } from '../components/touchTarget';
 import { preloadAppStack } from '../navigation/appStackScreen';
 import { takeEarlyStart } from '../platform/earlyStart';
 import type { AuthStackParamList } from '../navigation/routes';
@@ -69,7 +70,9 @@ const styles = StyleSheet.create({
   },
   button: {
     width: 100,
+    minHeight: TOUCH_MIN,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 10,
     borderRadius: 6,
     backgroundColor: colors.theme,

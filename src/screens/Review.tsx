@@ -5,6 +5,7 @@ import { Icon } from '../components/icons/Icon';
 import { LoadingView } from '../components/LoadingView';
 import { NoteDialog } from '../components/NoteDialog';
 import { NotSavedAlert } from '../components/NotSavedAlert';
+import { touchArea, TOUCH_MIN } from '../components/touchTarget';
 import { CARD_LOOK, WordCard } from '../components/WordCard';
 import { speakWord } from '../platform/speech';
 import { MAX_REVIEWS, NEW_PER_DAY, RETENTION } from '../review/reviewState';
@@ -62,8 +63,8 @@ export default function ReviewScreen() {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`Speak ${name}`}
-                    hitSlop={8}
                     onPress={() => void speakWord(name)}
+                    style={touchArea(26, 28)}
                   >
                     <Icon family="FontAwesome" name="volume-up" size={28} color="black" />
                   </Pressable>
@@ -261,9 +262,11 @@ function Setting({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={() => onChange(next)}
-      style={[styles.stepButton, !enabled && styles.stepDisabled]}
+      style={touchArea(36)}
     >
-      <Text style={styles.stepGlyph}>{glyph}</Text>
+      <View style={[styles.stepButton, !enabled && styles.stepDisabled]}>
+        <Text style={styles.stepGlyph}>{glyph}</Text>
+      </View>
     </Pressable>
   );
   return (
@@ -327,6 +330,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingHorizontal: 24,
     paddingVertical: 10,
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
     borderRadius: 8,
     backgroundColor: colors.theme,
   },

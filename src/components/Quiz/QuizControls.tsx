@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT, colors } from '../../theme';
+import { touchArea, TOUCH_MIN } from '../touchTarget';
 
 /** One of a set of options (a kind, a scope): a pill that shows whether it is chosen. */
 export function QuizOption({
@@ -20,9 +21,11 @@ export function QuizOption({
       // The web build reads the state from the aria prop only.
       aria-checked={chosen}
       onPress={onChoose}
-      style={[styles.option, chosen && styles.optionChosen]}
+      style={styles.optionArea}
     >
-      <Text style={[styles.optionText, chosen && styles.optionTextChosen]}>{label}</Text>
+      <View style={[styles.option, chosen && styles.optionChosen]}>
+        <Text style={[styles.optionText, chosen && styles.optionTextChosen]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -68,14 +71,14 @@ export const quizText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // The pill draws 33 px tall; the pressable around it is a finger's height.
+  optionArea: { ...touchArea(44, 33), marginRight: 8, marginBottom: 8 },
   option: {
     borderWidth: 1,
     borderColor: colors.theme,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    marginRight: 8,
-    marginBottom: 8,
   },
   optionChosen: { backgroundColor: colors.theme },
   optionText: { fontFamily: APP_FONT, fontSize: 16, color: colors.theme },
@@ -84,6 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.theme,
     borderRadius: 6,
     paddingVertical: 12,
+    minHeight: TOUCH_MIN,
     alignItems: 'center',
     marginTop: 16,
   },

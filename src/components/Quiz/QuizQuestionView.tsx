@@ -2,8 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChoiceKind } from '../../quiz/kinds';
 import type { ChoiceQuestion } from '../../quiz/questions';
+import { SYSTEM_FONT } from '../../platform/typefaces';
 import { fieldText } from '../../store/wordRecord';
 import { colors } from '../../theme';
+import { TOUCH_MIN } from '../touchTarget';
 import { QuizButton, quizText } from './QuizControls';
 import {
   QuizVerdict,
@@ -116,11 +118,13 @@ export const choiceStyles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 12,
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
     marginBottom: 8,
   },
   choiceChosen: { borderColor: colors.theme, backgroundColor: '#e8e6f2' },
   choiceRight: { borderColor: RIGHT_COLOUR, backgroundColor: '#e3f3e8' },
   choiceWrong: { borderColor: WRONG_COLOUR, backgroundColor: '#f9e3e1' },
-  choiceText: { fontSize: 17, color: 'black' },
+  choiceText: { fontFamily: SYSTEM_FONT, fontSize: 17, color: 'black' },
   choiceTextMarked: { fontWeight: 'bold' },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fieldText, type WordRecord } from '../../store/wordRecord';
 import { APP_FONT } from '../../theme';
 import { Icon } from '../icons/Icon';
+import { touchArea } from '../touchTarget';
 import { quizText } from './QuizControls';
 
 export const RIGHT_COLOUR = '#1b7f3b';
@@ -13,8 +14,8 @@ export function Speaker({ name, onSpeak }: { name: string; onSpeak: (name: strin
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Speak ${name}`}
-      hitSlop={8}
       onPress={() => onSpeak(name)}
+      style={touchArea(22, 24)}
     >
       <Icon family="FontAwesome" name="volume-up" size={24} color="black" />
     </Pressable>

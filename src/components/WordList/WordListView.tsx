@@ -5,8 +5,10 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import type { AppNavigation, AppStackParamList } from '../../navigation/routes';
 import { fieldText, type WordRecord } from '../../store/wordRecord';
 import { colors } from '../../theme';
+import { SYSTEM_FONT } from '../../platform/typefaces';
 import { Icon } from '../icons/Icon';
 import { LoadingView } from '../LoadingView';
+import { touchArea, TOUCH_MIN } from '../touchTarget';
 import type { WordListScreen } from './useWordListScreen';
 import { rowKeys } from './wordListState';
 
@@ -82,7 +84,7 @@ const WordRow = memo(function WordRow({ record, fontFamily, onSpeak, onOpen }: R
 export function WordListView({
   screen,
   clearIcon,
-  fontFamily,
+  fontFamily = SYSTEM_FONT,
   bottomGap,
   emptyMessage,
   detailsParams,
@@ -135,15 +137,14 @@ export function WordListView({
           onChangeText={SearchFilterFunction}
           autoCorrect={false}
           autoCapitalize="none"
-          style={styles.input}
+          style={[styles.input, { fontFamily }]}
         />
         {searching && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Clear search"
-            hitSlop={8}
             onPress={searchDataCleaned}
-            style={styles.clear}
+            style={[styles.clear, touchArea(28, 20)]}
           >
             <Icon family="Ionicons" name={clearIcon} size={20} color="grey" />
           </Pressable>
@@ -190,19 +191,32 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   searchIcon: { marginRight: 8 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  // The field draws 39 px tall: a finger's height, with the box around it where it was.
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 10,
+    minHeight: TOUCH_MIN,
+    marginVertical: -(TOUCH_MIN - 39) / 2,
+  },
   clear: { paddingLeft: 8 },
   row: {
     flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
+    alignItems: 'stretch',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.separator,
   },
-  speaker: { width: '10%', alignItems: 'center' },
-  textBlock: { width: '60%', paddingLeft: 8 },
+  // The row's height is its pressables' own, so each is as tall as the row.
+  speaker: {
+    width: '10%',
+    minWidth: TOUCH_MIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
+  textBlock: { flex: 1, paddingLeft: 8, paddingVertical: 10, justifyContent: 'center' },
   name: { fontSize: 17, fontWeight: 'bold', color: 'black' },
   subtitle: { fontSize: 14, color: '#444' },
-  viewColumn: { width: '30%', alignItems: 'center' },
+  viewColumn: { width: '30%', alignItems: 'center', justifyContent: 'center' },
   view: { fontSize: 12, color: colors.link },
 });

@@ -1,0 +1,74 @@
+import { expect, type Page } from '@playwright/test';
+
+import { button } from '../../tools/app-screens';
+
+/** The phone sizes the pictures are taken at, in CSS pixels. */
+export const VIEWPORTS = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+] as const;
+
+/** The page's clock starts here in every picture (the Review's days and the Backup's dates). */
+export const VISUAL_TIME = new Date('2026-03-02T09:30:00Z');
+
+/** Gives the page random numbers from a fixed seed, from now on. */
+function seededRandom(seed: number): void {
+  let state = seed;
+  Math.random = () => {
+    state = (state * 16807) % 2147483647;
+    return (state - 1) / 2147483646;
+  };
+}
+
+/**
+ * Makes what the page draws the same on every run: its time starts at `VISUAL_TIME` and runs on,
+ * and its random numbers come from a fixed seed (see `reseedRandom` too).
+ */
+export async function prepareVisualPage(page: Page): Promise<void> {
+  await page.clock.install({ time: VISUAL_TIME });
+  await page.addInitScript(seededRandom, 20260302);
+}
+
+/**
+ * Runs `step` while the page's random numbers are one fixed value. The quiz takes its seed as its
+ * screen first renders, and how often React makes that render depends on the timing; with one
+ * value for all of them the round comes out the same.
+ */
+export async function withFixedRandom(page: Page, step: () => Promise<void>): Promise<void> {
+  await page.evaluate(() => {
+    const seeded = Math.random;
+    (window as { releaseRandom?: () => void }).releaseRandom = () => (Math.random = seeded);
+    Math.random = () => 0.333;
+  });
+  await step();
+  await page.evaluate(() => (window as { releaseRandom?: () => void }).releaseRandom?.());
+}
+
+/** Opens the app's page; with `start`, presses "Start" and waits for the Dashboard's count. */
+export async function startVisualApp(page: Page, { start = true } = {}): Promise<void> {
+  await page.goto('/');
+  if (!start) return;
+  await button(page, 'Start').click();
+  await expect(page.getByRole('button', { name: /^All Words 333$/ })).toBeVisible({
+    timeout: 30_000,
+  });
+}
+
+/** Waits for the screen's content (no "Loading" view), its pictures and its typefaces. */
+export async function settle(page: Page): Promise<void> {
+  // Screens out of view stay in the page, hidden; the role query sees only the one in view.
+  await expect(page.getByRole('progressbar', { name: 'Loading posts', exact: true })).toHaveCount(
+    0,
+  );
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/**
+ * Compares the page with its picture `<size>/<name>.png`. The comparison waits until two pictures
+ * in a row agree, so the app's own (script-driven) animations have ended.
+ */
+export async function shoot(page: Page, size: string, name: string): Promise<void> {
+  await settle(page);
+  await expect(page).toHaveScreenshot([size, `${name}.png`], { timeout: 20_000 });
+}

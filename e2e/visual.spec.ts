@@ -1,0 +1,244 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { gapSentence, GAP } from '../src/quiz/gap';
+import { expect, fillTheStore, test } from './support/fixtures';
+import {
+  button,
+  expectGauges,
+  expectTitle,
+  letterTile,
+  menuEntry,
+  openFromMenu,
+  openLetter,
+  openMenu,
+  openWord,
+  pressBack,
+  rate,
+  ratingStep,
+  SEEDED_WORDS,
+  seededLetter,
+  toggleFavourite,
+  wordCard,
+  writeNote,
+} from './support/screens';
+import {
+  prepareVisualPage,
+  withFixedRandom,
+  settle,
+  shoot,
+  startVisualApp,
+  VIEWPORTS,
+} from './support/visual';
+
+/**
+ * What the learner sees, pixel by pixel, on every route and in the states a learner meets, at two
+ * phone sizes, compared with the pictures in visual.spec.ts-snapshots. After a change of the look
+ * on purpose: `npm run visual:update`, then look at the new pictures before committing them.
+ */
+
+const LETTER_A = SEEDED_WORDS.filter((word) => word.id === 'A');
+
+test.use({ timezoneId: 'UTC', locale: 'en-US' });
+test.beforeEach(({ page }) => prepareVisualPage(page));
+
+for (const viewport of VIEWPORTS) {
+  const size = `${viewport.width}x${viewport.height}`;
+  test.describe(size, () => {
+    test.use({ viewport });
+    const shot = (page: Page, name: string) => shoot(page, size, name);
+
+    test('intro, drawn into the page and then by the app', async ({ page }) => {
+      // Without its scripts the page shows the intro drawn into it; the app draws the same.
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto('/');
+      await expect(page.locator('[data-drawn-start]')).toBeVisible();
+      await shot(page, 'intro');
+      await page.unroute('**/_expo/static/js/**');
+      await startVisualApp(page, { start: false });
+      await expect(page.locator('[data-drawn-start]')).toHaveCount(0);
+      await expect(button(page, 'Start')).toBeVisible();
+      await shot(page, 'intro');
+    });
+
+    test('Dashboard, side menu, letter grid, word list, word page and note', async ({ page }) => {
+      await startVisualApp(page);
+      await shot(page, 'dashboard');
+      await openMenu(page);
+      await shot(page, 'side-menu-top');
+      await menuEntry(page, 'Backup').scrollIntoViewIfNeeded();
+      await shot(page, 'side-menu-foot');
+      await menuEntry(page, 'All Words').click();
+      await expectTitle(page, 'Word');
+      await shot(page, 'letter-grid');
+      await letterTile(page, 'A').click();
+      await expectTitle(page, 'Word List');
+      await shot(page, 'word-list');
+      await openWord(page, LETTER_A[0].name);
+      await shot(page, 'word-page');
+      await wordCard(page).getByRole('button', { name: 'Edit note', exact: true }).click();
+      await page.getByPlaceholder('Enter note', { exact: true }).fill('A storm abates.');
+      await shot(page, 'note-dialog');
+    });
+
+    test('flash card, front and back', async ({ page }) => {
+      await startVisualApp(page);
+      await openFromMenu(page, 'Flash Card');
+      await shot(page, 'flash-card-letters');
+      await letterTile(page, 'A').click();
+      await shot(page, 'flash-card-front');
+      await page.getByTestId('flip-card').click({ position: { x: 8, y: 4 } });
+      await expect(button(page, `Speak ${LETTER_A[0].name}`)).toBeVisible();
+      await shot(page, 'flash-card-back');
+    });
+
+    test('the lists, empty and filled, and About', async ({ page }) => {
+      const lists = [
+        ['Favourite', 'favourite'],
+        ['Beginner', 'beginner'],
+        ['Medium', 'medium'],
+        ['Expert', 'expert'],
+        ['Notes', 'notes'],
+      ] as const;
+      await startVisualApp(page);
+      for (const [entry, name] of lists) {
+        await openFromMenu(page, entry);
+        await shot(page, `list-${name}-empty`);
+      }
+      await openFromMenu(page, 'Dashboard');
+      await openLetter(page, 'A');
+      const [first, second, third] = LETTER_A.map((word) => word.name);
+      await openWord(page, first);
+      await rate(page, 'Beginner');
+      await toggleFavourite(page);
+      await writeNote(page, 'A storm abates; so does anger.');
+      for (const [word, rating] of [
+        [second, 'Medium'],
+        [third, 'Expert'],
+      ] as const) {
+        await pressBack(page);
+        await openWord(page, word);
+        await rate(page, rating);
+      }
+      for (const [entry, name] of lists) {
+        await openFromMenu(page, entry);
+        await shot(page, `list-${name}-filled`);
+      }
+      await openFromMenu(page, 'About');
+      await shot(page, 'about');
+    });
+
+    test('Review: front, answer, session done, nothing due', async ({ page }) => {
+      await startVisualApp(page);
+      await openFromMenu(page, 'Review');
+      await expect(page.getByText('1 / 10', { exact: true })).toBeVisible();
+      await shot(page, 'review-front');
+      await button(page, 'Show answer').click();
+      await shot(page, 'review-answer');
+      for (let i = 1; i <= 10; i++) {
+        if (i > 1) await button(page, 'Show answer').click();
+        await page.getByRole('button', { name: /^Easy, / }).click();
+      }
+      await expect(page.getByText('Session done', { exact: true })).toBeVisible();
+      await shot(page, 'review-done');
+      await openFromMenu(page, 'Dashboard');
+      await openFromMenu(page, 'Review');
+      await expect(page.getByText('Nothing to review now', { exact: true })).toBeVisible();
+      await shot(page, 'review-nothing-due');
+    });
+
+    test('Quiz: chooser, a right and a wrong answer, the score', async ({ page }) => {
+      await startVisualApp(page);
+      await withFixedRandom(page, async () => {
+        await openFromMenu(page, 'Quiz');
+        await expect(button(page, 'Begin quiz')).toBeVisible();
+      });
+      await shot(page, 'quiz-chooser');
+      await page.getByRole('radio', { name: 'Fill the gap', exact: true }).click();
+      await page.getByRole('radio', { name: 'A', exact: true }).click();
+      await button(page, 'Begin quiz').click();
+      for (let i = 0; i < 10; i++) {
+        await expect(page.getByText(`Question ${i + 1} of 10`, { exact: true })).toBeVisible();
+        const shown = await page.getByText(GAP).filter({ visible: true }).innerText();
+        const word = LETTER_A.find((record) =>
+          [record.Sentence1, record.Sentence2].some((s) => gapSentence(record.name, s) === shown),
+        );
+        if (!word) throw new Error(`no word has the sentence "${shown}"`);
+        if (i === 0) await shot(page, 'quiz-question');
+        if (i === 1) {
+          const choices = page.getByRole('button', { name: /^[a-z]+$/ }).filter({ visible: true });
+          const names = await choices.evaluateAll((buttons) =>
+            buttons.map((choice) => choice.getAttribute('aria-label') ?? ''),
+          );
+          await button(page, names.find((name) => name !== word.name) ?? '').click();
+          await expect(page.getByText('Wrong', { exact: true })).toBeVisible();
+          await shot(page, 'quiz-wrong');
+        } else {
+          await button(page, word.name).click();
+          await expect(page.getByText('Right', { exact: true })).toBeVisible();
+          if (i === 0) await shot(page, 'quiz-right');
+        }
+        await button(page, 'Next').click();
+      }
+      await expect(
+        page
+          .getByText(/^Score/)
+          .filter({ visible: true })
+          .first(),
+      ).toBeVisible();
+      await shot(page, 'quiz-score');
+    });
+
+    test('Backup: the screen, a file preview and a snapshot', async ({ page, database }, info) => {
+      const name = seededLetter('B')[1];
+      await startVisualApp(page);
+      await openLetter(page, 'B');
+      await openWord(page, name);
+      await rate(page, 'Expert');
+      await writeNote(page, 'keep this one');
+      await openFromMenu(page, 'Backup');
+      await shot(page, 'backup');
+      const file = info.outputPath('marks.json');
+      const backup = {
+        format: 1,
+        app: "Tellaro's 333",
+        exportedAt: '2026-03-01T08:00:00.000Z',
+        marks: [{ name: seededLetter('C')[0], Rating: 2, IsFavourite: true, Notes: 'from a file' }],
+      };
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, JSON.stringify(backup));
+      const choosing = page.waitForEvent('filechooser');
+      await button(page, 'Import').click();
+      await (await choosing).setFiles(file);
+      await expect(page.getByText('Ratings that change: 1', { exact: true })).toBeVisible();
+      await shot(page, 'backup-file-preview');
+
+      // A list update takes a snapshot of the marks before it.
+      await database.publish({ list: [...SEEDED_WORDS], notice: 'Version 2', isLumoraApp: false });
+      await openFromMenu(page, 'Dashboard');
+      await pressBack(page);
+      await button(page, 'Start').click();
+      await expectGauges(page, { 'All Words': 333 });
+      await openFromMenu(page, 'Backup');
+      await expect(page.getByRole('button', { name: /^Restore the snapshot of / })).toHaveCount(1);
+      await shot(page, 'backup-snapshots');
+      await database.startFresh();
+    });
+
+    test('the "Not saved" alert', async ({ page }) => {
+      const word = seededLetter('B')[0];
+      await startVisualApp(page);
+      await openLetter(page, 'B');
+      await openWord(page, word);
+      await fillTheStore(page);
+      await ratingStep(page, 'Expert').click();
+      await expect(page.getByRole('alert')).toBeVisible();
+      // The alert goes after a while: the page's time stands still for the picture.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      await settle(page);
+      await shot(page, 'not-saved');
+    });
+  });
+}
