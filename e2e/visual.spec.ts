@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { gapSentence, GAP } from '../src/quiz/gap';
 import { expect, fillTheStore, test } from './support/fixtures';
@@ -48,7 +48,7 @@ for (const viewport of VIEWPORTS) {
   const size = `${viewport.width}x${viewport.height}`;
   test.describe(size, () => {
     test.use({ viewport });
-    const shot = (page: Page, name: string) => shoot(page, size, name);
+    const shot = (page: Page, name: string, mask?: Locator[]) => shoot(page, size, name, mask);
 
     test('intro, drawn into the page and then by the app', async ({ page }) => {
       // Without its scripts the page shows the intro drawn into it; the app draws the same.
@@ -130,7 +130,7 @@ for (const viewport of VIEWPORTS) {
       await shot(page, 'about');
     });
 
-    test('Review: front, answer, session done, nothing due', async ({ page }) => {
+    test('Review: front, answer, session done', async ({ page }) => {
       await startVisualApp(page);
       await openFromMenu(page, 'Review');
       await expect(page.getByText('1 / 10', { exact: true })).toBeVisible();
@@ -143,8 +143,16 @@ for (const viewport of VIEWPORTS) {
       }
       await expect(page.getByText('Session done', { exact: true })).toBeVisible();
       await shot(page, 'review-done');
-      await openFromMenu(page, 'Dashboard');
+    });
+
+    test('Review: nothing due', async ({ page }) => {
+      await startVisualApp(page);
       await openFromMenu(page, 'Review');
+      // No new words a day, and no word learnt yet: nothing is due.
+      for (let count = 10; count > 0; count--) {
+        await expect(page.getByLabel(`${count} new words a day`, { exact: true })).toBeVisible();
+        await button(page, 'Fewer new words').click();
+      }
       await expect(page.getByText('Nothing to review now', { exact: true })).toBeVisible();
       await shot(page, 'review-nothing-due');
     });
@@ -223,7 +231,8 @@ for (const viewport of VIEWPORTS) {
       await expectGauges(page, { 'All Words': 333 });
       await openFromMenu(page, 'Backup');
       await expect(page.getByRole('button', { name: /^Restore the snapshot of / })).toHaveCount(1);
-      await shot(page, 'backup-snapshots');
+      // The snapshot's label tells the time to the second: when the update came in this run.
+      await shot(page, 'backup-snapshots', [page.getByText(/^2 Mar 2026, \d\d:\d\d:\d\d$/)]);
       await database.startFresh();
     });
 

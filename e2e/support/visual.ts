@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { button } from '../../tools/app-screens';
 
@@ -47,6 +47,8 @@ export async function withFixedRandom(page: Page, step: () => Promise<void>): Pr
 /** Opens the app's page; with `start`, presses "Start" and waits for the Dashboard's count. */
 export async function startVisualApp(page: Page, { start = true } = {}): Promise<void> {
   await page.goto('/');
+  // The app's own intro, once it has taken over from the one drawn into the page.
+  await expect(page.locator('[data-drawn-start]')).toHaveCount(0, { timeout: 30_000 });
   if (!start) return;
   await button(page, 'Start').click();
   await expect(page.getByRole('button', { name: /^All Words 333$/ })).toBeVisible({
@@ -66,9 +68,15 @@ export async function settle(page: Page): Promise<void> {
 
 /**
  * Compares the page with its picture `<size>/<name>.png`. The comparison waits until two pictures
- * in a row agree, so the app's own (script-driven) animations have ended.
+ * in a row agree, so the app's own (script-driven) animations have ended. `mask` covers what
+ * truly varies from run to run (a time of day to the second).
  */
-export async function shoot(page: Page, size: string, name: string): Promise<void> {
+export async function shoot(
+  page: Page,
+  size: string,
+  name: string,
+  mask: Locator[] = [],
+): Promise<void> {
   await settle(page);
-  await expect(page).toHaveScreenshot([size, `${name}.png`], { timeout: 20_000 });
+  await expect(page).toHaveScreenshot([size, `${name}.png`], { timeout: 20_000, mask });
 }
