@@ -130,7 +130,7 @@ for (const viewport of VIEWPORTS) {
       await shot(page, 'about');
     });
 
-    test('Review: front, answer, session done', async ({ page }) => {
+    test('Review: front, answer, session done; Progress after it', async ({ page }) => {
       await startVisualApp(page);
       await openFromMenu(page, 'Review');
       await expect(page.getByText('1 / 10', { exact: true })).toBeVisible();
@@ -143,10 +143,14 @@ for (const viewport of VIEWPORTS) {
       }
       await expect(page.getByText('Session done', { exact: true })).toBeVisible();
       await shot(page, 'review-done');
+      await openFromMenu(page, 'Progress');
+      await shot(page, 'progress');
     });
 
-    test('Review: nothing due', async ({ page }) => {
+    test('Progress before any review; Review with nothing due', async ({ page }) => {
       await startVisualApp(page);
+      await openFromMenu(page, 'Progress');
+      await shot(page, 'progress-empty');
       await openFromMenu(page, 'Review');
       // No new words a day, and no word learnt yet: nothing is due.
       for (let count = 10; count > 0; count--) {
