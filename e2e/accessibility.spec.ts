@@ -68,7 +68,7 @@ test('the intro, the Dashboard, the side menu and the learning screens', async (
   await expectNoSeriousFindings(page, 'the flash card, back');
 });
 
-test('the lists, the review, the quiz, the backup and About', async ({ page }) => {
+test('the lists, the review, the quiz, the backup, Progress and About', async ({ page }) => {
   await startApp(page);
   await expectGauge(page, 'All Words', 333);
 
@@ -79,6 +79,7 @@ test('the lists, the review, the quiz, the backup and About', async ({ page }) =
     ['Review', 'Review'],
     ['Quiz', 'Quiz'],
     ['Backup', 'Backup'],
+    ['Progress', 'Progress'],
     ['About', 'About'],
   ] as const) {
     await openFromMenu(page, entry);

@@ -30,7 +30,8 @@ export default function ProgressScreen() {
   const { perDay, dueAhead, retention } = figures;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // Focusable, so that a keyboard can scroll it in a browser, where the screen has no control.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} focusable>
       <Section title="Reviews per day">
         <Chart summary={summaries.reviews}>
           <BarChart
