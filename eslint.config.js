@@ -11,6 +11,16 @@ const extensions = ['.android', '.native', ''].flatMap((platform) =>
   base.map((ext) => platform + ext),
 );
 
+// Icons come from the app's cut-down icon fonts, through one component.
+const ICONS = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw icons with components/icons/Icon (add the glyph to its table).',
+};
+const DEVICE_STORE = {
+  group: ['@react-native-async-storage/*', '**/store/localStore', '**/store/writeQueue'],
+  message: "Read and change the learner's data through store/learnerData.",
+};
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -102,19 +112,13 @@ module.exports = defineConfig([
           ],
         },
       ],
-      // Icons come from the app's cut-down icon fonts, through one component.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Draw icons with components/icons/Icon (add the glyph to its table).',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [ICONS] }],
     },
+  },
+  {
+    // Screens read the learner's data in memory (store/learnerData), never the device store.
+    files: ['src/screens/**', 'src/components/**', 'src/navigation/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICONS, DEVICE_STORE] }] },
   },
   {
     files: ['src/components/icons/Icon.tsx'],

@@ -1,5 +1,6 @@
-/* global afterAll, afterEach, expect */
+/* global afterAll, afterEach, beforeEach, expect */
 const { cleanup } = require('@testing-library/react-native/pure');
+const { forgetLearnerData } = require('./src/store/learnerData');
 
 // A screen update that a test does not wait for ("not wrapped in act") fails the test: it would
 // otherwise check the screen before it settled.
@@ -21,6 +22,11 @@ function failOnActWarnings() {
     `screen updates outside act(): wait for the screen to settle\n${warnings.join('\n')}`,
   );
 }
+
+beforeEach(() => {
+  // Each test starts from what its own device store holds.
+  forgetLearnerData();
+});
 
 afterEach(() => {
   // What a test rendered goes at once, before an animation still running can update it.

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, type RenderResult } from '@testing-libr
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Pressable, Text, TouchableOpacity, View } from 'react-native';
 
-import { StoreKeys } from '../store/localStore';
+import { deviceStore, StoreKeys } from '../store/localStore';
 import type { WordRecord } from '../store/wordRecord';
 import Setup from '../Setup';
 
@@ -201,7 +201,7 @@ describe('every control of the app has a role and a label', () => {
       ...entry,
       Bangla: `অর্থ ${i + 1}`,
     }));
-    await act(() => AsyncStorage.setItem(StoreKeys.Data, JSON.stringify(quizList)));
+    await act(() => deviceStore.setItem(StoreKeys.Data, JSON.stringify(quizList)));
     await openFromMenu('Quiz');
     fireEvent.press(screen.getByRole('radio', { name: 'Word → Bengali' }));
     check('quiz, choosing');

@@ -1,45 +1,33 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { dueLineText } from '../review/queue';
-import { loadQueue } from '../review/reviewStore';
-import { readWordList } from '../store/localStore';
+import { buildQueue, dueLineText } from '../review/queue';
+import { useLearnerData } from '../store/learnerData';
 import { APP_FONT, colors } from '../theme';
 
 /**
- * What is due for review now and later today, read again each time the screen gains focus and each
- * time `listChanged` changes (a download stored a new list).
+ * What is due for review now and later today, over the learner's data in memory: it follows every
+ * stored change, and reads the clock again each time the screen gains focus.
  */
-function useDueLine(listChanged: unknown): string {
-  const [text, setText] = useState('Review: 0 due now');
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      void (async () => {
-        const stored = await readWordList();
-        const words = stored.stored ? (stored.list ?? []) : [];
-        const queue = await loadQueue(words);
-        if (active) setText(dueLineText(queue));
-      })();
-      return () => {
-        active = false;
-      };
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [listChanged]),
-  );
-  return text;
+function useDueLine(): string {
+  const learner = useLearnerData();
+  const [now, setNow] = useState(() => Date.now());
+  useFocusEffect(useCallback(() => setNow(Date.now()), []));
+  return useMemo(() => {
+    if (!learner) return 'Review: 0 due now';
+    const words = learner.list.stored ? (learner.list.list ?? []) : [];
+    return dueLineText(buildQueue(learner.review, words, now));
+  }, [learner, now]);
 }
 
 export interface ReviewDueLineProps {
-  /** A value that changes whenever the stored list may have changed (the Dashboard's counts). */
-  listChanged: unknown;
   onPress: () => void;
 }
 
 /** The Dashboard's line that leads to the Review screen. */
-export function ReviewDueLine({ listChanged, onPress }: ReviewDueLineProps) {
-  const text = useDueLine(listChanged);
+export function ReviewDueLine({ onPress }: ReviewDueLineProps) {
+  const text = useDueLine();
   return (
     <Pressable
       accessibilityRole="button"

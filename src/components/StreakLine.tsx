@@ -1,27 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { gradeHistory, streakAt } from '../progress/gradeDays';
 import { streakText } from '../progress/summaries';
-import { reviewStore } from '../review/reviewStore';
+import { useLearnerData } from '../store/learnerData';
 import { APP_FONT, colors } from '../theme';
 
-/** The days in a row with a review grade, read again each time the screen gains focus. */
+/**
+ * The days in a row with a review grade, over the review state in memory: it follows every stored
+ * grade, and reads the clock again each time the screen gains focus.
+ */
 function useStreak(): number {
-  const [days, setDays] = useState(0);
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      void reviewStore.load().then((state) => {
-        if (active) setDays(streakAt(gradeHistory(state), Date.now()));
-      });
-      return () => {
-        active = false;
-      };
-    }, []),
-  );
-  return days;
+  const learner = useLearnerData();
+  const [now, setNow] = useState(() => Date.now());
+  useFocusEffect(useCallback(() => setNow(Date.now()), []));
+  return useMemo(() => (learner ? streakAt(gradeHistory(learner.review), now) : 0), [learner, now]);
 }
 
 /** The Dashboard's streak, under its review line. */

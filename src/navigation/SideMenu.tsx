@@ -1,15 +1,14 @@
 import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../components/icons/Icon';
-import { useLatestRun } from '../components/useLatestRun';
 import { addMenuBackListener } from '../platform/backButton';
-import { dueNowCount } from '../review/queue';
-import { loadQueue } from '../review/reviewStore';
+import { buildQueue, dueNowCount } from '../review/queue';
+import type { ReviewState } from '../review/reviewState';
 import { Loaddatacount as countWords, ZERO_COUNTS } from '../store/counts';
-import { readWordList } from '../store/localStore';
+import { useLearnerData, type LearnerData } from '../store/learnerData';
 import type { WordRecord } from '../store/wordRecord';
 import { colors } from '../theme';
 import {
@@ -24,33 +23,37 @@ import {
 const USER_PICTURE = require('../images/user.png');
 
 /**
- * The badge counts, read from the stored list when the menu is created and again each time the
- * drawer opens or closes. Only the newest reload may set them.
+ * The badge counts over the learner's data in memory, so they follow every stored change; what is
+ * due is worked out again each time the drawer opens or closes. A stored list that cannot be read
+ * leaves the badges as they were.
  */
 function useMenuCounts(): MenuCounts {
   const drawerStatus = useDrawerStatus();
-  const [counts, setCounts] = useState<MenuCounts>({ ...ZERO_COUNTS, review: 0 });
-  const latest = useLatestRun();
+  const learner = useLearnerData();
+  const shown = useRef<MenuCounts>({ ...ZERO_COUNTS, review: 0 });
 
-  const Loaddatacount = useCallback(async (list: WordRecord[], isLatest: () => boolean) => {
-    const review = dueNowCount(await loadQueue(list));
-    if (isLatest()) setCounts({ ...countWords(list), review });
-  }, []);
+  const Loaddatacount = useCallback(
+    (list: WordRecord[], review: ReviewState, now: number): MenuCounts => ({
+      ...countWords(list),
+      review: dueNowCount(buildQueue(review, list, now)),
+    }),
+    [],
+  );
 
-  const LocalStorageData = useCallback(async () => {
-    const isLatest = latest.start();
-    const stored = await readWordList();
-    if (!isLatest()) return;
-    if (!stored.stored) await Loaddatacount([], isLatest);
-    // Text that is not a list leaves the badges as they were.
-    else if (stored.list) await Loaddatacount(stored.list, isLatest);
-  }, [latest, Loaddatacount]);
+  const LocalStorageData = useCallback(
+    (stored: LearnerData | undefined, now: number): MenuCounts | undefined => {
+      if (!stored) return undefined;
+      if (!stored.list.stored) return Loaddatacount([], stored.review, now);
+      return stored.list.list && Loaddatacount(stored.list.list, stored.review, now);
+    },
+    [Loaddatacount],
+  );
 
-  useEffect(() => {
-    void LocalStorageData();
-  }, [drawerStatus, LocalStorageData]);
-
-  return counts;
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => setNow(Date.now()), [drawerStatus]);
+  const counts = useMemo(() => LocalStorageData(learner, now), [learner, now, LocalStorageData]);
+  if (counts) shown.current = counts;
+  return shown.current;
 }
 
 /** The drawer's content: the user picture, the menu entries with their counts, and "About". */

@@ -1,6 +1,6 @@
 import { mayNotify, REMINDER_AVAILABLE, scheduleReminders } from '../platform/reminder';
 import { reviewStore } from '../review/reviewStore';
-import { readWordList } from '../store/localStore';
+import { readStoredList } from '../store/learnerData';
 import {
   readReminderSetting,
   saveReminderSetting,
@@ -20,7 +20,7 @@ export async function rescheduleReminder(now = Date.now()): Promise<void> {
       await scheduleReminders([]);
       return;
     }
-    const [stored, state] = await Promise.all([readWordList(), reviewStore.load()]);
+    const [stored, state] = await Promise.all([readStoredList(), reviewStore.load()]);
     const words = stored.stored ? (stored.list ?? []) : [];
     await scheduleReminders(reminderPlan(setting, state, words, now));
   } catch (error) {

@@ -1,7 +1,5 @@
 import { deviceStore, StoreKeys, type KeyValueStore } from '../store/localStore';
 import { inTurn } from '../store/writeQueue';
-import type { WordRecord } from '../store/wordRecord';
-import { buildQueue, type ReviewQueue } from './queue';
 import {
   decodeReviewState,
   emptyReviewState,
@@ -106,14 +104,6 @@ export function createReviewStore(store: KeyValueStore = deviceStore): ReviewSto
 }
 
 export const reviewStore = createReviewStore();
-
-/** What is due for the words of `words` at `now`, from the stored review state. */
-export async function loadQueue(
-  words: readonly WordRecord[],
-  now = Date.now(),
-): Promise<ReviewQueue> {
-  return buildQueue(await reviewStore.load(), words, now);
-}
 
 /**
  * The Review screen's session under `@ReviewSession`, so a reload or a return to the screen goes on

@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { dashboardServices, type DashboardServices } from './dashboardServices';
+import { dashboardServices, type DashboardServices } from '../store/sync/dashboardServices';
 import {
   AuthorNotePanel,
   ContactPanel,
@@ -86,7 +86,7 @@ export default function DashboardScreen({ navigation, services = dashboardServic
         <ContactPanel
           onMessagePress={() => openLink(whatsAppLink(AUTHOR_GREETING, settings.authorPhone))}
         />
-        <ReviewDueLine listChanged={state.counts} onPress={() => navigation.navigate('Review')} />
+        <ReviewDueLine onPress={() => navigation.navigate('Review')} />
         <StreakLine />
       </ScrollView>
       <PressCirclesButton />

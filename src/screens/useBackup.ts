@@ -16,7 +16,7 @@ import { LEARNER_KEYS } from '../store/backup/learnerKeys';
 import { previewRestore, type RestorePreview } from '../store/backup/marks';
 import { readBackupText, REFUSALS } from '../store/backup/readBackup';
 import { readSnapshots, type Snapshot, type SnapshotReason } from '../store/backup/snapshots';
-import { deviceStore, readWordList } from '../store/localStore';
+import { readStoredList } from '../store/learnerData';
 import { errorToLog } from '../store/notSaved';
 
 /** A line under the buttons: what was done, or why nothing was. */
@@ -81,7 +81,7 @@ export function useBackup() {
 
   const loadSnapshots = useCallback(async () => {
     try {
-      setSnapshots(await readSnapshots(deviceStore));
+      setSnapshots(await readSnapshots());
     } catch (error) {
       console.log(error);
       setSnapshots([]);
@@ -105,7 +105,7 @@ export function useBackup() {
 
   /** Shows what restoring `backup` into the stored list would change. */
   const preview = async (title: string, source: RestoreSource) => {
-    const stored = await readWordList();
+    const stored = await readStoredList();
     if (!stored.stored || !stored.list) {
       refuse(NO_LIST[stored.stored ? 'unreadable' : 'none']);
       return;

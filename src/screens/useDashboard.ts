@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { DashboardState } from '../store/sync/types';
 import { createDashboardDisplay } from './dashboardState';
 import { dashboardLifecycle } from '../store/sync/lifecycle';
-import type { DashboardServices } from './dashboardServices';
+import type { DashboardServices } from '../store/sync/dashboardServices';
 
 /**
  * The Dashboard's display state, with its start-up steps run once per creation of the screen and

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { gradeHistory } from '../progress/gradeDays';
 import { progressData, type ProgressData } from '../progress/screenData';
 import { reviewStore } from '../review/reviewStore';
-import { readWordList } from '../store/localStore';
+import { readStoredList } from '../store/learnerData';
 import { readQuizHistory } from '../store/quizHistory';
 
 /** What the Progress screen shows, read again from the store each time the screen gains focus. */
@@ -15,7 +15,7 @@ export function useProgress(): ProgressData | undefined {
       let active = true;
       void (async () => {
         const [stored, review, quiz] = await Promise.all([
-          readWordList(),
+          readStoredList(),
           reviewStore.load(),
           readQuizHistory(),
         ]);

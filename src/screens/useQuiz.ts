@@ -20,15 +20,10 @@ import {
 } from '../quiz/round';
 import { useNotSavedAlert } from '../components/NotSavedAlert';
 import { useLatestRun } from '../components/useLatestRun';
-import { readWordList } from '../store/localStore';
+import { readLearnerData } from '../store/learnerData';
 import { errorToLog } from '../store/notSaved';
 import { recordQuizRound } from '../store/quizHistory';
-import {
-  readQuizScores,
-  saveQuizScore,
-  type QuizScores,
-  type StoredScore,
-} from '../store/quizScores';
+import { saveQuizScore, type QuizScores, type StoredScore } from '../store/quizScores';
 import type { WordRecord } from '../store/wordRecord';
 
 /**
@@ -93,9 +88,9 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
 
   const load = useCallback(async () => {
     const isLatest = latest.start();
-    const [stored, savedScores] = await Promise.all([readWordList(), readQuizScores()]);
+    const { list: stored, quiz } = await readLearnerData();
     if (!isLatest()) return;
-    setScores(savedScores);
+    setScores(quiz);
     if (stored.stored && stored.list) setList(stored.list);
   }, [latest]);
 

@@ -18,7 +18,7 @@ import {
   type Session,
 } from '../review/session';
 import { rescheduleReminder } from '../reminder/upkeep';
-import { readWordList } from '../store/localStore';
+import { readStoredList } from '../store/learnerData';
 import type { WordRecord } from '../store/wordRecord';
 
 export type ReviewSetting = 'newPerDay' | 'maxReviews' | 'retention';
@@ -81,7 +81,7 @@ export function useReview(): ReviewScreenState {
     let active = true;
     void (async () => {
       const [stored, state, storedSession] = await Promise.all([
-        readWordList(),
+        readStoredList(),
         reviewStore.load(),
         resume ? sessionStore.load() : undefined,
       ]);

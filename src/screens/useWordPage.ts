@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNotSavedAlert } from '../components/NotSavedAlert';
 import { speakWord } from '../platform/speech';
-import { readWordList, updateWord } from '../store/localStore';
+import { readStoredList, updateWord } from '../store/learnerData';
 import { errorToLog } from '../store/notSaved';
 import {
   findShown,
@@ -77,7 +77,7 @@ export function useWordPage({ pick, emptyWhenMissing }: WordPageOptions): WordPa
     async (choose: (records: WordRecord[]) => WordRecord | undefined) => {
       const run = ++readCounter.current;
       setLoading(true);
-      const stored = await readWordList();
+      const stored = await readStoredList();
       if (run !== readCounter.current || !stored.stored || !stored.list) return;
       setList(stored.list);
       const chosen = choose(stored.list);

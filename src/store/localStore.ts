@@ -25,8 +25,65 @@ export interface MultiKeyStore extends KeyValueStore {
   multiRemove(keys: readonly string[]): Promise<void>;
 }
 
-/** The device's own store. */
-export const deviceStore: MultiKeyStore = AsyncStorage;
+/** Told the text a key of the device store now holds (null: none) after each write or removal. */
+export type StoredKeyListener = (key: string, text: string | null) => void;
+
+const storedKeyListeners = new Set<StoredKeyListener>();
+
+/** Hears every change of the device store from here on; returns how to stop. */
+export function listenToDeviceStore(listener: StoredKeyListener): () => void {
+  storedKeyListeners.add(listener);
+  return () => storedKeyListeners.delete(listener);
+}
+
+function tell(pairs: readonly (readonly [string, string | null])[]): void {
+  for (const listener of storedKeyListeners) for (const [key, text] of pairs) listener(key, text);
+}
+
+/**
+ * Runs a write of `keys`. Once it has succeeded, listeners hear what it wrote; when it fails, what
+ * the keys hold is read back (a browser's store may have written some keys of a failed call), so
+ * they always hear what the store holds.
+ */
+async function told(
+  keys: readonly string[],
+  written: readonly (readonly [string, string | null])[],
+  write: () => Promise<void>,
+): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    if (storedKeyListeners.size > 0) {
+      try {
+        tell(await AsyncStorage.multiGet(keys));
+      } catch {
+        // Nothing could be read back: listeners keep what they last heard.
+      }
+    }
+    throw error;
+  }
+  tell(written);
+}
+
+/** The device's own store; every change of it is told to `listenToDeviceStore`'s listeners. */
+export const deviceStore: MultiKeyStore = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  multiGet: (keys) => AsyncStorage.multiGet(keys),
+  setItem: (key, value) => told([key], [[key, value]], () => AsyncStorage.setItem(key, value)),
+  removeItem: (key) => told([key], [[key, null]], () => AsyncStorage.removeItem(key)),
+  multiSet: (pairs) =>
+    told(
+      pairs.map(([key]) => key),
+      pairs,
+      () => AsyncStorage.multiSet(pairs),
+    ),
+  multiRemove: (keys) =>
+    told(
+      keys,
+      keys.map((key) => [key, null] as const),
+      () => AsyncStorage.multiRemove(keys),
+    ),
+};
 
 /** The device store as the auth client keeps its account in it (under keys of its own). */
 export const authStorage: Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'> =
@@ -121,18 +178,6 @@ export function parseWordList(text: string): WordRecord[] | undefined {
   const value = parseJson(text);
   if (!Array.isArray(value)) return undefined;
   return value.filter(isRecordLike);
-}
-
-/**
- * Reads `@Data`: `{ stored: false }` when nothing is stored, `{ stored: true, list: undefined }`
- * when the stored text is not a list, otherwise the list.
- */
-export async function readWordList(): Promise<
-  { stored: false } | { stored: true; list: WordRecord[] | undefined }
-> {
-  const text = await _GetData(StoreKeys.Data);
-  if (text === undefined) return { stored: false };
-  return { stored: true, list: parseWordList(text) };
 }
 
 /**

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { _GetData, deviceStore, parseJson, StoreKeys, type KeyValueStore } from './localStore';
+import { deviceStore, parseJson, StoreKeys, type KeyValueStore } from './localStore';
 import { NOT_SAVED_MESSAGES, NotSavedError, notSavedReason } from './notSaved';
 import { inTurn } from './writeQueue';
 
@@ -34,10 +34,6 @@ export function parseQuizScores(text: string | undefined): QuizScores {
     if (parsed.success && parsed.output.right <= parsed.output.total) scores[key] = parsed.output;
   }
   return scores;
-}
-
-export async function readQuizScores(): Promise<QuizScores> {
-  return parseQuizScores(await _GetData(StoreKeys.Quiz));
 }
 
 /**

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { DashboardServices } from '../../screens/dashboardServices';
+import type { DashboardServices } from '../../store/sync/dashboardServices';
 import type { AppStackParamList } from '../../navigation/routes';
 import { SideMenu } from '../../navigation/SideMenu';
 import DashboardScreen from '../../screens/Dashboard';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { speakWord } from '../../platform/speech';
-import { readWordList } from '../../store/localStore';
+import { readStoredList } from '../../store/learnerData';
 import type { WordRecord } from '../../store/wordRecord';
 import { useLatestRun } from '../useLatestRun';
 import { INITIAL_WORD_LIST_STATE, wordListReducer, type WordListState } from './wordListState';
@@ -62,7 +62,7 @@ export function useWordListScreen(options: WordListOptions): WordListScreen {
     const isLatest = latest.start();
     const { filter, onLoad } = latestOptions.current;
     onLoad?.();
-    const stored = await readWordList();
+    const stored = await readStoredList();
     if (!isLatest() || !stored.stored || !stored.list) return;
     dispatch({ type: 'loaded', list: stored.list.filter(filter) });
   }, [latest]);

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   createNavigationContainerRef,
@@ -16,7 +15,7 @@ import FlashCardWord from '../../screens/FlashCardWord';
 import Word from '../../screens/Word';
 import Wordlist from '../../screens/Wordlist';
 import { wordStatusOptions } from '../../screens/wordStatusOptions';
-import { StoreKeys, updateWord } from '../../store/localStore';
+import { deviceStore, StoreKeys, updateWord } from '../../store/localStore';
 import type { WordRecord } from '../../store/wordRecord';
 
 /** Stands in for the screens these tests are not about: shows where the app went. */
@@ -117,7 +116,7 @@ export async function settle(ms = 0) {
 
 /** Store writes run inside act, so that screens drawing meanwhile stay within the test. */
 export async function storeList(list: Partial<WordRecord>[]): Promise<void> {
-  await act(() => AsyncStorage.setItem(StoreKeys.Data, JSON.stringify(list)));
+  await act(() => deviceStore.setItem(StoreKeys.Data, JSON.stringify(list)));
 }
 
 /** Changes one stored word, as the word page does. */

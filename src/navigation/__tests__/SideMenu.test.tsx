@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   changeWord,
@@ -14,7 +14,8 @@ import {
   storeList,
   word,
 } from '../../components/__tests__/drawerHarness';
-import { StoreKeys } from '../../store/localStore';
+import { readLearnerData } from '../../store/learnerData';
+import { deviceStore, StoreKeys } from '../../store/localStore';
 import { MENU_ENTRIES } from '../menuEntries';
 
 // The badges that count words of the list; the review badge has tests of its own.
@@ -49,9 +50,6 @@ const LIST_COUNTS = {
   Notes: 2,
 };
 
-const storeReads = () =>
-  (AsyncStorage.getItem as jest.Mock).mock.calls.filter(([key]) => key === StoreKeys.Data).length;
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
@@ -61,7 +59,6 @@ describe('SideMenu counts', () => {
   it('shows every badge at 0 when no list is stored', async () => {
     renderDrawer();
     await settle();
-    expect(storeReads()).toBeGreaterThan(0);
     expectBadges({});
     expect(screen.queryByLabelText('Dashboard count')).toBeNull();
     expect(screen.queryByLabelText('Flash Card count')).toBeNull();
@@ -74,7 +71,7 @@ describe('SideMenu counts', () => {
     expectBadges(LIST_COUNTS);
   });
 
-  it('follows a changed rating once the drawer opens, and again when it closes', async () => {
+  it('follows a changed rating at once, and counts what is due again when the drawer opens', async () => {
     await storeList(LIST);
     const { navigation } = renderDrawer();
     await settle();
@@ -82,13 +79,12 @@ describe('SideMenu counts', () => {
     // Aberrant moves from Medium to Beginner, Cajole gets a note.
     await changeWord('Aberrant', (record) => ({ ...record, Rating: 1 }));
     await settle();
-    expectBadges(LIST_COUNTS);
-
-    openMenu(navigation);
-    await settle();
     expectBadges({ ...LIST_COUNTS, Beginner: 2, Medium: 0 });
 
+    openMenu(navigation);
     await changeWord('Cajole', (record) => ({ ...record, Notes: 'coax' }));
+    await settle();
+    expectBadges({ ...LIST_COUNTS, Beginner: 2, Medium: 0, Notes: 3 });
     closeMenu(navigation);
     await settle();
     expectBadges({ ...LIST_COUNTS, Beginner: 2, Medium: 0, Notes: 3 });
@@ -97,55 +93,36 @@ describe('SideMenu counts', () => {
   it.each([
     ['text that is not JSON', '{"broken'],
     ['JSON that is not a list', '{"name":"Abate"}'],
-  ])('keeps the previous counts when the store holds %s', async (_case, text) => {
+  ])('keeps the previous counts when the store comes to hold %s', async (_case, text) => {
     await storeList(LIST);
     const { navigation } = renderDrawer();
     await settle();
-    await AsyncStorage.setItem(StoreKeys.Data, text);
-    const before = storeReads();
+    await act(() => deviceStore.setItem(StoreKeys.Data, text));
     openMenu(navigation);
     await settle();
-    expect(storeReads()).toBeGreaterThan(before);
     expectBadges(LIST_COUNTS);
   });
 
-  it.each([
-    ['the list is removed', () => AsyncStorage.removeItem(StoreKeys.Data)],
-    [
-      'the store cannot be read',
-      () => {
-        jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
-        (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
-        return Promise.resolve();
-      },
-    ],
-  ])('drops every count to 0 when %s', async (_case, change) => {
+  it('drops every count to 0 when the list is removed', async () => {
     await storeList(LIST);
     const { navigation } = renderDrawer();
     await settle();
-    await change();
+    await act(() => deviceStore.removeItem(StoreKeys.Data));
     openMenu(navigation);
     await settle();
     expectBadges({});
   });
 
-  it('lets only the newest reload set the counts', async () => {
+  it('shows every count at 0 when the store cannot be read, and counts the list once it can', async () => {
     await storeList(LIST);
-    const { navigation } = renderDrawer();
+    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
+    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
+    renderDrawer();
     await settle();
-    // The read started on opening answers after the one started on closing.
-    let answerOpening: (value: string | null) => void = () => undefined;
-    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(
-      () => new Promise((resolve) => (answerOpening = resolve)),
-    );
-    openMenu(navigation);
-    await storeList([word('A', 'Abate')]);
-    closeMenu(navigation);
-    await settle();
-    expectBadges({ 'All Words': 1 });
-    answerOpening(JSON.stringify(LIST));
-    await settle();
-    expectBadges({ 'All Words': 1 });
+    expectBadges({});
+    // A read that failed is not kept: the next screen to ask reads the store again.
+    await act(() => readLearnerData());
+    expectBadges(LIST_COUNTS);
   });
 });
 

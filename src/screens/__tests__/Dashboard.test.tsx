@@ -10,7 +10,7 @@ import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 import { Circle } from 'react-native-svg';
 
-import type { DashboardServices } from '../dashboardServices';
+import type { DashboardServices } from '../../store/sync/dashboardServices';
 import type { AppStackParamList } from '../../navigation/routes';
 import { settings } from '../../settings';
 import { memoryCloud } from '../../store/sync/__tests__/memoryCloud';

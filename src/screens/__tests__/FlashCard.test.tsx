@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { speakWord } from '../../platform/speech';
+import { deviceStore, StoreKeys } from '../../store/localStore';
 import {
   nav,
   open,
@@ -167,7 +168,7 @@ describe('flash cards', () => {
     renderDrawer();
     open('FlashCard', { word: 'B' });
     expect(await screen.findByLabelText(/turn the card$/i)).toBeTruthy();
-    await AsyncStorage.clear();
+    await act(() => deviceStore.removeItem(StoreKeys.Data));
     open('FlashCard', { word: 'B' });
     expect(await screen.findByLabelText('Loading posts')).toBeTruthy();
     await settle();

@@ -13,6 +13,7 @@ import {
 } from '../../components/__tests__/drawerHarness';
 import { StoreKeys } from '../../store/localStore';
 import { APP_FONT } from '../../theme';
+import { dataReads, deferNextRead } from './listScreenQueries';
 
 const LIST = [
   word('A', 'Abate'),
@@ -40,8 +41,6 @@ async function type(text: string) {
   await settle();
 }
 const clearIcon = () => screen.queryByRole('button', { name: 'Clear search' });
-const dataReads = () =>
-  (AsyncStorage.getItem as jest.Mock).mock.calls.filter(([key]) => key === StoreKeys.Data).length;
 
 async function openLetter(
   letter: string,
@@ -200,10 +199,7 @@ describe('Wordlist', () => {
 
   it('ignores a late load for an earlier letter', async () => {
     await storeList(LIST);
-    let answerFirst: (text: string | null) => void = () => undefined;
-    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(
-      () => new Promise((resolve) => (answerFirst = resolve)),
-    );
+    const answerFirst = deferNextRead();
     const navigation = await openLetter('A');
     expect(screen.getByText('Loading')).toBeTruthy();
     await openLetter('B', navigation);

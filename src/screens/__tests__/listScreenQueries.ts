@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { settle } from '../../components/__tests__/drawerHarness';
 import { Icon } from '../../components/icons/Icon';
-import { StoreKeys } from '../../store/localStore';
+import * as learnerData from '../../store/learnerData';
+import { parseWordList } from '../../store/localStore';
 
 /** The names of the list rows on screen, top to bottom. */
 export function rows(): string[] {
@@ -34,15 +34,21 @@ export async function pressClear() {
   await settle();
 }
 
-export const dataReads = () =>
-  jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === StoreKeys.Data).length;
+const listReads = jest.spyOn(learnerData, 'readStoredList');
 
-/** Holds the next store read until the returned function answers it. */
+/** How many times a screen has read the stored list. */
+export const dataReads = () => listReads.mock.calls.length;
+
+/** Holds the next read of the stored list until the returned function answers it with a text. */
 export function deferNextRead(): (text: string | null) => void {
   let answer: (text: string | null) => void = () => undefined;
-  jest
-    .mocked(AsyncStorage.getItem)
-    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  listReads.mockImplementationOnce(
+    () =>
+      new Promise((resolve) => {
+        answer = (text) =>
+          resolve(text === null ? { stored: false } : { stored: true, list: parseWordList(text) });
+      }),
+  );
   return (text) => answer(text);
 }
 

@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import type { AppStackParamList } from '../../navigation/routes';
+import { deviceStore, StoreKeys } from '../../store/localStore';
 import type { WordRecord } from '../../store/wordRecord';
 import Details from '../Details';
 import FlashCard from '../FlashCard';
@@ -63,7 +64,7 @@ export function word(id: string, name: string, extra: Partial<WordRecord> = {}):
 }
 
 export async function store(list: unknown) {
-  await AsyncStorage.setItem('@Data', JSON.stringify(list));
+  await deviceStore.setItem(StoreKeys.Data, JSON.stringify(list));
 }
 
 export async function stored(): Promise<WordRecord[]> {

@@ -5,13 +5,13 @@ import {
   _GetData,
   _storeData,
   MAX_WORD_LIST_BYTES,
-  readWordList,
   StoreKeys,
   updateWord,
   utf8Length,
   writeAllOrNothing,
   writeWordList,
 } from '../localStore';
+import { readStoredList } from '../learnerData';
 import type { NotSavedReason } from '../notSaved';
 import type { WordRecord } from '../wordRecord';
 import { word } from './wordFixture';
@@ -99,7 +99,7 @@ describe('store access', () => {
     ],
   ])('reads @Data with %s', async (_case, stored, expected) => {
     if (stored !== undefined) await AsyncStorage.setItem(StoreKeys.Data, stored);
-    expect(await readWordList()).toEqual(expected);
+    expect(await readStoredList()).toEqual(expected);
   });
 });
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StoreKeys, type KeyValueStore } from '../localStore';
 import { NotSavedError } from '../notSaved';
-import { parseQuizScores, readQuizScores, saveQuizScore } from '../quizScores';
+import { parseQuizScores, saveQuizScore } from '../quizScores';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -34,7 +34,7 @@ describe('the stored quiz scores', () => {
       saveQuizScore('wordToBengali/letter:B', { right: 9, total: 9 }),
       saveQuizScore('fillTheGap/all', { right: 8, total: 10 }),
     ]);
-    expect(await readQuizScores()).toEqual({
+    expect(parseQuizScores((await AsyncStorage.getItem(StoreKeys.Quiz)) ?? undefined)).toEqual({
       'meaningToWord/all': { right: 2, total: 4 },
       'fillTheGap/all': { right: 8, total: 10 },
       'wordToBengali/letter:B': { right: 9, total: 9 },

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import {
+  deviceStore,
   MAX_WORD_LIST_BYTES,
   parseJson,
   StoreKeys,
@@ -89,7 +90,7 @@ export async function takeSnapshot(
  * out; so is the whole key when it is not a list.
  */
 export async function readSnapshots(
-  store: KeyValueStore,
+  store: KeyValueStore = deviceStore,
   keys: readonly LearnerKey[] = LEARNER_KEYS,
 ): Promise<Snapshot[]> {
   const text = await store.getItem(StoreKeys.Snapshots);

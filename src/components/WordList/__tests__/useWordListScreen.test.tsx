@@ -4,7 +4,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules, StyleSheet } from 'react-native';
 
 import type { AppStackParamList } from '../../../navigation/routes';
-import { StoreKeys } from '../../../store/localStore';
 import type { WordRecord } from '../../../store/wordRecord';
 import {
   changeWord,
@@ -15,6 +14,7 @@ import {
   storeList,
   word,
 } from '../../__tests__/drawerHarness';
+import { dataReads, deferNextRead } from '../../../screens/__tests__/listScreenQueries';
 import { useWordListScreen, type WordListOptions } from '../useWordListScreen';
 import { WordListView } from '../WordListView';
 
@@ -81,17 +81,6 @@ async function type(text: string) {
   fireEvent.changeText(screen.getByLabelText('Search'), text);
   await settle();
 }
-const dataReads = () =>
-  (AsyncStorage.getItem as jest.Mock).mock.calls.filter(([key]) => key === StoreKeys.Data).length;
-
-function deferNextRead(): (text: string | null) => void {
-  let answer: (text: string | null) => void = () => undefined;
-  (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(
-    () => new Promise((resolve) => (answer = resolve)),
-  );
-  return (text) => answer(text);
-}
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();

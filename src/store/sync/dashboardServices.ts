@@ -1,12 +1,12 @@
-import { account } from '../cloud/auth';
-import { database } from '../cloud/firebase';
-import { deviceInformation } from '../platform/device';
-import { askConnected } from '../platform/reachability';
-import { deviceStore } from '../store/localStore';
-import { shippedListStored } from '../store/shippedList';
-import { firebaseCloud } from '../store/sync/cloud';
-import type { AskConnected } from '../store/sync/lifecycle';
-import type { SyncContext } from '../store/sync/types';
+import { account } from '../../cloud/auth';
+import { database } from '../../cloud/firebase';
+import { deviceInformation } from '../../platform/device';
+import { askConnected } from '../../platform/reachability';
+import { deviceStore } from '../localStore';
+import { shippedListStored } from '../shippedList';
+import { firebaseCloud } from './cloud';
+import type { AskConnected } from './lifecycle';
+import type { SyncContext } from './types';
 
 /** What the Dashboard's synchronisation works with, apart from the screen's own display state. */
 export type DashboardServices = Omit<SyncContext, 'display'> & {

@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createReviewStore } from '../../review/reviewStore';
+import { forgetLearnerData, readLearnerData, type LearnerData } from '../learnerData';
+import {
+  deviceStore,
+  parseWordList,
+  StoreKeys,
+  updateWord,
+  writeAllOrNothing,
+} from '../localStore';
+import { saveQuizScore } from '../quizScores';
+import { word } from './wordFixture';
+
+const LIST = [word('Abate', { Rating: 1 }), word('Banal')];
+const getItem = jest.mocked(AsyncStorage.getItem);
+const setItem = jest.mocked(AsyncStorage.setItem);
+const full = Object.assign(new Error('database or disk is full'), { code: 13 });
+
+/** What the device store holds now, decoded as the memory holds it. */
+async function storedList() {
+  const text = await AsyncStorage.getItem(StoreKeys.Data);
+  return text === null ? undefined : parseWordList(text);
+}
+
+const listOf = (data: LearnerData) => (data.list.stored ? data.list.list : undefined);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(StoreKeys.Data, JSON.stringify(LIST));
+  forgetLearnerData();
+  jest.clearAllMocks();
+});
+
+describe("the learner's data in memory", () => {
+  it('reads the device store once, however many screens ask', async () => {
+    const reads = await Promise.all([readLearnerData(), readLearnerData()]);
+    await readLearnerData();
+    expect(getItem.mock.calls.filter(([key]) => key === StoreKeys.Data)).toHaveLength(1);
+    expect(listOf(reads[0])).toEqual(LIST);
+    expect(reads[1]).toBe(reads[0]);
+  });
+
+  it.each<[string, () => Promise<unknown>, (data: LearnerData) => unknown, unknown]>([
+    [
+      "a word page's change",
+      () => updateWord('Banal', (record) => ({ ...record, IsFavourite: true })),
+      (data) => listOf(data)?.[1].IsFavourite,
+      true,
+    ],
+    [
+      'a quiz score',
+      () => saveQuizScore('fillTheGap/all', { right: 3, total: 4 }),
+      (data) => data.quiz['fillTheGap/all'],
+      { right: 3, total: 4 },
+    ],
+    [
+      'a review grade',
+      () => createReviewStore().grade('Abate', 'Good', 1_000),
+      (data) => data.review.cards.has('Abate'),
+      true,
+    ],
+    [
+      'a restore of several keys at once',
+      () => writeAllOrNothing(deviceStore, [[StoreKeys.Data, JSON.stringify([word('Cajole')])]]),
+      (data) => listOf(data)?.map((record) => record.name),
+      ['Cajole'],
+    ],
+    [
+      'a removal',
+      () => deviceStore.removeItem(StoreKeys.Data),
+      (data) => data.list,
+      { stored: false },
+    ],
+  ])('follows %s once it is stored', async (_case, write, field, expected) => {
+    await readLearnerData();
+    await write();
+    expect(field(await readLearnerData())).toEqual(expected);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['word page', () => updateWord('Banal', (record) => ({ ...record, Notes: 'lost' }))],
+    ['quiz score', () => saveQuizScore('fillTheGap/all', { right: 1, total: 2 }).catch(() => 0)],
+    ['review grade', () => createReviewStore().grade('Abate', 'Good', 1_000)],
+  ])('keeps what is stored when a %s write fails', async (_case, write) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const before = await readLearnerData();
+    setItem.mockRejectedValueOnce(full);
+    await write();
+    const after = await readLearnerData();
+    expect(listOf(after)).toEqual(await storedList());
+    expect(after.quiz).toEqual(before.quiz);
+    expect(after.review.cards.size).toBe(0);
+  });
+
+  it('holds what a browser store kept of a write that failed part way, once it is put back', async () => {
+    await readLearnerData();
+    const multiSet = jest.mocked(AsyncStorage.multiSet);
+    // The browser's store writes key after key and stops at the one that does not fit.
+    multiSet.mockImplementationOnce(async (pairs) => {
+      await AsyncStorage.setItem(...pairs[0]);
+      throw full;
+    });
+    const changes = [
+      [StoreKeys.Data, JSON.stringify([word('Cajole')])],
+      [StoreKeys.Quiz, JSON.stringify({ 'fillTheGap/all': { right: 1, total: 1 } })],
+    ] as const;
+    await expect(writeAllOrNothing(deviceStore, changes)).rejects.toThrow();
+    const after = await readLearnerData();
+    expect(listOf(after)).toEqual(LIST);
+    expect(after.quiz).toEqual({});
+  });
+
+  it('does not keep a read that failed: the next one reads the store again', async () => {
+    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
+    getItem.mockRejectedValueOnce(new Error('disk'));
+    expect((await readLearnerData()).list).toEqual({ stored: false });
+    expect(listOf(await readLearnerData())).toEqual(LIST);
+  });
+
+  it('reads again when a change is stored while it reads', async () => {
+    let answer: (text: string | null) => void = () => undefined;
+    getItem.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const reading = readLearnerData();
+    await deviceStore.setItem(StoreKeys.Data, JSON.stringify([word('Cajole')]));
+    answer(JSON.stringify(LIST));
+    expect(listOf(await reading)?.map((record) => record.name)).toEqual(['Cajole']);
+  });
+});
