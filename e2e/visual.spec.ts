@@ -203,6 +203,43 @@ for (const viewport of VIEWPORTS) {
       await shot(page, 'quiz-score');
     });
 
+    test('Quiz: "Sentence equivalence" picked and checked; "Type the word" typed and "Almost"', async ({
+      page,
+    }) => {
+      await startVisualApp(page);
+      await withFixedRandom(page, async () => {
+        await openFromMenu(page, 'Quiz');
+        await expect(button(page, 'Begin quiz')).toBeVisible();
+      });
+      await page.getByRole('radio', { name: 'Sentence equivalence', exact: true }).click();
+      await page.getByRole('radio', { name: 'A', exact: true }).click();
+      await button(page, 'Begin quiz').click();
+      const boxes = page.getByRole('checkbox').filter({ visible: true });
+      await expect(boxes).toHaveCount(6);
+      await boxes.nth(0).click();
+      await boxes.nth(1).click();
+      await shot(page, 'quiz-pair-question');
+      await button(page, 'Check').click();
+      await expect(page.getByText(/^(Right|Wrong)$/).filter({ visible: true })).toBeVisible();
+      await shot(page, 'quiz-pair-answer');
+
+      await button(page, 'End round').click();
+      await page.getByRole('radio', { name: 'Type the word', exact: true }).click();
+      await button(page, 'Begin quiz').click();
+      const shown = await page
+        .getByText(/\S/)
+        .filter({ visible: true })
+        .evaluateAll((texts) => texts.map((text) => text.textContent ?? ''));
+      const word = LETTER_A.find((record) => shown.includes(record.subtitle));
+      if (!word) throw new Error('no word of A has the definition shown');
+      const input = page.getByRole('textbox', { name: 'Your answer' });
+      await input.fill(word.name.slice(0, -1));
+      await shot(page, 'quiz-typed-question');
+      await input.press('Enter');
+      await expect(page.getByText('Almost', { exact: true })).toBeVisible();
+      await shot(page, 'quiz-typed-almost');
+    });
+
     test('Backup: the screen, a file preview and a snapshot', async ({ page, database }, info) => {
       const name = seededLetter('B')[1];
       await startVisualApp(page);
