@@ -17,7 +17,8 @@ test('a first visit registers the browser under an anonymous account, which a re
   await page.goto('/');
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await expectGauge(page, 'All Words', 333);
-  await expect.poll(() => registry().users.length).toBe(1);
+  // The auth client loads once the page has settled.
+  await expect.poll(() => registry().users.length, { timeout: 15_000 }).toBe(1);
   const { owners } = registry();
   expect(owners).toHaveLength(1);
   expect(database.read(`UserIndexes/${owners[0]}`)).toBe('0');
@@ -27,7 +28,9 @@ test('a first visit registers the browser under an anonymous account, which a re
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await expectGauge(page, 'All Words', 333);
   await expect
-    .poll(() => (database.read('Users/0') as { LastOnline: number }).LastOnline)
+    .poll(() => (database.read('Users/0') as { LastOnline: number }).LastOnline, {
+      timeout: 15_000,
+    })
     .toBeGreaterThan(first.LastOnline);
   expect(registry()).toEqual({ users: [expect.anything()], owners });
   expect(signUps).toHaveLength(1);

@@ -179,9 +179,11 @@ export async function writeServiceWorker(dir: string): Promise<void> {
       'assets/src/fonts/*.woff2',
       'assets/data/*.json',
     ],
-    // A rarely shown screen and the typefaces of other scripts load when first needed, and are kept then.
+    // A rarely shown screen, the auth client (the registry waits for it) and the typefaces of other
+    // scripts load when first needed, and are kept then.
     globIgnores: [
       '_expo/static/js/**/ChatWithMe-*.js',
+      '_expo/static/js/**/authClient-*.js',
       'assets/src/fonts/NotoSansBengali-*',
       'assets/src/fonts/AlegreyaSans-Regular-more.*',
     ],
