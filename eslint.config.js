@@ -121,6 +121,26 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [ICONS, DEVICE_STORE] }] },
   },
   {
+    // Colours and type sizes come from the theme's tokens (src/theme).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', '**/__tests__/**', '**/*.test.*'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          'Literal[value=/^(rgb|hsl)a?\\(/]',
+          'Property[key.name=/[cC]olou?r$/] > Literal',
+          'JSXAttribute[name.name=/([cC]olou?r|^fill|^stroke)$/] > Literal',
+        ].map((selector) => ({ selector, message: 'Take the colour from the theme (src/theme).' })),
+        ...[
+          'Property[key.name=/^(fontSize|lineHeight)$/] > Literal',
+          'JSXAttribute[name.name=/^(fontSize|lineHeight)$/] Literal',
+        ].map((selector) => ({ selector, message: "Take the size from the theme's type scale." })),
+      ],
+    },
+  },
+  {
     files: ['src/components/icons/Icon.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

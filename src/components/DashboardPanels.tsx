@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT, colors } from '../theme';
+import { APP_FONT, colors, typeScale } from '../theme';
 import { touchArea } from './touchTarget';
 
 const INFO_TEXT =
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.link,
     elevation: 4,
   },
-  floatingLabel: { color: colors.onTheme, fontSize: 10 },
+  floatingLabel: { color: colors.onTheme, fontSize: typeScale.tiny },
   infoPanel: {
     marginHorizontal: 10,
     marginTop: 10,
@@ -103,9 +103,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.separator,
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
   },
-  infoText: { fontFamily: APP_FONT, fontSize: 16, color: colors.theme, textAlign: 'justify' },
+  infoText: {
+    fontFamily: APP_FONT,
+    fontSize: typeScale.body,
+    color: colors.theme,
+    textAlign: 'justify',
+  },
   panel: {
     marginHorizontal: 10,
     marginTop: 10,
@@ -113,8 +118,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.theme,
   },
-  heading: { fontFamily: APP_FONT, fontSize: 20, color: colors.onTheme, marginBottom: 6 },
-  body: { fontFamily: APP_FONT, fontSize: 16, color: colors.onTheme },
+  heading: {
+    fontFamily: APP_FONT,
+    fontSize: typeScale.titleLarge,
+    color: colors.onTheme,
+    marginBottom: 6,
+  },
+  body: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.onTheme },
   badge: { width: 50, height: 30, resizeMode: 'contain' },
   contactPanel: {
     flexDirection: 'row',
@@ -122,6 +132,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 10,
   },
-  contactText: { fontFamily: APP_FONT, fontSize: 16, color: colors.onTheme, marginRight: 8 },
+  contactText: {
+    fontFamily: APP_FONT,
+    fontSize: typeScale.body,
+    color: colors.onTheme,
+    marginRight: 8,
+  },
   chatIcon: { width: 30, height: 30 },
 });

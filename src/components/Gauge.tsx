@@ -42,7 +42,9 @@ export function Gauge({ label, count, widthShare, fontSize, dotRadius, onPress }
         tintColor={colors.gaugeFill}
         backgroundColor={colors.gaugeTrack}
         padding={dotRadius}
-        renderCap={({ center }) => <Circle cx={center.x} cy={center.y} r={dotRadius} fill="blue" />}
+        renderCap={({ center }) => (
+          <Circle cx={center.x} cy={center.y} r={dotRadius} fill={colors.gaugeCap} />
+        )}
       >
         {() => (
           <>

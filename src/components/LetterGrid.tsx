@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type LayoutRectangle } from '
 
 import { useBackRule } from '../navigation/backRules';
 import type { AppNavigation } from '../navigation/routes';
-import { colors } from '../theme';
+import { colors, typeScale } from '../theme';
 import { LETTER_PICTURES } from './letterPictures';
 import {
   BADGE_REACH,
@@ -72,7 +72,7 @@ export function LetterGrid({ destination }: { destination: LetterDestination }) 
 }
 
 const styles = StyleSheet.create({
-  grid: { flex: 1, backgroundColor: 'white' },
+  grid: { flex: 1, backgroundColor: colors.background },
   row: { flex: 1, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 5 },
   badge: {
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.badge,
     alignItems: 'center',
   },
-  badgeText: { color: 'white', fontSize: 12 },
+  badgeText: { color: colors.onTheme, fontSize: typeScale.badge },
 });

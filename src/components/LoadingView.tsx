@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, typeScale } from '../theme';
 
 /** The spinner a screen shows while it reads the store. */
 export function LoadingView() {
@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
   },
-  heading: { fontSize: 20, marginLeft: 10 },
+  heading: { fontSize: typeScale.titleLarge, marginLeft: 10 },
 });

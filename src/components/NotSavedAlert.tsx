@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { notSavedMessage } from '../store/notSaved';
-import { APP_FONT } from '../theme';
+import { APP_FONT, colors, typeScale } from '../theme';
 
 /** How long the message stays on the screen after the latest failed change. */
 export const NOT_SAVED_SHOWN_MS = 5000;
@@ -68,10 +68,15 @@ const styles = StyleSheet.create({
   inline: { marginTop: 12, alignItems: 'center' },
   alert: {
     maxWidth: '90%',
-    backgroundColor: '#8b1a1a',
+    backgroundColor: colors.dangerDeep,
     borderRadius: 6,
     paddingVertical: 10,
     paddingHorizontal: 16,
   },
-  text: { color: 'white', fontFamily: APP_FONT, fontSize: 16, textAlign: 'center' },
+  text: {
+    color: colors.onTheme,
+    fontFamily: APP_FONT,
+    fontSize: typeScale.body,
+    textAlign: 'center',
+  },
 });

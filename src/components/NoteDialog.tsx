@@ -5,7 +5,7 @@ import Modal from 'react-native-modal';
 import { SYSTEM_FONT } from '../platform/typefaces';
 import { TOUCH_MIN } from './touchTarget';
 import { NOTE_COUNTER_FROM, NOTE_MAX_LENGTH } from '../store/wordRecord';
-import { colors } from '../theme';
+import { colors, typeScale } from '../theme';
 
 /** One of the dialog's buttons: a label and what pressing it does. */
 export function _renderButton(text: string, onPress: () => void, fontFamily?: string) {
@@ -103,13 +103,13 @@ export function NoteDialog({ visible, ...content }: NoteDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'black' },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
   panel: {
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     padding: 22,
     alignItems: 'center',
     borderRadius: 4,
-    borderColor: 'rgba(0, 0, 0, 0.1)',
+    borderColor: colors.borderDialog,
   },
   input: {
     width: '75%',
@@ -119,10 +119,15 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding: 8,
     textAlignVertical: 'top',
-    fontSize: 16,
+    fontSize: typeScale.body,
   },
   standardInput: { minHeight: 80 },
-  counter: { alignSelf: 'center', marginTop: 4, fontSize: 13, color: '#555555' },
+  counter: {
+    alignSelf: 'center',
+    marginTop: 4,
+    fontSize: typeScale.caption,
+    color: colors.textMuted,
+  },
   tallInput: { minHeight: 160 },
   buttons: { flexDirection: 'row', marginTop: 12 },
   button: {
@@ -134,5 +139,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     borderRadius: 4,
   },
-  buttonText: { color: colors.onTheme, fontSize: 16 },
+  buttonText: { color: colors.onTheme, fontSize: typeScale.body },
 });

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './icons/Icon';
 import { RATING_LABELS, RATING_STEPS, type RatingStep } from '../store/wordRecord';
 import { touchArea } from './touchTarget';
-
-export const STAR_COLORS = { chosen: '#f1c40f', open: '#bdc3c7', label: '#8d6e00' } as const;
+import { colors } from '../theme';
 
 export interface RatingControlProps {
   /** The present rating; 0 (or anything off the scale) shows no star chosen and no label. */
@@ -46,7 +45,7 @@ export function RatingControl({
               family="FontAwesome"
               name="star"
               size={starSize}
-              color={chosen !== undefined && step <= chosen ? STAR_COLORS.chosen : STAR_COLORS.open}
+              color={chosen !== undefined && step <= chosen ? colors.star : colors.starOpen}
             />
           </Pressable>
         ))}
@@ -57,7 +56,7 @@ export function RatingControl({
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center', paddingVertical: 8 },
-  label: { color: STAR_COLORS.label, fontWeight: 'bold', minHeight: 24, marginBottom: 4 },
+  label: { color: colors.starLabel, fontWeight: 'bold', minHeight: 24, marginBottom: 4 },
   stars: { flexDirection: 'row', justifyContent: 'center' },
   star: { paddingHorizontal: 6 },
 });

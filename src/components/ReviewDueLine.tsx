@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { buildQueue, dueLineText } from '../review/queue';
 import { useLearnerData } from '../store/learnerData';
-import { APP_FONT, colors } from '../theme';
+import { APP_FONT, colors, typeScale } from '../theme';
 
 /**
  * What is due for review now and later today, over the learner's data in memory: it follows every
@@ -48,7 +48,12 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.theme,
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
   },
-  text: { fontFamily: APP_FONT, fontSize: 17, color: colors.theme, textAlign: 'center' },
+  text: {
+    fontFamily: APP_FONT,
+    fontSize: typeScale.bodyLarge,
+    color: colors.theme,
+    textAlign: 'center',
+  },
 });

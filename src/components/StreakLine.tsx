@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { gradeHistory, streakAt } from '../progress/gradeDays';
 import { streakText } from '../progress/summaries';
 import { useLearnerData } from '../store/learnerData';
-import { APP_FONT, colors } from '../theme';
+import { APP_FONT, colors, typeScale } from '../theme';
 
 /**
  * The days in a row with a review grade, over the review state in memory: it follows every stored
@@ -26,7 +26,7 @@ export function StreakLine() {
 const styles = StyleSheet.create({
   text: {
     fontFamily: APP_FONT,
-    fontSize: 17,
+    fontSize: typeScale.bodyLarge,
     color: colors.theme,
     textAlign: 'center',
     marginBottom: 10,

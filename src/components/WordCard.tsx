@@ -3,12 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldText, type RatingStep, type WordRecord } from '../store/wordRecord';
 import { SYSTEM_FONT } from '../platform/typefaces';
-import { APP_FONT } from '../theme';
+import { APP_FONT, colors, lineHeights } from '../theme';
 import { Icon } from './icons/Icon';
 import { touchArea } from './touchTarget';
 import { RatingControl } from './RatingControl';
-
-export const HEART_COLORS = { on: '#1874c9', off: 'black' } as const;
 
 /** Sizes and typefaces of the card's texts. */
 export interface WordCardLook {
@@ -108,7 +106,7 @@ export function WordCard({
             onPress={onSpeak}
             style={touchArea(look.nameSize * 0.93, look.nameSize)}
           >
-            <Icon family="FontAwesome" name="volume-up" size={look.nameSize} color="black" />
+            <Icon family="FontAwesome" name="volume-up" size={look.nameSize} color={colors.text} />
           </Pressable>
         </View>
         <Pressable
@@ -124,7 +122,7 @@ export function WordCard({
             family="FontAwesome"
             name="heart"
             size={look.nameSize}
-            color={favourite ? HEART_COLORS.on : HEART_COLORS.off}
+            color={favourite ? colors.link : colors.text}
           />
         </Pressable>
       </View>
@@ -143,7 +141,7 @@ export function WordCard({
           onPress={onEditNote}
           style={touchArea(look.headingSize)}
         >
-          <Icon family="FontAwesome" name="edit" size={look.headingSize} color="black" />
+          <Icon family="FontAwesome" name="edit" size={look.headingSize} color={colors.text} />
         </Pressable>
       </View>
       <Text style={body}>{noteText}</Text>
@@ -162,9 +160,9 @@ export function WordCard({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 10, backgroundColor: 'white' },
+  card: { padding: 10, backgroundColor: colors.background },
   picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 25 },
-  noPicture: { backgroundColor: '#eeeeee' },
+  noPicture: { backgroundColor: colors.placeholderPicture },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,7 +170,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  heading: { fontWeight: 'bold', color: 'black', marginTop: 8 },
-  text: { color: '#333333', marginTop: 4, lineHeight: 22 },
-  caption: { textAlign: 'center', color: '#555555', marginBottom: 20 },
+  heading: { fontWeight: 'bold', color: colors.text, marginTop: 8 },
+  text: { color: colors.textBody, marginTop: 4, lineHeight: lineHeights.body },
+  caption: { textAlign: 'center', color: colors.textMuted, marginBottom: 20 },
 });

@@ -4,7 +4,7 @@ import { lazy, Suspense } from 'react';
 import { LoadingView } from '../components/LoadingView';
 import Dashboard from '../screens/Dashboard';
 import { wordStatusOptions } from '../screens/wordStatusOptions';
-import { colors } from '../theme';
+import { colors, typeScale } from '../theme';
 import { MenuButton } from './MenuButton';
 import {
   About,
@@ -59,7 +59,7 @@ export function AppStack() {
         headerStyle: { backgroundColor: colors.theme },
         headerShadowVisible: false,
         headerTintColor: colors.onTheme,
-        headerTitleStyle: { color: colors.onTheme, fontSize: 18 },
+        headerTitleStyle: { color: colors.onTheme, fontSize: typeScale.heading },
         headerLeft: renderMenuButton,
         drawerStyle: { backgroundColor: colors.theme },
       }}

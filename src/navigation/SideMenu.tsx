@@ -10,7 +10,7 @@ import type { ReviewState } from '../review/reviewState';
 import { Loaddatacount as countWords, ZERO_COUNTS } from '../store/counts';
 import { useLearnerData, type LearnerData } from '../store/learnerData';
 import type { WordRecord } from '../store/wordRecord';
-import { colors } from '../theme';
+import { colors, typeScale } from '../theme';
 import {
   ABOUT_ENTRY,
   entryName,
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   },
   iconBox: { width: 36, alignItems: 'center', paddingBottom: 2 },
   labelBox: { paddingTop: 14, paddingRight: 14, marginLeft: 10 },
-  label: { color: colors.onTheme, fontSize: 16 },
+  label: { color: colors.onTheme, fontSize: typeScale.body },
   badge: {
     position: 'absolute',
     top: 0,
@@ -169,10 +169,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
     borderRadius: 10,
-    backgroundColor: 'dimgrey',
+    backgroundColor: colors.menuBadge,
     alignItems: 'center',
   },
-  badgeText: { color: colors.onTheme, fontSize: 12 },
+  badgeText: { color: colors.onTheme, fontSize: typeScale.badge },
   footer: { paddingHorizontal: 20, paddingVertical: 18 },
-  about: { color: colors.onTheme, fontSize: 14 },
+  about: { color: colors.onTheme, fontSize: typeScale.small },
 });

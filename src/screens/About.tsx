@@ -5,7 +5,7 @@ import { Icon } from '../components/icons/Icon';
 import type { IconName } from '../components/icons/glyphs';
 import { openLink } from '../platform/links';
 import { settings } from '../settings';
-import { APP_FONT, colors } from '../theme';
+import { APP_FONT, colors, typeScale } from '../theme';
 
 type Glyph = IconName<'FontAwesome'>;
 
@@ -70,19 +70,29 @@ export default function About() {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: 'white' },
+  screen: { backgroundColor: colors.background },
   page: { flexGrow: 1, alignItems: 'center', padding: 16 },
   portrait: { width: 300, height: 300 },
-  name: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center', color: '#222222' },
-  catchMe: { fontFamily: APP_FONT, fontSize: 15, textAlign: 'center', color: '#222222' },
+  name: {
+    fontFamily: APP_FONT,
+    fontSize: typeScale.body,
+    textAlign: 'center',
+    color: colors.textStrong,
+  },
+  catchMe: {
+    fontFamily: APP_FONT,
+    fontSize: typeScale.note,
+    textAlign: 'center',
+    color: colors.textStrong,
+  },
   icons: { flexDirection: 'row', justifyContent: 'center' },
   icon: { padding: 10, minWidth: TOUCH_MIN, alignItems: 'center' },
   coffee: { width: 200, height: 100 },
   credits: {
     fontFamily: APP_FONT,
-    fontSize: 12,
+    fontSize: typeScale.badge,
     textAlign: 'center',
-    color: '#666666',
+    color: colors.textFaint,
     marginTop: 16,
   },
 });

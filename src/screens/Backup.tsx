@@ -6,7 +6,7 @@ import { shownTime } from '../store/backup/format';
 import { nameLine, type RestorePreview } from '../store/backup/marks';
 import { snapshotHolds, SNAPSHOTS_KEPT } from '../store/backup/snapshots';
 import { NOTE_MAX_LENGTH } from '../store/wordRecord';
-import { APP_FONT, colors } from '../theme';
+import { APP_FONT, colors, typeScale } from '../theme';
 import { BACKUP_HOLDS, SNAPSHOT_REASONS, useBackup, type PendingRestore } from './useBackup';
 
 function Button({
@@ -167,11 +167,16 @@ export default function Backup() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.background },
   page: { padding: 16, gap: 12 },
-  text: { fontFamily: APP_FONT, fontSize: 16, color: '#222222' },
-  hint: { fontFamily: APP_FONT, fontSize: 14, color: '#555555' },
-  heading: { fontFamily: APP_FONT, fontSize: 18, color: colors.theme, marginTop: 12 },
+  text: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.textStrong },
+  hint: { fontFamily: APP_FONT, fontSize: typeScale.small, color: colors.textMuted },
+  heading: {
+    fontFamily: APP_FONT,
+    fontSize: typeScale.heading,
+    color: colors.theme,
+    marginTop: 12,
+  },
   row: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
   button: {
     minWidth: 100,
@@ -183,12 +188,12 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.theme,
   },
-  quietButton: { backgroundColor: 'white', borderWidth: 1, borderColor: colors.theme },
+  quietButton: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.theme },
   disabled: { opacity: 0.5 },
-  buttonText: { fontFamily: APP_FONT, color: colors.onTheme, fontSize: 16 },
+  buttonText: { fontFamily: APP_FONT, color: colors.onTheme, fontSize: typeScale.body },
   quietButtonText: { color: colors.theme },
-  notice: { fontFamily: APP_FONT, fontSize: 16, color: '#1b5e20' },
-  refused: { color: '#b00020' },
+  notice: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.successDeep },
+  refused: { color: colors.dangerStrong },
   card: {
     borderWidth: 1,
     borderColor: colors.separator,
@@ -196,7 +201,7 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 6,
   },
-  cardTitle: { fontFamily: APP_FONT, fontSize: 18, color: colors.theme },
+  cardTitle: { fontFamily: APP_FONT, fontSize: typeScale.heading, color: colors.theme },
   snapshot: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -21,7 +21,7 @@ import { AUTHOR_GREETING, openLink, storeDetailsLink, whatsAppLink } from '../pl
 import { settings } from '../settings';
 import { authorNote } from './dashboardState';
 import type { RatingStep } from '../store/wordRecord';
-import { colors } from '../theme';
+import { colors, typeScale } from '../theme';
 
 type Props = DrawerScreenProps<AppStackParamList, 'Dashboard'> & {
   services?: DashboardServices;
@@ -56,7 +56,7 @@ export default function DashboardScreen({ navigation, services = dashboardServic
             label="All Words "
             count={state.counts.all}
             widthShare={0.36}
-            fontSize={18}
+            fontSize={typeScale.heading}
             dotRadius={10}
             onPress={() => navigation.navigate('Word')}
           />
@@ -67,7 +67,7 @@ export default function DashboardScreen({ navigation, services = dashboardServic
                 label={label}
                 count={ratingCounts[status]}
                 widthShare={0.31}
-                fontSize={16}
+                fontSize={typeScale.body}
                 dotRadius={dotRadius}
                 onPress={() => navigation.navigate('WordStatus', { Status: status })}
               />
@@ -95,7 +95,7 @@ export default function DashboardScreen({ navigation, services = dashboardServic
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 10 },
   gaugePanel: {
     backgroundColor: colors.theme,

@@ -11,7 +11,7 @@ import { PAGE_LOOK, WordCard } from '../components/WordCard';
 import { useBackRule } from '../navigation/backRules';
 import type { AppNavigation, AppStackParamList } from '../navigation/routes';
 import { findByName, type WordRecord } from '../store/wordRecord';
-import { APP_FONT } from '../theme';
+import { APP_FONT, colors } from '../theme';
 import { backTarget, type DetailsParams } from './detailsBack';
 import { useOpening } from './useOpening';
 import { useWordPage, type WordPage } from './useWordPage';
@@ -76,6 +76,6 @@ function Arrows({ onStep }: { onStep: WordPage['_MoveWord'] }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.background },
   arrows: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
 });

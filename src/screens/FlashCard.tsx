@@ -11,7 +11,7 @@ import { CARD_LOOK, WordCard } from '../components/WordCard';
 import { useBackRule } from '../navigation/backRules';
 import type { AppNavigation, AppStackParamList } from '../navigation/routes';
 import { fieldText, letterGroup, type WordRecord } from '../store/wordRecord';
-import { APP_FONT } from '../theme';
+import { APP_FONT, colors, typeScale } from '../theme';
 import { useOpening } from './useOpening';
 import { useWordPage } from './useWordPage';
 
@@ -92,26 +92,31 @@ function FlashCardPage({ letter, navigation }: { letter: string; navigation: App
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.background },
   row: { flexDirection: 'row' },
   column: { alignItems: 'center', justifyContent: 'center' },
   front: {
     width: '100%',
     borderWidth: 1,
-    borderColor: '#999999',
+    borderColor: colors.border,
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     padding: 10,
   },
-  frontName: { fontFamily: APP_FONT, fontSize: 32, textAlign: 'center', color: 'black' },
+  frontName: {
+    fontFamily: APP_FONT,
+    fontSize: typeScale.hero,
+    textAlign: 'center',
+    color: colors.text,
+  },
   back: {
     width: '100%',
     borderWidth: 1,
-    borderColor: '#999999',
+    borderColor: colors.border,
     borderRadius: 30,
     overflow: 'hidden',
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
   },
 });

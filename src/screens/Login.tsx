@@ -6,7 +6,7 @@ import { TOUCH_MIN } from '../components/touchTarget';
 import { preloadAppStack } from '../navigation/appStackScreen';
 import { takeEarlyStart } from '../platform/earlyStart';
 import type { AuthStackParamList } from '../navigation/routes';
-import { APP_FONT, colors } from '../theme';
+import { APP_FONT, colors, typeScale } from '../theme';
 
 const INTRO =
   "Tellaro's - 333 High frequency word list, is a collection of selective words and their synonyms which helps a GRE aspirant ease the esoteric nature of GRE Verbal. So you can practice word from here...";
@@ -50,12 +50,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
   },
   card: {
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: colors.borderInput,
     borderRadius: 8,
     padding: 16,
     maxWidth: 420,
@@ -63,10 +63,10 @@ const styles = StyleSheet.create({
   logo: { width: 300, height: 300 },
   text: {
     fontFamily: APP_FONT,
-    fontSize: 14,
+    fontSize: typeScale.small,
     textAlign: 'center',
     marginVertical: 16,
-    color: '#222222',
+    color: colors.textStrong,
   },
   button: {
     width: 100,
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.theme,
   },
-  buttonText: { fontFamily: APP_FONT, color: 'white', fontSize: 14 },
+  buttonText: { fontFamily: APP_FONT, color: colors.onTheme, fontSize: typeScale.small },
 });

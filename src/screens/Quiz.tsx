@@ -21,6 +21,7 @@ import {
 } from '../quiz/round';
 import { checkTyped } from '../quiz/typed';
 import { useQuiz, type QuizScreen as QuizState } from './useQuiz';
+import { colors } from '../theme';
 
 type Props = DrawerScreenProps<AppStackParamList, 'Quiz'>;
 
@@ -115,6 +116,6 @@ function QuestionView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 40 },
 });

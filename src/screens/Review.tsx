@@ -13,14 +13,14 @@ import { REVIEW_GRADES, type ReviewGrade } from '../review/scheduler';
 import { formatWait, nextReviewText, summary } from '../review/session';
 import { dueNowCount } from '../review/queue';
 import { findByName, type WordRecord } from '../store/wordRecord';
-import { APP_FONT, colors } from '../theme';
+import { APP_FONT, colors, typeScale } from '../theme';
 import { useReview, type ReviewScreenState, type ReviewSetting } from './useReview';
 import { useWordPage } from './useWordPage';
 
 const GRADE_COLORS: Record<ReviewGrade, string> = {
-  Again: '#b3261e',
-  Hard: '#8a5a00',
-  Good: '#1b6e20',
+  Again: colors.danger,
+  Hard: colors.warning,
+  Good: colors.successStrong,
   Easy: colors.link,
 };
 
@@ -66,7 +66,7 @@ export default function ReviewScreen() {
                     onPress={() => void speakWord(name)}
                     style={touchArea(26, 28)}
                   >
-                    <Icon family="FontAwesome" name="volume-up" size={28} color="black" />
+                    <Icon family="FontAwesome" name="volume-up" size={28} color={colors.text} />
                   </Pressable>
                 </View>
               )}
@@ -282,7 +282,7 @@ function Setting({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   content: { padding: 12, paddingBottom: 24 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
@@ -297,8 +297,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.theme,
   },
-  undoText: { fontFamily: APP_FONT, fontSize: 16, color: colors.theme },
-  progressText: { fontFamily: APP_FONT, fontSize: 16, color: colors.theme, textAlign: 'center' },
+  undoText: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.theme },
+  progressText: {
+    fontFamily: APP_FONT,
+    fontSize: typeScale.body,
+    color: colors.theme,
+    textAlign: 'center',
+  },
   track: {
     height: 8,
     marginTop: 6,
@@ -310,20 +315,25 @@ const styles = StyleSheet.create({
   front: {
     minHeight: 220,
     borderWidth: 1,
-    borderColor: '#999999',
+    borderColor: colors.border,
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,
     gap: 16,
   },
-  frontName: { fontFamily: APP_FONT, fontSize: 32, textAlign: 'center', color: 'black' },
+  frontName: {
+    fontFamily: APP_FONT,
+    fontSize: typeScale.hero,
+    textAlign: 'center',
+    color: colors.text,
+  },
   back: {
     borderWidth: 1,
-    borderColor: '#999999',
+    borderColor: colors.border,
     borderRadius: 30,
     overflow: 'hidden',
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
   },
   mainButton: {
     alignSelf: 'center',
@@ -335,7 +345,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.theme,
   },
-  mainButtonText: { fontFamily: APP_FONT, fontSize: 18, color: colors.onTheme },
+  mainButtonText: { fontFamily: APP_FONT, fontSize: typeScale.heading, color: colors.onTheme },
   grades: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -343,14 +353,14 @@ const styles = StyleSheet.create({
     padding: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.separator,
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
   },
   gradeButton: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
-  gradeLabel: { fontFamily: APP_FONT, fontSize: 17, color: 'white' },
-  gradeWait: { fontSize: 13, color: 'white', marginTop: 2 },
+  gradeLabel: { fontFamily: APP_FONT, fontSize: typeScale.bodyLarge, color: colors.onTheme },
+  gradeWait: { fontSize: typeScale.caption, color: colors.onTheme, marginTop: 2 },
   summary: { alignItems: 'center', paddingVertical: 32, gap: 8 },
-  title: { fontFamily: APP_FONT, fontSize: 26, color: colors.theme },
-  line: { fontFamily: APP_FONT, fontSize: 17, color: '#333333' },
+  title: { fontFamily: APP_FONT, fontSize: typeScale.displayLarge, color: colors.theme },
+  line: { fontFamily: APP_FONT, fontSize: typeScale.bodyLarge, color: colors.textBody },
   settings: { alignSelf: 'center', width: '100%', maxWidth: 420, marginTop: 28, gap: 12 },
   setting: {
     flexDirection: 'row',
@@ -358,7 +368,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
   },
-  settingLabel: { flex: 1, fontFamily: APP_FONT, fontSize: 16, color: '#333333' },
+  settingLabel: { flex: 1, fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.textBody },
   stepButton: {
     width: 36,
     height: 36,
@@ -368,6 +378,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.theme,
   },
   stepDisabled: { opacity: 0.4 },
-  stepGlyph: { fontSize: 20, color: colors.onTheme },
-  settingValue: { fontSize: 18, minWidth: 48, textAlign: 'center', color: 'black' },
+  stepGlyph: { fontSize: typeScale.titleLarge, color: colors.onTheme },
+  settingValue: {
+    fontSize: typeScale.heading,
+    minWidth: 48,
+    textAlign: 'center',
+    color: colors.text,
+  },
 });

@@ -2,8 +2,7 @@ import { scaleBand, scaleLinear } from 'd3-scale';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import { APP_FONT } from '../../theme';
-import { chartColors } from './chartColors';
+import { APP_FONT, chartColors, typeScale } from '../../theme';
 
 export interface BarChartProps {
   values: readonly number[];
@@ -62,5 +61,5 @@ export function BarChart({
 
 const styles = StyleSheet.create({
   axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
-  label: { fontFamily: APP_FONT, fontSize: 13, color: chartColors.label },
+  label: { fontFamily: APP_FONT, fontSize: typeScale.caption, color: chartColors.label },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT, colors } from '../../theme';
+import { APP_FONT, colors, typeScale } from '../../theme';
 
 /** A section of the Progress screen under its heading. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -49,10 +49,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.separator,
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
   },
-  title: { fontFamily: APP_FONT, fontSize: 19, color: colors.theme },
+  title: { fontFamily: APP_FONT, fontSize: typeScale.title, color: colors.theme },
   chart: { marginTop: 2 },
-  summary: { fontFamily: APP_FONT, fontSize: 16, color: '#333' },
+  summary: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.textBody },
   drawing: { marginTop: 8, marginBottom: 4 },
 });

@@ -2,7 +2,7 @@ import { scaleQuantize } from 'd3-scale';
 import Svg, { Rect } from 'react-native-svg';
 
 import type { DayCount } from '../../progress/figures';
-import { chartColors } from './chartColors';
+import { chartColors } from '../../theme';
 
 export interface HeatMapProps {
   /** Weeks, Monday to Sunday; a day to come is undefined. */

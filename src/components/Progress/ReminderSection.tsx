@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { ReminderSettingState } from '../../screens/useReminderSetting';
-import { APP_FONT, colors } from '../../theme';
+import { APP_FONT, colors, typeScale } from '../../theme';
 import { Section } from './ChartSection';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 8,
   },
-  text: { fontFamily: APP_FONT, fontSize: 16, color: '#333', flexShrink: 1 },
+  text: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.textBody, flexShrink: 1 },
   steps: { flexDirection: 'row' },
   step: {
     width: 44,
@@ -107,6 +107,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.4 },
-  stepText: { fontFamily: APP_FONT, fontSize: 22, color: colors.theme },
-  message: { fontFamily: APP_FONT, fontSize: 15, color: '#8a1c1c', marginTop: 8 },
+  stepText: { fontFamily: APP_FONT, fontSize: typeScale.displaySmall, color: colors.theme },
+  message: {
+    fontFamily: APP_FONT,
+    fontSize: typeScale.note,
+    color: colors.dangerText,
+    marginTop: 8,
+  },
 });

@@ -1,7 +1,7 @@
 import { scaleLinear } from 'd3-scale';
 import Svg, { Rect } from 'react-native-svg';
 
-import { chartColors } from './chartColors';
+import { chartColors } from '../../theme';
 
 /** One bar, `part` of `whole` filled. */
 export function ShareBar({ part, whole, width }: { part: number; whole: number; width: number }) {

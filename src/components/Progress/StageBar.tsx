@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import type { WordStages } from '../../progress/figures';
-import { APP_FONT } from '../../theme';
-import { chartColors } from './chartColors';
+import { APP_FONT, chartColors, typeScale } from '../../theme';
 
 const STAGES: { stage: keyof WordStages; label: string }[] = [
   { stage: 'new', label: 'New' },
@@ -55,5 +54,5 @@ const styles = StyleSheet.create({
   key: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   keyEntry: { flexDirection: 'row', alignItems: 'center', marginRight: 14, marginTop: 2 },
   swatch: { width: 12, height: 12, borderRadius: 2, marginRight: 5 },
-  keyText: { fontFamily: APP_FONT, fontSize: 14, color: chartColors.label },
+  keyText: { fontFamily: APP_FONT, fontSize: typeScale.small, color: chartColors.label },
 });

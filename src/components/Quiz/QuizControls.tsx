@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT, colors } from '../../theme';
+import { APP_FONT, colors, typeScale } from '../../theme';
 import { touchArea, TOUCH_MIN } from '../touchTarget';
 
 /** One of a set of options (a kind, a scope): a pill that shows whether it is chosen. */
@@ -65,9 +65,15 @@ export function QuizButton({
 }
 
 export const quizText = StyleSheet.create({
-  heading: { fontFamily: APP_FONT, fontSize: 20, color: 'black', marginTop: 16, marginBottom: 8 },
-  body: { fontFamily: APP_FONT, fontSize: 17, color: 'black' },
-  note: { fontFamily: APP_FONT, fontSize: 15, color: '#555555', marginTop: 8 },
+  heading: {
+    fontFamily: APP_FONT,
+    fontSize: typeScale.titleLarge,
+    color: colors.text,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  body: { fontFamily: APP_FONT, fontSize: typeScale.bodyLarge, color: colors.text },
+  note: { fontFamily: APP_FONT, fontSize: typeScale.note, color: colors.textMuted, marginTop: 8 },
 });
 
 const styles = StyleSheet.create({
@@ -81,7 +87,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   optionChosen: { backgroundColor: colors.theme },
-  optionText: { fontFamily: APP_FONT, fontSize: 16, color: colors.theme },
+  optionText: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.theme },
   optionTextChosen: { color: colors.onTheme },
   button: {
     backgroundColor: colors.theme,
@@ -91,8 +97,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 16,
   },
-  buttonPlain: { backgroundColor: 'white', borderWidth: 1, borderColor: colors.theme },
-  buttonDisabled: { backgroundColor: '#9e9aae' },
-  buttonText: { fontFamily: APP_FONT, fontSize: 17, color: colors.onTheme },
+  buttonPlain: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.theme },
+  buttonDisabled: { backgroundColor: colors.disabled },
+  buttonText: { fontFamily: APP_FONT, fontSize: typeScale.bodyLarge, color: colors.onTheme },
   buttonTextPlain: { color: colors.theme },
 });

@@ -4,17 +4,10 @@ import type { ChoiceKind } from '../../quiz/kinds';
 import type { ChoiceQuestion } from '../../quiz/questions';
 import { SYSTEM_FONT } from '../../platform/typefaces';
 import { fieldText } from '../../store/wordRecord';
-import { colors } from '../../theme';
+import { colors, typeScale } from '../../theme';
 import { TOUCH_MIN } from '../touchTarget';
 import { QuizButton, quizText } from './QuizControls';
-import {
-  QuizVerdict,
-  QuizWordCard,
-  RIGHT_COLOUR,
-  Speaker,
-  WRONG_COLOUR,
-  wordStyles,
-} from './QuizWordCard';
+import { QuizVerdict, QuizWordCard, Speaker, wordStyles } from './QuizWordCard';
 
 const ASKS: Record<ChoiceKind, string> = {
   meaningToWord: 'Which word has this meaning?',
@@ -114,7 +107,7 @@ const styles = StyleSheet.create({
 export const choiceStyles = StyleSheet.create({
   choice: {
     borderWidth: 1,
-    borderColor: '#c9c6d6',
+    borderColor: colors.borderChoice,
     borderRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 12,
@@ -122,9 +115,9 @@ export const choiceStyles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 8,
   },
-  choiceChosen: { borderColor: colors.theme, backgroundColor: '#e8e6f2' },
-  choiceRight: { borderColor: RIGHT_COLOUR, backgroundColor: '#e3f3e8' },
-  choiceWrong: { borderColor: WRONG_COLOUR, backgroundColor: '#f9e3e1' },
-  choiceText: { fontFamily: SYSTEM_FONT, fontSize: 17, color: 'black' },
+  choiceChosen: { borderColor: colors.theme, backgroundColor: colors.chosenSurface },
+  choiceRight: { borderColor: colors.success, backgroundColor: colors.successSurface },
+  choiceWrong: { borderColor: colors.danger, backgroundColor: colors.dangerSurface },
+  choiceText: { fontFamily: SYSTEM_FONT, fontSize: typeScale.bodyLarge, color: colors.text },
   choiceTextMarked: { fontWeight: 'bold' },
 });

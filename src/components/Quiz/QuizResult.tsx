@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QuizScore } from '../../quiz/round';
 import { fieldText, type WordRecord } from '../../store/wordRecord';
-import { APP_FONT, colors } from '../../theme';
+import { APP_FONT, colors, typeScale } from '../../theme';
 import { QuizButton, quizText } from './QuizControls';
 
 export interface QuizResultProps {
@@ -49,11 +49,11 @@ export function QuizResult({ score, missed, onOpenWord, onRetry, onNewQuiz }: Qu
 }
 
 const styles = StyleSheet.create({
-  score: { fontFamily: APP_FONT, fontSize: 30, color: colors.theme, marginTop: 16 },
+  score: { fontFamily: APP_FONT, fontSize: typeScale.score, color: colors.theme, marginTop: 16 },
   missed: {
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.separator,
   },
-  missedName: { fontFamily: APP_FONT, fontSize: 19, color: colors.link },
+  missedName: { fontFamily: APP_FONT, fontSize: typeScale.title, color: colors.link },
 });

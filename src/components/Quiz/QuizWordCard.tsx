@@ -1,13 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldText, type WordRecord } from '../../store/wordRecord';
-import { APP_FONT } from '../../theme';
+import { APP_FONT, colors, typeScale } from '../../theme';
 import { Icon } from '../icons/Icon';
 import { touchArea } from '../touchTarget';
 import { quizText } from './QuizControls';
-
-export const RIGHT_COLOUR = '#1b7f3b';
-export const WRONG_COLOUR = '#b3261e';
 
 export function Speaker({ name, onSpeak }: { name: string; onSpeak: (name: string) => void }) {
   return (
@@ -17,7 +14,7 @@ export function Speaker({ name, onSpeak }: { name: string; onSpeak: (name: strin
       onPress={() => onSpeak(name)}
       style={touchArea(22, 24)}
     >
-      <Icon family="FontAwesome" name="volume-up" size={24} color="black" />
+      <Icon family="FontAwesome" name="volume-up" size={24} color={colors.text} />
     </Pressable>
   );
 }
@@ -27,7 +24,7 @@ export function QuizVerdict({ text, right }: { text: string; right: boolean }) {
   return (
     <Text
       accessibilityRole="alert"
-      style={[styles.verdict, { color: right ? RIGHT_COLOUR : WRONG_COLOUR }]}
+      style={[styles.verdict, { color: right ? colors.success : colors.danger }]}
     >
       {text}
     </Text>
@@ -73,12 +70,17 @@ export function QuizWordCard({
 
 export const wordStyles = StyleSheet.create({
   wordRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
-  word: { fontFamily: APP_FONT, fontSize: 26, color: 'black' },
-  prompt: { fontFamily: APP_FONT, fontSize: 19, color: 'black', marginVertical: 8 },
+  word: { fontFamily: APP_FONT, fontSize: typeScale.displayLarge, color: colors.text },
+  prompt: {
+    fontFamily: APP_FONT,
+    fontSize: typeScale.title,
+    color: colors.text,
+    marginVertical: 8,
+  },
 });
 
 const styles = StyleSheet.create({
   ...wordStyles,
-  verdict: { fontFamily: APP_FONT, fontSize: 24, marginTop: 8 },
+  verdict: { fontFamily: APP_FONT, fontSize: typeScale.display, marginTop: 8 },
   picture: { width: '100%', height: 200, marginVertical: 8, borderRadius: 6 },
 });

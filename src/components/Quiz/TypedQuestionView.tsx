@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TypedQuestion } from '../../quiz/questions';
 import type { TypedVerdict } from '../../quiz/typed';
-import { APP_FONT, colors } from '../../theme';
+import { APP_FONT, colors, typeScale } from '../../theme';
 import { QuizButton, quizText } from './QuizControls';
 import { QuizVerdict, QuizWordCard, wordStyles } from './QuizWordCard';
 import { TYPING_PROPS } from './typingProps';
@@ -83,15 +83,21 @@ export function TypedQuestionView({
 }
 
 const styles = StyleSheet.create({
-  hint: { fontFamily: APP_FONT, fontSize: 24, color: 'black', letterSpacing: 2, marginTop: 8 },
+  hint: {
+    fontFamily: APP_FONT,
+    fontSize: typeScale.display,
+    color: colors.text,
+    letterSpacing: 2,
+    marginTop: 8,
+  },
   input: {
     borderWidth: 1,
     borderColor: colors.theme,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 20,
+    fontSize: typeScale.titleLarge,
     marginTop: 12,
-    color: 'black',
+    color: colors.text,
   },
 });

@@ -4,7 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import type { AppNavigation, AppStackParamList } from '../../navigation/routes';
 import { fieldText, type WordRecord } from '../../store/wordRecord';
-import { colors } from '../../theme';
+import { colors, typeScale } from '../../theme';
 import { SYSTEM_FONT } from '../../platform/typefaces';
 import { Icon } from '../icons/Icon';
 import { LoadingView } from '../LoadingView';
@@ -25,8 +25,6 @@ export interface WordListViewProps {
   /** The word page's route parameters for a row's word. */
   detailsParams: (name: string) => AppStackParamList['Details'];
 }
-
-const SPEAKER_BLUE = '#1e6fd9';
 
 /**
  * Lists up to this long (every letter's words) draw all their rows at once, also when a search is
@@ -54,7 +52,7 @@ const WordRow = memo(function WordRow({ record, fontFamily, onSpeak, onOpen }: R
         onPress={() => onSpeak(name)}
         style={styles.speaker}
       >
-        <Icon family="Ionicons" name="volume-high-outline" size={32} color={SPEAKER_BLUE} />
+        <Icon family="Ionicons" name="volume-high-outline" size={32} color={colors.speaker} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -128,11 +126,17 @@ export function WordListView({
   return (
     <View style={styles.container}>
       <View style={styles.searchBox}>
-        <Icon family="Ionicons" name="search" size={20} color="grey" style={styles.searchIcon} />
+        <Icon
+          family="Ionicons"
+          name="search"
+          size={20}
+          color={colors.iconMuted}
+          style={styles.searchIcon}
+        />
         <TextInput
           accessibilityLabel="Search"
           placeholder="Search"
-          placeholderTextColor="#767676"
+          placeholderTextColor={colors.placeholder}
           value={searchText}
           onChangeText={SearchFilterFunction}
           autoCorrect={false}
@@ -146,7 +150,7 @@ export function WordListView({
             onPress={searchDataCleaned}
             style={[styles.clear, touchArea(28, 20)]}
           >
-            <Icon family="Ionicons" name={clearIcon} size={20} color="grey" />
+            <Icon family="Ionicons" name={clearIcon} size={20} color={colors.iconMuted} />
           </Pressable>
         )}
       </View>
@@ -179,22 +183,27 @@ export function WordListView({
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: 'white' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  heading: { fontSize: 20 },
+  container: { flex: 1, backgroundColor: colors.background },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  heading: { fontSize: typeScale.titleLarge },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: colors.separator,
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     paddingHorizontal: 10,
   },
   searchIcon: { marginRight: 8 },
   // The field draws 39 px tall: a finger's height, with the box around it where it was.
   input: {
     flex: 1,
-    fontSize: 16,
+    fontSize: typeScale.body,
     paddingVertical: 10,
     minHeight: TOUCH_MIN,
     marginVertical: -(TOUCH_MIN - 39) / 2,
@@ -215,8 +224,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   textBlock: { flex: 1, paddingLeft: 8, paddingVertical: 10, justifyContent: 'center' },
-  name: { fontSize: 17, fontWeight: 'bold', color: 'black' },
-  subtitle: { fontSize: 14, color: '#444' },
+  name: { fontSize: typeScale.bodyLarge, fontWeight: 'bold', color: colors.text },
+  subtitle: { fontSize: typeScale.small, color: colors.textSoft },
   viewColumn: { width: '30%', alignItems: 'center', justifyContent: 'center' },
-  view: { fontSize: 12, color: colors.link },
+  view: { fontSize: typeScale.badge, color: colors.link },
 });

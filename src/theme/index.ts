@@ -1,0 +1,2 @@
+export { chartColors, colors } from './colors';
+export { APP_FONT, lineHeights, typeScale } from './type';
