@@ -143,7 +143,7 @@ function placesOf(deviceIds: string[]): Map<string, string[]> {
 }
 
 describe.each([
-  ['one account', false],
+  ['one account for each of its connections', false],
   ['a new account for every record', true],
 ])('while a script appends as fast as the rules let it, from %s', (_label, newAccounts) => {
   it('every fresh device registers, each with one record of its own', async () => {
@@ -157,7 +157,7 @@ describe.each([
     }
     const owners = local.server.read('UserOwners') as Record<string, string>;
     expect(new Set(ids.map((id) => owners[places.get(id)![0]])).size).toBe(FRESH_DEVICES);
-    // One account adds one record at most; with an account for each, the script did append.
+    // An account adds one record at most; with an account for each, the script did append.
     if (newAccounts) expect(added).toBeGreaterThan(FRESH_DEVICES);
     else expect(added).toBeLessThanOrEqual(IN_FLIGHT);
   }, 30_000);
