@@ -27,7 +27,6 @@ import {
 import {
   prepareVisualPage,
   withFixedRandom,
-  settle,
   shoot,
   startVisualApp,
   VIEWPORTS,
@@ -285,9 +284,7 @@ for (const viewport of VIEWPORTS) {
       await fillTheStore(page);
       await ratingStep(page, 'Expert').click();
       await expect(page.getByRole('alert')).toBeVisible();
-      // The alert goes after a while: the page's time stands still for the picture.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-      await settle(page);
+      // The alert shows for 5 s after the failed change: the picture is taken in that time.
       await shot(page, 'not-saved');
     });
   });

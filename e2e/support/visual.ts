@@ -20,12 +20,29 @@ function seededRandom(seed: number): void {
   };
 }
 
+/** Moves the page's dates by a fixed offset, so that its time starts at `time` and runs on. */
+function shiftedDates(time: number): void {
+  const RealDate = Date;
+  const offset = time - RealDate.now();
+  class ShiftedDate extends RealDate {
+    constructor(...args: ConstructorParameters<DateConstructor> | []) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...(args as ConstructorParameters<DateConstructor>));
+    }
+    static now(): number {
+      return RealDate.now() + offset;
+    }
+  }
+  window.Date = ShiftedDate as DateConstructor;
+}
+
 /**
- * Makes what the page draws the same on every run: its time starts at `VISUAL_TIME` and runs on,
- * and its random numbers come from a fixed seed (see `reseedRandom` too).
+ * Makes what the page draws the same on every run: its dates start at `VISUAL_TIME` and run on, and
+ * its random numbers come from a fixed seed. Only the dates move: Playwright's clock would fake
+ * the timers and the performance timeline too, which the page's loader reads.
  */
 export async function prepareVisualPage(page: Page): Promise<void> {
-  await page.clock.install({ time: VISUAL_TIME });
+  await page.addInitScript(shiftedDates, VISUAL_TIME.getTime());
   await page.addInitScript(seededRandom, 20260302);
 }
 
