@@ -81,7 +81,8 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-function port(value: string | undefined, fallback: number): number {
+/** `value` as a port number, or `fallback` when it is none. */
+export function port(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
   return Number.isInteger(parsed) && parsed > 0 && parsed < 65536 ? parsed : fallback;
 }

@@ -9,9 +9,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { exportEnv, run } from './web-export';
-
-const PROJECT_ROOT = path.resolve(__dirname, '..');
+import { run } from './run';
+import { exportEnv } from './web-export';
+import { PROJECT_ROOT } from './projectRoot';
 
 /** The first eight bytes of every Hermes bytecode file. */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);

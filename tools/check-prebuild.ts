@@ -12,13 +12,12 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve, sep } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 import { settings } from '../src/settings';
 import { inspectAndroidProject, type Expected } from './prebuild/inspect';
 import { autolinkedAndroidModules, inspectNativeModule } from './prebuild/nativeModules';
-
-const ROOT = resolve(__dirname, '..');
+import { PROJECT_ROOT } from './projectRoot';
 
 // Generated or local-only trees that the copy leaves out.
 const LEFT_OUT = new Set([
@@ -46,7 +45,7 @@ interface AppJson {
 }
 
 function expectedFromConfig(): Expected {
-  const { expo } = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as AppJson;
+  const { expo } = JSON.parse(readFileSync(join(PROJECT_ROOT, 'app.json'), 'utf8')) as AppJson;
   const fontPlugin = expo.plugins?.find(
     (plugin): plugin is [string, { fonts?: string[] }] =>
       Array.isArray(plugin) && plugin[0] === 'expo-font',
@@ -63,14 +62,14 @@ function expectedFromConfig(): Expected {
 
 function copyProject(): string {
   const dir = mkdtempSync(join(tmpdir(), 'tellaro-prebuild-'));
-  cpSync(ROOT, dir, {
+  cpSync(PROJECT_ROOT, dir, {
     recursive: true,
     filter: (source) => {
-      const top = relative(ROOT, source).split(sep)[0];
+      const top = relative(PROJECT_ROOT, source).split(sep)[0];
       return !LEFT_OUT.has(top);
     },
   });
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
 }
 

@@ -10,6 +10,7 @@ import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from './chromium';
 import { startLocalDatabase, type LocalDatabase } from './local-database/server';
 import { exportWeb } from './web-export';
 import { startWebServer, type WebServer } from './web-server';
+import { PROJECT_ROOT } from './projectRoot';
 
 /**
  * `npm run screenshots`: drives the web build in Chromium through the main screens and writes one
@@ -22,7 +23,6 @@ import { startWebServer, type WebServer } from './web-server';
  *                    --db-port and --web-port (default the settings' 9000 and 8081)
  */
 
-const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_OUT = path.join(PROJECT_ROOT, 'docs', 'screenshots');
 export const VIEWPORT = { width: 412, height: 860 } as const;
 

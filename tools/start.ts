@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import { settings } from '../src/settings';
 import { startLocalDatabase, type LocalDatabase } from './local-database/server';
-import { exportWeb, run } from './web-export';
+import { run } from './run';
+import { exportWeb } from './web-export';
 import { startWebServer } from './web-server';
 
 /**

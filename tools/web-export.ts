@@ -1,18 +1,17 @@
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { precompressFolder } from './precompress';
+import { run } from './run';
 import { finishWebShell } from './web-shell';
+import { PROJECT_ROOT } from './projectRoot';
 
 /**
  * Exports the web build with `expo export --platform web`. The bundler's cache does not notice a
  * change of the EXPO_PUBLIC_ values that settings inline into the bundle, so every set of values
  * gets a cache of its own (under build/metro-cache/), and a build never carries another's addresses.
  */
-
-const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 export interface WebExportOptions {
   /** Folder of the export, relative to the project; default dist. */
@@ -22,29 +21,6 @@ export interface WebExportOptions {
   quiet?: boolean;
   /** Also write a source map beside each bundle (the benchmark reads them). */
   sourceMaps?: boolean;
-}
-
-export function run(
-  command: string,
-  args: string[],
-  env: NodeJS.ProcessEnv,
-  quiet = false,
-): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd: PROJECT_ROOT,
-      env,
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
-    });
-    let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr?.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? code})\n${output}`));
-    });
-  });
 }
 
 /** The environment of an offline `expo export`, with a bundler cache of its own for its values. */

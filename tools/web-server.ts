@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import Negotiator from 'negotiator';
 import send from 'send';
+import { PROJECT_ROOT } from './projectRoot';
 
 /**
  * The static server for the web build and the word pictures, bound to the loopback interface.
@@ -13,8 +14,6 @@ import send from 'send';
  * the two folders. A path of the app without a file extension gets the app's page (the single-page
  * fallback).
  */
-
-const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 export interface WebServerOptions {
   /** 0 picks a free port. */

@@ -10,6 +10,7 @@ import { SHIPPED_LIST_LINK_ID } from '../src/platform/shippedList.web';
 import { colors } from '../src/theme';
 import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from './chromium';
 import { startWebServer } from './web-server';
+import { PROJECT_ROOT } from './projectRoot';
 
 /**
  * What makes the exported web build an installable app that works offline: a web app manifest, a
@@ -17,7 +18,6 @@ import { startWebServer } from './web-server';
  * for the first screen's typeface early.
  */
 
-const PROJECT_ROOT = path.resolve(__dirname, '..');
 const APP_NAME = "Tellaro's 333";
 export const SERVICE_WORKER = 'sw.js';
 export const MANIFEST = 'manifest.webmanifest';

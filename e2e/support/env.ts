@@ -1,17 +1,16 @@
 import path from 'node:path';
 
-function port(name: string, fallback: number): number {
-  const value = Number(process.env[name]);
-  return Number.isInteger(value) && value > 0 && value < 65536 ? value : fallback;
-}
+import { port } from '../../src/settings';
+
+const portOf = (name: string, fallback: number) => port(process.env[name], fallback);
 
 /**
  * Fixed addresses of the browser tests: the web build is exported once for these. Two runs on one
  * machine at the same time need other ports: E2E_DATABASE_PORT and E2E_WEB_PORT.
  */
 export const TEST_HOST = '127.0.0.1';
-export const TEST_DATABASE_PORT = port('E2E_DATABASE_PORT', 9100);
-export const TEST_WEB_PORT = port('E2E_WEB_PORT', 8181);
+export const TEST_DATABASE_PORT = portOf('E2E_DATABASE_PORT', 9100);
+export const TEST_WEB_PORT = portOf('E2E_WEB_PORT', 8181);
 export const TEST_BASE_URL = `http://${TEST_HOST}:${TEST_WEB_PORT}`;
 export const TEST_PICTURE_BASE_URL = `${TEST_BASE_URL}/pictures`;
 

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { exportWeb, run } from '../../tools/web-export';
+import { run } from '../../tools/run';
+import { exportWeb } from '../../tools/web-export';
 import {
   PROJECT_ROOT,
   TEST_BUILD_ENV,

@@ -1,5 +1,5 @@
 import { ALPHABET, letterCount } from '../store/letters';
-import { wordsText } from './wordsText';
+import { wordsText } from '../wordsText';
 
 export interface LetterTile {
   letter: string;

@@ -1,5 +1,5 @@
 import type { IconName } from '../components/icons/glyphs';
-import { wordsText } from '../components/wordsText';
+import { wordsText } from '../wordsText';
 import type { WordCounts } from '../store/counts';
 import type { RatingStep } from '../store/wordRecord';
 

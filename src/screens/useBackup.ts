@@ -18,6 +18,7 @@ import { readBackupText, REFUSALS } from '../store/backup/readBackup';
 import { readSnapshots, type Snapshot, type SnapshotReason } from '../store/backup/snapshots';
 import { readStoredList } from '../store/learnerData';
 import { errorToLog } from '../store/notSaved';
+import { wordsText } from '../wordsText';
 
 /** A line under the buttons: what was done, or why nothing was. */
 export type BackupNotice = { kind: 'done' | 'refused'; text: string };
@@ -45,8 +46,6 @@ const EXPORT_UNREADABLE =
 const EXPORT_FAILED = 'The backup could not be written or handed on.';
 const UNREADABLE_FILE = 'This file cannot be read. Nothing was changed.';
 
-export const wordCount = (count: number) => `${count} ${count === 1 ? 'word' : 'words'}`;
-
 /** "a, b and c". */
 export function listed(items: readonly string[]): string {
   return items.length <= 1
@@ -67,7 +66,7 @@ const capital = (text: string) => `${text[0].toUpperCase()}${text.slice(1)}`;
 /** "the marks of 4 words, the review progress and the quiz scores": what `backup` holds. */
 function whatItHolds(backup: Backup, words = backup.marks.length): string {
   const keys = LEARNER_KEYS.filter((key) => backup[key.field] !== undefined);
-  return listed([`the marks of ${wordCount(words)}`, ...keys.map((key) => `the ${key.label}`)]);
+  return listed([`the marks of ${wordsText(words)}`, ...keys.map((key) => `the ${key.label}`)]);
 }
 
 /** The Backup screen's state and what its buttons do. */

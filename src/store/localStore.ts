@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { NOT_SAVED_MESSAGES, NotSavedError, notSavedReason } from './notSaved';
+import { isPlainObject } from './plainObject';
 import type { WordRecord } from './wordRecord';
 import { inTurn } from './writeQueue';
 
@@ -166,9 +167,7 @@ export function parseJson(text: string): unknown {
   }
 }
 
-function isRecordLike(value: unknown): value is WordRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isRecordLike = (value: unknown): value is WordRecord => isPlainObject(value);
 
 /**
  * Decodes a stored word list. Text that is not a JSON array gives undefined; entries that are not

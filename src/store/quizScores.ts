@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { deviceStore, parseJson, StoreKeys, type KeyValueStore } from './localStore';
+import { isPlainObject } from './plainObject';
 import { NOT_SAVED_MESSAGES, NotSavedError, notSavedReason } from './notSaved';
 import { inTurn } from './writeQueue';
 
@@ -27,7 +28,7 @@ export const QuizScoresSchema = v.record(
 /** Decodes `@Quiz`; anything that is not a score (a damaged or hand-edited value) is left out. */
 export function parseQuizScores(text: string | undefined): QuizScores {
   const value = text === undefined ? undefined : parseJson(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  if (!isPlainObject(value)) return {};
   const scores: Record<string, StoredScore> = {};
   for (const [key, entry] of Object.entries(value)) {
     const parsed = v.safeParse(ScoreSchema, entry);

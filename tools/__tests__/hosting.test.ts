@@ -3,6 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { PROJECT_ROOT } from '../projectRoot';
 import { startWebServer, type WebServer } from '../web-server';
 
 /** Firebase Hosting, as firebase.json sets it up, answers as the local web server does. */
@@ -13,7 +14,7 @@ interface HeaderRule {
 }
 
 const hosting = (
-  JSON.parse(fs.readFileSync(path.join(__dirname, '..', '..', 'firebase.json'), 'utf8')) as {
+  JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'firebase.json'), 'utf8')) as {
     hosting: {
       public: string;
       headers: HeaderRule[];

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { PROJECT_ROOT } from '../projectRoot';
 
 /*
  * Every key, password and address of the app lives in src/settings.ts. This scan reads the app's
@@ -8,7 +9,6 @@ import path from 'node:path';
  * on the short list below, with its reason.
  */
 
-const ROOT = path.resolve(__dirname, '../..');
 const SCANNED = ['src', 'tools'];
 const SETTINGS = 'src/settings.ts';
 
@@ -124,7 +124,7 @@ function allowed(file: string, finding: Finding): boolean {
 }
 
 function sources(dir: string): string[] {
-  const entries = fs.readdirSync(path.join(ROOT, dir), { withFileTypes: true });
+  const entries = fs.readdirSync(path.join(PROJECT_ROOT, dir), { withFileTypes: true });
   return entries.flatMap((entry) => {
     const file = `${dir}/${entry.name}`;
     if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sources(file);
@@ -179,7 +179,7 @@ describe('keys, passwords and addresses', () => {
   it('are written only in the settings module', () => {
     expect(files.length).toBeGreaterThan(50);
     const outside = files.flatMap((file) =>
-      findLiterals(fs.readFileSync(path.join(ROOT, file), 'utf8'))
+      findLiterals(fs.readFileSync(path.join(PROJECT_ROOT, file), 'utf8'))
         .filter((finding) => !allowed(file, finding))
         .map(({ kind, text, line }) => `${file}:${line}: ${kind} ${text}`),
     );
@@ -187,14 +187,14 @@ describe('keys, passwords and addresses', () => {
   });
 
   it('the settings module holds the ones the app uses', () => {
-    const found = findLiterals(fs.readFileSync(path.join(ROOT, SETTINGS), 'utf8'));
+    const found = findLiterals(fs.readFileSync(path.join(PROJECT_ROOT, SETTINGS), 'utf8'));
     expect(found.map((finding) => finding.kind)).toContain('web address');
   });
 
   it.each(ALLOWED.map((entry) => [entry.file, entry.host, entry] as const))(
     'the allowance for %s (%s) is still needed',
     (file, host) => {
-      const found = findLiterals(fs.readFileSync(path.join(ROOT, file), 'utf8'));
+      const found = findLiterals(fs.readFileSync(path.join(PROJECT_ROOT, file), 'utf8'));
       expect(found.map((finding) => hostOf(finding.text))).toContain(host);
     },
   );

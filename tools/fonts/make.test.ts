@@ -1,13 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-
-const ROOT = path.join(__dirname, '..', '..');
+import { PROJECT_ROOT } from '../projectRoot';
 
 describe('the app fonts', () => {
   it('are the committed cut of the icon glyphs, each glyph drawn as in the full font', () => {
     // The check loads harfbuzz as an ES module, which the test runner does not; it runs apart.
     const check = spawnSync('npx', ['tsx', 'tools/fonts/make.ts', '--check'], {
-      cwd: ROOT,
+      cwd: PROJECT_ROOT,
       encoding: 'utf8',
     });
     expect(check.stderr).toBe('');

@@ -19,19 +19,19 @@ import subsetFont from 'subset-font';
 
 import { ICON_GLYPHS, ICON_SOURCES, type IconFamily } from '../../src/components/icons/glyphs';
 import { inRanges, LATIN_RANGES, rangesOf } from '../../src/platform/fontRanges';
+import { PROJECT_ROOT } from '../projectRoot';
 
-const ROOT = path.join(__dirname, '../..');
-export const FONTS_DIR = path.join(ROOT, 'src/fonts');
+export const FONTS_DIR = path.join(PROJECT_ROOT, 'src/fonts');
 const VECTOR_ICONS = path.join(
-  ROOT,
+  PROJECT_ROOT,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
 const ALEGREYA = path.join(
-  ROOT,
+  PROJECT_ROOT,
   'node_modules/@expo-google-fonts/alegreya-sans/400Regular/AlegreyaSans_400Regular.ttf',
 );
 const NOTO_BENGALI = path.join(
-  ROOT,
+  PROJECT_ROOT,
   'node_modules/@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf',
 );
 

@@ -7,6 +7,7 @@ import {
   refreshToken,
   refreshTokenAccount,
 } from './auth';
+import { isPlainObject } from '../../src/store/plainObject';
 
 /**
  * A local stand-in for the parts of the Authentication service's REST API that an anonymous
@@ -83,9 +84,7 @@ function readBody(request: IncomingMessage): Promise<string | undefined> {
 function parseJsonObject(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text === '' ? '{}' : text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return isPlainObject(value) ? value : undefined;
   } catch {
     return undefined;
   }

@@ -1,7 +1,8 @@
 import path from 'node:path';
+import { PROJECT_ROOT } from '../projectRoot';
+export { PROJECT_ROOT } from '../projectRoot';
 
 /** Files of the project that the local database reads or writes. */
-export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 export const RULES_FILE = path.join(PROJECT_ROOT, 'database.rules.json');
 export const WORD_LIST_FILE = path.join(PROJECT_ROOT, 'data', 'wordlist.json');
 export const NOTICE_FILE = path.join(PROJECT_ROOT, 'data', 'notice.txt');

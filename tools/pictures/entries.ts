@@ -10,8 +10,9 @@
 import { join } from 'node:path';
 
 import { readJsonFile } from '../jsonFile';
+import { PROJECT_ROOT } from '../projectRoot';
 
-export const PICTURES_FILE = join(__dirname, '../../data/pictures.json');
+export const PICTURES_FILE = join(PROJECT_ROOT, 'data/pictures.json');
 
 export const TINTS = ['dark', 'warm', 'cool', 'light'] as const;
 export type Tint = (typeof TINTS)[number];

@@ -19,9 +19,9 @@ import {
   wordDrawings,
 } from './make';
 import { wordPictureSvg } from './wordDesigns';
+import { PROJECT_ROOT } from '../projectRoot';
 
 const SRC = resolve(__dirname, '../../src');
-const ROOT = resolve(__dirname, '../..');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((entry) => {
@@ -42,7 +42,7 @@ function requiredPictures(): string[] {
       found.add(relative(APP_IMAGES_DIR, resolve(dirname(file), match[1])));
     }
   }
-  const appConfig = readFileSync(join(ROOT, 'app.json'), 'utf8');
+  const appConfig = readFileSync(join(PROJECT_ROOT, 'app.json'), 'utf8');
   for (const match of appConfig.matchAll(/"\.\/src\/images\/([^"]+\.png)"/g)) found.add(match[1]);
   return [...found].sort();
 }

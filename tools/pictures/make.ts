@@ -36,11 +36,11 @@ import {
   letterCardSvg,
   wordPictureSvg,
 } from './wordDesigns';
+import { PROJECT_ROOT } from '../projectRoot';
 
-const ROOT = join(__dirname, '../..');
-export const APP_IMAGES_DIR = join(ROOT, 'src/images');
-export const WORD_PICTURES_DIR = join(ROOT, 'build/pictures');
-export const WORD_LIST_FILE = join(ROOT, 'data/wordlist.json');
+export const APP_IMAGES_DIR = join(PROJECT_ROOT, 'src/images');
+export const WORD_PICTURES_DIR = join(PROJECT_ROOT, 'build/pictures');
+export const WORD_LIST_FILE = join(PROJECT_ROOT, 'data/wordlist.json');
 export const DONATE_BUTTON_FILE = 'donate-button.png';
 const MANIFEST_FILE = '.drawn.json';
 

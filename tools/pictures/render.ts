@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { Resvg, renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
 import sharp from 'sharp';
 
-const FONT_DIR = join(__dirname, '../../node_modules/@expo-google-fonts/alegreya-sans');
+import { PROJECT_ROOT } from '../projectRoot';
+
+const FONT_DIR = join(PROJECT_ROOT, 'node_modules/@expo-google-fonts/alegreya-sans');
 
 /** The app's own typeface, the only one the pictures use (no system fonts, so every run is the same). */
 export const FONT_FAMILY = 'Alegreya Sans';

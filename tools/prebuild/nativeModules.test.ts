@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import {
   autolinkedAndroidModules,
@@ -9,8 +9,8 @@ import {
   inspectNativeModule,
   stripComments,
 } from './nativeModules';
+import { PROJECT_ROOT } from '../projectRoot';
 
-const ROOT = resolve(__dirname, '../..');
 /** react-native-tts 4.1.1's Android files as published, before the project's patch. */
 const UNPATCHED_TTS = join(__dirname, 'fixtures/react-native-tts');
 
@@ -39,7 +39,7 @@ describe('the native-module check', () => {
   });
 
   it('finds every module autolinking links, and no fault in the installed tree', () => {
-    const modules = autolinkedAndroidModules(ROOT);
+    const modules = autolinkedAndroidModules(PROJECT_ROOT);
     const names = modules.map((module) => module.name);
     // React Native libraries and Expo modules both come from autolinking's answer.
     expect(names).toEqual(
@@ -121,7 +121,7 @@ describe('the native-module check', () => {
 
 describe('the install step', () => {
   const { postinstall } = (
-    JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    JSON.parse(readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8')) as {
       scripts: Record<string, string>;
     }
   ).scripts;
@@ -131,7 +131,7 @@ describe('the install step', () => {
   function appWithTts(version: string): string {
     const dir = mkdtempSync(join(tmpdir(), 'postinstall-'));
     writeFileSync(join(dir, 'package.json'), '{ "name": "app", "version": "1.0.0" }');
-    cpSync(join(ROOT, 'patches'), join(dir, 'patches'), { recursive: true });
+    cpSync(join(PROJECT_ROOT, 'patches'), join(dir, 'patches'), { recursive: true });
     const tts = join(dir, 'node_modules/react-native-tts');
     mkdirSync(tts, { recursive: true });
     cpSync(join(UNPATCHED_TTS, 'android'), join(tts, 'android'), { recursive: true });
@@ -143,7 +143,10 @@ describe('the install step', () => {
     return spawnSync('sh', ['-c', postinstall], {
       cwd: dir,
       encoding: 'utf8',
-      env: { ...process.env, PATH: `${join(ROOT, 'node_modules/.bin')}:${process.env.PATH}` },
+      env: {
+        ...process.env,
+        PATH: `${join(PROJECT_ROOT, 'node_modules/.bin')}:${process.env.PATH}`,
+      },
     });
   }
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { LETTER_COUNTS } from '../../src/store/letters';
 import type { WordRecord } from '../../src/store/wordRecord';
+import { PROJECT_ROOT } from '../projectRoot';
 import { checkWordList } from './check';
 import { fakeFullList, fakeWord } from './fixtures';
 
@@ -148,7 +149,7 @@ describe('checkWordList', () => {
   });
 
   const shipped = JSON.parse(
-    readFileSync(join(__dirname, '../../data/wordlist.json'), 'utf8'),
+    readFileSync(join(PROJECT_ROOT, 'data/wordlist.json'), 'utf8'),
   ) as unknown;
   const hasShippedList = Array.isArray(shipped) && shipped.length > 0;
   (hasShippedList ? it : it.skip)('passes the shipped list', () => {

@@ -25,11 +25,11 @@ import { connectTarget, describeTarget } from './connect';
 import { PublishError, publishList } from './publish';
 import { recordShippedVersion, versionFileOf } from './shippedVersion';
 import { checkSynonyms } from './synonyms';
+import { PROJECT_ROOT } from '../projectRoot';
 
-const ROOT = join(__dirname, '../..');
-export const DEFAULT_LIST_FILE = join(ROOT, 'data/wordlist.json');
-export const DEFAULT_NOTICE_FILE = join(ROOT, 'data/notice.txt');
-export const DEFAULT_SYNONYMS_FILE = join(ROOT, 'data/synonyms.json');
+export const DEFAULT_LIST_FILE = join(PROJECT_ROOT, 'data/wordlist.json');
+export const DEFAULT_NOTICE_FILE = join(PROJECT_ROOT, 'data/notice.txt');
+export const DEFAULT_SYNONYMS_FILE = join(PROJECT_ROOT, 'data/synonyms.json');
 
 export class UsageError extends Error {}
 

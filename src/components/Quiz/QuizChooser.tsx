@@ -3,11 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { QUIZ_KINDS, quizScopes, scopeKey, scopeLabel } from '../../quiz/kinds';
 import { MIN_SCOPE_WORDS, ROUND_SIZE } from '../../quiz/questions';
 import type { QuizScreen } from '../../screens/useQuiz';
+import { wordsText } from '../../wordsText';
 import { QuizButton, QuizOption, quizText } from './QuizControls';
-
-function wordCount(count: number): string {
-  return `${count} word${count === 1 ? '' : 's'}`;
-}
 
 /**
  * How many words of the scope a round can ask. "Sentence equivalence" asks only the words with a
@@ -18,10 +15,10 @@ function scopeNote({ kind, scopeSize, canBegin }: QuizScreen): string {
   if (canBegin) {
     const asks = `a round asks ${Math.min(scopeSize, ROUND_SIZE)}.`;
     return paired
-      ? `${wordCount(scopeSize)} can be asked; ${asks}`
-      : `${wordCount(scopeSize)}; ${asks}`;
+      ? `${wordsText(scopeSize)} can be asked; ${asks}`
+      : `${wordsText(scopeSize)}; ${asks}`;
   }
-  const few = scopeSize === 0 ? 'No word' : `Only ${wordCount(scopeSize)}`;
+  const few = scopeSize === 0 ? 'No word' : `Only ${wordsText(scopeSize)}`;
   const where = paired ? 'of this scope can be asked' : 'in this scope';
   return `${few} ${where}: a quiz needs at least ${MIN_SCOPE_WORDS}.`;
 }

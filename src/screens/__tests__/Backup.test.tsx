@@ -4,14 +4,13 @@ import { File, Paths } from 'expo-file-system';
 import DeviceInfo from 'react-native-device-info';
 
 import { go, renderDrawer, settle, storeList } from '../../components/__tests__/drawerHarness';
-import { localDay } from '../../store/backup/format';
+import { localDay, emptyReviewState, encodeReviewState } from '../../review/reviewState';
 import { marksOf } from '../../store/backup/marks';
 import { REFUSALS } from '../../store/backup/readBackup';
 import { StoreKeys, updateWord } from '../../store/localStore';
 import { word } from '../../store/__tests__/wordFixture';
 import type { WordRecord } from '../../store/wordRecord';
 import { reviewStore } from '../../review/reviewStore';
-import { emptyReviewState, encodeReviewState } from '../../review/reviewState';
 import Backup from '../Backup';
 
 // The Expo modules' own jest mocks: an in-memory file system, and native sharing and picking
@@ -93,7 +92,7 @@ describe('export and import', () => {
     await openBackup();
     const { uri, text } = await exportFile();
 
-    expect(uri).toBe(new File(Paths.cache, `tellaro-333-marks-${localDay(new Date())}.json`).uri);
+    expect(uri).toBe(new File(Paths.cache, `tellaro-333-marks-${localDay(Date.now())}.json`).uri);
     const file = JSON.parse(text);
     expect(file).toEqual({
       format: 1,

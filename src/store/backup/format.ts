@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { localDay } from '../../review/reviewState';
 import { LEARNER_KEYS, type LearnerKey } from './learnerKeys';
 
 /** The backup format this app writes; a file with a higher one comes from a newer app. */
@@ -106,14 +107,9 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The local day of `date` as YYYY-MM-DD. */
-export function localDay(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
-
 /** The name an exported backup gets: `tellaro-333-marks-YYYY-MM-DD.json`, by the local day. */
 export function backupFileName(date: Date): string {
-  return `tellaro-333-marks-${localDay(date)}.json`;
+  return `tellaro-333-marks-${localDay(date.getTime())}.json`;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -4,6 +4,7 @@ import { decodeReviewState } from '../../review/reviewState';
 import { parseJson, StoreKeys, type KeyValueStore } from '../localStore';
 import { QuizHistorySchema } from '../quizHistory';
 import { QuizScoresSchema } from '../quizScores';
+import { wordsText } from '../../wordsText';
 
 /**
  * A store key, apart from `@Data`, that holds the learner's own work. A backup carries its decoded
@@ -37,7 +38,7 @@ export const LEARNER_KEYS: readonly LearnerKey[] = [
     schema: v.custom<unknown>((value) => decodeReviewState(JSON.stringify(value)) !== undefined),
     summary: (value) => {
       const words = decodeReviewState(JSON.stringify(value))?.cards.size ?? 0;
-      return `review progress of ${words} ${words === 1 ? 'word' : 'words'}`;
+      return `review progress of ${wordsText(words)}`;
     },
     // A session under way stands on the review state it began with.
     dependents: [StoreKeys.ReviewSession],

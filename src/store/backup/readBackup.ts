@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { utf8Length } from '../localStore';
+import { isPlainObject } from '../plainObject';
 import {
   BACKUP_FIELDS,
   backupSchema,
@@ -27,10 +28,6 @@ export const REFUSALS = {
 
 function refuse(message: string): ReadBackupResult {
   return { ok: false, message };
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** How a fault names the word it is in: by its name, or by its place in the file. */

@@ -13,6 +13,7 @@ import { NotSavedError } from '../notSaved';
 import type { WordRecord } from '../wordRecord';
 import { backupSchema, BACKUP_FORMAT, type Backup } from './format';
 import { LEARNER_KEYS, readLearnerKeys, type LearnerKey } from './learnerKeys';
+import { wordsText } from '../../wordsText';
 import { hasAnyMark, marksOf } from './marks';
 
 /**
@@ -169,8 +170,6 @@ export async function keepSnapshotBeforeMerge(
   }
 }
 
-const words = (count: number) => `${count} ${count === 1 ? 'word' : 'words'}`;
-
 /** What a snapshot holds, as its label says: "333 words, 4 marked; review progress of 12 words". */
 export function snapshotHolds(
   { backup, absent }: Snapshot,
@@ -179,8 +178,8 @@ export function snapshotHolds(
   const marked = backup.marks.filter(hasAnyMark).length;
   const parts = [
     absent === undefined
-      ? `marks of ${words(marked)}`
-      : `${words(backup.marks.length)}, ${marked} marked`,
+      ? `marks of ${wordsText(marked)}`
+      : `${wordsText(backup.marks.length)}, ${marked} marked`,
   ];
   for (const key of keys) {
     const value = backup[key.field];

@@ -11,6 +11,7 @@ import {
 } from '../localStore';
 import { mergeLearnerMarks } from '../merge';
 import { errorToLog } from '../notSaved';
+import { isPlainObject } from '../plainObject';
 import type { WordRecord } from '../wordRecord';
 import { asCloudVersion, asCloudWordList, noticeText, storedVersionMatches } from './cloudValues';
 import { inTurn } from '../writeQueue';
@@ -41,9 +42,7 @@ function showCounts(ctx: SyncContext, list: readonly WordRecord[]): void {
 }
 
 function asRegisteredDevice(value: unknown): RegisteredDevice | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as RegisteredDevice)
-    : null;
+  return isPlainObject(value) ? (value as RegisteredDevice) : null;
 }
 
 /** Whether `@Data` holds a list that the screens can read. */

@@ -1,3 +1,5 @@
+import { isPlainObject } from '../plainObject';
+
 /** One entry of the device registry `/Users`, as this app writes it. */
 export interface DeviceRecord {
   DeviceId: string;
@@ -25,9 +27,7 @@ const INDEX = /^(0|[1-9][0-9]{0,8})$/;
 /** The highest index a record may take; keys above it are not indexes and are passed over. */
 export const HIGHEST_INDEX = '999999999';
 
-function isEntry(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isEntry = isPlainObject;
 
 /** The index that `key` names, or undefined when it is not an index. */
 export function registryIndex(key: string): number | undefined {
