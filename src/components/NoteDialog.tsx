@@ -1,24 +1,15 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { SYSTEM_FONT } from '../platform/typefaces';
-import { TOUCH_MIN } from './touchTarget';
 import { NOTE_COUNTER_FROM, NOTE_MAX_LENGTH } from '../store/wordRecord';
-import { colors, typeScale } from '../theme';
+import { colors, radii, spacing, typeScale } from '../theme';
+import { Button } from './Button';
 
 /** One of the dialog's buttons: a label and what pressing it does. */
 export function _renderButton(text: string, onPress: () => void, fontFamily?: string) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <Text style={[styles.buttonText, { fontFamily }]}>{text}</Text>
-    </Pressable>
-  );
+  return <Button label={text} onPress={onPress} fontFamily={fontFamily} style={styles.button} />;
 }
 
 export interface NoteDialogProps {
@@ -130,14 +121,5 @@ const styles = StyleSheet.create({
   },
   tallInput: { minHeight: 160 },
   buttons: { flexDirection: 'row', marginTop: 12 },
-  button: {
-    backgroundColor: colors.theme,
-    paddingVertical: 10,
-    paddingHorizontal: 20,
-    minHeight: TOUCH_MIN,
-    justifyContent: 'center',
-    marginHorizontal: 8,
-    borderRadius: 4,
-  },
-  buttonText: { color: colors.onTheme, fontSize: typeScale.body },
+  button: { paddingHorizontal: spacing.xxxl, marginHorizontal: spacing.md, borderRadius: radii.sm },
 });

@@ -1,40 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../components/Button';
 import { NotSavedAlert } from '../components/NotSavedAlert';
-import { TOUCH_MIN } from '../components/touchTarget';
 import { shownTime } from '../store/backup/format';
 import { nameLine, type RestorePreview } from '../store/backup/marks';
 import { snapshotHolds, SNAPSHOTS_KEPT } from '../store/backup/snapshots';
 import { NOTE_MAX_LENGTH } from '../store/wordRecord';
-import { APP_FONT, colors, typeScale } from '../theme';
+import { APP_FONT, colors, spacing, typeScale } from '../theme';
 import { BACKUP_HOLDS, SNAPSHOT_REASONS, useBackup, type PendingRestore } from './useBackup';
-
-function Button({
-  label,
-  onPress,
-  disabled,
-  accessibilityLabel = label,
-  quiet = false,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled: boolean;
-  accessibilityLabel?: string;
-  quiet?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, quiet && styles.quietButton, disabled && styles.disabled]}
-    >
-      <Text style={[styles.buttonText, quiet && styles.quietButtonText]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** A preview line: a count, and the words it counts. */
 interface PreviewLine {
@@ -90,8 +63,21 @@ function RestoreCard({
       ))}
       <Text style={styles.hint}>Words the backup does not name keep their marks.</Text>
       <View style={styles.row}>
-        <Button label="Restore" onPress={onRestore} disabled={busy} />
-        <Button label="Cancel" onPress={onCancel} disabled={busy} quiet />
+        <Button
+          label="Restore"
+          onPress={onRestore}
+          disabled={busy}
+          disabledLook="faded"
+          style={styles.button}
+        />
+        <Button
+          label="Cancel"
+          onPress={onCancel}
+          disabled={busy}
+          variant="plain"
+          disabledLook="faded"
+          style={styles.button}
+        />
       </View>
     </View>
   );
@@ -109,8 +95,20 @@ export default function Backup() {
           {`Keep a copy of your ${BACKUP_HOLDS} in a file, and bring them back on this or another device.`}
         </Text>
         <View style={styles.row}>
-          <Button label="Export" onPress={() => void screen.exportMarks()} disabled={busy} />
-          <Button label="Import" onPress={() => void screen.importFile()} disabled={busy} />
+          <Button
+            label="Export"
+            onPress={() => void screen.exportMarks()}
+            disabled={busy}
+            disabledLook="faded"
+            style={styles.button}
+          />
+          <Button
+            label="Import"
+            onPress={() => void screen.importFile()}
+            disabled={busy}
+            disabledLook="faded"
+            style={styles.button}
+          />
         </View>
 
         {notice && (
@@ -155,7 +153,9 @@ export default function Backup() {
                 accessibilityLabel={`Restore the snapshot of ${time}`}
                 onPress={() => void screen.openSnapshot(snapshot)}
                 disabled={busy}
-                quiet
+                variant="plain"
+                disabledLook="faded"
+                style={styles.button}
               />
             </View>
           );
@@ -178,20 +178,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   row: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
-  button: {
-    minWidth: 100,
-    minHeight: TOUCH_MIN,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    borderRadius: 6,
-    backgroundColor: colors.theme,
-  },
-  quietButton: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.theme },
-  disabled: { opacity: 0.5 },
-  buttonText: { fontFamily: APP_FONT, color: colors.onTheme, fontSize: typeScale.body },
-  quietButtonText: { color: colors.theme },
+  button: { minWidth: 100, paddingHorizontal: spacing.xxl },
   notice: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.successDeep },
   refused: { color: colors.dangerStrong },
   card: {

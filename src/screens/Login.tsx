@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TOUCH_MIN } from '../components/touchTarget';
+import { Button } from '../components/Button';
 import { preloadAppStack } from '../navigation/appStackScreen';
 import { takeEarlyStart } from '../platform/earlyStart';
 import type { AuthStackParamList } from '../navigation/routes';
@@ -31,14 +31,12 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.text}>{INTRO}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Start"
+        <Button
+          label="Start"
+          size="small"
           style={styles.button}
           onPress={() => navigation.navigate('app', { resetState: false })}
-        >
-          <Text style={styles.buttonText}>Start</Text>
-        </Pressable>
+        />
       </View>
     </ScrollView>
   );
@@ -68,14 +66,5 @@ const styles = StyleSheet.create({
     marginVertical: 16,
     color: colors.textStrong,
   },
-  button: {
-    width: 100,
-    minHeight: TOUCH_MIN,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: colors.theme,
-  },
-  buttonText: { fontFamily: APP_FONT, color: colors.onTheme, fontSize: typeScale.small },
+  button: { width: 100 },
 });

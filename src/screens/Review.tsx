@@ -3,9 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../components/icons/Icon';
 import { LoadingView } from '../components/LoadingView';
+import { Button } from '../components/Button';
 import { NoteDialog } from '../components/NoteDialog';
 import { NotSavedAlert } from '../components/NotSavedAlert';
-import { touchArea, TOUCH_MIN } from '../components/touchTarget';
+import { touchArea } from '../components/touchTarget';
 import { CARD_LOOK, WordCard } from '../components/WordCard';
 import { speakWord } from '../platform/speech';
 import { MAX_REVIEWS, NEW_PER_DAY, RETENTION } from '../review/reviewState';
@@ -13,7 +14,7 @@ import { REVIEW_GRADES, type ReviewGrade } from '../review/scheduler';
 import { formatWait, nextReviewText, summary } from '../review/session';
 import { dueNowCount } from '../review/queue';
 import { findByName, type WordRecord } from '../store/wordRecord';
-import { APP_FONT, colors, typeScale } from '../theme';
+import { APP_FONT, colors, radii, spacing, typeScale } from '../theme';
 import { useReview, type ReviewScreenState, type ReviewSetting } from './useReview';
 import { useWordPage } from './useWordPage';
 
@@ -181,16 +182,7 @@ function ReviewAnswer({ name }: { name: string }) {
 }
 
 function MainButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.mainButton}
-    >
-      <Text style={styles.mainButtonText}>{label}</Text>
-    </Pressable>
-  );
+  return <Button label={label} onPress={onPress} size="heading" style={styles.mainButton} />;
 }
 
 interface SettingLook {
@@ -337,15 +329,10 @@ const styles = StyleSheet.create({
   },
   mainButton: {
     alignSelf: 'center',
-    marginTop: 16,
+    marginTop: spacing.xxl,
     paddingHorizontal: 24,
-    paddingVertical: 10,
-    minHeight: TOUCH_MIN,
-    justifyContent: 'center',
-    borderRadius: 8,
-    backgroundColor: colors.theme,
+    borderRadius: radii.lg,
   },
-  mainButtonText: { fontFamily: APP_FONT, fontSize: typeScale.heading, color: colors.onTheme },
   grades: {
     flexDirection: 'row',
     justifyContent: 'space-between',

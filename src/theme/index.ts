@@ -1,2 +1,4 @@
 export { chartColors, colors } from './colors';
+export { radii, spacing } from './layout';
+export { textPresets } from './text';
 export { APP_FONT, lineHeights, typeScale } from './type';

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT, colors, typeScale } from '../../theme';
-import { touchArea, TOUCH_MIN } from '../touchTarget';
+import { APP_FONT, colors, spacing, textPresets, typeScale } from '../../theme';
+import { Button } from '../Button';
+import { touchArea } from '../touchTarget';
 
 /** One of a set of options (a kind, a scope): a pill that shows whether it is chosen. */
 export function QuizOption({
@@ -46,34 +47,21 @@ export function QuizButton({
   kind?: 'main' | 'plain';
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
-      disabled={disabled}
+    <Button
+      label={label}
       onPress={onPress}
-      style={[
-        styles.button,
-        kind === 'plain' && styles.buttonPlain,
-        disabled && styles.buttonDisabled,
-      ]}
-    >
-      <Text style={[styles.buttonText, kind === 'plain' && styles.buttonTextPlain]}>{label}</Text>
-    </Pressable>
+      disabled={disabled}
+      variant={kind}
+      size="bodyLarge"
+      style={styles.button}
+    />
   );
 }
 
 export const quizText = StyleSheet.create({
-  heading: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.titleLarge,
-    color: colors.text,
-    marginTop: 16,
-    marginBottom: 8,
-  },
-  body: { fontFamily: APP_FONT, fontSize: typeScale.bodyLarge, color: colors.text },
-  note: { fontFamily: APP_FONT, fontSize: typeScale.note, color: colors.textMuted, marginTop: 8 },
+  heading: { ...textPresets.stepHeading, marginTop: spacing.xxl, marginBottom: spacing.md },
+  body: textPresets.body,
+  note: { ...textPresets.note, marginTop: spacing.md },
 });
 
 const styles = StyleSheet.create({
@@ -89,16 +77,5 @@ const styles = StyleSheet.create({
   optionChosen: { backgroundColor: colors.theme },
   optionText: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.theme },
   optionTextChosen: { color: colors.onTheme },
-  button: {
-    backgroundColor: colors.theme,
-    borderRadius: 6,
-    paddingVertical: 12,
-    minHeight: TOUCH_MIN,
-    alignItems: 'center',
-    marginTop: 16,
-  },
-  buttonPlain: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.theme },
-  buttonDisabled: { backgroundColor: colors.disabled },
-  buttonText: { fontFamily: APP_FONT, fontSize: typeScale.bodyLarge, color: colors.onTheme },
-  buttonTextPlain: { color: colors.theme },
+  button: { paddingVertical: spacing.xl, marginTop: spacing.xxl },
 });

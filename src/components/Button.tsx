@@ -1,0 +1,82 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { APP_FONT, colors, radii, spacing, typeScale } from '../theme';
+import { TOUCH_MIN } from './touchTarget';
+
+export type ButtonVariant = 'main' | 'plain';
+
+export interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  accessibilityLabel?: string;
+  disabled?: boolean;
+  /** `main`: filled in the theme colour (the next step); `plain`: outlined (a way out). */
+  variant?: ButtonVariant;
+  /** How a disabled button looks: greyed, or faded to half. */
+  disabledLook?: 'grey' | 'faded';
+  size?: keyof typeof typeScale;
+  fontFamily?: string;
+  /** The button's place and shape in its layout: width, margins, insets, corners. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The app's button: a label on a filled or outlined face, at least a finger's height. A disabled one
+ * does nothing.
+ */
+export function Button({
+  label,
+  onPress,
+  accessibilityLabel = label,
+  disabled = false,
+  variant = 'main',
+  disabledLook = 'grey',
+  size = 'body',
+  fontFamily = APP_FONT,
+  style,
+}: ButtonProps) {
+  const plain = variant === 'plain';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      // The web build reads the state from the aria prop only.
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.face,
+        plain && styles.plainFace,
+        disabled && (disabledLook === 'grey' ? styles.greyFace : styles.fadedFace),
+        style,
+      ]}
+    >
+      <Text
+        style={[
+          styles.label,
+          plain && styles.plainLabel,
+          { fontFamily, fontSize: typeScale[size] },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    minHeight: TOUCH_MIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.lg,
+    borderRadius: radii.md,
+    backgroundColor: colors.theme,
+  },
+  plainFace: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.theme },
+  greyFace: { backgroundColor: colors.disabled },
+  fadedFace: { opacity: 0.5 },
+  label: { color: colors.onTheme },
+  plainLabel: { color: colors.theme },
+});
