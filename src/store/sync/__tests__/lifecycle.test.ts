@@ -4,6 +4,7 @@ import { createDashboardDisplay } from '../../../screens/dashboardState';
 import { StoreKeys } from '../../localStore';
 import { storeShippedList } from '../../shippedList';
 import { dashboardLifecycle } from '../lifecycle';
+import * as operations from '../operations';
 import type { SyncContext } from '../types';
 import { memoryCloud } from './memoryCloud';
 
@@ -24,18 +25,17 @@ function setUp(answer: boolean | null, listReady?: () => Promise<unknown>) {
     display,
   };
   const lifecycle = dashboardLifecycle(ctx, async () => answer, listReady);
-  /** How often each operation ran, told by the first line each one logs. */
-  const runs = () => ({
-    LocalStorageData: lines.filter(([first]) => first === 'LocalStorageData isNetConnected: ')
-      .length,
-    VersionCheck: lines.filter(([first]) => first === 'IsLumoraApp_notice ').length,
-    GetUserUpdates: lines.filter(([first]) => first === '9.9.9').length,
-  });
-  return { lines, display, lifecycle, runs, ctx };
+  return { lines, display, lifecycle, ctx };
 }
+
+const OPERATIONS = ['LocalStorageData', 'VersionCheck', 'GetUserUpdates'] as const;
+const spies = OPERATIONS.map((name) => [name, jest.spyOn(operations, name)] as const);
+/** How often the lifecycle ran each operation since the last clear. */
+const runs = () => Object.fromEntries(spies.map(([name, spy]) => [name, spy.mock.calls.length]));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  jest.clearAllMocks();
 });
 
 describe('Dashboard lifecycle', () => {
@@ -68,7 +68,7 @@ describe('Dashboard lifecycle', () => {
     ['not connected', false, { LocalStorageData: 2, VersionCheck: 0, GetUserUpdates: 0 }, false],
     ['undetermined', null, { LocalStorageData: 2, VersionCheck: 0, GetUserUpdates: 0 }, null],
   ])('at creation, %s', async (_, answer, expected, connected) => {
-    const { lifecycle, runs, display } = setUp(answer);
+    const { lifecycle, display } = setUp(answer);
     const listen = jest.fn();
     await lifecycle.created(listen);
     expect(listen).toHaveBeenCalledTimes(1);
@@ -82,9 +82,9 @@ describe('Dashboard lifecycle', () => {
     [false, { LocalStorageData: 1, VersionCheck: 0, GetUserUpdates: 0 }],
     [null, { LocalStorageData: 1, VersionCheck: 0, GetUserUpdates: 0 }],
   ])('at each focus with the answer %p', async (answer, expected) => {
-    const { lifecycle, runs, lines } = setUp(answer);
+    const { lifecycle } = setUp(answer);
     await lifecycle.created(() => undefined);
-    lines.length = 0;
+    jest.clearAllMocks();
     await lifecycle.focused();
     expect(runs()).toEqual(expected);
   });
