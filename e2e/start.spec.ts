@@ -37,6 +37,34 @@ test('the database connection opens while the shared script is still on its way;
   await expectGauge(page, 'All Words', 333);
 });
 
+test('a browser without navigation timing waits for the shared script before the app runs', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const entriesByType = performance.getEntriesByType.bind(performance);
+    performance.getEntriesByType = (type: string) =>
+      type === 'navigation' ? [] : entriesByType(type);
+  });
+  let releaseShared = () => {};
+  const sharedHeld = new Promise<void>((resolve) => (releaseShared = resolve));
+  await page.route('**/_expo/static/js/web/__common-*.js', async (route) => {
+    const response = await route.fetch();
+    await sharedHeld;
+    await route.fulfill({ response });
+  });
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('[data-drawn-start]')).toBeVisible();
+  releaseShared();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expectTitle(page, 'Dashboard');
+  expect(errors.filter((text) => text.includes('could not be loaded'))).toEqual([]);
+});
+
 test('on the phone profile, one press on "Start" as soon as the intro is drawn opens the Dashboard', async ({
   page,
 }) => {

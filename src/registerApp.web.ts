@@ -9,11 +9,17 @@ import { connectEarly } from './cloud/connectEarly';
  */
 function afterPageScripts(): Promise<void> {
   const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-  if (navigation === undefined || navigation.domContentLoadedEventStart > 0)
-    return Promise.resolve();
-  return new Promise((resolve) =>
-    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
-  );
+  const parsedAndRun =
+    navigation === undefined
+      ? document.readyState === 'complete'
+      : navigation.domContentLoadedEventStart > 0;
+  if (parsedAndRun) return Promise.resolve();
+  // Without a navigation entry (older browsers) the load event stands in for a missed
+  // DOMContentLoaded.
+  return new Promise((resolve) => {
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+    window.addEventListener('load', () => resolve(), { once: true });
+  });
 }
 
 /**
