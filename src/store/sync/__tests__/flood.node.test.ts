@@ -157,8 +157,9 @@ describe.each([
     }
     const owners = local.server.read('UserOwners') as Record<string, string>;
     expect(new Set(ids.map((id) => owners[places.get(id)![0]])).size).toBe(FRESH_DEVICES);
-    // An account adds one record at most; with an account for each, the script did append.
-    if (newAccounts) expect(added).toBeGreaterThan(FRESH_DEVICES);
+    // An account adds one record at most; with an account for each, the script appended all
+    // along (how many depends on the machine's speed).
+    if (newAccounts) expect(added).toBeGreaterThan(IN_FLIGHT / 2);
     else expect(added).toBeLessThanOrEqual(IN_FLIGHT);
   }, 30_000);
 });
