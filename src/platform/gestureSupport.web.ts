@@ -1,5 +1,6 @@
-import { View } from 'react-native';
+import type { ComponentType } from 'react';
+import { View, type ViewProps } from 'react-native';
 
 // In a browser the navigators use pointer events of their own, so the gesture library (and the
 // animation library it pulls in) stays out of the web bundle.
-export const GestureRoot = View;
+export const GestureRoot: ComponentType<ViewProps> = View;

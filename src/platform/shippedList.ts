@@ -8,7 +8,7 @@ export interface ShippedList {
   list: unknown;
 }
 
-/** On the phone the list is part of the app's bundle. */
-export function loadShippedList(): Promise<ShippedList> {
+/** On the phone the list is part of the app's bundle (a browser's page may name none). */
+export function loadShippedList(): Promise<ShippedList | undefined> {
   return Promise.resolve({ version: shipped.version, list });
 }

@@ -1,0 +1,71 @@
+/**
+ * Each `.web.ts(x)` twin against its phone twin: the bundler picks one of the two by platform,
+ * while the type checker reads the phone's, so a twin that drifts from the other fails
+ * `npm run typecheck` on its lines here.
+ */
+
+/** The web twin has every export of the phone's, each fitting where the phone's is used. */
+type WebFits<Phone, Web extends Phone> = Web;
+/** The phone's exports fit where the web twin's are used (the web twin may add its own). */
+type PhoneFits<Web, Phone extends Partial<Web>> = Phone;
+
+export type PlatformTwins = [
+  WebFits<typeof import('./cloud/auth'), typeof import('./cloud/auth.web')>,
+  PhoneFits<typeof import('./cloud/auth.web'), typeof import('./cloud/auth')>,
+  WebFits<
+    typeof import('./components/Quiz/typingProps'),
+    typeof import('./components/Quiz/typingProps.web')
+  >,
+  PhoneFits<
+    typeof import('./components/Quiz/typingProps.web'),
+    typeof import('./components/Quiz/typingProps')
+  >,
+  WebFits<
+    typeof import('./components/icons/iconFonts'),
+    typeof import('./components/icons/iconFonts.web')
+  >,
+  PhoneFits<
+    typeof import('./components/icons/iconFonts.web'),
+    typeof import('./components/icons/iconFonts')
+  >,
+  WebFits<
+    typeof import('./navigation/appStackScreen'),
+    typeof import('./navigation/appStackScreen.web')
+  >,
+  PhoneFits<
+    typeof import('./navigation/appStackScreen.web'),
+    typeof import('./navigation/appStackScreen')
+  >,
+  WebFits<
+    typeof import('./navigation/drawerScreens'),
+    typeof import('./navigation/drawerScreens.web')
+  >,
+  PhoneFits<
+    typeof import('./navigation/drawerScreens.web'),
+    typeof import('./navigation/drawerScreens')
+  >,
+  WebFits<typeof import('./platform/backButton'), typeof import('./platform/backButton.web')>,
+  PhoneFits<typeof import('./platform/backButton.web'), typeof import('./platform/backButton')>,
+  WebFits<typeof import('./platform/backupFiles'), typeof import('./platform/backupFiles.web')>,
+  PhoneFits<typeof import('./platform/backupFiles.web'), typeof import('./platform/backupFiles')>,
+  WebFits<typeof import('./platform/device'), typeof import('./platform/device.web')>,
+  PhoneFits<typeof import('./platform/device.web'), typeof import('./platform/device')>,
+  WebFits<typeof import('./platform/earlyStart'), typeof import('./platform/earlyStart.web')>,
+  PhoneFits<typeof import('./platform/earlyStart.web'), typeof import('./platform/earlyStart')>,
+  WebFits<
+    typeof import('./platform/gestureSupport'),
+    typeof import('./platform/gestureSupport.web')
+  >,
+  PhoneFits<
+    typeof import('./platform/gestureSupport.web'),
+    typeof import('./platform/gestureSupport')
+  >,
+  WebFits<typeof import('./platform/shippedList'), typeof import('./platform/shippedList.web')>,
+  PhoneFits<typeof import('./platform/shippedList.web'), typeof import('./platform/shippedList')>,
+  WebFits<typeof import('./platform/speech'), typeof import('./platform/speech.web')>,
+  PhoneFits<typeof import('./platform/speech.web'), typeof import('./platform/speech')>,
+  WebFits<typeof import('./platform/typefaces'), typeof import('./platform/typefaces.web')>,
+  PhoneFits<typeof import('./platform/typefaces.web'), typeof import('./platform/typefaces')>,
+  WebFits<typeof import('./registerApp'), typeof import('./registerApp.web')>,
+  PhoneFits<typeof import('./registerApp.web'), typeof import('./registerApp')>,
+];
