@@ -4,6 +4,12 @@ const transformIgnorePatterns = [
 
 const androidPreset = require('jest-expo/android/jest-preset');
 
+const [babelJest, babelOptions] = androidPreset.transform['\\.[jt]sx?$'];
+const appTransform = [
+  babelJest,
+  { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] },
+];
+
 module.exports = {
   projects: [
     {
@@ -15,10 +21,12 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns,
-      // The d3 packages ship their modules as .mjs files.
+      // The d3 packages ship their modules as .mjs files; the drawer's screen loaders (`import()`)
+      // become requires, as the phone's bundler makes them.
       transform: {
         ...androidPreset.transform,
-        '\\.mjs$': androidPreset.transform['\\.[jt]sx?$'],
+        '\\.[jt]sx?$': appTransform,
+        '\\.mjs$': appTransform,
       },
     },
     {

@@ -1,4 +1,4 @@
-/** The drawer's screens other than the Dashboard. */
+/** The drawer's screens that come without a loader of their own in the route table. */
 export { default as About } from '../screens/About';
 export { default as Backup } from '../screens/Backup';
 export { default as Details } from '../screens/Details';

@@ -1,41 +1,37 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { LoadingView } from '../components/LoadingView';
+import type { AppRoute, ScreenModule } from './routes';
+
+type Screen = ComponentType<object>;
 
 /**
- * The drawer's screens other than the Dashboard come in a chunk of their own, so the Dashboard
- * shows as soon as its own code is in; the Dashboard starts loading the chunk once it shows its
- * counts.
+ * The drawer's screens module comes in a chunk of its own, so the Dashboard shows as soon as its
+ * own code is in; the Dashboard starts loading the chunk once it shows its counts. A screen with
+ * a loader of its own comes in its own chunk, when its route first opens.
  */
-type Screens = typeof import('./drawerScreenList');
-
-const loadScreens = () => import('./drawerScreenList');
+const loadScreenList = () => import('./drawerScreenList');
 
 export function preloadDrawerScreens(): void {
-  void loadScreens();
+  void loadScreenList();
 }
 
-function lazyScreen<Name extends keyof Screens>(name: Name): Screens[Name] {
-  const Lazy = lazy(() =>
-    loadScreens().then((screens) => ({ default: screens[name] as ComponentType<object> })),
-  );
-  const Screen = (props: object) => (
-    <Suspense fallback={<LoadingView />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
-  return Screen as unknown as Screens[Name];
+function fromList(name: AppRoute): Promise<{ default: Screen }> {
+  return loadScreenList().then((screens) => {
+    const screen = (screens as Partial<Record<AppRoute, Screen>>)[name];
+    if (!screen) throw new Error(`no screen for the route ${name}`);
+    return { default: screen };
+  });
 }
 
-export const About = lazyScreen('About');
-export const Backup = lazyScreen('Backup');
-export const Details = lazyScreen('Details');
-export const Favourite = lazyScreen('Favourite');
-export const FlashCard = lazyScreen('FlashCard');
-export const FlashCardWord = lazyScreen('FlashCardWord');
-export const NoteList = lazyScreen('NoteList');
-export const Review = lazyScreen('Review');
-export const Quiz = lazyScreen('Quiz');
-export const Word = lazyScreen('Word');
-export const Wordlist = lazyScreen('Wordlist');
-export const WordStatus = lazyScreen('WordStatus');
+/** A drawer route's screen: from its own loader, or from the drawer's screens module. */
+export function drawerScreen(name: AppRoute, load?: () => Promise<ScreenModule>): Screen {
+  const Lazy = lazy(load ? (load as () => Promise<{ default: Screen }>) : () => fromList(name));
+  return function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<LoadingView />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}

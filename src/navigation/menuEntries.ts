@@ -1,24 +1,19 @@
 import type { IconName } from '../components/icons/glyphs';
 import { wordsText } from '../wordsText';
 import type { WordCounts } from '../store/counts';
-import type { RatingStep } from '../store/wordRecord';
+import {
+  DRAWER_ROUTES,
+  type AppRoute,
+  type AppStackParamList,
+  type RouteMenuEntry,
+} from './routes';
 
-/** Where a menu entry leads: a route and the parameters it passes. */
-export type MenuDestination =
-  | {
-      route:
-        | 'Dashboard'
-        | 'Favourite'
-        | 'Word'
-        | 'NoteList'
-        | 'FlashCardWord'
-        | 'Review'
-        | 'Quiz'
-        | 'Backup'
-        | 'Progress'
-        | 'About';
-    }
-  | { route: 'WordStatus'; params: { Status: RatingStep } };
+/** Where a menu entry leads: a route, and the parameters it passes if the route takes any. */
+export type MenuDestination = {
+  [Route in AppRoute]: undefined extends AppStackParamList[Route]
+    ? { route: Route }
+    : { route: Route; params: AppStackParamList[Route] };
+}[AppRoute];
 
 /** The side menu's counts: the word counts, and the words to review now. */
 export interface MenuCounts extends WordCounts {
@@ -38,59 +33,24 @@ export type MenuEntry = MenuIcon & {
 };
 
 /**
- * The side menu's entries, top to bottom: the eight of the learning screens first, then the app's
- * own additions ("Review", "Quiz", "Backup", "Progress", in that order), with "About" apart at the foot.
+ * The side menu's entries, top to bottom, as the route table places them: the eight of the learning
+ * screens first, then the app's own additions, with "About" apart at the foot.
  */
-export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { label: 'Dashboard', icon: 'eye', brand: false, destination: { route: 'Dashboard' } },
-  {
-    label: 'Favourite',
-    icon: 'heart',
-    brand: false,
-    destination: { route: 'Favourite' },
-    badge: 'favourites',
-  },
-  { label: 'All Words', icon: 'globe', brand: false, destination: { route: 'Word' }, badge: 'all' },
-  {
-    label: 'Beginner',
-    icon: 'wpbeginner',
-    brand: true,
-    destination: { route: 'WordStatus', params: { Status: 1 } },
-    badge: 'beginner',
-  },
-  {
-    label: 'Medium',
-    icon: 'medium',
-    brand: true,
-    destination: { route: 'WordStatus', params: { Status: 2 } },
-    badge: 'medium',
-  },
-  {
-    label: 'Expert',
-    icon: 'etsy',
-    brand: true,
-    destination: { route: 'WordStatus', params: { Status: 3 } },
-    badge: 'expert',
-  },
-  {
-    label: 'Notes',
-    icon: 'sticky-note',
-    brand: false,
-    destination: { route: 'NoteList' },
-    badge: 'notes',
-  },
-  { label: 'Flash Card', icon: 'sync-alt', brand: false, destination: { route: 'FlashCardWord' } },
-  {
-    label: 'Review',
-    icon: 'calendar-check',
-    brand: false,
-    destination: { route: 'Review' },
-    badge: 'review',
-  },
-  { label: 'Quiz', icon: 'question-circle', brand: false, destination: { route: 'Quiz' } },
-  { label: 'Backup', icon: 'save', brand: false, destination: { route: 'Backup' } },
-  { label: 'Progress', icon: 'chart-bar', brand: false, destination: { route: 'Progress' } },
-];
+export const MENU_ENTRIES: readonly MenuEntry[] = DRAWER_ROUTES.flatMap(({ name, menu = [] }) =>
+  menu.map(
+    ({ order, params, ...entry }: RouteMenuEntry<object | undefined> & { params?: object }) => ({
+      order,
+      entry: {
+        ...entry,
+        destination: (params === undefined
+          ? { route: name }
+          : { route: name, params }) as MenuDestination,
+      },
+    }),
+  ),
+)
+  .sort((a, b) => a.order - b.order)
+  .map(({ entry }) => entry);
 
 /** The link at the foot of the menu. */
 export const ABOUT_ENTRY = { label: 'About', destination: { route: 'About' } } as const;

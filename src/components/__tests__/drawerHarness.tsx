@@ -14,7 +14,6 @@ import { SideMenu } from '../../navigation/SideMenu';
 import FlashCardWord from '../../screens/FlashCardWord';
 import Word from '../../screens/Word';
 import Wordlist from '../../screens/Wordlist';
-import { wordStatusOptions } from '../../screens/wordStatusOptions';
 import { deviceStore, StoreKeys, updateWord } from '../../store/localStore';
 import type { WordRecord } from '../../store/wordRecord';
 
@@ -47,14 +46,12 @@ export function renderDrawer({
         backBehavior="firstRoute"
         {...(withMenu ? { drawerContent: (props) => <SideMenu {...props} /> } : {})}
       >
-        {DRAWER_ROUTES.map(({ name, title }) => (
+        {DRAWER_ROUTES.map(({ name, title, options }) => (
           <Drawer.Screen
             key={name}
             name={name}
             component={(screens[name] ?? REAL[name] ?? Probe) as typeof Probe}
-            options={
-              name === 'WordStatus' ? (wordStatusOptions as (props: object) => object) : { title }
-            }
+            options={options ?? { title }}
           />
         ))}
       </Drawer.Navigator>
