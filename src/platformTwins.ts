@@ -60,6 +60,8 @@ export type PlatformTwins = [
     typeof import('./platform/gestureSupport.web'),
     typeof import('./platform/gestureSupport')
   >,
+  WebFits<typeof import('./platform/reminder'), typeof import('./platform/reminder.web')>,
+  PhoneFits<typeof import('./platform/reminder.web'), typeof import('./platform/reminder')>,
   WebFits<typeof import('./platform/shippedList'), typeof import('./platform/shippedList.web')>,
   PhoneFits<typeof import('./platform/shippedList.web'), typeof import('./platform/shippedList')>,
   WebFits<typeof import('./platform/speech'), typeof import('./platform/speech.web')>,

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 /** The phone posts the daily reminder as a local notification. */
-export const REMINDER_AVAILABLE = true;
+export const REMINDER_AVAILABLE: boolean = true;
 
 /** A reminder to post: when, and what it says. */
 export interface Reminder {

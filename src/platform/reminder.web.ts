@@ -3,7 +3,7 @@ import type { Reminder } from './reminder';
 export type { Reminder };
 
 /** A browser has no daily reminder: it belongs to the phone app. */
-export const REMINDER_AVAILABLE = false;
+export const REMINDER_AVAILABLE: boolean = false;
 
 export async function mayNotify(): Promise<boolean> {
   return false;
