@@ -46,24 +46,20 @@ function route<Params extends object | undefined = undefined>(
 }
 
 /**
- * The routes of the drawer, in the order they are declared; the Dashboard first. Adding a screen
- * is adding its route here.
+ * The routes of the drawer, in the order they are declared; the Dashboard first. A new screen is
+ * its route here with a loader (or, to come with the others, an export in `drawerScreenList.ts`).
  */
 export const ROUTES = {
   Dashboard: route<{ resetState?: boolean } | undefined>({
     title: 'Dashboard',
     menu: [{ order: 1, label: 'Dashboard', icon: 'eye', brand: false }],
   }),
-  About: route({
-    title: 'About',
-  }),
+  About: route({ title: 'About' }),
   Word: route({
     title: 'Word',
     menu: [{ order: 3, label: 'All Words', icon: 'globe', brand: false, badge: 'all' }],
   }),
-  Wordlist: route<{ word: string }>({
-    title: 'Word List',
-  }),
+  Wordlist: route<{ word: string }>({ title: 'Word List' }),
   Details: route<{ word: string; PrevRoute: DetailsReturnRoute; Status?: RatingStep }>({
     title: 'Details',
   }),
@@ -115,9 +111,7 @@ export const ROUTES = {
     title: 'Chat with me',
     load: () => import('../screens/ChatWithMe'),
   }),
-  FlashCard: route<{ word: string }>({
-    title: 'Flash Card',
-  }),
+  FlashCard: route<{ word: string }>({ title: 'Flash Card' }),
   Review: route({
     title: 'Review',
     menu: [{ order: 9, label: 'Review', icon: 'calendar-check', brand: false, badge: 'review' }],
