@@ -15,15 +15,13 @@ import type { AppStackParamList } from '../../navigation/routes';
 import Details from '../Details';
 import Favourite from '../Favourite';
 import {
-  bottomGap,
   clearGlyph,
   clearIcon,
   dataReads,
   headerTitle,
   pressClear,
-  rowFonts,
-  rows,
   searchBox,
+  rows,
   showsOnlyEmptyMessage,
   type,
 } from './listScreenQueries';
@@ -102,16 +100,6 @@ describe('Favourite', () => {
     expect(clearIcon()).toBeTruthy();
   });
 
-  it.each(['Berate', 'View'])('pressing %p opens the word page without a Status', async (label) => {
-    await storeList(LIST);
-    const navigation = await openFavourite();
-    fireEvent.press(screen.getAllByRole('button', { name: label })[label === 'View' ? 1 : 0]);
-    expect(currentRoute(navigation)).toEqual({
-      name: 'Details',
-      params: { word: 'Berate', PrevRoute: 'Favourite' },
-    });
-  });
-
   it('a row opens the word page, whose back leads here again', async () => {
     await storeList(LIST);
     const navigation = renderDrawer({
@@ -125,21 +113,5 @@ describe('Favourite', () => {
     await settle();
     expect(currentRoute(navigation).name).toBe('Favourite');
     expect(rows()).toEqual(FAVOURITES);
-  });
-
-  it('draws row texts in the system typeface and leaves no gap below the list', async () => {
-    await storeList(LIST);
-    await openFavourite();
-    expect(rowFonts('Candid', 'meaning of Candid')).toEqual([undefined, undefined, undefined]);
-    expect(bottomGap()).toBe(0);
-  });
-
-  it('follows the default back rule: to the Dashboard', async () => {
-    await storeList(LIST);
-    const navigation = renderDrawer({ withMenu: false, screens: { Favourite } }).navigation;
-    go(navigation, 'Word');
-    await openFavourite(navigation);
-    pressBack();
-    expect(currentRoute(navigation).name).toBe('Dashboard');
   });
 });

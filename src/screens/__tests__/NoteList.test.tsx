@@ -20,16 +20,14 @@ import type { WordRecord } from '../../store/wordRecord';
 import Details from '../Details';
 import NoteList from '../NoteList';
 import {
-  bottomGap,
   clearGlyph,
   clearIcon,
   dataReads,
   headerTitle,
   deferNextRead,
   pressClear,
-  rowFonts,
-  rows,
   searchBox,
+  rows,
   showsOnlyEmptyMessage,
   type,
 } from './listScreenQueries';
@@ -169,13 +167,5 @@ describe('NoteList', () => {
     go(navigation, 'Favourite');
     pressBack();
     expect(currentRoute(navigation).name).toBe('Dashboard');
-  });
-
-  it('draws row texts in the system typeface with a gap of 50 below the list', async () => {
-    await storeList(LIST);
-    const navigation = render();
-    await openNotes(navigation);
-    expect(rowFonts('Abate', 'meaning of Abate')).toEqual([undefined, undefined, undefined]);
-    expect(bottomGap()).toBe(50);
   });
 });

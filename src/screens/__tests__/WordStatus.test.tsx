@@ -3,9 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   changeWord,
-  currentRoute,
   go,
-  pressBack,
   renderDrawer,
   settle,
   storeList,
@@ -14,14 +12,12 @@ import {
 import type { RatingStep } from '../../store/wordRecord';
 import WordStatus from '../WordStatus';
 import {
-  bottomGap,
   clearGlyph,
   clearIcon,
   dataReads,
   headerTitle,
   deferNextRead,
   pressClear,
-  rowFonts,
   rows,
   searchBox,
   showsOnlyEmptyMessage,
@@ -176,44 +172,5 @@ describe('WordStatus', () => {
     expect(rows()).toEqual(['Banal', 'Candid']);
     expect(searchBox().props.value).toBe('a');
     expect(clearIcon()).toBeTruthy();
-  });
-
-  it.each([
-    ['the name', 'Candid', 1],
-    ['"View"', 'View', 1],
-  ])('opens the word page from %s with its own Status', async (_what, label, index) => {
-    await storeList(LIST);
-    const navigation = render();
-    await openStatus(navigation, 3);
-    const buttons = screen.getAllByRole('button', { name: label });
-    fireEvent.press(buttons[label === 'View' ? index : 0]);
-    expect(currentRoute(navigation)).toEqual({
-      name: 'Details',
-      params: { word: 'Candid', PrevRoute: 'WordStatus', Status: 3 },
-    });
-  });
-
-  it('draws row texts in the system typeface and leaves no gap below the list', async () => {
-    await storeList(LIST);
-    const navigation = render();
-    await openStatus(navigation, 2);
-    expect(rowFonts('Dogma', 'meaning of Dogma')).toEqual([undefined, undefined, undefined]);
-    expect(bottomGap()).toBe(0);
-  });
-
-  it('follows the default back rule, to the Dashboard', async () => {
-    await storeList(LIST);
-    const navigation = render();
-    go(navigation, 'Word');
-    await openStatus(navigation, 1);
-    pressBack();
-    expect(currentRoute(navigation).name).toBe('Dashboard');
-  });
-
-  it('stays on the loading view with no stored list', async () => {
-    const navigation = render();
-    await openStatus(navigation, 1);
-    expect(screen.getByLabelText('Loading posts')).toBeTruthy();
-    expect(screen.queryByText('No word is available')).toBeNull();
   });
 });

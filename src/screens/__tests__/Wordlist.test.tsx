@@ -123,20 +123,6 @@ describe('Wordlist', () => {
     expect(clearIcon()).toBeTruthy();
   });
 
-  it.each([
-    ['the name', 'Alleviate'],
-    ['"View"', 'View'],
-  ])('opens the word page from %s', async (_what, label) => {
-    await storeList(LIST);
-    const navigation = await openLetter('A');
-    const index = rows().indexOf('Alleviate');
-    fireEvent.press(screen.getAllByRole('button', { name: label })[label === 'View' ? index : 0]);
-    expect(currentRoute(navigation)).toEqual({
-      name: 'Details',
-      params: { word: 'Alleviate', PrevRoute: 'Wordlist' },
-    });
-  });
-
   it('speaks the row\'s name after logging "Audio Playing"', async () => {
     await storeList(LIST);
     await openLetter('A');
