@@ -15,8 +15,6 @@ import {
   word,
 } from '../../components/__tests__/drawerHarness';
 import type { AppRoute } from '../../navigation/routes';
-import { StoreKeys } from '../../store/localStore';
-import type { WordRecord } from '../../store/wordRecord';
 import Details from '../Details';
 import NoteList from '../NoteList';
 import {
@@ -31,6 +29,7 @@ import {
   showsOnlyEmptyMessage,
   type,
 } from './listScreenQueries';
+import { storedWord } from './wordPageHarness';
 
 const LIST = [
   word('A', 'Abate', { Notes: 'calm down' }),
@@ -52,10 +51,7 @@ async function openNotes(navigation: Navigation) {
   await settle();
 }
 
-const storedNote = async (name: string) =>
-  (JSON.parse((await AsyncStorage.getItem(StoreKeys.Data)) ?? '[]') as WordRecord[]).find(
-    (record) => record.name === name,
-  )?.Notes;
+const storedNote = async (name: string) => (await storedWord(name))?.Notes;
 
 beforeEach(async () => {
   await AsyncStorage.clear();

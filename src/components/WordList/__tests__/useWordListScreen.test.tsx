@@ -14,7 +14,13 @@ import {
   storeList,
   word,
 } from '../../__tests__/drawerHarness';
-import { dataReads, deferNextRead } from '../../../screens/__tests__/listScreenQueries';
+import {
+  clearIcon,
+  dataReads,
+  deferNextRead,
+  rows,
+  type,
+} from '../../../screens/__tests__/listScreenQueries';
 import { useWordListScreen, type WordListOptions } from '../useWordListScreen';
 import { WordListView } from '../WordListView';
 
@@ -72,15 +78,6 @@ function NotesList() {
 
 const screens = { WordStatus: RatingList, NoteList: NotesList };
 
-const rows = () =>
-  screen
-    .queryAllByRole('button', { name: /^Speak\b/ })
-    .map((element) => (element.props.accessibilityLabel as string).slice('Speak'.length).trim());
-const clearIcon = () => screen.queryByRole('button', { name: 'Clear search' });
-async function type(text: string) {
-  fireEvent.changeText(screen.getByLabelText('Search'), text);
-  await settle();
-}
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
