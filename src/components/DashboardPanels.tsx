@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT, colors, typeScale } from '../theme';
+import { APP_FONT, colors, textPresets, typeScale } from '../theme';
 import { touchArea } from './touchTarget';
 
 const INFO_TEXT =
@@ -105,12 +105,7 @@ const styles = StyleSheet.create({
     borderColor: colors.separator,
     backgroundColor: colors.background,
   },
-  infoText: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.body,
-    color: colors.theme,
-    textAlign: 'justify',
-  },
+  infoText: { ...textPresets.themed, textAlign: 'justify' },
   panel: {
     marginHorizontal: 10,
     marginTop: 10,
@@ -124,7 +119,7 @@ const styles = StyleSheet.create({
     color: colors.onTheme,
     marginBottom: 6,
   },
-  body: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.onTheme },
+  body: textPresets.onTheme,
   badge: { width: 50, height: 30, resizeMode: 'contain' },
   contactPanel: {
     flexDirection: 'row',
@@ -132,11 +127,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 10,
   },
-  contactText: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.body,
-    color: colors.onTheme,
-    marginRight: 8,
-  },
+  contactText: { ...textPresets.onTheme, marginRight: 8 },
   chatIcon: { width: 30, height: 30 },
 });

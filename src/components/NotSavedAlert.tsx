@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { notSavedMessage } from '../store/notSaved';
-import { APP_FONT, colors, typeScale } from '../theme';
+import { colors, textPresets } from '../theme';
 
 /** How long the message stays on the screen after the latest failed change. */
 export const NOT_SAVED_SHOWN_MS = 5000;
@@ -73,10 +73,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 16,
   },
-  text: {
-    color: colors.onTheme,
-    fontFamily: APP_FONT,
-    fontSize: typeScale.body,
-    textAlign: 'center',
-  },
+  text: { ...textPresets.onTheme, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { buildQueue, dueLineText } from '../review/queue';
 import { useLearnerData } from '../store/learnerData';
-import { APP_FONT, colors, typeScale } from '../theme';
+import { colors, textPresets } from '../theme';
 
 /**
  * What is due for review now and later today, over the learner's data in memory: it follows every
@@ -50,10 +50,5 @@ const styles = StyleSheet.create({
     borderColor: colors.theme,
     backgroundColor: colors.background,
   },
-  text: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.bodyLarge,
-    color: colors.theme,
-    textAlign: 'center',
-  },
+  text: { ...textPresets.themedLine, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { Icon } from '../components/icons/Icon';
 import type { IconName } from '../components/icons/glyphs';
 import { openLink } from '../platform/links';
 import { settings } from '../settings';
-import { APP_FONT, colors, typeScale } from '../theme';
+import { APP_FONT, colors, textPresets, typeScale } from '../theme';
 
 type Glyph = IconName<'FontAwesome'>;
 
@@ -73,12 +73,7 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: colors.background },
   page: { flexGrow: 1, alignItems: 'center', padding: 16 },
   portrait: { width: 300, height: 300 },
-  name: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.body,
-    textAlign: 'center',
-    color: colors.textStrong,
-  },
+  name: { ...textPresets.strong, textAlign: 'center' },
   catchMe: {
     fontFamily: APP_FONT,
     fontSize: typeScale.note,

@@ -6,7 +6,7 @@ import { shownTime } from '../store/backup/format';
 import { nameLine, type RestorePreview } from '../store/backup/marks';
 import { snapshotHolds, SNAPSHOTS_KEPT } from '../store/backup/snapshots';
 import { NOTE_MAX_LENGTH } from '../store/wordRecord';
-import { APP_FONT, colors, spacing, typeScale } from '../theme';
+import { APP_FONT, colors, spacing, textPresets, typeScale } from '../theme';
 import { BACKUP_HOLDS, SNAPSHOT_REASONS, useBackup, type PendingRestore } from './useBackup';
 
 /** A preview line: a count, and the words it counts. */
@@ -169,14 +169,9 @@ export default function Backup() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { padding: 16, gap: 12 },
-  text: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.textStrong },
-  hint: { fontFamily: APP_FONT, fontSize: typeScale.small, color: colors.textMuted },
-  heading: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.heading,
-    color: colors.theme,
-    marginTop: 12,
-  },
+  text: textPresets.strong,
+  hint: textPresets.hint,
+  heading: { ...textPresets.heading, marginTop: 12 },
   row: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
   button: { minWidth: 100, paddingHorizontal: spacing.xxl },
   notice: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.successDeep },
@@ -188,7 +183,7 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 6,
   },
-  cardTitle: { fontFamily: APP_FONT, fontSize: typeScale.heading, color: colors.theme },
+  cardTitle: textPresets.heading,
   snapshot: {
     flexDirection: 'row',
     alignItems: 'center',

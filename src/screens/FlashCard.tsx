@@ -11,7 +11,7 @@ import { CARD_LOOK, WordCard } from '../components/WordCard';
 import { useBackRule } from '../navigation/backRules';
 import type { AppNavigation, AppStackParamList } from '../navigation/routes';
 import { fieldText, letterGroup, type WordRecord } from '../store/wordRecord';
-import { APP_FONT, colors, typeScale } from '../theme';
+import { APP_FONT, colors, textPresets } from '../theme';
 import { useOpening } from './useOpening';
 import { useWordPage } from './useWordPage';
 
@@ -105,12 +105,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     padding: 10,
   },
-  frontName: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.hero,
-    textAlign: 'center',
-    color: colors.text,
-  },
+  frontName: { ...textPresets.cardWord, textAlign: 'center' },
   back: {
     width: '100%',
     borderWidth: 1,

@@ -14,7 +14,7 @@ import { REVIEW_GRADES, type ReviewGrade } from '../review/scheduler';
 import { formatWait, nextReviewText, summary } from '../review/session';
 import { dueNowCount } from '../review/queue';
 import { findByName, type WordRecord } from '../store/wordRecord';
-import { APP_FONT, colors, radii, spacing, typeScale } from '../theme';
+import { APP_FONT, colors, radii, spacing, textPresets, typeScale } from '../theme';
 import { useReview, type ReviewScreenState, type ReviewSetting } from './useReview';
 import { useWordPage } from './useWordPage';
 
@@ -289,13 +289,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.theme,
   },
-  undoText: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.theme },
-  progressText: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.body,
-    color: colors.theme,
-    textAlign: 'center',
-  },
+  undoText: textPresets.themed,
+  progressText: { ...textPresets.themed, textAlign: 'center' },
   track: {
     height: 8,
     marginTop: 6,
@@ -314,12 +309,7 @@ const styles = StyleSheet.create({
     padding: 10,
     gap: 16,
   },
-  frontName: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.hero,
-    textAlign: 'center',
-    color: colors.text,
-  },
+  frontName: { ...textPresets.cardWord, textAlign: 'center' },
   back: {
     borderWidth: 1,
     borderColor: colors.border,
@@ -346,8 +336,8 @@ const styles = StyleSheet.create({
   gradeLabel: { fontFamily: APP_FONT, fontSize: typeScale.bodyLarge, color: colors.onTheme },
   gradeWait: { fontSize: typeScale.caption, color: colors.onTheme, marginTop: 2 },
   summary: { alignItems: 'center', paddingVertical: 32, gap: 8 },
-  title: { fontFamily: APP_FONT, fontSize: typeScale.displayLarge, color: colors.theme },
-  line: { fontFamily: APP_FONT, fontSize: typeScale.bodyLarge, color: colors.textBody },
+  title: textPresets.title,
+  line: textPresets.line,
   settings: { alignSelf: 'center', width: '100%', maxWidth: 420, marginTop: 28, gap: 12 },
   setting: {
     flexDirection: 'row',
@@ -355,7 +345,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
   },
-  settingLabel: { flex: 1, fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.textBody },
+  settingLabel: { ...textPresets.text, flex: 1 },
   stepButton: {
     width: 36,
     height: 36,

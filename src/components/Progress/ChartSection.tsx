@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT, colors, typeScale } from '../../theme';
+import { colors, textPresets } from '../../theme';
 
 /** A section of the Progress screen under its heading. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
     borderColor: colors.separator,
     backgroundColor: colors.background,
   },
-  title: { fontFamily: APP_FONT, fontSize: typeScale.title, color: colors.theme },
+  title: textPresets.subheading,
   chart: { marginTop: 2 },
-  summary: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.textBody },
+  summary: textPresets.text,
   drawing: { marginTop: 8, marginBottom: 4 },
 });

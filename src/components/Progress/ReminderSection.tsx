@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { ReminderSettingState } from '../../screens/useReminderSetting';
-import { APP_FONT, colors, typeScale } from '../../theme';
+import { APP_FONT, colors, textPresets, typeScale } from '../../theme';
 import { Section } from './ChartSection';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 8,
   },
-  text: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.textBody, flexShrink: 1 },
+  text: { ...textPresets.text, flexShrink: 1 },
   steps: { flexDirection: 'row' },
   step: {
     width: 44,

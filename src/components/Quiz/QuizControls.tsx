@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT, colors, spacing, textPresets, typeScale } from '../../theme';
+import { colors, spacing, textPresets } from '../../theme';
 import { Button } from '../Button';
 import { touchArea } from '../touchTarget';
 
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   optionChosen: { backgroundColor: colors.theme },
-  optionText: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.theme },
+  optionText: textPresets.themed,
   optionTextChosen: { color: colors.onTheme },
   button: { paddingVertical: spacing.xl, marginTop: spacing.xxl },
 });
