@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT, colors, textPresets, typeScale } from '../theme';
+import { APP_FONT, colors, surfaces, textPresets, typeScale } from '../theme';
 import { touchArea } from './touchTarget';
 
 const INFO_TEXT =
@@ -96,15 +96,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   floatingLabel: { color: colors.onTheme, fontSize: typeScale.tiny },
-  infoPanel: {
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.separator,
-    backgroundColor: colors.background,
-  },
+  infoPanel: surfaces.card,
   infoText: { ...textPresets.themed, textAlign: 'justify' },
   panel: {
     marginHorizontal: 10,

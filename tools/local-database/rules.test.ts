@@ -19,10 +19,8 @@ import {
 } from 'firebase/database';
 
 import { settings } from '../../src/settings';
-import { createDashboardDisplay } from '../../src/screens/dashboardState';
-import { GetUserUpdates } from '../../src/store/sync/operations';
 import { HIGHEST_INDEX } from '../../src/store/sync/registry';
-import { firebaseCloud } from '../../src/store/sync/cloud';
+import { registerDevice } from '../../src/store/sync/__tests__/registryStep';
 import { accountOf, connectPublisher, disconnect } from './client';
 import { loadRules } from './server';
 import { useLocalDatabase } from './testing';
@@ -57,34 +55,6 @@ const newRecord = (deviceId = 'device-new') => ({
   LastOnline: Date.now(),
   Message: settings.newRecordMessage,
 });
-
-/**
- * An installation's registry step, as the app runs it (a fresh one, or one that keeps `kept` under
- * `@User`); resolves to its log.
- */
-async function registerFreshDevice(
-  db: Database,
-  deviceId: string,
-  kept?: Json,
-): Promise<unknown[][]> {
-  const lines: unknown[][] = [];
-  const values = new Map<string, string>();
-  if (kept !== undefined) values.set('@User', JSON.stringify(kept));
-  await GetUserUpdates({
-    cloud: firebaseCloud(() => db, accountOf(db)),
-    store: {
-      getItem: async (key) => values.get(key) ?? null,
-      setItem: async (key, value) => {
-        values.set(key, value);
-      },
-    },
-    device: { getUniqueId: async () => deviceId, getVersion: () => '1.2.0' },
-    now: () => Date.now(),
-    log: (...parts) => lines.push(parts),
-    display: createDashboardDisplay(),
-  });
-  return lines;
-}
 
 const DAY = 86_400_000;
 const BIG = 'x'.repeat(5 * 1024 * 1024);
@@ -243,7 +213,7 @@ describe('database rules', () => {
       expect(local.server.read('')).toEqual(before);
 
       const deviceId = `fresh after: ${label}`.slice(0, 64);
-      const lines = await registerFreshDevice(local.connect(), deviceId);
+      const lines = await registerDevice(local.connect(), deviceId);
       expect(lines).toContainEqual(['Data set.']);
       const users = local.server.read('Users') as Record<string, Json>;
       expect(Object.keys(users)).toHaveLength(13);
@@ -364,7 +334,7 @@ describe('database rules', () => {
       expect(local.server.read('')).toEqual(before);
 
       const deviceId = `fresh after: ${label}`.slice(0, 64);
-      expect(await registerFreshDevice(local.connect(), deviceId)).toContainEqual(['Data set.']);
+      expect(await registerDevice(local.connect(), deviceId)).toContainEqual(['Data set.']);
       expect(local.server.read('Users/12')).toMatchObject({ DeviceId: deviceId });
     });
   });
@@ -410,23 +380,21 @@ describe('database rules', () => {
   it('refreshes a record from before accounts as the app does: claimed by the device that keeps its UID', async () => {
     const db = local.connect();
     const kept = { ...registry()[3], UID: 3 };
-    expect(await registerFreshDevice(db, 'device-3', kept)).toContainEqual(['Data updated.']);
+    expect(await registerDevice(db, 'device-3', kept)).toContainEqual(['Data updated.']);
     expect(local.server.read('UserOwners/3')).toBe(await accountOf(db)());
     expect(local.server.read('Users/3')).toMatchObject({
       DeviceId: 'device-3',
       AppVersion: '1.2.0',
     });
     // At its next start it finds the record as its own.
-    expect(await registerFreshDevice(db, 'device-3', kept)).toContainEqual(['Data updated.']);
+    expect(await registerDevice(db, 'device-3', kept)).toContainEqual(['Data updated.']);
     expect(Object.keys(local.server.read('Users') as object)).toHaveLength(12);
   });
 
   it('gives a device whose record another account has claimed a record of its own', async () => {
     const kept = { ...registry()[3], UID: 3 };
     local.server.write('UserOwners/3', 'someone-else');
-    expect(await registerFreshDevice(local.connect(), 'device-3', kept)).toContainEqual([
-      'Data set.',
-    ]);
+    expect(await registerDevice(local.connect(), 'device-3', kept)).toContainEqual(['Data set.']);
     expect(local.server.read('Users/12')).toMatchObject({ DeviceId: 'device-3' });
   });
 
@@ -539,7 +507,7 @@ describe('database rules', () => {
     local.server.write('Users', users);
     local.server.write('UserOwners', null);
     local.server.write('UserIndexes', null);
-    expect(await registerFreshDevice(local.connect(), 'first')).toContainEqual(['Data set.']);
+    expect(await registerDevice(local.connect(), 'first')).toContainEqual(['Data set.']);
     expect(local.server.read(`Users/${index}`)).toEqual(
       expect.objectContaining({ DeviceId: 'first' }),
     );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, textPresets } from '../../theme';
+import { surfaces, textPresets } from '../../theme';
 
 /** A section of the Progress screen under its heading. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -42,15 +42,7 @@ export function Chart({ summary, children }: ChartProps) {
 }
 
 const styles = StyleSheet.create({
-  section: {
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.separator,
-    backgroundColor: colors.background,
-  },
+  section: surfaces.card,
   title: textPresets.subheading,
   chart: { marginTop: 2 },
   summary: textPresets.text,

@@ -6,10 +6,9 @@ import { accountOf } from '../../../../tools/local-database/client';
 // Not a React hook: it starts a fresh database before this file's tests and stops it after them.
 import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/local-database/testing';
 import type { Json } from '../../../../tools/local-database/tree';
-import { createDashboardDisplay } from '../../../screens/dashboardState';
 import { firebaseCloud } from '../cloud';
-import { GetUserUpdates } from '../operations';
 import { HIGHEST_INDEX, nextIndex } from '../registry';
+import { registerDevice } from './registryStep';
 
 const local = localDatabaseForThisFile({ seed: false });
 
@@ -100,33 +99,12 @@ async function flood(newAccounts: boolean): Promise<number> {
   return added;
 }
 
-/** A fresh installation's registry step, as the app runs it; resolves to its log. */
-async function register(deviceId: string): Promise<unknown[][]> {
-  const db = local.connect();
-  const lines: unknown[][] = [];
-  const values = new Map<string, string>();
-  await GetUserUpdates({
-    cloud: firebaseCloud(() => db, accountOf(db)),
-    store: {
-      getItem: async (key) => values.get(key) ?? null,
-      setItem: async (key, value) => {
-        values.set(key, value);
-      },
-    },
-    device: { getUniqueId: async () => deviceId, getVersion: () => '2.0.0' },
-    now: () => Date.now(),
-    log: (...parts) => lines.push(parts),
-    display: createDashboardDisplay(),
-  });
-  return lines;
-}
-
 /** Fresh devices starting one after another while the flood runs; resolves to their logs. */
 async function freshDevicesDuring(): Promise<unknown[][][]> {
   return Promise.all(
     Array.from({ length: FRESH_DEVICES }, async (_, i) => {
       await pause((i * FLOOD_MS * 0.8) / FRESH_DEVICES);
-      return register(`fresh-${i}`);
+      return registerDevice(local.connect(), `fresh-${i}`);
     }),
   );
 }
