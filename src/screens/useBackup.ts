@@ -4,7 +4,12 @@ import { useCallback, useRef, useState } from 'react';
 import { useNotSavedAlert } from '../components/NotSavedAlert';
 import { handOnFile, pickFile } from '../platform/backupFiles';
 import { deviceInformation } from '../platform/device';
-import { collectBackup, restoreBackup, type StoredListState } from '../store/backup/backupStore';
+import {
+  collectBackup,
+  heldLearnerFields,
+  restoreBackup,
+  type StoredListState,
+} from '../store/backup/backupStore';
 import {
   backupFileName,
   MAX_BACKUP_BYTES,
@@ -109,9 +114,18 @@ export function useBackup() {
       refuse(NO_LIST[stored.stored ? 'unreadable' : 'none']);
       return;
     }
+    const held = await heldLearnerFields().catch((error: unknown) => {
+      // Unread, each key may hold something the restore removes.
+      console.log(error);
+      return LEARNER_KEYS.map((key) => key.field);
+    });
     if (!focused.current) return;
     setNotice(null);
-    setPending({ title, source, preview: previewRestore(stored.list, source, LEARNER_KEYS) });
+    setPending({
+      title,
+      source,
+      preview: previewRestore(stored.list, source, LEARNER_KEYS, held),
+    });
   };
 
   const run = async (task: () => Promise<void>) => {

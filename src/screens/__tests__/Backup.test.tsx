@@ -447,7 +447,8 @@ describe('snapshots', () => {
       'Notes that change: 1',
       'Notes removed: 1',
       'Also replaced: review progress',
-      'Removed, as there were none then: quiz scores, quiz rounds',
+      // No quiz rounds were kept then or since, so none are removed.
+      'Removed, as there were none then: quiz scores',
     ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }

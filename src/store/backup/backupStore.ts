@@ -38,6 +38,15 @@ export function collectBackup(
   });
 }
 
+/** The fields of the learner keys that hold something now, readable or not. */
+export async function heldLearnerFields(
+  keys: readonly LearnerKey[] = LEARNER_KEYS,
+  store: KeyValueStore = deviceStore,
+): Promise<string[]> {
+  const { absent } = await readLearnerKeys(store, keys);
+  return keys.map((key) => key.field).filter((field) => !absent.includes(field));
+}
+
 export type RestoreResult =
   | { ok: true; restored: number }
   | { ok: false; reason: StoredListState }

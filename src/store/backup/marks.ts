@@ -113,10 +113,15 @@ export interface RestorePreview {
   removes: string[];
 }
 
+/**
+ * What restoring `backup` into `list` would change. `held` names the fields of the learner keys
+ * that hold something now: only those can be removed.
+ */
 export function previewRestore(
   list: readonly WordRecord[],
   { backup, absent = [] }: RestoreSource,
   keyLabels: readonly { field: string; label: string }[],
+  held: readonly string[],
 ): RestorePreview {
   const byName = positions(list);
   const preview: RestorePreview = {
@@ -129,7 +134,10 @@ export function previewRestore(
     notInList: [],
     replaces: keyLabels.filter((key) => backup[key.field] !== undefined).map((key) => key.label),
     removes: keyLabels
-      .filter((key) => backup[key.field] === undefined && absent.includes(key.field))
+      .filter(
+        (key) =>
+          backup[key.field] === undefined && absent.includes(key.field) && held.includes(key.field),
+      )
       .map((key) => key.label),
   };
   for (const mark of backup.marks) {

@@ -23,7 +23,7 @@ describe('a restored note', () => {
     const backup = backupOf(note);
     const [restored] = applyMarks([word('abate')], backup.marks);
     expect(restored.Notes).toBe(stored);
-    const preview = previewRestore([word('abate')], { backup }, []);
+    const preview = previewRestore([word('abate')], { backup }, [], []);
     expect(preview.notesCut).toEqual(note === stored ? [] : ['abate']);
     expect(preview.notes).toEqual(['abate']);
   });
@@ -31,7 +31,7 @@ describe('a restored note', () => {
   it('counts as unchanged when the stored note is the cut one', () => {
     const long = 'w'.repeat(NOTE_MAX_LENGTH + 50);
     const stored = [word('abate', { Notes: long.slice(0, NOTE_MAX_LENGTH) })];
-    expect(previewRestore(stored, { backup: backupOf(long) }, [])).toMatchObject({
+    expect(previewRestore(stored, { backup: backupOf(long) }, [], [])).toMatchObject({
       notes: [],
       notesCut: ['abate'],
     });
