@@ -1,5 +1,5 @@
 /* global afterAll, afterEach, beforeEach, expect */
-const { cleanup } = require('@testing-library/react-native/pure');
+const { cleanupAsync } = require('@testing-library/react-native/pure');
 const { forgetLearnerData } = require('./src/store/learnerData');
 
 // A screen update that a test does not wait for ("not wrapped in act") fails the test: it would
@@ -28,9 +28,11 @@ beforeEach(() => {
   forgetLearnerData();
 });
 
-afterEach(() => {
-  // What a test rendered goes at once, before an animation still running can update it.
-  cleanup();
+afterEach(async () => {
+  // What a test rendered goes at once, before an animation still running can update it. Each
+  // render's unmount is an act() of its own: awaited one after another, so that two renders of one
+  // test do not overlap theirs.
+  await cleanupAsync();
   failOnActWarnings();
 });
 afterAll(failOnActWarnings);
