@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT, colors, surfaces, textPresets, typeScale } from '../theme';
+import { APP_FONT, colors, radii, spacing, surfaces, textPresets, typeScale } from '../theme';
 import { touchArea } from './touchTarget';
 
 const INFO_TEXT =
@@ -89,8 +89,8 @@ export function ContactPanel({ onMessagePress }: { onMessagePress: () => void })
 const styles = StyleSheet.create({
   floating: { position: 'absolute', top: 8, right: 8 },
   floatingPill: {
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
     borderRadius: 12,
     backgroundColor: colors.link,
     elevation: 4,
@@ -99,17 +99,17 @@ const styles = StyleSheet.create({
   infoPanel: surfaces.card,
   infoText: { ...textPresets.themed, textAlign: 'justify' },
   panel: {
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 12,
-    borderRadius: 8,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+    padding: spacing.xl,
+    borderRadius: radii.lg,
     backgroundColor: colors.theme,
   },
   heading: {
     fontFamily: APP_FONT,
     fontSize: typeScale.titleLarge,
     color: colors.onTheme,
-    marginBottom: 6,
+    marginBottom: spacing.sm,
   },
   body: textPresets.onTheme,
   badge: { width: 50, height: 30, resizeMode: 'contain' },
@@ -117,8 +117,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 10,
+    marginBottom: spacing.lg,
   },
-  contactText: { ...textPresets.onTheme, marginRight: 8 },
+  contactText: { ...textPresets.onTheme, marginRight: spacing.md },
   chatIcon: { width: 30, height: 30 },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type LayoutRectangle } from '
 
 import { useBackRule } from '../navigation/backRules';
 import type { AppNavigation } from '../navigation/routes';
-import { colors, typeScale } from '../theme';
+import { colors, radii, spacing, typeScale } from '../theme';
 import { LETTER_PICTURES } from './letterPictures';
 import {
   BADGE_REACH,
@@ -80,9 +80,9 @@ const styles = StyleSheet.create({
     top: -BADGE_RISE,
     right: -BADGE_REACH,
     minWidth: 22,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 1,
-    borderRadius: 10,
+    borderRadius: radii.xl,
     backgroundColor: colors.badge,
     alignItems: 'center',
   },

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, typeScale } from '../theme';
+import { colors, spacing, typeScale } from '../theme';
 
 /** The spinner a screen shows while it reads the store. */
 export function LoadingView() {
@@ -20,5 +20,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-  heading: { fontSize: typeScale.titleLarge, marginLeft: 10 },
+  heading: { fontSize: typeScale.titleLarge, marginLeft: spacing.lg },
 });

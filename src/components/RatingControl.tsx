@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './icons/Icon';
 import { RATING_LABELS, RATING_STEPS, type RatingStep } from '../store/wordRecord';
 import { touchArea } from './touchTarget';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 export interface RatingControlProps {
   /** The present rating; 0 (or anything off the scale) shows no star chosen and no label. */
@@ -55,8 +55,8 @@ export function RatingControl({
 }
 
 const styles = StyleSheet.create({
-  container: { alignItems: 'center', paddingVertical: 8 },
-  label: { color: colors.starLabel, fontWeight: 'bold', minHeight: 24, marginBottom: 4 },
+  container: { alignItems: 'center', paddingVertical: spacing.md },
+  label: { color: colors.starLabel, fontWeight: 'bold', minHeight: 24, marginBottom: spacing.xs },
   stars: { flexDirection: 'row', justifyContent: 'center' },
-  star: { paddingHorizontal: 6 },
+  star: { paddingHorizontal: spacing.sm },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { buildQueue, dueLineText } from '../review/queue';
 import { useLearnerData } from '../store/learnerData';
-import { colors, textPresets } from '../theme';
+import { colors, radii, spacing, textPresets } from '../theme';
 
 /**
  * What is due for review now and later today, over the learner's data in memory: it follows every
@@ -42,10 +42,10 @@ export function ReviewDueLine({ onPress }: ReviewDueLineProps) {
 
 const styles = StyleSheet.create({
   line: {
-    marginHorizontal: 10,
-    marginBottom: 10,
-    padding: 12,
-    borderRadius: 8,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
+    padding: spacing.xl,
+    borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: colors.theme,
     backgroundColor: colors.background,

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { gradeHistory, streakAt } from '../progress/gradeDays';
 import { streakText } from '../progress/summaries';
 import { useLearnerData } from '../store/learnerData';
-import { textPresets } from '../theme';
+import { spacing, textPresets } from '../theme';
 
 /**
  * The days in a row with a review grade, over the review state in memory: it follows every stored
@@ -24,5 +24,5 @@ export function StreakLine() {
 }
 
 const styles = StyleSheet.create({
-  text: { ...textPresets.themedLine, textAlign: 'center', marginBottom: 10 },
+  text: { ...textPresets.themedLine, textAlign: 'center', marginBottom: spacing.lg },
 });

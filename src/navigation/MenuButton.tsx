@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../components/icons/Icon';
 import { touchArea } from '../components/touchTarget';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 /** The header's left button, which opens the side menu. */
 export function MenuButton() {
@@ -20,4 +20,4 @@ export function MenuButton() {
   );
 }
 
-const styles = StyleSheet.create({ button: { paddingHorizontal: 16 } });
+const styles = StyleSheet.create({ button: { paddingHorizontal: spacing.xxl } });

@@ -10,7 +10,7 @@ import type { ReviewState } from '../review/reviewState';
 import { Loaddatacount as countWords, ZERO_COUNTS } from '../store/counts';
 import { useLearnerData, type LearnerData } from '../store/learnerData';
 import type { WordRecord } from '../store/wordRecord';
-import { colors, typeScale } from '../theme';
+import { colors, radii, spacing, typeScale } from '../theme';
 import {
   ABOUT_ENTRY,
   entryName,
@@ -152,27 +152,27 @@ const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingHorizontal: 20,
-    paddingTop: 6,
-    paddingBottom: 12,
+    paddingHorizontal: spacing.xxxl,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.separator,
   },
-  iconBox: { width: 36, alignItems: 'center', paddingBottom: 2 },
-  labelBox: { paddingTop: 14, paddingRight: 14, marginLeft: 10 },
+  iconBox: { width: 36, alignItems: 'center', paddingBottom: spacing.xxs },
+  labelBox: { paddingTop: 14, paddingRight: 14, marginLeft: spacing.lg },
   label: { color: colors.onTheme, fontSize: typeScale.body },
   badge: {
     position: 'absolute',
     top: 0,
     right: 0,
     minWidth: 22,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 1,
-    borderRadius: 10,
+    borderRadius: radii.xl,
     backgroundColor: colors.menuBadge,
     alignItems: 'center',
   },
   badgeText: { color: colors.onTheme, fontSize: typeScale.badge },
-  footer: { paddingHorizontal: 20, paddingVertical: 18 },
+  footer: { paddingHorizontal: spacing.xxxl, paddingVertical: 18 },
   about: { color: colors.onTheme, fontSize: typeScale.small },
 });

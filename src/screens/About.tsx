@@ -5,7 +5,7 @@ import { Icon } from '../components/icons/Icon';
 import type { IconName } from '../components/icons/glyphs';
 import { openLink } from '../platform/links';
 import { settings } from '../settings';
-import { APP_FONT, colors, textPresets, typeScale } from '../theme';
+import { APP_FONT, colors, spacing, textPresets, typeScale } from '../theme';
 
 type Glyph = IconName<'FontAwesome'>;
 
@@ -71,7 +71,7 @@ export default function About() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.background },
-  page: { flexGrow: 1, alignItems: 'center', padding: 16 },
+  page: { flexGrow: 1, alignItems: 'center', padding: spacing.xxl },
   portrait: { width: 300, height: 300 },
   name: { ...textPresets.strong, textAlign: 'center' },
   catchMe: {
@@ -81,13 +81,13 @@ const styles = StyleSheet.create({
     color: colors.textStrong,
   },
   icons: { flexDirection: 'row', justifyContent: 'center' },
-  icon: { padding: 10, minWidth: TOUCH_MIN, alignItems: 'center' },
+  icon: { padding: spacing.lg, minWidth: TOUCH_MIN, alignItems: 'center' },
   coffee: { width: 200, height: 100 },
   credits: {
     fontFamily: APP_FONT,
     fontSize: typeScale.badge,
     textAlign: 'center',
     color: colors.textFaint,
-    marginTop: 16,
+    marginTop: spacing.xxl,
   },
 });

@@ -6,7 +6,7 @@ import { shownTime } from '../store/backup/format';
 import { nameLine, type RestorePreview } from '../store/backup/marks';
 import { snapshotHolds, SNAPSHOTS_KEPT } from '../store/backup/snapshots';
 import { NOTE_MAX_LENGTH } from '../store/wordRecord';
-import { APP_FONT, colors, spacing, textPresets, typeScale } from '../theme';
+import { APP_FONT, colors, radii, spacing, textPresets, typeScale } from '../theme';
 import { BACKUP_HOLDS, SNAPSHOT_REASONS, useBackup, type PendingRestore } from './useBackup';
 
 /** A preview line: a count, and the words it counts. */
@@ -168,28 +168,28 @@ export default function Backup() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  page: { padding: 16, gap: 12 },
+  page: { padding: spacing.xxl, gap: spacing.xl },
   text: textPresets.strong,
   hint: textPresets.hint,
-  heading: { ...textPresets.heading, marginTop: 12 },
-  row: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
+  heading: { ...textPresets.heading, marginTop: spacing.xl },
+  row: { flexDirection: 'row', gap: spacing.xl, flexWrap: 'wrap' },
   button: { minWidth: 100, paddingHorizontal: spacing.xxl },
   notice: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.successDeep },
   refused: { color: colors.dangerStrong },
   card: {
     borderWidth: 1,
     borderColor: colors.separator,
-    borderRadius: 8,
-    padding: 12,
-    gap: 6,
+    borderRadius: radii.lg,
+    padding: spacing.xl,
+    gap: spacing.sm,
   },
   cardTitle: textPresets.heading,
   snapshot: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    paddingVertical: 8,
+    gap: spacing.xl,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.separator,
   },

@@ -21,7 +21,7 @@ import { AUTHOR_GREETING, openLink, storeDetailsLink, whatsAppLink } from '../pl
 import { settings } from '../settings';
 import { authorNote } from './dashboardState';
 import type { RatingStep } from '../store/wordRecord';
-import { colors, typeScale } from '../theme';
+import { colors, spacing, typeScale } from '../theme';
 
 type Props = DrawerScreenProps<AppStackParamList, 'Dashboard'> & {
   services?: DashboardServices;
@@ -96,17 +96,17 @@ export default function DashboardScreen({ navigation, services = dashboardServic
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 10 },
+  content: { paddingBottom: spacing.lg },
   gaugePanel: {
     backgroundColor: colors.theme,
     alignItems: 'center',
-    paddingTop: 16,
-    paddingBottom: 12,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.xl,
   },
   gaugeRow: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignSelf: 'stretch',
-    marginTop: 12,
+    marginTop: spacing.xl,
   },
 });

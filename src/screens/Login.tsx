@@ -6,7 +6,7 @@ import { Button } from '../components/Button';
 import { preloadAppStack } from '../navigation/appStackScreen';
 import { takeEarlyStart } from '../platform/earlyStart';
 import type { AuthStackParamList } from '../navigation/routes';
-import { APP_FONT, colors, typeScale } from '../theme';
+import { APP_FONT, colors, radii, spacing, typeScale } from '../theme';
 
 const INTRO =
   "Tellaro's - 333 High frequency word list, is a collection of selective words and their synonyms which helps a GRE aspirant ease the esoteric nature of GRE Verbal. So you can practice word from here...";
@@ -47,15 +47,15 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 16,
+    padding: spacing.xxl,
     backgroundColor: colors.background,
   },
   card: {
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.borderInput,
-    borderRadius: 8,
-    padding: 16,
+    borderRadius: radii.lg,
+    padding: spacing.xxl,
     maxWidth: 420,
   },
   logo: { width: 300, height: 300 },
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     fontFamily: APP_FONT,
     fontSize: typeScale.small,
     textAlign: 'center',
-    marginVertical: 16,
+    marginVertical: spacing.xxl,
     color: colors.textStrong,
   },
   button: { width: 100 },

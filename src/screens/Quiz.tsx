@@ -21,7 +21,7 @@ import {
 } from '../quiz/round';
 import { checkTyped } from '../quiz/typed';
 import { useQuiz, type QuizScreen as QuizState } from './useQuiz';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 type Props = DrawerScreenProps<AppStackParamList, 'Quiz'>;
 
@@ -117,5 +117,5 @@ function QuestionView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: spacing.xxl, paddingBottom: 40 },
 });

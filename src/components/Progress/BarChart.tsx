@@ -2,7 +2,7 @@ import { scaleBand, scaleLinear } from 'd3-scale';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import { APP_FONT, chartColors, typeScale } from '../../theme';
+import { APP_FONT, chartColors, spacing, typeScale } from '../../theme';
 
 export interface BarChartProps {
   values: readonly number[];
@@ -60,6 +60,6 @@ export function BarChart({
 }
 
 const styles = StyleSheet.create({
-  axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
+  axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xxs },
   label: { fontFamily: APP_FONT, fontSize: typeScale.caption, color: chartColors.label },
 });

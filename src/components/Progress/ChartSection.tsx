@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { surfaces, textPresets } from '../../theme';
+import { spacing, surfaces, textPresets } from '../../theme';
 
 /** A section of the Progress screen under its heading. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -44,7 +44,7 @@ export function Chart({ summary, children }: ChartProps) {
 const styles = StyleSheet.create({
   section: surfaces.card,
   title: textPresets.subheading,
-  chart: { marginTop: 2 },
+  chart: { marginTop: spacing.xxs },
   summary: textPresets.text,
-  drawing: { marginTop: 8, marginBottom: 4 },
+  drawing: { marginTop: spacing.md, marginBottom: spacing.xs },
 });

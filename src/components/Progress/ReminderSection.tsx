@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { ReminderSettingState } from '../../screens/useReminderSetting';
-import { APP_FONT, colors, textPresets, typeScale } from '../../theme';
+import { APP_FONT, colors, spacing, textPresets, typeScale } from '../../theme';
 import { Section } from './ChartSection';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -92,14 +92,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 8,
+    marginTop: spacing.md,
   },
   text: { ...textPresets.text, flexShrink: 1 },
   steps: { flexDirection: 'row' },
   step: {
     width: 44,
     height: 44,
-    marginLeft: 8,
+    marginLeft: spacing.md,
     borderRadius: 22,
     borderWidth: 1,
     borderColor: colors.theme,
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
     fontFamily: APP_FONT,
     fontSize: typeScale.note,
     color: colors.dangerText,
-    marginTop: 8,
+    marginTop: spacing.md,
   },
 });

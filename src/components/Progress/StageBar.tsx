@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import type { WordStages } from '../../progress/figures';
-import { APP_FONT, chartColors, typeScale } from '../../theme';
+import { APP_FONT, chartColors, spacing, typeScale } from '../../theme';
 
 const STAGES: { stage: keyof WordStages; label: string }[] = [
   { stage: 'new', label: 'New' },
@@ -51,8 +51,8 @@ export function StageBar({ stages, width }: { stages: WordStages; width: number 
 }
 
 const styles = StyleSheet.create({
-  key: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  keyEntry: { flexDirection: 'row', alignItems: 'center', marginRight: 14, marginTop: 2 },
+  key: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
+  keyEntry: { flexDirection: 'row', alignItems: 'center', marginRight: 14, marginTop: spacing.xxs },
   swatch: { width: 12, height: 12, borderRadius: 2, marginRight: 5 },
   keyText: { fontFamily: APP_FONT, fontSize: typeScale.small, color: chartColors.label },
 });

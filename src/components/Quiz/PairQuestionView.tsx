@@ -5,6 +5,7 @@ import type { PairQuestion } from '../../quiz/questions';
 import { QuizButton, quizText } from './QuizControls';
 import { choiceStyles } from './QuizQuestionView';
 import { QuizVerdict, QuizWordCard, wordStyles } from './QuizWordCard';
+import { spacing } from '../../theme';
 
 export interface PairQuestionViewProps {
   question: PairQuestion;
@@ -95,5 +96,5 @@ export function PairQuestionView({
 }
 
 const styles = StyleSheet.create({
-  choices: { marginTop: 8 },
+  choices: { marginTop: spacing.md },
 });

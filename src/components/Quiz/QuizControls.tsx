@@ -66,13 +66,13 @@ export const quizText = StyleSheet.create({
 
 const styles = StyleSheet.create({
   // The pill draws 33 px tall; the pressable around it is a finger's height.
-  optionArea: { ...touchArea(44, 33), marginRight: 8, marginBottom: 8 },
+  optionArea: { ...touchArea(44, 33), marginRight: spacing.md, marginBottom: spacing.md },
   option: {
     borderWidth: 1,
     borderColor: colors.theme,
     borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
   },
   optionChosen: { backgroundColor: colors.theme },
   optionText: textPresets.themed,

@@ -4,7 +4,7 @@ import type { ChoiceKind } from '../../quiz/kinds';
 import type { ChoiceQuestion } from '../../quiz/questions';
 import { SYSTEM_FONT } from '../../platform/typefaces';
 import { fieldText } from '../../store/wordRecord';
-import { colors, typeScale } from '../../theme';
+import { colors, radii, spacing, typeScale } from '../../theme';
 import { TOUCH_MIN } from '../touchTarget';
 import { QuizButton, quizText } from './QuizControls';
 import { QuizVerdict, QuizWordCard, Speaker, wordStyles } from './QuizWordCard';
@@ -101,19 +101,19 @@ export function QuizQuestionView({
 }
 
 const styles = StyleSheet.create({
-  choices: { marginTop: 8 },
+  choices: { marginTop: spacing.md },
 });
 
 export const choiceStyles = StyleSheet.create({
   choice: {
     borderWidth: 1,
     borderColor: colors.borderChoice,
-    borderRadius: 6,
+    borderRadius: radii.md,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: spacing.xl,
     minHeight: TOUCH_MIN,
     justifyContent: 'center',
-    marginBottom: 8,
+    marginBottom: spacing.md,
   },
   choiceChosen: { borderColor: colors.theme, backgroundColor: colors.chosenSurface },
   choiceRight: { borderColor: colors.success, backgroundColor: colors.successSurface },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QuizScore } from '../../quiz/round';
 import { fieldText, type WordRecord } from '../../store/wordRecord';
-import { APP_FONT, colors, typeScale } from '../../theme';
+import { APP_FONT, colors, spacing, typeScale } from '../../theme';
 import { QuizButton, quizText } from './QuizControls';
 
 export interface QuizResultProps {
@@ -49,9 +49,14 @@ export function QuizResult({ score, missed, onOpenWord, onRetry, onNewQuiz }: Qu
 }
 
 const styles = StyleSheet.create({
-  score: { fontFamily: APP_FONT, fontSize: typeScale.score, color: colors.theme, marginTop: 16 },
+  score: {
+    fontFamily: APP_FONT,
+    fontSize: typeScale.score,
+    color: colors.theme,
+    marginTop: spacing.xxl,
+  },
   missed: {
-    paddingVertical: 8,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.separator,
   },

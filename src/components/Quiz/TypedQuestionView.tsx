@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TypedQuestion } from '../../quiz/questions';
 import type { TypedVerdict } from '../../quiz/typed';
-import { APP_FONT, colors, typeScale } from '../../theme';
+import { APP_FONT, colors, radii, spacing, typeScale } from '../../theme';
 import { QuizButton, quizText } from './QuizControls';
 import { QuizVerdict, QuizWordCard, wordStyles } from './QuizWordCard';
 import { TYPING_PROPS } from './typingProps';
@@ -88,16 +88,16 @@ const styles = StyleSheet.create({
     fontSize: typeScale.display,
     color: colors.text,
     letterSpacing: 2,
-    marginTop: 8,
+    marginTop: spacing.md,
   },
   input: {
     borderWidth: 1,
     borderColor: colors.theme,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
     fontSize: typeScale.titleLarge,
-    marginTop: 12,
+    marginTop: spacing.xl,
     color: colors.text,
   },
 });

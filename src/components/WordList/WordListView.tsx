@@ -4,7 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import type { AppNavigation, AppStackParamList } from '../../navigation/routes';
 import { fieldText, type WordRecord } from '../../store/wordRecord';
-import { colors, typeScale } from '../../theme';
+import { colors, spacing, typeScale } from '../../theme';
 import { SYSTEM_FONT } from '../../platform/typefaces';
 import { Icon } from '../icons/Icon';
 import { LoadingView } from '../LoadingView';
@@ -197,18 +197,18 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.separator,
     backgroundColor: colors.background,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.lg,
   },
-  searchIcon: { marginRight: 8 },
+  searchIcon: { marginRight: spacing.md },
   // The field draws 39 px tall: a finger's height, with the box around it where it was.
   input: {
     flex: 1,
     fontSize: typeScale.body,
-    paddingVertical: 10,
+    paddingVertical: spacing.lg,
     minHeight: TOUCH_MIN,
     marginVertical: -(TOUCH_MIN - 39) / 2,
   },
-  clear: { paddingLeft: 8 },
+  clear: { paddingLeft: spacing.md },
   row: {
     flexDirection: 'row',
     alignItems: 'stretch',
@@ -221,9 +221,14 @@ const styles = StyleSheet.create({
     minWidth: TOUCH_MIN,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.lg,
   },
-  textBlock: { flex: 1, paddingLeft: 8, paddingVertical: 10, justifyContent: 'center' },
+  textBlock: {
+    flex: 1,
+    paddingLeft: spacing.md,
+    paddingVertical: spacing.lg,
+    justifyContent: 'center',
+  },
   name: { fontSize: typeScale.bodyLarge, fontWeight: 'bold', color: colors.text },
   subtitle: { fontSize: typeScale.small, color: colors.textSoft },
   viewColumn: { width: '30%', alignItems: 'center', justifyContent: 'center' },
