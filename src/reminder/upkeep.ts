@@ -1,6 +1,5 @@
 import { mayNotify, REMINDER_AVAILABLE, scheduleReminders } from '../platform/reminder';
-import { reviewStore } from '../review/reviewStore';
-import { readStoredList } from '../store/learnerData';
+import { readLearnerData } from '../store/learnerData';
 import {
   readReminderSetting,
   saveReminderSetting,
@@ -9,8 +8,9 @@ import {
 import { reminderPlan } from './plan';
 
 /**
- * Schedules the week's reminders afresh from what is due now, or cancels them when the reminder is
- * off. Run at each start and after each review session; a failure is logged.
+ * Schedules the week's reminders afresh from what is due now (by the review state as stored), or
+ * cancels them when the reminder is off. Run at each start and after each review session; a failure
+ * is logged.
  */
 export async function rescheduleReminder(now = Date.now()): Promise<void> {
   if (!REMINDER_AVAILABLE) return;
@@ -20,9 +20,9 @@ export async function rescheduleReminder(now = Date.now()): Promise<void> {
       await scheduleReminders([]);
       return;
     }
-    const [stored, state] = await Promise.all([readStoredList(), reviewStore.load()]);
-    const words = stored.stored ? (stored.list ?? []) : [];
-    await scheduleReminders(reminderPlan(setting, state, words, now));
+    const { list, review } = await readLearnerData();
+    const words = list.stored ? (list.list ?? []) : [];
+    await scheduleReminders(reminderPlan(setting, review, words, now));
   } catch (error) {
     console.log(error);
   }

@@ -21,10 +21,11 @@ export type ReviewChange =
   /** `error` is the store's own error, for the "Not saved" message. */
   | { state: ReviewState; saved: false; error: unknown };
 
-/** The one way into `@Review`. */
+/**
+ * The one way to change `@Review`. Screens read the review state as stored from the learner's data
+ * in memory (`useLearnerData`), which follows each change made here.
+ */
 export interface ReviewStore {
-  /** The review state: as stored, or as last changed when that change could not be stored. */
-  load(): Promise<ReviewState>;
   /** Grades the word named `name` at `now` (a word without a card gets one). */
   grade(name: string, grade: ReviewGrade, now?: number): Promise<ReviewChange>;
   /** Takes back `given`, unless the word's card has changed since. */
@@ -36,9 +37,11 @@ export interface ReviewStore {
 
 /**
  * A review store for one run of the app. Changes take their turn with every other change of the
- * store (`inTurn`), each on the state the one before left. A change that cannot be stored is logged and kept in memory, so the session goes on
- * and the next change that is stored carries it along, unless something else (a restored backup)
- * has written `@Review` since: what it wrote wins.
+ * store (`inTurn`), each on the state the one before left, read afresh from the store. A change
+ * that cannot be stored is logged and kept here, so the session goes on and the next change that is
+ * stored carries it along, unless something else (a restored backup) has written `@Review` since:
+ * what it wrote wins. A stored text that cannot be read is kept aside under `@ReviewUnreadable` at
+ * the first change, which then starts from a fresh state.
  */
 export function createReviewStore(store: KeyValueStore = deviceStore): ReviewStore {
   /** A state that could not be stored, and the stored text it was made from. */
@@ -85,15 +88,6 @@ export function createReviewStore(store: KeyValueStore = deviceStore): ReviewSto
     });
 
   return {
-    load: () =>
-      inTurn(async () => {
-        try {
-          return (await read()).state;
-        } catch (error) {
-          console.log(error);
-          return unsaved?.state ?? emptyReviewState();
-        }
-      }),
     grade: (name, grade, now = Date.now()) =>
       change((state) => gradedState(state, name, grade, now)),
     undo: (given) => change((state) => withoutGrade(state, given)),

@@ -1,34 +1,37 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { gradeHistory } from '../progress/gradeDays';
 import { progressData, type ProgressData } from '../progress/screenData';
-import { reviewStore } from '../review/reviewStore';
-import { readStoredList } from '../store/learnerData';
-import { readQuizHistory } from '../store/quizHistory';
+import { readLearnerData, useLearnerData, type LearnerData } from '../store/learnerData';
 
-/** What the Progress screen shows, read again from the store each time the screen gains focus. */
+/**
+ * What the Progress screen shows, over the learner's data in memory: it follows every stored change
+ * at once (a grade, a quiz round, a restored backup), and reads the clock again each time the screen
+ * gains focus.
+ */
 export function useProgress(): ProgressData | undefined {
-  const [data, setData] = useState<ProgressData>();
+  const learner = useLearnerData();
+  // What a read that could not be kept gave (nothing stored), until the memory holds the data.
+  const [read, setRead] = useState<LearnerData>();
+  const [now, setNow] = useState(() => Date.now());
   useFocusEffect(
     useCallback(() => {
       let active = true;
-      void (async () => {
-        const [stored, review, quiz] = await Promise.all([
-          readStoredList(),
-          reviewStore.load(),
-          readQuizHistory(),
-        ]);
-        const words = stored.stored ? (stored.list ?? []).map((record) => record.name) : [];
-        if (active)
-          setData(
-            progressData({ cards: review.cards, ...gradeHistory(review) }, words, quiz, Date.now()),
-          );
-      })();
+      setNow(Date.now());
+      void readLearnerData().then((data) => {
+        if (active) setRead(data);
+      });
       return () => {
         active = false;
       };
     }, []),
   );
-  return data;
+  const data = learner ?? read;
+  return useMemo(() => {
+    if (!data) return undefined;
+    const { list, review, quizHistory } = data;
+    const words = list.stored ? (list.list ?? []).map((record) => record.name) : [];
+    return progressData({ cards: review.cards, ...gradeHistory(review) }, words, quizHistory, now);
+  }, [data, now]);
 }

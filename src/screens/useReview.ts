@@ -18,7 +18,13 @@ import {
   type Session,
 } from '../review/session';
 import { rescheduleReminder } from '../reminder/upkeep';
-import { readStoredList } from '../store/learnerData';
+import {
+  currentLearnerData,
+  readLearnerData,
+  useLearnerData,
+  type LearnerData,
+  type StoredList,
+} from '../store/learnerData';
 import type { WordRecord } from '../store/wordRecord';
 
 export type ReviewSetting = 'newPerDay' | 'maxReviews' | 'retention';
@@ -60,14 +66,40 @@ const SETTERS: Record<ReviewSetting, (value: number) => Promise<ReviewChange>> =
   retention: (value) => reviewStore.setRetention(value),
 };
 
+const NO_WORDS: WordRecord[] = [];
+
+const wordsOf = (list: StoredList | undefined): WordRecord[] =>
+  (list?.stored && list.list) || NO_WORDS;
+
 /**
- * The Review screen's state. A grade or an undo shows the next word at once, worked out from the
- * state it leaves, and is stored behind it; the session is stored after each change.
+ * A review state the screen shows ahead of the one stored: changes still on their way to the store,
+ * or a change that could not be stored, made on top of the stored state `over`.
+ */
+interface Ahead {
+  state: ReviewState;
+  over?: ReviewState;
+}
+
+/**
+ * The review state to show: changes on their way while there are any; after that a change that
+ * could not be stored, until the stored state changes (a restored backup) and wins.
+ */
+function shownReview(stored: ReviewState, ahead: Ahead | undefined, writing: boolean): ReviewState {
+  return ahead && (writing || ahead.over === stored) ? ahead.state : stored;
+}
+
+/**
+ * The Review screen's state, over the learner's data in memory. A grade or an undo shows the next
+ * word at once, worked out from the state it leaves, and is stored behind it; the session is stored
+ * after each change.
  */
 export function useReview(): ReviewScreenState {
   const [loading, setLoading] = useState(true);
-  const [list, setList] = useState<WordRecord[]>([]);
-  const [review, setReview] = useState<ReviewState>(emptyReviewState);
+  // What the session opened with, until the memory holds the learner's data (a read that failed).
+  const [opened, setOpened] = useState<LearnerData>();
+  const learner = useLearnerData() ?? opened;
+  const [fresh] = useState(emptyReviewState);
+  const [ahead, setAhead] = useState<Ahead>();
   const [session, setSession] = useState<Session>();
   const [revealed, setRevealed] = useState(false);
   const [now, setNow] = useState(() => Date.now());
@@ -76,22 +108,26 @@ export function useReview(): ReviewScreenState {
   const notSaved = useNotSavedAlert();
   const sessionRef = useRef(session);
   sessionRef.current = session;
+  const aheadRef = useRef(ahead);
+  aheadRef.current = ahead;
+
+  const list = wordsOf(learner?.list);
+  const stored = learner?.review ?? fresh;
+  const review = shownReview(stored, ahead, inFlight > 0);
 
   const begin = useCallback((resume: boolean) => {
     let active = true;
     void (async () => {
-      const [stored, state, storedSession] = await Promise.all([
-        readStoredList(),
-        reviewStore.load(),
+      const [read, storedSession] = await Promise.all([
+        readLearnerData(),
         resume ? sessionStore.load() : undefined,
       ]);
       if (!active) return;
-      const words = stored.stored ? (stored.list ?? []) : [];
+      const state = shownReview(read.review, aheadRef.current, pending.current > 0);
       const at = Date.now();
-      setList(words);
-      setReview(state);
+      setOpened(read);
       setNow(at);
-      setSession(openingSession(storedSession, buildQueue(state, words, at), at));
+      setSession(openingSession(storedSession, buildQueue(state, wordsOf(read.list), at), at));
       setRevealed(false);
       setLoading(false);
     })();
@@ -136,8 +172,9 @@ export function useReview(): ReviewScreenState {
   }, [waiting, queue.nextDue, now]);
 
   /**
-   * Stores a change already shown; once the last change under way is stored, the screen takes the
-   * state the store holds, and tells the learner when a change was not stored.
+   * Stores a change already shown, and tells the learner when a change was not stored. Once the last
+   * change under way is done, the screen shows the state stored, or, when it could not be stored,
+   * the state the session goes on with (the next change stored carries it along).
    */
   const store = (write: () => Promise<ReviewChange>) => {
     pending.current += 1;
@@ -147,7 +184,8 @@ export function useReview(): ReviewScreenState {
       setInFlight(pending.current);
       if (!change.saved) notSaved.report(change.error);
       if (pending.current === 0) {
-        setReview(change.state);
+        const over = currentLearnerData()?.review ?? stored;
+        setAhead(change.saved ? undefined : { state: change.state, over });
         setNow(Date.now());
       }
       return change;
@@ -156,7 +194,7 @@ export function useReview(): ReviewScreenState {
 
   /** Shows what a grade or an undo left at once; `write` stores it behind. */
   const show = (next: Reviewing, at: number, write: () => Promise<ReviewChange>) => {
-    setReview(next.state);
+    setAhead({ state: next.state });
     setSession(next.session);
     setNow(at);
     setRevealed(false);

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { decodeReviewState, emptyReviewState, type ReviewState } from '../review/reviewState';
 import { deviceStore, listenToDeviceStore, parseWordList, StoreKeys } from './localStore';
+import { parseQuizHistory, type QuizHistory } from './quizHistory';
 import { parseQuizScores, type QuizScores } from './quizScores';
 import type { WordRecord } from './wordRecord';
 
@@ -16,6 +17,8 @@ export interface LearnerData {
   /** `@Review` decoded; a fresh state when none is stored or it cannot be read. */
   review: ReviewState;
   quiz: QuizScores;
+  /** `@QuizHistory`: the latest rounds of each quiz kind. */
+  quizHistory: QuizHistory;
 }
 
 /*
@@ -38,6 +41,8 @@ const decodeReview = (text: string | null): ReviewState =>
 
 const decodeQuiz = (text: string | null): QuizScores => parseQuizScores(text ?? undefined);
 
+const decodeHistory = (text: string | null): QuizHistory => parseQuizHistory(text ?? undefined);
+
 function publish(next: LearnerData): void {
   data = next;
   for (const subscriber of subscribers) subscriber();
@@ -49,6 +54,7 @@ listenToDeviceStore((key, text) => {
   if (key === StoreKeys.Data) publish({ ...data, list: decodeList(text) });
   else if (key === StoreKeys.Review) publish({ ...data, review: decodeReview(text) });
   else if (key === StoreKeys.Quiz) publish({ ...data, quiz: decodeQuiz(text) });
+  else if (key === StoreKeys.QuizHistory) publish({ ...data, quizHistory: decodeHistory(text) });
 });
 
 /** What `key` holds; a read that fails is logged and taken as nothing stored. */
@@ -61,21 +67,23 @@ async function readKey(key: string): Promise<{ text: string | null; read: boolea
   }
 }
 
-/** The three keys as stored, and whether every read succeeded (only then is it kept). */
+/** The four keys as stored, and whether every read succeeded (only then is it kept). */
 async function readAll(): Promise<{ read: LearnerData; complete: boolean }> {
   for (;;) {
     const heard = changesHeard;
-    const [list, review, quiz] = await Promise.all(
-      [StoreKeys.Data, StoreKeys.Review, StoreKeys.Quiz].map(readKey),
+    const reads = await Promise.all(
+      [StoreKeys.Data, StoreKeys.Review, StoreKeys.Quiz, StoreKeys.QuizHistory].map(readKey),
     );
     if (heard !== changesHeard) continue;
+    const [list, review, quiz, history] = reads;
     return {
       read: {
         list: decodeList(list.text),
         review: decodeReview(review.text),
         quiz: decodeQuiz(quiz.text),
+        quizHistory: decodeHistory(history.text),
       },
-      complete: list.read && review.read && quiz.read,
+      complete: reads.every(({ read }) => read),
     };
   }
 }
@@ -105,9 +113,14 @@ function subscribe(subscriber: () => void): () => void {
   return () => subscribers.delete(subscriber);
 }
 
+/** The learner's data in memory now; undefined until the first read ends. */
+export function currentLearnerData(): LearnerData | undefined {
+  return data;
+}
+
 /** The learner's data, undefined until the first read ends; redraws on every stored change. */
 export function useLearnerData(): LearnerData | undefined {
-  const current = useSyncExternalStore(subscribe, () => data);
+  const current = useSyncExternalStore(subscribe, currentLearnerData);
   useEffect(() => {
     if (!data) void readLearnerData();
   }, []);

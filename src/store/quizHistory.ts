@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { QUIZ_KINDS, type QuizKind } from '../quiz/kinds';
-import { _GetData, deviceStore, parseJson, StoreKeys, type KeyValueStore } from './localStore';
+import { deviceStore, parseJson, StoreKeys, type KeyValueStore } from './localStore';
 import { NOT_SAVED_MESSAGES, NotSavedError, notSavedReason } from './notSaved';
 import { inTurn } from './writeQueue';
 
@@ -46,10 +46,6 @@ export function parseQuizHistory(text: string | undefined): QuizHistory {
     if (parsed.success) history[kind] = parsed.output.slice(-QUIZ_HISTORY_ROUNDS);
   }
   return history;
-}
-
-export async function readQuizHistory(): Promise<QuizHistory> {
-  return parseQuizHistory(await _GetData(StoreKeys.QuizHistory));
 }
 
 /**

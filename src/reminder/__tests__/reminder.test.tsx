@@ -13,7 +13,12 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { useDailyReminder } from '../../navigation/dailyReminder';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { StoreKeys } from '../../store/localStore';
-import { DEFAULT_REMINDER, readReminderSetting } from '../../store/reminderSetting';
+import {
+  DEFAULT_REMINDER,
+  readReminderSetting,
+  saveReminderSetting,
+} from '../../store/reminderSetting';
+import { reviewStore } from '../../review/reviewStore';
 import { storeList } from '../../components/__tests__/drawerHarness';
 import { word } from '../../store/__tests__/wordFixture';
 import { changeReminder, rescheduleReminder } from '../upkeep';
@@ -87,6 +92,19 @@ describe('turning the reminder on', () => {
     expect(scheduler.scheduleNotificationAsync).not.toHaveBeenCalled();
     await rescheduleReminder();
     expect(scheduler.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('the reminders', () => {
+  it('count the review state as stored: a grade stored, and not one that could not be', async () => {
+    expect(await saveReminderSetting(ON_AT_SEVEN)).toBe(true);
+    // Easy sends a new word days ahead; banal's Easy was not stored, so it stays due with cogent.
+    expect((await reviewStore.grade('abate', 'Easy')).saved).toBe(true);
+    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    expect((await reviewStore.grade('banal', 'Easy')).saved).toBe(false);
+    await rescheduleReminder();
+    expect(scheduled()[0].body).toBe('2 words are due for review today');
   });
 });
 

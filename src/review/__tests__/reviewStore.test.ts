@@ -4,7 +4,7 @@ import { StoreKeys } from '../../store/localStore';
 import { mergeLearnerMarks } from '../../store/merge';
 import { word } from '../../store/__tests__/wordFixture';
 import { buildQueue } from '../queue';
-import { decodeReviewState } from '../reviewState';
+import { decodeReviewState, emptyReviewState } from '../reviewState';
 import { createReviewStore, sessionStore } from '../reviewStore';
 import { startSession } from '../session';
 
@@ -29,7 +29,7 @@ describe('the review store', () => {
     await first.grade('cogent', 'Good', MORNING);
     await first.grade('banal', 'Again', MORNING + 1000);
 
-    const afterRestart = await createReviewStore().load();
+    const afterRestart = (await storedReview())!;
     expect([...afterRestart.cards.keys()]).toEqual(['cogent', 'banal']);
     expect(afterRestart.log).toEqual([
       { name: 'cogent', grade: 'Good', time: MORNING, phase: 'New' },
@@ -49,7 +49,7 @@ describe('the review store', () => {
       record.name === 'banal' ? { ...record, name: 'banality' } : { ...record },
     );
     const merged = mergeLearnerMarks(renamed, LIST);
-    const state = await createReviewStore().load();
+    const state = (await storedReview())!;
     const queue = buildQueue(state, merged, MORNING + 30 * DAY);
     expect(queue.due.sort()).toEqual(['abate', 'cogent']);
     expect(queue.fresh).toEqual(['banality']);
@@ -67,14 +67,14 @@ describe('the review store', () => {
     ]);
   });
 
-  it('keeps an unreadable state aside and starts afresh', async () => {
+  it('keeps an unreadable state aside at the first change, which starts afresh', async () => {
     const damaged = '{"format":1,"cards":{"abate":';
     await AsyncStorage.setItem(StoreKeys.Review, damaged);
-    const state = await createReviewStore().load();
-    expect(state.cards.size).toBe(0);
-    expect(await AsyncStorage.getItem(StoreKeys.ReviewUnreadable)).toBe(damaged);
     await createReviewStore().grade('abate', 'Good', MORNING);
-    expect((await storedReview())?.cards.has('abate')).toBe(true);
+    expect(await AsyncStorage.getItem(StoreKeys.ReviewUnreadable)).toBe(damaged);
+    expect((await storedReview())?.log.map((entry) => entry.name)).toEqual(['abate']);
+    await createReviewStore().grade('banal', 'Good', MORNING);
+    expect([...(await storedReview())!.cards.keys()]).toEqual(['abate', 'banal']);
     expect(await AsyncStorage.getItem(StoreKeys.ReviewUnreadable)).toBe(damaged);
   });
 
@@ -96,7 +96,6 @@ describe('the review store', () => {
     expect(failed.saved).toBe(false);
     expect(log).toHaveBeenCalledWith(new Error('full'));
     expect(await storedReview()).toBeUndefined();
-    expect((await store.load()).cards.has('abate')).toBe(true);
 
     const next = await store.grade('banal', 'Good', MORNING + 1);
     expect(next.saved).toBe(true);
@@ -113,7 +112,6 @@ describe('the review store', () => {
     const restored = createReviewStore();
     await AsyncStorage.removeItem(StoreKeys.Review);
     await restored.grade('cogent', 'Easy', MORNING);
-    expect([...(await store.load()).cards.keys()]).toEqual(['cogent']);
     await store.grade('abate', 'Again', MORNING + 2);
     expect([...(await storedReview())!.cards.keys()]).toEqual(['cogent', 'abate']);
   });
@@ -129,10 +127,7 @@ describe('the review store', () => {
   });
 
   it('keeps the session under its own key, and reads none from a damaged one', async () => {
-    const session = startSession(
-      buildQueue(await createReviewStore().load(), LIST, MORNING),
-      MORNING,
-    );
+    const session = startSession(buildQueue(emptyReviewState(), LIST, MORNING), MORNING);
     await sessionStore.save(session);
     expect(await sessionStore.load()).toEqual(session);
     expect(await AsyncStorage.getItem(StoreKeys.Review)).toBeNull();

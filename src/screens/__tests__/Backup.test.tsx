@@ -6,6 +6,7 @@ import DeviceInfo from 'react-native-device-info';
 import { go, renderDrawer, settle, storeList } from '../../components/__tests__/drawerHarness';
 import { localDay, emptyReviewState, encodeReviewState } from '../../review/reviewState';
 import { marksOf } from '../../store/backup/marks';
+import { readLearnerData } from '../../store/learnerData';
 import { REFUSALS } from '../../store/backup/readBackup';
 import { StoreKeys, updateWord } from '../../store/localStore';
 import { word } from '../../store/__tests__/wordFixture';
@@ -141,7 +142,8 @@ describe('export and import', () => {
     expect(marksOf(await storedList())).toEqual(marksOf(MARKED));
     expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Quiz)) ?? 'null')).toEqual(scores);
     expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Review)) ?? 'null')).toEqual(review);
-    expect((await reviewStore.load()).cards.get('abate')).toEqual(review.cards.abate);
+    // The learner's data in memory holds what was restored.
+    expect((await readLearnerData()).review.cards.get('abate')).toEqual(review.cards.abate);
     expect((await storedList()).map((record) => record.subtitle)).toEqual(
       MARKED.map((record) => record.subtitle),
     );

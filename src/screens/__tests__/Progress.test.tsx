@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModulesProxy } from 'expo-modules-core';
 
 import { go, renderDrawer, settle, storeList } from '../../components/__tests__/drawerHarness';
 import { emptyReviewState, encodeReviewState, withGrade } from '../../review/reviewState';
+import { createReviewStore } from '../../review/reviewStore';
 import { gradeCard, type ReviewGrade } from '../../review/scheduler';
-import { StoreKeys } from '../../store/localStore';
+import { deviceStore, StoreKeys, writeAllOrNothing } from '../../store/localStore';
 import { recordQuizRound } from '../../store/quizHistory';
 import { REMINDER_REFUSED } from '../useReminderSetting';
 import { word } from '../../store/__tests__/wordFixture';
@@ -16,16 +17,28 @@ const HOUR = 60 * 60_000;
 const NOON = new Date(2026, 11, 24, 12).getTime();
 const LIST = [word('abate'), word('banal'), word('cogent'), word('dearth')];
 
-/** The review state after `grades`, each given `hoursAgo` before now. */
-async function storeGrades(grades: [string, ReviewGrade, number][]) {
+/** The review state after `grades`, each given `hoursAgo` before now, as stored. */
+function gradedText(grades: [string, ReviewGrade, number][]): string {
   let state = emptyReviewState();
   const now = NOON;
   for (const [name, choice, hoursAgo] of grades) {
     const time = now - hoursAgo * HOUR;
     state = withGrade(state, name, choice, gradeCard(state.cards.get(name), choice, time), time);
   }
-  await AsyncStorage.setItem(StoreKeys.Review, encodeReviewState(state));
+  return encodeReviewState(state);
 }
+
+async function storeGrades(grades: [string, ReviewGrade, number][]) {
+  await AsyncStorage.setItem(StoreKeys.Review, gradedText(grades));
+}
+
+async function openProgress() {
+  const { navigation } = renderDrawer({ withMenu: false, screens: { Progress } });
+  go(navigation, 'Progress');
+  await settle();
+}
+
+const chart = (name: string) => screen.queryByRole('image', { name });
 
 beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(NOON);
@@ -99,5 +112,58 @@ describe('the Progress screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Later' }));
     expect(await screen.findByText('At 19:30')).toBeTruthy();
     expect(screen.queryByText(REMINDER_REFUSED)).toBeNull();
+  });
+});
+
+describe('the Progress screen, while it is shown,', () => {
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    [
+      'a grade given on the Review screen',
+      () => createReviewStore().grade('abate', 'Good', NOON),
+      ['1 review today, 1 in 30 days', 'Reviews on 1 day of the last 12 weeks'],
+    ],
+    [
+      'a quiz round',
+      () => recordQuizRound('typeTheWord', { right: 7, total: 10 }),
+      ['Type the word: 1 round, the last 7 / 10'],
+    ],
+    [
+      'a restored backup',
+      () =>
+        writeAllOrNothing(deviceStore, [
+          [
+            StoreKeys.Review,
+            gradedText([
+              ['banal', 'Easy', 1],
+              ['cogent', 'Good', 2],
+            ]),
+          ],
+          [
+            StoreKeys.QuizHistory,
+            JSON.stringify({ fillTheGap: [{ right: 3, total: 4, time: NOON }] }),
+          ],
+        ]),
+      ['2 reviews today, 2 in 30 days', 'Fill the gap: 1 round, the last 3 / 4'],
+    ],
+  ])('shows %s at once', async (_case, change, shown) => {
+    await storeList(LIST);
+    await openProgress();
+    expect(chart('0 reviews today, 0 in 30 days')).toBeTruthy();
+    await act(change);
+    for (const name of shown) expect(chart(name)).toBeTruthy();
+  });
+
+  it('shows what is stored when a grade could not be, and the grade once the next one carries it', async () => {
+    await storeList(LIST);
+    await openProgress();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const review = createReviewStore();
+    await act(async () => {
+      expect((await review.grade('abate', 'Good', NOON)).saved).toBe(false);
+    });
+    expect(chart('0 reviews today, 0 in 30 days')).toBeTruthy();
+    await act(() => review.grade('banal', 'Good', NOON));
+    expect(chart('2 reviews today, 2 in 30 days')).toBeTruthy();
   });
 });

@@ -10,8 +10,14 @@ import {
   storeList,
 } from '../../components/__tests__/drawerHarness';
 import { speakWord } from '../../platform/speech';
-import { decodeReviewState } from '../../review/reviewState';
-import { StoreKeys } from '../../store/localStore';
+import {
+  decodeReviewState,
+  emptyReviewState,
+  encodeReviewState,
+  withNewPerDay,
+} from '../../review/reviewState';
+import { readLearnerData } from '../../store/learnerData';
+import { deviceStore, StoreKeys, writeAllOrNothing } from '../../store/localStore';
 import { word } from '../../store/__tests__/wordFixture';
 import { memoryCloud } from '../../store/sync/__tests__/memoryCloud';
 import DashboardScreen from '../Dashboard';
@@ -342,9 +348,9 @@ describe('the settings', () => {
 });
 
 describe('a grade that cannot be stored', () => {
-  it('shows "Not saved", goes on, and is stored with the next grade', async () => {
+  it('shows "Not saved", goes on, and is stored with the next grade; the store keeps what is stored', async () => {
     await storeList(LIST);
-    const { navigation } = renderDrawer({ withMenu: false, screens: { Review } });
+    const { navigation } = renderDrawer({ screens: { Review } });
     go(navigation, 'Review');
     await screen.findByText('1 / 4');
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -360,7 +366,11 @@ describe('a grade that cannot be stored', () => {
       "Not saved: the device's storage is full.",
     );
     expect(screen.getByText('2 / 5')).toBeTruthy();
+    expect(screen.getByText('dearth')).toBeTruthy();
     expect(await storedReview()).toBeUndefined();
+    // The learner's data in memory, and the menu's count over it, hold what is stored.
+    expect((await readLearnerData()).review.cards.size).toBe(0);
+    expect(reviewBadge()).toBe('4');
 
     press('Show answer');
     await screen.findByText('dearth, defined');
@@ -369,6 +379,54 @@ describe('a grade that cannot be stored', () => {
     await waitFor(async () =>
       expect((await storedReview())?.log.map((entry) => entry.name)).toEqual(['cogent', 'dearth']),
     );
+    expect([...(await readLearnerData()).review.cards.keys()]).toEqual(['cogent', 'dearth']);
+    // Both words wait ten minutes for their next learning step.
+    expect(reviewBadge()).toBe('2');
+  });
+  it('gives way to a state restored meanwhile, shown at once', async () => {
+    await storeList(LIST);
+    const { navigation } = renderDrawer({ withMenu: false, screens: { Review } });
+    go(navigation, 'Review');
+    await screen.findByText('1 / 4');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('full'));
+    press('Show answer');
+    await screen.findByRole('button', { name: /^Good,/ });
+    press(/^Good,/);
+    await screen.findByRole('alert');
+
+    const restored = withNewPerDay(emptyReviewState(), 5);
+    await act(() =>
+      writeAllOrNothing(deviceStore, [[StoreKeys.Review, encodeReviewState(restored)]]),
+    );
+    expect(screen.getByLabelText('5 new words a day')).toBeTruthy();
+    press('Show answer');
+    await screen.findByText('dearth, defined');
+    press(/^Good,/);
+    await screen.findByText('3 / 6');
+    // The grade that was not stored went with the state it stood on.
+    await waitFor(async () =>
+      expect((await storedReview())?.log.map((entry) => entry.name)).toEqual(['dearth']),
+    );
+    expect((await storedReview())?.newPerDay).toBe(5);
+  });
+});
+
+describe('a review state that cannot be read', () => {
+  it('starts afresh, and keeps the text aside at the first grade', async () => {
+    const damaged = '{"format":1,"cards":{"abate"';
+    await storeList(LIST);
+    await AsyncStorage.setItem(StoreKeys.Review, damaged);
+    const { navigation } = renderDrawer({ withMenu: false, screens: { Review } });
+    go(navigation, 'Review');
+    expect(await screen.findByText('1 / 4')).toBeTruthy();
+    press('Show answer');
+    await screen.findByRole('button', { name: /^Good,/ });
+    press(/^Good,/);
+    expect(await screen.findByText('2 / 5')).toBeTruthy();
+    await waitFor(async () => expect((await storedReview())?.log).toHaveLength(1));
+    expect(await AsyncStorage.getItem(StoreKeys.ReviewUnreadable)).toBe(damaged);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

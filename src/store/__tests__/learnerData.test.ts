@@ -9,6 +9,7 @@ import {
   updateWord,
   writeAllOrNothing,
 } from '../localStore';
+import { recordQuizRound } from '../quizHistory';
 import { saveQuizScore } from '../quizScores';
 import { word } from './wordFixture';
 
@@ -55,6 +56,12 @@ describe("the learner's data in memory", () => {
       { right: 3, total: 4 },
     ],
     [
+      'a quiz round',
+      () => recordQuizRound('typeTheWord', { right: 2, total: 5 }, 1_000),
+      (data) => data.quizHistory.typeTheWord,
+      [{ right: 2, total: 5, time: 1_000 }],
+    ],
+    [
       'a review grade',
       () => createReviewStore().grade('Abate', 'Good', 1_000),
       (data) => data.review.cards.has('Abate'),
@@ -81,6 +88,7 @@ describe("the learner's data in memory", () => {
   it.each<[string, () => Promise<unknown>]>([
     ['word page', () => updateWord('Banal', (record) => ({ ...record, Notes: 'lost' }))],
     ['quiz score', () => saveQuizScore('fillTheGap/all', { right: 1, total: 2 }).catch(() => 0)],
+    ['quiz round', () => recordQuizRound('fillTheGap', { right: 1, total: 2 }).catch(() => 0)],
     ['review grade', () => createReviewStore().grade('Abate', 'Good', 1_000)],
   ])('keeps what is stored when a %s write fails', async (_case, write) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -90,7 +98,19 @@ describe("the learner's data in memory", () => {
     const after = await readLearnerData();
     expect(listOf(after)).toEqual(await storedList());
     expect(after.quiz).toEqual(before.quiz);
+    expect(after.quizHistory).toEqual(before.quizHistory);
     expect(after.review.cards.size).toBe(0);
+  });
+
+  it('takes an unreadable review state as a fresh one until the first grade keeps it aside', async () => {
+    const damaged = '{"format":1,"cards":';
+    await AsyncStorage.setItem(StoreKeys.Review, damaged);
+    expect((await readLearnerData()).review.cards.size).toBe(0);
+    // Reading changes nothing stored.
+    expect(await AsyncStorage.getItem(StoreKeys.Review)).toBe(damaged);
+    await createReviewStore().grade('Abate', 'Good', 1_000);
+    expect(await AsyncStorage.getItem(StoreKeys.ReviewUnreadable)).toBe(damaged);
+    expect([...(await readLearnerData()).review.cards.keys()]).toEqual(['Abate']);
   });
 
   it('holds what a browser store kept of a write that failed part way, once it is put back', async () => {
