@@ -102,6 +102,8 @@ test('"Again" brings a word back when its step falls due, and "Undo" takes grade
       }),
     ),
   );
+  // The app reads the stored review state at its start.
+  await startApp(page, { reload: true });
   await openFromMenu(page, 'Review');
   const [first, second] = SEEDED_WORDS.map((seeded) => seeded.name);
   const shown = (name: string) =>
