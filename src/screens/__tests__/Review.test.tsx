@@ -175,28 +175,34 @@ describe('a review session', () => {
   });
 
   it("with the day's new words used up, tells when review comes again", async () => {
-    await storeList(LIST);
-    await AsyncStorage.setItem(
-      StoreKeys.Review,
-      JSON.stringify({
-        format: 1,
-        cards: {},
-        log: [],
-        newPerDay: 0,
-        newToday: { day: '', count: 0 },
-      }),
-    );
-    const { navigation } = renderDrawer({ screens: { Review } });
-    go(navigation, 'Review');
-    expect(await screen.findByText('Nothing to review now')).toBeTruthy();
-    press('More new words');
-    await screen.findByText('1 / 1');
-    press('Show answer');
-    await screen.findByRole('button', { name: /^Easy,/ });
-    press(/^Easy,/);
-    expect(await screen.findByText('Session done')).toBeTruthy();
-    // The next new word joins at midnight, before the card answered Easy falls due.
-    expect(await screen.findByText(/^Next review in \d+[mh]$/)).toBeTruthy();
+    // A morning: the next midnight is hours away, not a day.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 11, 24, 9, 0).getTime());
+    try {
+      await storeList(LIST);
+      await AsyncStorage.setItem(
+        StoreKeys.Review,
+        JSON.stringify({
+          format: 1,
+          cards: {},
+          log: [],
+          newPerDay: 0,
+          newToday: { day: '', count: 0 },
+        }),
+      );
+      const { navigation } = renderDrawer({ screens: { Review } });
+      go(navigation, 'Review');
+      expect(await screen.findByText('Nothing to review now')).toBeTruthy();
+      press('More new words');
+      await screen.findByText('1 / 1');
+      press('Show answer');
+      await screen.findByRole('button', { name: /^Easy,/ });
+      press(/^Easy,/);
+      expect(await screen.findByText('Session done')).toBeTruthy();
+      // The next new word joins at midnight, before the card answered Easy falls due.
+      expect(await screen.findByText('Next review in 15h')).toBeTruthy();
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
 
