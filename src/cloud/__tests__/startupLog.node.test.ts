@@ -61,15 +61,13 @@ it('the connection options never reach the log while the app starts and syncs', 
   let start!: () => Promise<void>;
   jest.isolateModules(() => {
     settings = (require('../../settings') as typeof import('../../settings')).settings;
-    const app = require('firebase/app') as typeof import('firebase/app');
-    endClient = async () => {
-      await Promise.all(app.getApps().map((client) => app.deleteApp(client)));
-    };
     const { database } = require('../firebase') as typeof import('../firebase');
     const { firebaseCloud } =
       require('../../store/sync/cloud') as typeof import('../../store/sync/cloud');
-    const { accountOf } =
+    const { accountOf, disconnect } =
       require('../../../tools/local-database/client') as typeof import('../../../tools/local-database/client');
+    // Signed out before its app goes, or the account's token refresh keeps the process running.
+    endClient = () => disconnect(database());
     const { createDashboardDisplay } =
       require('../../screens/dashboardState') as typeof import('../../screens/dashboardState');
     const { dashboardLifecycle } =

@@ -78,8 +78,11 @@ beforeEach(() => {
   local.server.write('IsLumoraApp', false);
 });
 
-afterAll(() => {
-  delete (globalThis as { window?: unknown }).window;
+// Each test's page is closed after it.
+afterEach(() => {
+  const global = globalThis as { window?: { close(): void } };
+  global.window?.close();
+  delete global.window;
 });
 
 describe.each([

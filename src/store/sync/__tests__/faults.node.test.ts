@@ -196,8 +196,12 @@ const FAULTS: FaultCase[] = [
   {
     fault: 'the database stops right after the list was read',
     async run(db) {
+      // This installation signed in on an earlier start. A first sign-in that fails would leave the
+      // auth client's 30-second request timer running: it clears that timer only on an answer.
+      const account = accountOf(db);
+      await account();
       const cloud = watchedCloud(
-        firebaseCloud(() => db, accountOf(db)),
+        firebaseCloud(() => db, account),
         {
           async after(path) {
             if (path === 'Wordlist') await local.server.suspend();
