@@ -32,6 +32,13 @@ let loading: Promise<LearnerData> | undefined;
 /** Goes up with every change heard, so a load that a write overtook reads again. */
 let changesHeard = 0;
 const subscribers = new Set<() => void>();
+/**
+ * The stored text behind each part in memory: a change that leaves a text as it was (a failed
+ * write, read back) keeps the part as it was, and redraws nothing.
+ */
+const heldTexts = new Map<string, string | null>();
+
+const KEYS = [StoreKeys.Data, StoreKeys.Review, StoreKeys.Quiz, StoreKeys.QuizHistory] as const;
 
 const decodeList = (text: string | null): StoredList =>
   text === null ? { stored: false } : { stored: true, list: parseWordList(text) };
@@ -50,7 +57,8 @@ function publish(next: LearnerData): void {
 
 listenToDeviceStore((key, text) => {
   changesHeard++;
-  if (!data) return;
+  if (!data || !heldTexts.has(key) || heldTexts.get(key) === text) return;
+  heldTexts.set(key, text);
   if (key === StoreKeys.Data) publish({ ...data, list: decodeList(text) });
   else if (key === StoreKeys.Review) publish({ ...data, review: decodeReview(text) });
   else if (key === StoreKeys.Quiz) publish({ ...data, quiz: decodeQuiz(text) });
@@ -68,12 +76,14 @@ async function readKey(key: string): Promise<{ text: string | null; read: boolea
 }
 
 /** The four keys as stored, and whether every read succeeded (only then is it kept). */
-async function readAll(): Promise<{ read: LearnerData; complete: boolean }> {
+async function readAll(): Promise<{
+  read: LearnerData;
+  texts: (string | null)[];
+  complete: boolean;
+}> {
   for (;;) {
     const heard = changesHeard;
-    const reads = await Promise.all(
-      [StoreKeys.Data, StoreKeys.Review, StoreKeys.Quiz, StoreKeys.QuizHistory].map(readKey),
-    );
+    const reads = await Promise.all(KEYS.map(readKey));
     if (heard !== changesHeard) continue;
     const [list, review, quiz, history] = reads;
     return {
@@ -83,6 +93,7 @@ async function readAll(): Promise<{ read: LearnerData; complete: boolean }> {
         quiz: decodeQuiz(quiz.text),
         quizHistory: decodeHistory(history.text),
       },
+      texts: reads.map(({ text }) => text),
       complete: reads.every(({ read }) => read),
     };
   }
@@ -94,10 +105,13 @@ async function readAll(): Promise<{ read: LearnerData; complete: boolean }> {
  */
 export function readLearnerData(): Promise<LearnerData> {
   if (data) return Promise.resolve(data);
-  loading ??= readAll().then(({ read, complete }) => {
+  loading ??= readAll().then(({ read, texts, complete }) => {
     loading = undefined;
     if (data) return data;
-    if (complete) publish(read);
+    if (complete) {
+      KEYS.forEach((key, i) => heldTexts.set(key, texts[i]));
+      publish(read);
+    }
     return read;
   });
   return loading;
@@ -131,5 +145,6 @@ export function useLearnerData(): LearnerData | undefined {
 export function forgetLearnerData(): void {
   data = undefined;
   loading = undefined;
+  heldTexts.clear();
   changesHeard++;
 }

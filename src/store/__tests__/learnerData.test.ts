@@ -97,9 +97,8 @@ describe("the learner's data in memory", () => {
     await write();
     const after = await readLearnerData();
     expect(listOf(after)).toEqual(await storedList());
-    expect(after.quiz).toEqual(before.quiz);
-    expect(after.quizHistory).toEqual(before.quizHistory);
-    expect(after.review.cards.size).toBe(0);
+    // Read back unchanged, nothing in memory changes: the screens draw nothing again.
+    expect(after).toBe(before);
   });
 
   it('takes an unreadable review state as a fresh one until the first grade keeps it aside', async () => {
