@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Pressable, Text, TouchableOpacity, View } from 'react-native';
 
 import { deviceStore, StoreKeys } from '../store/localStore';
-import type { WordRecord } from '../store/wordRecord';
+import { word } from '../store/__tests__/wordFixture';
 import Setup from '../Setup';
 
 // The walk never reaches a database: the device is offline and the cloud client is never built.
@@ -89,24 +89,10 @@ describe('the check itself', () => {
   });
 });
 
-function word(id: string, name: string, marks: Partial<WordRecord> = {}): WordRecord {
-  return {
-    id,
-    name,
-    Bangla: 'অর্থ',
-    subtitle: `${name} means something`,
-    MNEMONIC: `remember ${name}`,
-    Sentence1: `First ${name}.`,
-    Sentence2: `Second ${name}.`,
-    avatar_url: `http://127.0.0.1:8081/pictures/${name}.png`,
-    ...marks,
-  };
-}
-
 const LIST = [
-  word('A', 'abate', { Rating: 1, Notes: 'to lessen' }),
-  word('A', 'aberrant', { IsFavourite: true }),
-  word('B', 'bolster', { Rating: 3 }),
+  word('abate', { Rating: 1, Notes: 'to lessen' }),
+  word('aberrant', { IsFavourite: true }),
+  word('bolster', { Rating: 3 }),
 ];
 
 async function settle() {
@@ -195,12 +181,9 @@ describe('every control of the app has a role and a label', () => {
     await screen.findByRole('link', { name: 'Buy Me a Coffee' });
     check('About');
 
-    // A quiz needs four words of different meanings: the stored list grows by two, each word with
-    // its own meaning, and the quiz reads it on coming into view.
-    const quizList = [...LIST, word('C', 'cajole'), word('D', 'deride')].map((entry, i) => ({
-      ...entry,
-      Bangla: `অর্থ ${i + 1}`,
-    }));
+    // A quiz needs four words of different meanings: the stored list grows by two, and the quiz
+    // reads it on coming into view.
+    const quizList = [...LIST, word('cajole'), word('deride')];
     await act(() => deviceStore.setItem(StoreKeys.Data, JSON.stringify(quizList)));
     await openFromMenu('Quiz');
     fireEvent.press(screen.getByRole('radio', { name: 'Word → Bengali' }));

@@ -8,17 +8,17 @@ import {
   renderDrawer,
   store,
   stored,
-  word,
 } from '../../screens/__tests__/wordPageHarness';
 import { MAX_WORD_LIST_BYTES, utf8Length } from '../../store/localStore';
 import type { WordRecord } from '../../store/wordRecord';
+import { word } from '../../store/__tests__/wordFixture';
 
 jest.mock('../../platform/speech', () => ({ speakWord: jest.fn(() => Promise.resolve()) }));
 
 const LIST = [
-  word('B', 'banal', { Rating: 1, Notes: 'dull', IsFavourite: false }),
-  word('B', 'bask', { Rating: 3 }),
-  word('C', 'cogent'),
+  word('banal', { Rating: 1, Notes: 'dull', IsFavourite: false }),
+  word('bask', { Rating: 3 }),
+  word('cogent'),
 ];
 
 const FULL = "Not saved: the device's storage is full.";
@@ -150,7 +150,7 @@ describe.each(['word page', 'flash card'] as const)('a failed write on the %s', 
 
 it('a change that would make the stored list too large is refused with the message', async () => {
   // A list that leaves 30 bytes free: a note of 20 Bengali letters (60 bytes) does not fit.
-  const filler = word('Z', 'zzz', { Notes: '' });
+  const filler = word('zzz', { Notes: '' });
   const list = [...LIST, filler];
   filler.Notes = 'x'.repeat(MAX_WORD_LIST_BYTES - utf8Length(JSON.stringify(list)) - 30);
   await store(list);
@@ -197,10 +197,10 @@ it('two quick changes, the first failing: the page ends on what the second store
 
 it('a word the stored list no longer holds: the change is undone on the page and announced', async () => {
   await openBanal('word page');
-  await store([word('C', 'cogent')]);
+  await store([word('cogent')]);
   press('Expert');
   await settle();
   expect(selectedRating()).toEqual(['Beginner']);
   expect(alertText()).toBe(FAILED);
-  expect(await stored()).toEqual([word('C', 'cogent')]);
+  expect(await stored()).toEqual([word('cogent')]);
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Modal from 'react-native-modal';
 
 import { speakWord } from '../../platform/speech';
+import { word } from '../../store/__tests__/wordFixture';
 import {
   findShown,
   nav,
@@ -12,17 +13,16 @@ import {
   store,
   stored,
   storedWord,
-  word,
 } from './wordPageHarness';
 
 jest.mock('../../platform/speech', () => ({ speakWord: jest.fn(() => Promise.resolve()) }));
 
 const LIST = [
-  word('A', 'abate', { Rating: 1, IsFavourite: false, Notes: 'calm down' }),
-  word('B', 'banal'),
-  word('B', 'bask', { Rating: 3, IsFavourite: true }),
-  word('B', 'brevity', { Notes: 'short' }),
-  word('C', 'cogent', { Rating: 2, IsFavourite: false }),
+  word('abate', { Rating: 1, IsFavourite: false, Notes: 'calm down' }),
+  word('banal'),
+  word('bask', { Rating: 3, IsFavourite: true }),
+  word('brevity', { Notes: 'short' }),
+  word('cogent', { Rating: 2, IsFavourite: false }),
 ];
 
 beforeEach(async () => {
@@ -56,7 +56,7 @@ describe('word page: showing and stepping', () => {
     await openWord('bask');
     for (const text of [
       'bask in Bangla',
-      'bask means something',
+      'bask, defined',
       'Mnemonics',
       'remember bask',
       'Examples',
@@ -68,9 +68,7 @@ describe('word page: showing and stepping', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByLabelText('image').props.source).toEqual({
-      uri: 'http://127.0.0.1/pictures/bask.png',
-    });
+    expect(screen.getByLabelText('image').props.source).toEqual({ uri: LIST[2].avatar_url });
     expect(
       screen.getByRole('checkbox', { name: 'Favourite on' }).props.accessibilityState,
     ).toMatchObject({ checked: true });
@@ -127,10 +125,10 @@ describe('word page: showing and stepping', () => {
 
   it('reloads the earlier entry of a repeated name and steps on from it', async () => {
     await store([
-      word('B', 'banal', { subtitle: 'the first banal' }),
-      word('B', 'bask'),
-      word('B', 'banal', { subtitle: 'the second banal' }),
-      word('B', 'brevity'),
+      word('banal', { subtitle: 'the first banal' }),
+      word('bask'),
+      word('banal', { subtitle: 'the second banal' }),
+      word('brevity'),
     ]);
     renderDrawer();
     await openWord('bask');
@@ -141,7 +139,7 @@ describe('word page: showing and stepping', () => {
   });
 
   it('keeps to the letter when its words do not stand together', async () => {
-    await store([word('B', 'banal'), word('C', 'cogent'), word('B', 'bask')]);
+    await store([word('banal'), word('cogent'), word('bask')]);
     renderDrawer();
     await openWord('banal');
     press('Next word');
@@ -308,7 +306,7 @@ describe('word page: writes', () => {
     await openWord('banal');
     const download = [
       ...LIST.map((record) => ({ ...record, subtitle: `${record.name}, new version` })),
-      word('D', 'docile'),
+      word('docile'),
     ];
     await store(download);
     press('Medium');

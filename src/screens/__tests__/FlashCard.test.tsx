@@ -3,25 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { speakWord } from '../../platform/speech';
 import { deviceStore, StoreKeys } from '../../store/localStore';
-import {
-  nav,
-  open,
-  pressBack,
-  renderDrawer,
-  store,
-  stored,
-  storedWord,
-  word,
-} from './wordPageHarness';
+import { word } from '../../store/__tests__/wordFixture';
+import { nav, open, pressBack, renderDrawer, store, stored, storedWord } from './wordPageHarness';
 
 jest.mock('../../platform/speech', () => ({ speakWord: jest.fn(() => Promise.resolve()) }));
 
 const LIST = [
-  word('A', 'abate'),
-  word('B', 'banal', { Notes: 'dull' }),
-  word('C', 'cogent'),
-  word('B', 'bask', { IsFavourite: true, Rating: 2 }),
-  word('B', 'brevity'),
+  word('abate'),
+  word('banal', { Notes: 'dull' }),
+  word('cogent'),
+  word('bask', { IsFavourite: true, Rating: 2 }),
+  word('brevity'),
 ];
 
 beforeEach(async () => {

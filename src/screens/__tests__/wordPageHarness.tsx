@@ -49,20 +49,6 @@ export function pressBack() {
   });
 }
 
-export function word(id: string, name: string, extra: Partial<WordRecord> = {}): WordRecord {
-  return {
-    id,
-    name,
-    Bangla: `${name} in Bangla`,
-    subtitle: `${name} means something`,
-    MNEMONIC: `remember ${name}`,
-    Sentence1: `First ${name}.`,
-    Sentence2: `Second ${name}.`,
-    avatar_url: `http://127.0.0.1/pictures/${name}.png`,
-    ...extra,
-  };
-}
-
 export async function store(list: unknown) {
   await deviceStore.setItem(StoreKeys.Data, JSON.stringify(list));
 }

@@ -1,37 +1,23 @@
 import { setFavourite, setNote, setRating, stepPosition, withDefaults } from '../wordPage';
-import type { WordRecord } from '../wordRecord';
-
-function word(id: string, name: string, extra: Partial<WordRecord> = {}): WordRecord {
-  return {
-    id,
-    name,
-    Bangla: `${name} bn`,
-    subtitle: `${name} means`,
-    MNEMONIC: '',
-    Sentence1: '',
-    Sentence2: '',
-    avatar_url: '',
-    ...extra,
-  };
-}
+import { word } from './wordFixture';
 
 // Positions: 0 A1, 1 B1, 2 B2, 3 B3, 4 C1, 5 D1, 6 D1 (a repeated name), 7 D2, 8 E1, 9 F1, 10 E2,
 // 11 F2, 12 G1, 13 G1 (a group of one name, twice)
 const list = [
-  word('A', 'A1'),
-  word('B', 'B1'),
-  word('B', 'B2'),
-  word('B', 'B3'),
-  word('C', 'C1'),
-  word('D', 'D1'),
-  word('D', 'D1'),
-  word('D', 'D2'),
-  word('E', 'E1'),
-  word('F', 'F1'),
-  word('E', 'E2'),
-  word('F', 'F2'),
-  word('G', 'G1'),
-  word('G', 'G1'),
+  word('A1'),
+  word('B1'),
+  word('B2'),
+  word('B3'),
+  word('C1'),
+  word('D1'),
+  word('D1'),
+  word('D2'),
+  word('E1'),
+  word('F1'),
+  word('E2'),
+  word('F2'),
+  word('G1'),
+  word('G1'),
 ];
 
 describe('stepPosition', () => {
@@ -87,7 +73,7 @@ describe('defaults and changes', () => {
     ${'both null'}    | ${{ IsFavourite: null, Rating: null }} | ${false}  | ${0}
     ${'both set'}     | ${{ IsFavourite: true, Rating: 2 }}    | ${true}   | ${2}
   `('withDefaults: $case', ({ extra, favourite, rating }) => {
-    const shown = withDefaults(word('A', 'x', extra));
+    const shown = withDefaults(word('x', extra));
     expect(shown.IsFavourite).toBe(favourite);
     expect(shown.Rating).toBe(rating);
   });
@@ -98,9 +84,9 @@ describe('defaults and changes', () => {
     ${setFavourite(true)} | ${'IsFavourite'} | ${true}
     ${setNote('')}        | ${'Notes'}       | ${''}
   `('each change sets $field and carries the defaults along', ({ change, field, value }) => {
-    const changed = change(word('A', 'x', { Notes: 'old' }));
+    const changed = change(word('x', { Notes: 'old' }));
     expect(changed[field]).toBe(value);
-    expect(changed).toMatchObject({ name: 'x', id: 'A' });
+    expect(changed).toMatchObject({ name: 'x', id: 'X' });
     expect(changed.IsFavourite).toBe(field === 'IsFavourite' ? value : false);
     expect(changed.Rating).toBe(field === 'Rating' ? value : 0);
     expect(changed.Notes).toBe(field === 'Notes' ? value : 'old');
