@@ -19,8 +19,8 @@ import {
   renderDrawer,
   settle,
   storeList,
-  word,
 } from './drawerHarness';
+import { word } from '../../store/__tests__/wordFixture';
 
 const INERT = ['J', 'K', 'U', 'X', 'Y'];
 const ACTIVE = ALPHABET.filter((letter) => !INERT.includes(letter));
@@ -109,7 +109,7 @@ describe.each(GRIDS)('the %s grid', (grid, destination) => {
   });
 
   it('does nothing for J, K, U, X and Y, even when the store has words under them', async () => {
-    await storeList([word('J', 'Jejune'), word('K', 'Kudos')]);
+    await storeList([word('Jejune'), word('Kudos')]);
     const { navigation } = renderDrawer({ withMenu: false });
     go(navigation, grid);
     for (const letter of INERT) {
@@ -120,12 +120,7 @@ describe.each(GRIDS)('the %s grid', (grid, destination) => {
   });
 
   it('shows the fixed badge numbers whatever the store holds', async () => {
-    await storeList([
-      word('A', 'Abate'),
-      word('J', 'Jejune'),
-      word('Z', 'Zeal'),
-      word('Z', 'Zenith'),
-    ]);
+    await storeList([word('Abate'), word('Jejune'), word('Zeal'), word('Zenith')]);
     const { navigation } = renderDrawer({ withMenu: false });
     go(navigation, grid);
     await settle();

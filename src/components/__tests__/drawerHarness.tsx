@@ -125,11 +125,3 @@ export async function changeWord(
     await updateWord(name, change);
   });
 }
-
-export function word(
-  id: string,
-  name: string,
-  extra: Partial<WordRecord> = {},
-): Partial<WordRecord> {
-  return { id, name, subtitle: `meaning of ${name}`, ...extra };
-}

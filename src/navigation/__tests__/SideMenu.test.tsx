@@ -12,8 +12,8 @@ import {
   renderDrawer,
   settle,
   storeList,
-  word,
 } from '../../components/__tests__/drawerHarness';
+import { word } from '../../store/__tests__/wordFixture';
 import { readLearnerData } from '../../store/learnerData';
 import { deviceStore, StoreKeys } from '../../store/localStore';
 import { MENU_ENTRIES } from '../menuEntries';
@@ -35,11 +35,11 @@ function expectBadges(expected: Partial<Record<string, number>>) {
 }
 
 const LIST = [
-  word('A', 'Abate', { Rating: 1, IsFavourite: true }),
-  word('A', 'Aberrant', { Rating: 2, Notes: 'strays' }),
-  word('B', 'Banal', { Rating: 3, Notes: '' }),
-  word('B', 'Bolster', { Rating: 0, IsFavourite: false, Notes: '  ' }),
-  word('C', 'Cajole'),
+  word('Abate', { Rating: 1, IsFavourite: true }),
+  word('Aberrant', { Rating: 2, Notes: 'strays' }),
+  word('Banal', { Rating: 3, Notes: '' }),
+  word('Bolster', { Rating: 0, IsFavourite: false, Notes: '  ' }),
+  word('Cajole'),
 ];
 const LIST_COUNTS = {
   'All Words': 5,

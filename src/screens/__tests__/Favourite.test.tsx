@@ -9,8 +9,8 @@ import {
   renderDrawer,
   settle,
   storeList,
-  word,
 } from '../../components/__tests__/drawerHarness';
+import { word } from '../../store/__tests__/wordFixture';
 import type { AppStackParamList } from '../../navigation/routes';
 import Details from '../Details';
 import Favourite from '../Favourite';
@@ -27,11 +27,11 @@ import {
 } from './listScreenQueries';
 
 const LIST = [
-  word('A', 'Abate', { IsFavourite: true }),
-  word('A', 'Aberrant', { IsFavourite: false }),
-  word('B', 'Banal'),
-  word('B', 'Berate', { IsFavourite: true, Rating: 2 }),
-  word('C', 'Candid', { IsFavourite: true }),
+  word('Abate', { IsFavourite: true }),
+  word('Aberrant', { IsFavourite: false }),
+  word('Banal'),
+  word('Berate', { IsFavourite: true, Rating: 2 }),
+  word('Candid', { IsFavourite: true }),
 ];
 const FAVOURITES = ['Abate', 'Berate', 'Candid'];
 

@@ -12,8 +12,8 @@ import {
   renderDrawer,
   settle,
   storeList,
-  word,
 } from '../../components/__tests__/drawerHarness';
+import { word } from '../../store/__tests__/wordFixture';
 import type { AppRoute } from '../../navigation/routes';
 import Details from '../Details';
 import NoteList from '../NoteList';
@@ -32,11 +32,11 @@ import {
 import { storedWord } from './wordPageHarness';
 
 const LIST = [
-  word('A', 'Abate', { Notes: 'calm down' }),
-  word('A', 'Aberrant', { Notes: '' }),
-  word('B', 'Banal', { Notes: '   ' }),
-  word('B', 'Berate'),
-  word('C', 'Candid', { Notes: 'frank' }),
+  word('Abate', { Notes: 'calm down' }),
+  word('Aberrant', { Notes: '' }),
+  word('Banal', { Notes: '   ' }),
+  word('Berate'),
+  word('Candid', { Notes: 'frank' }),
 ];
 const WITH_NOTES = ['Abate', 'Banal', 'Candid'];
 

@@ -7,8 +7,8 @@ import {
   renderDrawer,
   settle,
   storeList,
-  word,
 } from '../../components/__tests__/drawerHarness';
+import { word } from '../../store/__tests__/wordFixture';
 import type { RatingStep } from '../../store/wordRecord';
 import WordStatus from '../WordStatus';
 import {
@@ -25,13 +25,13 @@ import {
 } from './listScreenQueries';
 
 const LIST = [
-  word('A', 'Abate', { Rating: 1 }),
-  word('A', 'Aberrant', { Rating: 3 }),
-  word('B', 'Banal', { Rating: 1 }),
-  word('B', 'Berate', { Rating: 0 }),
-  word('C', 'Cogent'),
-  word('C', 'Candid', { Rating: 3 }),
-  word('D', 'Dogma', { Rating: 2 }),
+  word('Abate', { Rating: 1 }),
+  word('Aberrant', { Rating: 3 }),
+  word('Banal', { Rating: 1 }),
+  word('Berate', { Rating: 0 }),
+  word('Cogent'),
+  word('Candid', { Rating: 3 }),
+  word('Dogma', { Rating: 2 }),
 ];
 const BY_STATUS: Record<RatingStep, string[]> = {
   1: ['Abate', 'Banal'],

@@ -9,21 +9,21 @@ import {
   renderDrawer,
   settle,
   storeList,
-  word,
 } from '../../components/__tests__/drawerHarness';
+import { word } from '../../store/__tests__/wordFixture';
 import { StoreKeys } from '../../store/localStore';
 import { APP_FONT } from '../../theme';
 import { dataReads, deferNextRead } from './listScreenQueries';
 
 const LIST = [
-  word('A', 'Abate'),
-  word('A', 'Aberrant'),
-  word('A', 'Alleviate'),
+  word('Abate'),
+  word('Aberrant'),
+  word('Alleviate'),
   { id: 'A', subtitle: 'a record without a name' },
-  word('A', 'Ameliorate'),
-  word('B', 'Berate'),
-  word('B', 'Banal'),
-  word('a', 'Ablate'),
+  word('Ameliorate'),
+  word('Berate'),
+  word('Banal'),
+  word('Ablate', { id: 'a' }),
 ];
 const LETTER_A = ['Abate', 'Aberrant', 'Alleviate', '', 'Ameliorate'];
 
@@ -62,8 +62,8 @@ describe('Wordlist', () => {
     await storeList(LIST);
     await openLetter('A');
     expect(rows()).toEqual(LETTER_A);
-    expect(screen.getByText('meaning of Abate')).toBeTruthy();
-    for (const text of ['Abate', 'meaning of Abate', 'View']) {
+    expect(screen.getByText('Abate, defined')).toBeTruthy();
+    for (const text of ['Abate', 'Abate, defined', 'View']) {
       expect(StyleSheet.flatten(screen.getAllByText(text)[0].props.style).fontFamily).toBe(
         APP_FONT,
       );

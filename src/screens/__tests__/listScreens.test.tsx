@@ -8,8 +8,8 @@ import {
   renderDrawer,
   settle,
   storeList,
-  word,
 } from '../../components/__tests__/drawerHarness';
+import { word } from '../../store/__tests__/wordFixture';
 import type { AppRoute, AppStackParamList } from '../../navigation/routes';
 import { APP_FONT } from '../../theme';
 import Favourite from '../Favourite';
@@ -20,10 +20,10 @@ import { bottomGap, rowFonts, rows } from './listScreenQueries';
 
 /** One list for the four list screens: each takes its own words of it. */
 const LIST = [
-  word('A', 'Abate', { Rating: 1, IsFavourite: true }),
-  word('A', 'Aberrant', { Rating: 3, Notes: 'strays' }),
-  word('B', 'Banal', { Rating: 1, Notes: 'trite' }),
-  word('B', 'Berate', { Rating: 3, IsFavourite: true }),
+  word('Abate', { Rating: 1, IsFavourite: true }),
+  word('Aberrant', { Rating: 3, Notes: 'strays' }),
+  word('Banal', { Rating: 1, Notes: 'trite' }),
+  word('Berate', { Rating: 3, IsFavourite: true }),
 ];
 
 interface ListScreenCase {
@@ -108,7 +108,7 @@ describe.each(CASES)('the list screen %s', (_name, list) => {
     await open(list);
     expect(rows()).toEqual(list.rows);
     const last = list.rows.at(-1)!;
-    expect(rowFonts(last, `meaning of ${last}`)).toEqual([list.font, list.font, list.font]);
+    expect(rowFonts(last, `${last}, defined`)).toEqual([list.font, list.font, list.font]);
     expect(bottomGap()).toBe(list.gap);
   });
 

@@ -12,8 +12,8 @@ import {
   renderDrawer,
   settle,
   storeList,
-  word,
 } from '../../__tests__/drawerHarness';
+import { word } from '../../../store/__tests__/wordFixture';
 import {
   clearIcon,
   dataReads,
@@ -25,10 +25,10 @@ import { useWordListScreen, type WordListOptions } from '../useWordListScreen';
 import { WordListView } from '../WordListView';
 
 const LIST = [
-  word('A', 'Abate', { Rating: 1 }),
-  word('A', 'Aberrant', { Rating: 2, Notes: 'strays' }),
-  word('B', 'Banal', { Rating: 1, Notes: 'trite' }),
-  word('B', 'Berate', { Rating: 3 }),
+  word('Abate', { Rating: 1 }),
+  word('Aberrant', { Rating: 2, Notes: 'strays' }),
+  word('Banal', { Rating: 1, Notes: 'trite' }),
+  word('Berate', { Rating: 3 }),
 ];
 
 const onStart = jest.fn();
