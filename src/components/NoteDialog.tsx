@@ -8,8 +8,8 @@ import { colors, radii, spacing, typeScale } from '../theme';
 import { Button } from './Button';
 
 /** One of the dialog's buttons: a label and what pressing it does. */
-export function _renderButton(text: string, onPress: () => void, fontFamily?: string) {
-  return <Button label={text} onPress={onPress} fontFamily={fontFamily} style={styles.button} />;
+export function _renderButton(text: string, onPress: () => void) {
+  return <Button label={text} onPress={onPress} style={styles.button} />;
 }
 
 export interface NoteDialogProps {
@@ -22,8 +22,6 @@ export interface NoteDialogProps {
   tall?: boolean;
   /** Typeface of the note field. */
   fontFamily?: string;
-  /** Typeface of the buttons. */
-  buttonFont?: string;
   /** Drawn under the buttons: the message of a save that failed. */
   alert?: ReactNode;
 }
@@ -46,7 +44,6 @@ export function _renderModalContent({
   onSave,
   tall,
   fontFamily = SYSTEM_FONT,
-  buttonFont,
   alert,
 }: Omit<NoteDialogProps, 'visible'>) {
   return (
@@ -62,8 +59,8 @@ export function _renderModalContent({
       />
       <NoteCounter length={text.length} />
       <View style={styles.buttons}>
-        {_renderButton('Close', onClose, buttonFont)}
-        {_renderButton('Save', onSave, buttonFont)}
+        {_renderButton('Close', onClose)}
+        {_renderButton('Save', onSave)}
       </View>
       {alert}
     </View>

@@ -8,7 +8,7 @@ import { Icon } from './icons/Icon';
 import { touchArea } from './touchTarget';
 import { RatingControl } from './RatingControl';
 
-/** Sizes and typefaces of the card's texts. */
+/** Sizes and typefaces of the card's texts (its note field's too), and that field's height. */
 export interface WordCardLook {
   /** Typeface of the texts; undefined keeps the screen kit's own. */
   font: string | undefined;
@@ -20,6 +20,8 @@ export interface WordCardLook {
   labelFont: string | undefined;
   captionSize: number;
   captionFont: string | undefined;
+  /** A taller field in the note dialog. */
+  tallNote: boolean;
 }
 
 /** The word page: every text in the app's typeface, headings at medium size. */
@@ -33,6 +35,7 @@ export const PAGE_LOOK: WordCardLook = {
   labelFont: APP_FONT,
   captionSize: 15,
   captionFont: APP_FONT,
+  tallNote: false,
 };
 
 /** The back of a flash card: the name at medium size, the other headings one size smaller. */
@@ -46,6 +49,7 @@ export const CARD_LOOK: WordCardLook = {
   labelFont: undefined,
   captionSize: 12,
   captionFont: APP_FONT,
+  tallNote: true,
 };
 
 export interface WordCardProps {

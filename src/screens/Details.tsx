@@ -4,17 +4,16 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../components/LoadingView';
-import { NoteDialog } from '../components/NoteDialog';
-import { NotSavedAlert } from '../components/NotSavedAlert';
 import { StepArrow } from '../components/StepArrow';
-import { PAGE_LOOK, WordCard } from '../components/WordCard';
+import { PAGE_LOOK } from '../components/WordCard';
 import { useBackRule } from '../navigation/backRules';
 import type { AppNavigation, AppStackParamList } from '../navigation/routes';
 import { findByName, type WordRecord } from '../store/wordRecord';
-import { APP_FONT, colors } from '../theme';
+import { colors } from '../theme';
 import { backTarget, type DetailsParams } from './detailsBack';
 import { useOpening } from './useOpening';
 import { useWordPage, type WordPage } from './useWordPage';
+import { WordPageCard } from './WordPageCard';
 
 type Props = DrawerScreenProps<AppStackParamList, 'Details'>;
 
@@ -39,29 +38,12 @@ function DetailsPage({ params, navigation }: { params: DetailsParams; navigation
   if (page.loading) return <LoadingView />;
   return (
     <View style={styles.screen}>
-      <ScrollView>
-        <WordCard
-          word={page.word}
-          noteText={page.noteText}
-          look={PAGE_LOOK}
-          underPicture={<Arrows onStep={page._MoveWord} />}
-          onSpeak={page._speak}
-          onFavourite={page._IsFavourite}
-          onEditNote={page.openNote}
-          onRate={page.ratingCompleted}
-        />
-      </ScrollView>
-      <NoteDialog
-        visible={page.noteOpen}
-        text={page.noteText}
-        onChangeText={page.setNoteText}
-        onClose={page.closeNote}
-        onSave={page.Takingnotes}
-        fontFamily={APP_FONT}
-        buttonFont={APP_FONT}
-        alert={page.noteOpen && <NotSavedAlert message={page.notSavedMessage} inline />}
+      <WordPageCard
+        page={page}
+        look={PAGE_LOOK}
+        underPicture={<Arrows onStep={page._MoveWord} />}
+        frame={(card) => <ScrollView>{card}</ScrollView>}
       />
-      {!page.noteOpen && <NotSavedAlert message={page.notSavedMessage} />}
     </View>
   );
 }

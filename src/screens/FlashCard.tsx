@@ -4,16 +4,15 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { FlipCard } from '../components/FlipCard';
 import { LoadingView } from '../components/LoadingView';
-import { NoteDialog } from '../components/NoteDialog';
-import { NotSavedAlert } from '../components/NotSavedAlert';
 import { StepArrow } from '../components/StepArrow';
-import { CARD_LOOK, WordCard } from '../components/WordCard';
+import { CARD_LOOK } from '../components/WordCard';
 import { useBackRule } from '../navigation/backRules';
 import type { AppNavigation, AppStackParamList } from '../navigation/routes';
 import { fieldText, letterGroup, type WordRecord } from '../store/wordRecord';
-import { APP_FONT, colors, textPresets } from '../theme';
+import { colors, textPresets } from '../theme';
 import { useOpening } from './useOpening';
 import { useWordPage } from './useWordPage';
+import { WordPageCard } from './WordPageCard';
 
 type Props = DrawerScreenProps<AppStackParamList, 'FlashCard'>;
 
@@ -38,55 +37,43 @@ function FlashCardPage({ letter, navigation }: { letter: string; navigation: App
   const column = (share: number) => ({ width: width * share, minHeight: height * 0.8 });
   return (
     <View style={styles.screen}>
-      <ScrollView>
-        <View style={[styles.row, { width, minHeight: height }]}>
-          <View style={[styles.column, column(0.1)]}>
-            <StepArrow direction={-1} onStep={page._MoveWord} size={26} />
-          </View>
-          <View style={[styles.column, column(0.8)]}>
-            <FlipCard
-              // A new word starts front side up.
-              key={page.loadCount}
-              // The word, as the front shows it, then what a tap does.
-              label={
-                page.word?.name ? `${fieldText(page.word.name)}: turn the card` : 'Turn the card'
-              }
-              front={
-                <View style={[styles.front, { height: height * 0.5 }]}>
-                  <Text style={styles.frontName}>{fieldText(page.word?.name)}</Text>
-                </View>
-              }
-              back={
-                <View style={styles.back}>
-                  <WordCard
-                    word={page.word}
-                    noteText={page.noteText}
-                    look={CARD_LOOK}
-                    onSpeak={page._speak}
-                    onFavourite={page._IsFavourite}
-                    onEditNote={page.openNote}
-                    onRate={page.ratingCompleted}
-                  />
-                </View>
-              }
-            />
-          </View>
-          <View style={[styles.column, column(0.1)]}>
-            <StepArrow direction={1} onStep={page._MoveWord} size={26} />
-          </View>
-        </View>
-      </ScrollView>
-      <NoteDialog
-        visible={page.noteOpen}
-        text={page.noteText}
-        onChangeText={page.setNoteText}
-        onClose={page.closeNote}
-        onSave={page.Takingnotes}
-        tall
-        buttonFont={APP_FONT}
-        alert={page.noteOpen && <NotSavedAlert message={page.notSavedMessage} inline />}
+      <WordPageCard
+        page={page}
+        look={CARD_LOOK}
+        // Only the card goes on the flip card's back. A tap in the dialog reaches the dialog's React
+        // ancestors (its panel is drawn in a portal), so inside the flip card it would turn the
+        // card over and take the dialog away with the back.
+        frame={(card) => (
+          <ScrollView>
+            <View style={[styles.row, { width, minHeight: height }]}>
+              <View style={[styles.column, column(0.1)]}>
+                <StepArrow direction={-1} onStep={page._MoveWord} size={26} />
+              </View>
+              <View style={[styles.column, column(0.8)]}>
+                <FlipCard
+                  // A new word starts front side up.
+                  key={page.loadCount}
+                  // The word, as the front shows it, then what a tap does.
+                  label={
+                    page.word?.name
+                      ? `${fieldText(page.word.name)}: turn the card`
+                      : 'Turn the card'
+                  }
+                  front={
+                    <View style={[styles.front, { height: height * 0.5 }]}>
+                      <Text style={styles.frontName}>{fieldText(page.word?.name)}</Text>
+                    </View>
+                  }
+                  back={<View style={styles.back}>{card}</View>}
+                />
+              </View>
+              <View style={[styles.column, column(0.1)]}>
+                <StepArrow direction={1} onStep={page._MoveWord} size={26} />
+              </View>
+            </View>
+          </ScrollView>
+        )}
       />
-      {!page.noteOpen && <NotSavedAlert message={page.notSavedMessage} />}
     </View>
   );
 }

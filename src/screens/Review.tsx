@@ -4,10 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../components/icons/Icon';
 import { LoadingView } from '../components/LoadingView';
 import { Button } from '../components/Button';
-import { NoteDialog } from '../components/NoteDialog';
 import { NotSavedAlert } from '../components/NotSavedAlert';
 import { touchArea } from '../components/touchTarget';
-import { CARD_LOOK, WordCard } from '../components/WordCard';
+import { CARD_LOOK } from '../components/WordCard';
 import { speakWord } from '../platform/speech';
 import { MAX_REVIEWS, NEW_PER_DAY, RETENTION } from '../review/reviewState';
 import { REVIEW_GRADES, type ReviewGrade } from '../review/scheduler';
@@ -17,6 +16,7 @@ import { findByName, type WordRecord } from '../store/wordRecord';
 import { APP_FONT, colors, radii, spacing, textPresets, typeScale } from '../theme';
 import { useReview, type ReviewScreenState, type ReviewSetting } from './useReview';
 import { useWordPage } from './useWordPage';
+import { WordPageCard } from './WordPageCard';
 
 const GRADE_COLORS: Record<ReviewGrade, string> = {
   Again: colors.danger,
@@ -157,26 +157,7 @@ function ReviewAnswer({ name }: { name: string }) {
   if (page.loading) return <LoadingView />;
   return (
     <View style={styles.back}>
-      <WordCard
-        word={page.word}
-        noteText={page.noteText}
-        look={CARD_LOOK}
-        onSpeak={page._speak}
-        onFavourite={page._IsFavourite}
-        onEditNote={page.openNote}
-        onRate={page.ratingCompleted}
-      />
-      <NoteDialog
-        visible={page.noteOpen}
-        text={page.noteText}
-        onChangeText={page.setNoteText}
-        onClose={page.closeNote}
-        onSave={page.Takingnotes}
-        tall
-        buttonFont={APP_FONT}
-        alert={page.noteOpen && <NotSavedAlert message={page.notSavedMessage} inline />}
-      />
-      {!page.noteOpen && <NotSavedAlert message={page.notSavedMessage} />}
+      <WordPageCard page={page} look={CARD_LOOK} />
     </View>
   );
 }

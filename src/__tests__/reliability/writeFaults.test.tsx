@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import {
   findShown,
+  noteDialogGone,
   open,
   renderDrawer,
   store,
@@ -142,7 +143,7 @@ describe.each(['word page', 'flash card'] as const)('a failed write on the %s', 
 
     press('Save');
     await settle();
-    await waitFor(() => expect(screen.queryByPlaceholderText('Enter note')).toBeNull());
+    await noteDialogGone();
     const banal = (await stored()).find((record) => record.name === 'banal');
     expect(banal).toMatchObject({ Notes: 'trite, worn out', Rating: 1 });
   });

@@ -7,6 +7,7 @@ import { word } from '../../store/__tests__/wordFixture';
 import {
   findShown,
   nav,
+  noteDialogGone,
   open,
   pressBack,
   renderDrawer,
@@ -278,7 +279,7 @@ describe('word page: writes', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Enter note'), '');
     press('Save');
     await waitFor(async () => expect((await storedWord('abate'))?.Notes).toBe(''));
-    await waitFor(() => expect(screen.queryByPlaceholderText('Enter note')).toBeNull());
+    await noteDialogGone();
   });
 
   it('"Close" keeps the typed text on the page only; a step away and back shows the stored note', async () => {
@@ -290,7 +291,7 @@ describe('word page: writes', () => {
     press('Edit note');
     fireEvent.changeText(screen.getByPlaceholderText('Enter note'), 'not kept');
     press('Close');
-    await waitFor(() => expect(screen.queryByPlaceholderText('Enter note')).toBeNull());
+    await noteDialogGone();
     expect(screen.getByText('not kept')).toBeTruthy();
     expect(setItem).not.toHaveBeenCalled();
     press('Next word');

@@ -4,7 +4,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { speakWord } from '../../platform/speech';
 import { deviceStore, StoreKeys } from '../../store/localStore';
 import { word } from '../../store/__tests__/wordFixture';
-import { nav, open, pressBack, renderDrawer, store, stored, storedWord } from './wordPageHarness';
+import {
+  nav,
+  noteDialogGone,
+  open,
+  pressBack,
+  renderDrawer,
+  store,
+  stored,
+  storedWord,
+} from './wordPageHarness';
 
 jest.mock('../../platform/speech', () => ({ speakWord: jest.fn(() => Promise.resolve()) }));
 
@@ -63,7 +72,7 @@ describe('flash cards', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     fireEvent.press(screen.getByLabelText(/turn the card$/i));
-    await waitFor(() => expect(screen.queryByText('Mnemonics')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Mnemonics')).not.toBeOnTheScreen());
     expect(screen.getByText('banal')).toBeTruthy();
   });
 
@@ -149,7 +158,7 @@ describe('flash cards', () => {
     await settle();
     expect(screen.getByPlaceholderText('Enter note')).toBeTruthy();
     press('Close');
-    await waitFor(() => expect(screen.queryByPlaceholderText('Enter note')).toBeNull());
+    await noteDialogGone();
     expect(setItem).not.toHaveBeenCalled();
     expect(speakWord).not.toHaveBeenCalled();
     expect(await stored()).toEqual(LIST);

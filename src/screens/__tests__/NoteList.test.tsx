@@ -29,7 +29,7 @@ import {
   showsOnlyEmptyMessage,
   type,
 } from './listScreenQueries';
-import { storedWord } from './wordPageHarness';
+import { noteDialogGone, storedWord } from './wordPageHarness';
 
 const LIST = [
   word('Abate', { Notes: 'calm down' }),
@@ -102,7 +102,7 @@ describe('NoteList', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Enter note'), '');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(async () => expect(await storedNote('Candid')).toBe(''));
-    await waitFor(() => expect(screen.queryByPlaceholderText('Enter note')).toBeNull());
+    await noteDialogGone();
     pressBack();
     await settle();
     expect(currentRoute(navigation).name).toBe('NoteList');

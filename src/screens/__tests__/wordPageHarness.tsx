@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import type { AppStackParamList } from '../../navigation/routes';
@@ -64,4 +64,15 @@ export async function storedWord(name: string): Promise<WordRecord | undefined> 
 /** The word shown: the page's speaker button names it. */
 export async function findShown(name: string) {
   return screen.findByRole('button', { name: `Speak ${name}` });
+}
+
+/**
+ * Waits until the note dialog's field has left the screen (react-native-modal removes it after its
+ * closing slide). The check must not print the field while it is still there, as `toBeNull` would:
+ * that prints the field's fiber graph, over a second of work once a component stands between the
+ * screen and the dialog, and the React scheduler that runs the modal's closing waits behind it
+ * until the wait gives up.
+ */
+export function noteDialogGone() {
+  return waitFor(() => expect(screen.queryByPlaceholderText('Enter note')).not.toBeOnTheScreen());
 }
