@@ -1,5 +1,6 @@
 import { expect, test, waitForStoredKey } from './support/fixtures';
 import {
+  badge,
   expectBadges,
   expectGauges,
   expectListed,
@@ -58,4 +59,28 @@ test('marks made in the browser are still there after the page is reloaded', asy
   await pressBack(page);
   await openWord(page, noted);
   await expectMarks(page, noted, { favourite: false, note: 'kept across a reload' });
+});
+
+test('marks made in one tab show in another tab of the app at once', async ({ page, context }) => {
+  const [rated, favourite] = seededLetter('Q');
+  const other = await context.newPage();
+  await startApp(page);
+  await startApp(other);
+  await expectBadges(other, { Expert: 0, Favourite: 0 });
+
+  await openLetter(page, 'Q');
+  await openWord(page, rated);
+  await rate(page, 'Expert');
+  await pressBack(page);
+  await openWord(page, favourite);
+  await toggleFavourite(page);
+
+  // The other tab's side menu, open all along, follows at once; its lists show the same.
+  await expect(badge(other, 'Expert')).toHaveText('1');
+  await expect(badge(other, 'Favourite')).toHaveText('1');
+  await menuEntry(other, 'Favourite').click();
+  await expectListed(other, [favourite]);
+  await openFromMenu(other, 'Expert');
+  await expectListed(other, [rated]);
+  await other.close();
 });

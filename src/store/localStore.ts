@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { listenToOtherWriters } from '../platform/otherWriters';
 import { NOT_SAVED_MESSAGES, NotSavedError, notSavedReason } from './notSaved';
 import { isPlainObject } from './plainObject';
 import type { WordRecord } from './wordRecord';
@@ -40,6 +41,9 @@ export function listenToDeviceStore(listener: StoredKeyListener): () => void {
 function tell(pairs: readonly (readonly [string, string | null])[]): void {
   for (const listener of storedKeyListeners) for (const [key, text] of pairs) listener(key, text);
 }
+
+// What the app's other tabs write is heard as this one's own writes are.
+listenToOtherWriters((key, text) => tell([[key, text]]));
 
 /**
  * Runs a write of `keys`. Once it has succeeded, listeners hear what it wrote; when it fails, what
