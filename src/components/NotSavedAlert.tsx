@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { notSavedMessage } from '../store/notSaved';
-import { colors, textPresets } from '../theme';
+import { colors, radii, spacing, textPresets } from '../theme';
 
 /** How long the message stays on the screen after the latest failed change. */
 export const NOT_SAVED_SHOWN_MS = 5000;
@@ -65,13 +65,13 @@ export function NotSavedAlert({
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
-  inline: { marginTop: 12, alignItems: 'center' },
+  inline: { marginTop: spacing.xl, alignItems: 'center' },
   alert: {
     maxWidth: '90%',
     backgroundColor: colors.dangerDeep,
-    borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
+    borderRadius: radii.md,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.xxl,
   },
   text: { ...textPresets.onTheme, textAlign: 'center' },
 });

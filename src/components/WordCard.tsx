@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldText, type RatingStep, type WordRecord } from '../store/wordRecord';
 import { SYSTEM_FONT } from '../platform/typefaces';
-import { APP_FONT, colors, lineHeights } from '../theme';
+import { APP_FONT, colors, lineHeights, spacing } from '../theme';
 import { Icon } from './icons/Icon';
 import { touchArea } from './touchTarget';
 import { RatingControl } from './RatingControl';
@@ -164,17 +164,17 @@ export function WordCard({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 10, backgroundColor: colors.background },
+  card: { padding: spacing.lg, backgroundColor: colors.background },
   picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 25 },
   noPicture: { backgroundColor: colors.placeholderPicture },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 10,
+    marginTop: spacing.lg,
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  heading: { fontWeight: 'bold', color: colors.text, marginTop: 8 },
-  text: { color: colors.textBody, marginTop: 4, lineHeight: lineHeights.body },
-  caption: { textAlign: 'center', color: colors.textMuted, marginBottom: 20 },
+  heading: { fontWeight: 'bold', color: colors.text, marginTop: spacing.md },
+  text: { color: colors.textBody, marginTop: spacing.xs, lineHeight: lineHeights.body },
+  caption: { textAlign: 'center', color: colors.textMuted, marginBottom: spacing.xxxl },
 });

@@ -9,7 +9,7 @@ import { PAGE_LOOK } from '../components/WordCard';
 import { useBackRule } from '../navigation/backRules';
 import type { AppNavigation, AppStackParamList } from '../navigation/routes';
 import { findByName, type WordRecord } from '../store/wordRecord';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { backTarget, type DetailsParams } from './detailsBack';
 import { useOpening } from './useOpening';
 import { useWordPage, type WordPage } from './useWordPage';
@@ -59,5 +59,5 @@ function Arrows({ onStep }: { onStep: WordPage['_MoveWord'] }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  arrows: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  arrows: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.lg },
 });

@@ -9,7 +9,7 @@ import { CARD_LOOK } from '../components/WordCard';
 import { useBackRule } from '../navigation/backRules';
 import type { AppNavigation, AppStackParamList } from '../navigation/routes';
 import { fieldText, letterGroup, type WordRecord } from '../store/wordRecord';
-import { colors, textPresets } from '../theme';
+import { colors, radii, spacing, textPresets } from '../theme';
 import { useOpening } from './useOpening';
 import { useWordPage } from './useWordPage';
 import { WordPageCard } from './WordPageCard';
@@ -86,18 +86,18 @@ const styles = StyleSheet.create({
     width: '100%',
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 30,
+    borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,
-    padding: 10,
+    padding: spacing.lg,
   },
   frontName: { ...textPresets.cardWord, textAlign: 'center' },
   back: {
     width: '100%',
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 30,
+    borderRadius: radii.pill,
     overflow: 'hidden',
     backgroundColor: colors.background,
   },

@@ -11,7 +11,7 @@ import { RETENTION_MIN_REVIEWS } from '../progress/figures';
 import { shortDay } from '../progress/screenData';
 import { useProgress } from './useProgress';
 import { REMINDER_STEP_MINUTES, useReminderSetting } from './useReminderSetting';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 /** Widest the sections are drawn, and the room a section takes around its chart. */
 const MAX_WIDTH = 640;
@@ -94,5 +94,5 @@ export default function ProgressScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundTinted },
-  content: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', paddingBottom: 16 },
+  content: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', paddingBottom: spacing.xxl },
 });

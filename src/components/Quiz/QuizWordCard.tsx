@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldText, type WordRecord } from '../../store/wordRecord';
-import { APP_FONT, colors, typeScale } from '../../theme';
+import { APP_FONT, colors, radii, spacing, typeScale } from '../../theme';
 import { Icon } from '../icons/Icon';
 import { touchArea } from '../touchTarget';
 import { quizText } from './QuizControls';
@@ -69,18 +69,23 @@ export function QuizWordCard({
 }
 
 export const wordStyles = StyleSheet.create({
-  wordRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
+  wordRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xl,
+    marginVertical: spacing.md,
+  },
   word: { fontFamily: APP_FONT, fontSize: typeScale.displayLarge, color: colors.text },
   prompt: {
     fontFamily: APP_FONT,
     fontSize: typeScale.title,
     color: colors.text,
-    marginVertical: 8,
+    marginVertical: spacing.md,
   },
 });
 
 const styles = StyleSheet.create({
   ...wordStyles,
-  verdict: { fontFamily: APP_FONT, fontSize: typeScale.display, marginTop: 8 },
-  picture: { width: '100%', height: 200, marginVertical: 8, borderRadius: 6 },
+  verdict: { fontFamily: APP_FONT, fontSize: typeScale.display, marginTop: spacing.md },
+  picture: { width: '100%', height: 200, marginVertical: spacing.md, borderRadius: radii.md },
 });
