@@ -15,8 +15,13 @@ import {
 test('side menu "All Words", tile A: typing "ate" narrows the rows, the speaker speaks, Escape returns to the grid', async ({
   page,
 }) => {
-  const logs: string[] = [];
-  page.on('console', (message) => logs.push(message.text()));
+  // The browser's speech synthesis, heard instead of spoken: each text it was given.
+  await page.addInitScript(() => {
+    const spoken: string[] = [];
+    Object.assign(window, { spoken });
+    speechSynthesis.speak = (utterance) => void spoken.push(utterance.text);
+  });
+  const spoken = () => page.evaluate(() => (window as unknown as { spoken: string[] }).spoken);
   await startApp(page);
   await expectGauge(page, 'All Words', 333);
 
@@ -35,7 +40,7 @@ test('side menu "All Words", tile A: typing "ate" narrows the rows, the speaker 
   await expectListed(page, withAte);
 
   await page.getByRole('button', { name: `Speak ${withAte[1]}`, exact: true }).click();
-  await expect.poll(() => logs.filter((line) => line === 'Audio Playing').length).toBe(1);
+  await expect.poll(spoken).toEqual([withAte[1]]);
 
   await pressBack(page);
   await expectTitle(page, 'Word');
