@@ -4,6 +4,8 @@ import { button, expectTitle, openFromMenu, pressBack, startApp } from './suppor
 test('three reviews, then the Progress charts say so and the Dashboard counts the streak', async ({
   page,
 }) => {
+  // A morning, so the cards due in minutes fall due today whenever the test runs.
+  await page.clock.install({ time: new Date(2026, 11, 24, 9, 0) });
   await startApp(page);
   await expect(page.getByText('Streak: 0 days', { exact: true })).toBeVisible();
 
