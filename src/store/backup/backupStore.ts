@@ -43,8 +43,8 @@ export async function heldLearnerFields(
   keys: readonly LearnerKey[] = LEARNER_KEYS,
   store: KeyValueStore = deviceStore,
 ): Promise<string[]> {
-  const { absent } = await readLearnerKeys(store, keys);
-  return keys.map((key) => key.field).filter((field) => !absent.includes(field));
+  const texts = await Promise.all(keys.map((key) => store.getItem(key.key)));
+  return keys.filter((_key, i) => texts[i] != null).map((key) => key.field);
 }
 
 export type RestoreResult =
