@@ -13,7 +13,7 @@ export interface ReviewQueue {
   fresh: string[];
   /** Names of the cards due within `LEARN_AHEAD`, the soonest first. */
   soon: string[];
-  /** Cards that fall due later today and the day's maximum lets through (those due soon included). */
+  /** Cards due later today that the day's maximum lets through (those due soon included). */
   laterToday: number;
   /** Cards due today, now or later, that the day's maximum of reviews holds back until tomorrow. */
   heldBack: number;
