@@ -148,3 +148,63 @@ test('"Again" brings a word back when its step falls due, and "Undo" takes grade
   await expect(page.getByText('Session done', { exact: true })).toBeVisible();
   await expect(page.getByText('Words reviewed: 2', { exact: true })).toBeVisible();
 });
+
+test.describe('the Dashboard left open overnight', () => {
+  test.use({ timezoneId: 'Asia/Dhaka' });
+
+  test('its review line and streak follow midnight and the page coming back into view', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-12-24T23:50:00+06:00') });
+    await startApp(page);
+    // Three cards due tomorrow at 8:00, today's one new word taken, grades on the two days before.
+    const due = new Date('2026-12-25T08:00:00+06:00').getTime();
+    const card = {
+      due,
+      stability: 20,
+      difficulty: 5,
+      scheduledDays: 20,
+      learningSteps: 0,
+      reps: 3,
+      lapses: 0,
+      phase: 'Review',
+      lastReview: due - 20 * 24 * 60 * 60_000,
+    };
+    const cards = Object.fromEntries(SEEDED_WORDS.slice(0, 3).map(({ name }) => [name, card]));
+    await page.evaluate((review) => localStorage.setItem('@Review', JSON.stringify(review)), {
+      format: 1,
+      cards,
+      log: [],
+      newPerDay: 1,
+      newToday: { day: '2026-12-24', count: 1 },
+      days: { '2026-12-22': 3, '2026-12-23': 2 },
+    });
+    await startApp(page, { reload: true });
+    const streak = (days: number) => page.getByText(`Streak: ${days} days`, { exact: true });
+    await expect(page.getByRole('button', { name: 'Review: 0 due now' })).toBeVisible();
+    await expect(streak(2)).toBeVisible();
+
+    // Past midnight the day's new word joins, and a day without a grade ends the streak.
+    await page.clock.runFor('15:00');
+    await expect(
+      page.getByRole('button', { name: 'Review: 1 due now, 3 later today' }),
+    ).toBeVisible();
+    await expect(streak(0)).toBeVisible();
+
+    // The tab lies hidden until 9:30, its timers asleep. Headless Chromium keeps every page
+    // visible, so the test tells the page what the browser would: hidden, then visible again.
+    const showPage = (state: 'hidden' | 'visible') =>
+      page.evaluate((visibility) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => visibility,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await showPage('hidden');
+    await page.clock.setSystemTime(new Date('2026-12-25T09:30:00+06:00'));
+    await showPage('visible');
+    await expect(page.getByRole('button', { name: 'Review: 4 due now' })).toBeVisible();
+    await expectBadges(page, { Review: 4 });
+  });
+});

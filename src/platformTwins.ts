@@ -50,6 +50,8 @@ export type PlatformTwins = [
   PhoneFits<typeof import('./platform/backupFiles.web'), typeof import('./platform/backupFiles')>,
   WebFits<typeof import('./platform/otherWriters'), typeof import('./platform/otherWriters.web')>,
   PhoneFits<typeof import('./platform/otherWriters.web'), typeof import('./platform/otherWriters')>,
+  WebFits<typeof import('./platform/foreground'), typeof import('./platform/foreground.web')>,
+  PhoneFits<typeof import('./platform/foreground.web'), typeof import('./platform/foreground')>,
   WebFits<typeof import('./platform/device'), typeof import('./platform/device.web')>,
   PhoneFits<typeof import('./platform/device.web'), typeof import('./platform/device')>,
   WebFits<typeof import('./platform/earlyStart'), typeof import('./platform/earlyStart.web')>,

@@ -1,24 +1,31 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { buildQueue, dueLineText } from '../review/queue';
 import { useLearnerData } from '../store/learnerData';
 import { colors, radii, spacing, textPresets } from '../theme';
+import { useNow } from './useNow';
 
 /**
  * What is due for review now and later today, over the learner's data in memory: it follows every
- * stored change, and reads the clock again each time the screen gains focus.
+ * stored change and the clock (a card falling due, midnight, the app back in view), and reads the
+ * clock again each time the screen gains focus.
  */
 function useDueLine(): string {
   const learner = useLearnerData();
-  const [now, setNow] = useState(() => Date.now());
-  useFocusEffect(useCallback(() => setNow(Date.now()), []));
+  const queueAt = useCallback(
+    (at: number) =>
+      learner &&
+      buildQueue(learner.review, learner.list.stored ? (learner.list.list ?? []) : [], at),
+    [learner],
+  );
+  const [now, readClock] = useNow(useCallback((at: number) => queueAt(at)?.nextDue, [queueAt]));
+  useFocusEffect(readClock);
   return useMemo(() => {
-    if (!learner) return 'Review: 0 due now';
-    const words = learner.list.stored ? (learner.list.list ?? []) : [];
-    return dueLineText(buildQueue(learner.review, words, now));
-  }, [learner, now]);
+    const queue = queueAt(now);
+    return queue ? dueLineText(queue) : 'Review: 0 due now';
+  }, [queueAt, now]);
 }
 
 export interface ReviewDueLineProps {

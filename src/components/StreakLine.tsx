@@ -1,20 +1,22 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { gradeHistory, streakAt } from '../progress/gradeDays';
 import { streakText } from '../progress/summaries';
 import { useLearnerData } from '../store/learnerData';
 import { spacing, textPresets } from '../theme';
+import { useNow } from './useNow';
 
 /**
  * The days in a row with a review grade, over the review state in memory: it follows every stored
- * grade, and reads the clock again each time the screen gains focus.
+ * grade and the clock (midnight, the app back in view), and reads the clock again each time the
+ * screen gains focus.
  */
 function useStreak(): number {
   const learner = useLearnerData();
-  const [now, setNow] = useState(() => Date.now());
-  useFocusEffect(useCallback(() => setNow(Date.now()), []));
+  const [now, readClock] = useNow();
+  useFocusEffect(readClock);
   return useMemo(() => (learner ? streakAt(gradeHistory(learner.review), now) : 0), [learner, now]);
 }
 

@@ -1,9 +1,10 @@
 import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../components/icons/Icon';
+import { useNow } from '../components/useNow';
 import { addMenuBackListener } from '../platform/backButton';
 import { buildQueue, dueNowCount } from '../review/queue';
 import type { ReviewState } from '../review/reviewState';
@@ -24,8 +25,8 @@ const USER_PICTURE = require('../images/user.png');
 
 /**
  * The badge counts over the learner's data in memory, so they follow every stored change; what is
- * due is worked out again each time the drawer opens or closes. A stored list that cannot be read
- * leaves the badges as they were.
+ * due is worked out again each time the drawer opens or closes, the app comes back in view and at
+ * midnight. A stored list that cannot be read leaves the badges as they were.
  */
 function useMenuCounts(): MenuCounts {
   const drawerStatus = useDrawerStatus();
@@ -49,8 +50,8 @@ function useMenuCounts(): MenuCounts {
     [Loaddatacount],
   );
 
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => setNow(Date.now()), [drawerStatus]);
+  const [now, readClock] = useNow();
+  useEffect(readClock, [drawerStatus, readClock]);
   const counts = useMemo(() => LocalStorageData(learner, now), [learner, now, LocalStorageData]);
   if (counts) shown.current = counts;
   return shown.current;

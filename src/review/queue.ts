@@ -13,11 +13,14 @@ export interface ReviewQueue {
   fresh: string[];
   /** Names of the cards due within `LEARN_AHEAD`, the soonest first. */
   soon: string[];
-  /** Cards that fall due later today (those due soon included). */
+  /** Cards due later today that the day's maximum lets through (those due soon included). */
   laterToday: number;
-  /** Cards due now that the day's maximum of reviews holds back until tomorrow. */
+  /** Cards due today, now or later, that the day's maximum of reviews holds back until tomorrow. */
   heldBack: number;
-  /** When the next card falls due after now (or held-back cards may join again), if ever. */
+  /**
+   * When the next card the day's maximum lets through falls due after now (or held-back cards may
+   * join again), if ever.
+   */
   nextDue: number | undefined;
 }
 
@@ -45,7 +48,8 @@ const byDue = (a: Entry, b: Entry) => a.card.due - b.card.due;
 /**
  * What is due at `now` and which new words join, for the words of `words` (the first record of a
  * name counts). Cards of names not in the list stay out. Cards in their learning steps are always
- * shown; the others count against the day's maximum of reviews.
+ * shown; the others count against the day's maximum of reviews, those due now first, then those due
+ * later, the soonest first.
  */
 export function buildQueue(
   state: ReviewState,
@@ -55,41 +59,47 @@ export function buildQueue(
   const endOfToday = startOfNextDay(now);
   const seen = new Set<string>();
   const dueCards: Entry[] = [];
-  const soonCards: Entry[] = [];
+  const laterCards: Entry[] = [];
   const newByRank: string[][] = [[], [], [], []];
-  let laterToday = 0;
-  let nextDue: number | undefined;
 
   for (const record of words) {
     const name = record?.name;
     if (typeof name !== 'string' || seen.has(name)) continue;
     seen.add(name);
     const card = state.cards.get(name);
-    if (!card) {
-      newByRank[newWordRank(record)].push(name);
-    } else if (card.due <= now) {
-      dueCards.push({ name, card });
-    } else {
-      if (card.due <= now + LEARN_AHEAD) soonCards.push({ name, card });
-      if (card.due < endOfToday) laterToday += 1;
-      if (nextDue === undefined || card.due < nextDue) nextDue = card.due;
-    }
+    if (!card) newByRank[newWordRank(record)].push(name);
+    else (card.due <= now ? dueCards : laterCards).push({ name, card });
   }
 
   let left = reviewsLeft(state, now);
   let heldBack = 0;
-  const take = (entries: Entry[], counted: boolean) =>
-    entries.sort(byDue).flatMap(({ name, card }) => {
-      if (inSteps(card)) return [name];
-      if (left > 0) {
-        left -= 1;
-        return [name];
-      }
-      if (counted) heldBack += 1;
-      return [];
-    });
-  const due = take(dueCards, true);
-  const soon = take(soonCards, false);
+  /** Whether the day's maximum lets a card through; a card held back today is counted. */
+  const letThrough = ({ card }: Entry) => {
+    if (inSteps(card)) return true;
+    if (left > 0) {
+      left -= 1;
+      return true;
+    }
+    if (card.due < endOfToday) heldBack += 1;
+    return false;
+  };
+  const due = dueCards.sort(byDue).flatMap((entry) => (letThrough(entry) ? [entry.name] : []));
+  const soon: string[] = [];
+  let laterToday = 0;
+  let nextDue: number | undefined;
+  for (const entry of laterCards.sort(byDue)) {
+    const { due: at } = entry.card;
+    const early = at <= now + LEARN_AHEAD;
+    if (at >= endOfToday) {
+      // A card of the coming days meets its own day's maximum, unless it is shown early today.
+      nextDue ??= at;
+      if (early && letThrough(entry)) soon.push(entry.name);
+    } else if (letThrough(entry)) {
+      nextDue ??= at;
+      if (early) soon.push(entry.name);
+      laterToday += 1;
+    }
+  }
   const waiting = newByRank.flat();
   const fresh = waiting.slice(0, newWordsLeft(state, now));
   // New words held back by today's limit join tomorrow, and so do held-back reviews.

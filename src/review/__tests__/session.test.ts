@@ -1,5 +1,5 @@
 import { word } from '../../store/__tests__/wordFixture';
-import { buildQueue } from '../queue';
+import { buildQueue, dueLineText } from '../queue';
 import {
   emptyReviewState,
   newWordsLeft,
@@ -13,6 +13,7 @@ import {
   decodeSession,
   encodeSession,
   gradeShown,
+  nextReviewText,
   openingSession,
   progress,
   startSession,
@@ -172,6 +173,51 @@ describe('a review session', () => {
     );
     expect(after.heldBack).toBe(2);
     expect(after.nextDue).toBe(new Date(2026, 11, 25).getTime());
+  });
+
+  describe("once the day's maximum is reached, only the cards it lets through are promised", () => {
+    // Ten reviews due this morning, all graded; then cards due at 9:31, 11:01 and 14:01, and
+    // perhaps one relearning at 9:46, whose steps the maximum never holds back.
+    const reviews = Array.from({ length: 10 }, (_, i) => `r${i}`);
+    const later = {
+      l1: reviewCard(31 * MINUTE),
+      l2: reviewCard(121 * MINUTE),
+      l3: reviewCard(301 * MINUTE),
+    };
+    const relearning: ReviewCard = { ...reviewCard(46 * MINUTE), phase: 'Relearning' };
+
+    it.each`
+      maximum | steps    | line                                  | next                    | laterToday | heldBack
+      ${10}   | ${false} | ${'Review: 0 due now'}                | ${'Next review in 15h'} | ${0}       | ${3}
+      ${12}   | ${false} | ${'Review: 0 due now, 2 later today'} | ${'Next review in 30m'} | ${2}       | ${1}
+      ${20}   | ${false} | ${'Review: 0 due now, 3 later today'} | ${'Next review in 30m'} | ${3}       | ${0}
+      ${10}   | ${true}  | ${'Review: 0 due now, 1 later today'} | ${'Next review in 45m'} | ${1}       | ${3}
+    `(
+      'at most $maximum a day, a card in its steps: $steps: "$line", "$next"',
+      ({ maximum, steps, line, next, laterToday, heldBack }) => {
+        const cards = {
+          ...Object.fromEntries(reviews.map((name, i) => [name, reviewCard(-i * MINUTE)])),
+          ...later,
+          ...(steps && { s1: relearning }),
+        };
+        const names = Object.keys(cards);
+        const state = withMaxReviews(withCards(emptyReviewState(), cards), maximum);
+        const { shown, end } = run(names, Array<Action>(10).fill('Good'), state);
+        expect(shown.at(-1)).toBe('');
+        // A minute after the session began, as "Session done" and the Dashboard say it.
+        const queue = buildQueue(
+          end.state,
+          names.map((name) => word(name)),
+          MORNING + MINUTE,
+        );
+        expect(dueLineText(queue)).toBe(line);
+        expect(nextReviewText(queue, MORNING + MINUTE)).toBe(next);
+        expect({ laterToday: queue.laterToday, heldBack: queue.heldBack }).toEqual({
+          laterToday,
+          heldBack,
+        });
+      },
+    );
   });
 
   it("undo takes back the card, the log entry, the new word of the day and the day's count", () => {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import {
   currentRoute,
@@ -15,7 +16,9 @@ import {
   emptyReviewState,
   encodeReviewState,
   withNewPerDay,
+  type ReviewState,
 } from '../../review/reviewState';
+import { gradeCard } from '../../review/scheduler';
 import { readLearnerData } from '../../store/learnerData';
 import { deviceStore, StoreKeys, writeAllOrNothing } from '../../store/localStore';
 import { word } from '../../store/__tests__/wordFixture';
@@ -458,5 +461,44 @@ describe('the Dashboard line, the badge and the screen', () => {
     openMenu(navigation);
     await settle();
     expect(reviewBadge()).toBe('3');
+  });
+
+  it('follow the clock: midnight, and the app back in the foreground after a night away', async () => {
+    // Late on 24 December: three cards due tomorrow at 8:00, today's one new word taken, and
+    // grades on the two days before today.
+    jest.useFakeTimers({ now: new Date(2026, 11, 24, 23, 50) });
+    try {
+      const graduated = gradeCard(undefined, 'Easy', new Date(2026, 11, 1).getTime());
+      const card = { ...graduated, due: new Date(2026, 11, 25, 8, 0).getTime() };
+      const review: ReviewState = {
+        ...withNewPerDay(emptyReviewState(), 1),
+        cards: new Map(['abate', 'banal', 'cogent'].map((name) => [name, card])),
+        newToday: { day: '2026-12-24', count: 1 },
+        days: { '2026-12-22': 3, '2026-12-23': 2 },
+      };
+      await storeList(LIST);
+      await act(() => deviceStore.setItem(StoreKeys.Review, encodeReviewState(review)));
+      const { navigation } = renderDrawer({ screens: { Dashboard } });
+      expect(await screen.findByRole('button', { name: 'Review: 0 due now' })).toBeTruthy();
+      expect(screen.getByText('Streak: 2 days')).toBeTruthy();
+
+      // Past midnight the day's new word joins, and a day without a grade ends the streak.
+      await act(() => jest.advanceTimersByTimeAsync(15 * 60_000));
+      expect(screen.getByRole('button', { name: 'Review: 1 due now, 3 later today' })).toBeTruthy();
+      expect(screen.getByText('Streak: 0 days')).toBeTruthy();
+
+      // The app sleeps in the background until 9:30, then comes back to the foreground.
+      jest.setSystemTime(new Date(2026, 11, 25, 9, 30));
+      const listeners = jest
+        .mocked(AppState.addEventListener)
+        .mock.calls.flatMap(([type, listener]) => (type === 'change' ? [listener] : []));
+      act(() => listeners.forEach((listener) => listener('active')));
+      expect(screen.getByRole('button', { name: 'Review: 4 due now' })).toBeTruthy();
+      openMenu(navigation);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(reviewBadge()).toBe('4');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
