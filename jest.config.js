@@ -1,3 +1,6 @@
+// Every test runs in one time zone, whatever the machine's: the learners' own (UTC+6, no summer time).
+process.env.TZ = 'Asia/Dhaka';
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-circular-progress|react-native-modal|react-native-animatable|react-native-gifted-chat|react-native-keyboard-controller|react-native-tts|react-native-device-info|d3-[a-z-]+|internmap))',
 ];
