@@ -418,7 +418,7 @@ const REFUSED: [string, string, string, { size?: number }?][] = [
     marks: [GOOD.marks[0]],
     quiz: Object.fromEntries(
       Array.from({ length: 20_000 }, (_, i) => [
-        `${'fillTheGap/'.repeat(8)}${i}`,
+        `${'fillTheGap/'.repeat(8)}-${i}`,
         { right: 7, total: 10 },
       ]),
     ),
@@ -647,7 +647,7 @@ async function restoreSnapshot(index: number) {
 describe('nothing the device holds stops a restore or its undo', () => {
   const bigScores = Object.fromEntries(
     Array.from({ length: 20_000 }, (_, i) => [
-      `${'fillTheGap/'.repeat(8)}${i}`,
+      `${'fillTheGap/'.repeat(8)}-${i}`,
       { right: 7, total: 10 },
     ]),
   );
