@@ -75,15 +75,18 @@ export function backupSchema(keys: readonly LearnerKey[] = LEARNER_KEYS) {
   for (const key of keys) {
     learnerFields[key.field] = v.optional(
       v.pipe(
-        v.custom<unknown>(
-          (value) => v.is(key.schema, value),
-          `its ${key.label} is not in the form this app keeps it`,
-        ),
+        v.unknown(),
+        // The key's own schema, once: its output is what a restore stores.
+        v.rawTransform(({ dataset, addIssue, NEVER }) => {
+          const checked = v.safeParse(key.schema, dataset.value);
+          if (checked.success) return checked.output as unknown;
+          addIssue({ message: `its ${key.label} is not in the form this app keeps it` });
+          return NEVER;
+        }),
         v.check(
           (value) => longestText(value) <= MAX_NAME_LENGTH,
           `a text in its ${key.label} is longer than ${MAX_NAME_LENGTH} characters`,
         ),
-        v.transform((value) => v.parse(key.schema, value)),
       ),
     );
   }

@@ -59,8 +59,13 @@ export const LEARNER_KEYS: readonly LearnerKey[] = [
     label: 'review progress',
     // The review state's own reader decides, so a backup holds only what review can load.
     schema: v.pipe(
-      v.custom<unknown>((value) => decodeReviewState(JSON.stringify(value)) !== undefined),
-      v.transform(checkedReview),
+      v.unknown(),
+      v.rawTransform(({ dataset, addIssue, NEVER }) => {
+        const checked = checkedReview(dataset.value);
+        if (checked !== undefined) return checked;
+        addIssue({ message: 'not a review state' });
+        return NEVER;
+      }),
     ),
     maxBytes: REVIEW_MAX_BYTES,
     summary: (value) => {
