@@ -249,10 +249,11 @@ export type KeyChange = readonly [key: string, text: string | null];
 
 /**
  * Writes every change, or none: when any write fails, every key is put back as it was and the
- * promise rejects with a `NotSavedError`. The one way several keys are written together. Android's store writes a `multiSet` in one SQLite
- * transaction, but the browser's writes each key to `localStorage` in turn and goes on after a key
- * that does not fit; so what a failed call left written is read back and undone. The keys are put
- * back in the order that never needs more room than the store held before or after the failure.
+ * promise rejects with a `NotSavedError`; the one way several keys are written together. Android's
+ * store writes a `multiSet` in one SQLite transaction, but the browser's writes each key to
+ * `localStorage` in turn and goes on after a key that does not fit; so what a failed call left
+ * written is read back and undone. The keys are put back in the order that never needs more room
+ * than the store held before or after the failure.
  */
 export async function writeAllOrNothing(
   store: MultiKeyStore,
