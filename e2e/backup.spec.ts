@@ -2,6 +2,9 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { QUIZ_MAX_BYTES } from '../src/store/backup/limits';
+import { REFUSALS } from '../src/store/backup/readBackup';
+
 import { expect, readStoredText, test, waitForStoredKey } from './support/fixtures';
 import {
   expectGauges,
@@ -256,4 +259,60 @@ test('a restore short of storage leaves the store as it was, but for the snapsho
     page.getByText('Restored the marks of 333 words and the quiz scores.', { exact: true }),
   ).toBeVisible();
   expect(await readStoredText(page, '@Quiz')).toBe('{"meaning|all":{"right":4,"total":10}}');
+});
+
+test('a 2.4 MB file of quiz scores is refused, and quiz scores that large, left by an older version, stop neither a restore nor its undo', async ({
+  page,
+}) => {
+  const [first, second] = seededLetter('D');
+  // One mark and 20,000 sound scores, every text under 100 characters.
+  const quiz = Object.fromEntries(
+    Array.from({ length: 20_000 }, (_, i) => [
+      `${'fillTheGap/'.repeat(8)}-${i}`,
+      { right: 7, total: 10 },
+    ]),
+  );
+  const hostile = backupFile([{ name: first, Rating: 3 }], { quiz });
+  const bytes = JSON.stringify(quiz).length;
+  expect(hostile.buffer.length).toBeGreaterThan(2_380_000);
+  await startApp(page);
+  await expectGauges(page, { 'All Words': 333 });
+  await openFromMenu(page, 'Backup');
+
+  await importBackup(page, hostile);
+  await expect(page.getByRole('alert')).toHaveText(
+    REFUSALS.partTooLarge('quiz scores', bytes, QUIZ_MAX_BYTES),
+  );
+  await expect(page.getByRole('button', { name: 'Restore', exact: true })).toHaveCount(0);
+  expect(await readStoredText(page, '@Quiz')).toBeNull();
+  expect(await readStoredText(page, '@Snapshots')).toBeNull();
+
+  // What an older version did with it: a snapshot of the state before, then the file's marks and scores.
+  await importBackup(page, backupFile([{ name: first, Rating: 3 }]));
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  await expect(page.getByText('Restored the marks of 1 word.', { exact: true })).toBeVisible();
+  await page.evaluate((text) => localStorage.setItem('@Quiz', text), JSON.stringify(quiz));
+
+  await importBackup(page, backupFile([{ name: second, Rating: 2 }]));
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  await expect(
+    page.getByText(
+      'Restored the marks of 1 word. No snapshot of the state before could be kept, so this restore cannot be undone.',
+      { exact: true },
+    ),
+  ).toBeVisible();
+  expect((await storedWord(page, second))?.Rating).toBe(2);
+
+  // The snapshot taken before the first file undoes it all: the marks, and the scores it had none of.
+  const snapshots = page.getByRole('button', { name: /^Restore the snapshot of / });
+  await expect(snapshots).toHaveCount(1);
+  await snapshots.click();
+  await expect(
+    page.getByText('Removed, as there were none then: quiz scores', { exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  await expect(page.getByText(/^Restored the marks of 333 words\./)).toBeVisible();
+  expect(await readStoredText(page, '@Quiz')).toBeNull();
+  expect(await storedWord(page, first)).not.toHaveProperty('Rating', 3);
+  expect(await storedWord(page, second)).not.toHaveProperty('Rating', 2);
 });

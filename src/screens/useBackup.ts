@@ -50,6 +50,8 @@ const EXPORT_UNREADABLE =
   'The word list on this device cannot be read now, so there is nothing to export.';
 const EXPORT_FAILED = 'The backup could not be written or handed on.';
 const UNREADABLE_FILE = 'This file cannot be read. Nothing was changed.';
+export const NO_SNAPSHOT =
+  'No snapshot of the state before could be kept, so this restore cannot be undone.';
 
 /** "a, b and c". */
 export function listed(items: readonly string[]): string {
@@ -203,7 +205,8 @@ export function useBackup() {
       setPending(null);
       if (result.ok) {
         const restored = whatItHolds(pending.source.backup, result.restored);
-        setNotice({ kind: 'done', text: `Restored ${restored}.` });
+        const undo = result.snapshotKept ? '' : ` ${NO_SNAPSHOT}`;
+        setNotice({ kind: 'done', text: `Restored ${restored}.${undo}` });
       } else {
         refuse(NO_LIST[result.reason]);
       }

@@ -22,8 +22,8 @@ import { useNotSavedAlert } from '../components/NotSavedAlert';
 import { useLatestRun } from '../components/useLatestRun';
 import { readLearnerData } from '../store/learnerData';
 import { errorToLog } from '../store/notSaved';
-import { recordQuizRound } from '../store/quizHistory';
-import { saveQuizScore, type QuizScores, type StoredScore } from '../store/quizScores';
+import { saveQuizRound } from '../store/quizResults';
+import type { QuizScores, StoredScore } from '../store/quizScores';
 import type { WordRecord } from '../store/wordRecord';
 
 /**
@@ -152,13 +152,8 @@ export function useQuiz(navigation: AppNavigation): QuizScreen {
     const round = nextQuestion(play.round);
     setPlay({ ...play, round });
     if (round !== play.round && isFinished(round) && play.scope) {
-      const key = scoreKey(play.kind, play.scope);
-      const score = roundScore(round);
-      saveQuizScore(key, score)
-        .then((scores) => {
-          setScores(scores);
-          return recordQuizRound(play.kind, score);
-        })
+      saveQuizRound(play.kind, play.scope, roundScore(round))
+        .then((saved) => setScores(saved.scores))
         .catch((error: unknown) => {
           console.log(errorToLog(error));
           notSaved.report(error);

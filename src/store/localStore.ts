@@ -249,21 +249,24 @@ export type KeyChange = readonly [key: string, text: string | null];
 
 /**
  * Writes every change, or none: when any write fails, every key is put back as it was and the
- * promise rejects with a `NotSavedError`. Android's store writes a `multiSet` in one SQLite
- * transaction, but the browser's writes each key to `localStorage` in turn and goes on after a key
- * that does not fit; so what a failed call left written is read back and undone. The keys are put
- * back in the order that never needs more room than the store held before or after the failure.
+ * promise rejects with a `NotSavedError`; the one way several keys are written together. Android's
+ * store writes a `multiSet` in one SQLite transaction, but the browser's writes each key to
+ * `localStorage` in turn and goes on after a key that does not fit; so what a failed call left
+ * written is read back and undone. The keys are put back in the order that never needs more room
+ * than the store held before or after the failure.
  */
 export async function writeAllOrNothing(
   store: MultiKeyStore,
   changes: readonly KeyChange[],
 ): Promise<void> {
   const keys = changes.map(([key]) => key);
-  let before: Map<string, string | null>;
+  let before: Map<string, string | null> | undefined;
   try {
     before = new Map(await store.multiGet(keys));
   } catch (error) {
-    throw notSavedFrom(error);
+    // Android's store cannot read back an entry over 2 MB, one an older version may have left;
+    // it writes a `multiSet` in one transaction, so nothing needs putting back there.
+    console.log('A write goes on without what its keys held:', error);
   }
   const sets = changes.filter((change): change is readonly [string, string] => change[1] !== null);
   const removals = changes.filter(([, text]) => text === null).map(([key]) => key);
@@ -271,7 +274,7 @@ export async function writeAllOrNothing(
     if (sets.length > 0) await store.multiSet(sets);
     if (removals.length > 0) await store.multiRemove(removals);
   } catch (error) {
-    await putBack(store, before);
+    if (before) await putBack(store, before);
     throw notSavedFrom(error);
   }
 }

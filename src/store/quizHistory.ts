@@ -1,9 +1,7 @@
 import * as v from 'valibot';
 
 import { QUIZ_KINDS, type QuizKind } from '../quiz/kinds';
-import { deviceStore, parseJson, StoreKeys, type KeyValueStore } from './localStore';
-import { NOT_SAVED_MESSAGES, NotSavedError, notSavedReason } from './notSaved';
-import { inTurn } from './writeQueue';
+import { parseJson } from './localStore';
 
 /** How many rounds of each kind are kept. */
 export const QUIZ_HISTORY_ROUNDS = 10;
@@ -46,29 +44,4 @@ export function parseQuizHistory(text: string | undefined): QuizHistory {
     if (parsed.success) history[kind] = parsed.output.slice(-QUIZ_HISTORY_ROUNDS);
   }
   return history;
-}
-
-/**
- * Adds a finished round of `kind` to its latest rounds, in turn with every other change of the
- * store. Rejects with a `NotSavedError` when the rounds cannot be read (nothing is written over
- * them then) or written.
- */
-export function recordQuizRound(
-  kind: QuizKind,
-  score: { right: number; total: number },
-  time = Date.now(),
-  store: KeyValueStore = deviceStore,
-): Promise<QuizHistory> {
-  return inTurn(async () => {
-    try {
-      const history = parseQuizHistory((await store.getItem(StoreKeys.QuizHistory)) ?? undefined);
-      const rounds = [...(history[kind] ?? []), { right: score.right, total: score.total, time }];
-      const next = { ...history, [kind]: rounds.slice(-QUIZ_HISTORY_ROUNDS) };
-      await store.setItem(StoreKeys.QuizHistory, JSON.stringify(next));
-      return next;
-    } catch (error) {
-      const reason = notSavedReason(error);
-      throw new NotSavedError(reason, NOT_SAVED_MESSAGES[reason], error);
-    }
-  });
 }

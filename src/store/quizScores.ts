@@ -1,9 +1,7 @@
 import * as v from 'valibot';
 
-import { deviceStore, parseJson, StoreKeys, type KeyValueStore } from './localStore';
+import { parseJson } from './localStore';
 import { isPlainObject } from './plainObject';
-import { NOT_SAVED_MESSAGES, NotSavedError, notSavedReason } from './notSaved';
-import { inTurn } from './writeQueue';
 
 /** A round's result: right answers out of questions asked. */
 const ScoreSchema = v.object({
@@ -35,30 +33,4 @@ export function parseQuizScores(text: string | undefined): QuizScores {
     if (parsed.success && parsed.output.right <= parsed.output.total) scores[key] = parsed.output;
   }
   return scores;
-}
-
-/**
- * Keeps `score` as the last one under `key`, in place of the one before; the other scores stay.
- * Saves take their turn with every other change of the store (`inTurn`), so neither two quick
- * rounds nor a restore lose one another's scores. Resolves to the scores as stored; rejects with a
- * `NotSavedError` when the scores cannot be read (nothing is written over them then) or written.
- */
-export function saveQuizScore(
-  key: string,
-  score: StoredScore,
-  store: KeyValueStore = deviceStore,
-): Promise<QuizScores> {
-  return inTurn(async () => {
-    try {
-      const scores = {
-        ...parseQuizScores((await store.getItem(StoreKeys.Quiz)) ?? undefined),
-        [key]: score,
-      };
-      await store.setItem(StoreKeys.Quiz, JSON.stringify(scores));
-      return scores;
-    } catch (error) {
-      const reason = notSavedReason(error);
-      throw new NotSavedError(reason, NOT_SAVED_MESSAGES[reason], error);
-    }
-  });
 }

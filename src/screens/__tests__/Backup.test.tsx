@@ -5,14 +5,24 @@ import DeviceInfo from 'react-native-device-info';
 
 import { go, renderDrawer, settle, storeList } from '../../components/__tests__/drawerHarness';
 import { localDay, emptyReviewState, encodeReviewState } from '../../review/reviewState';
+import { largestValues } from '../../store/backup/__tests__/largestValues';
+import { QUIZ_MAX_BYTES, QUIZ_ROUNDS_MAX_BYTES, REVIEW_MAX_BYTES } from '../../store/backup/limits';
 import { marksOf } from '../../store/backup/marks';
 import { readLearnerData } from '../../store/learnerData';
+import { TOTAL_WORDS } from '../../store/letters';
 import { REFUSALS } from '../../store/backup/readBackup';
-import { StoreKeys, updateWord } from '../../store/localStore';
+import {
+  keepSnapshot,
+  MAX_SNAPSHOTS_BYTES,
+  readSnapshots,
+  takeSnapshot,
+} from '../../store/backup/snapshots';
+import { MAX_WORD_LIST_BYTES, StoreKeys, updateWord, utf8Length } from '../../store/localStore';
 import { word } from '../../store/__tests__/wordFixture';
 import type { WordRecord } from '../../store/wordRecord';
 import { reviewStore } from '../../review/reviewStore';
 import Backup from '../Backup';
+import { NO_SNAPSHOT } from '../useBackup';
 
 // The Expo modules' own jest mocks: an in-memory file system, and native sharing and picking
 // functions that the tests answer.
@@ -247,6 +257,37 @@ const GOOD = {
 };
 const GOOD_TEXT = JSON.stringify(GOOD, null, 2);
 
+/** A review card as the app keeps one. */
+const CARD = {
+  due: 1_798_000_000_000,
+  stability: 184.71261416,
+  difficulty: 9.75988824,
+  scheduledDays: 179,
+  learningSteps: 0,
+  reps: 62,
+  lapses: 11,
+  phase: 'Review',
+  lastReview: 1_782_000_000_000,
+};
+
+/** A backup of `GOOD` with `fields` whose `label` is larger than `maxBytes`, and its refusal. */
+function oversize(
+  label: string,
+  maxBytes: number,
+  fields: Record<string, unknown>,
+): [string, string, string][] {
+  const value = Object.values(fields).at(-1);
+  const bytes = utf8Length(JSON.stringify(value));
+  expect(bytes).toBeGreaterThan(maxBytes);
+  return [
+    [
+      `${label} of ${Math.round(bytes / 1024)} KB`,
+      JSON.stringify({ ...GOOD, ...fields }),
+      REFUSALS.partTooLarge(label, bytes, maxBytes),
+    ],
+  ];
+}
+
 const withMark = (fields: Record<string, unknown>) =>
   JSON.stringify({ ...GOOD, marks: [{ ...GOOD.marks[0], ...fields }, GOOD.marks[1]] });
 const damaged = REFUSALS.damaged;
@@ -372,6 +413,30 @@ const REFUSED: [string, string, string, { size?: number }?][] = [
     { size: 5 * 1024 * 1024 + 1 },
   ],
   ['a file over 5 MB of text', withMark({ Notes: 'n'.repeat(5 * 1024 * 1024) }), REFUSALS.tooLarge],
+  ...oversize('quiz scores', QUIZ_MAX_BYTES, {
+    // 2.4 MB: one mark and 20,000 scores, each sound, every text under 100 characters.
+    marks: [GOOD.marks[0]],
+    quiz: Object.fromEntries(
+      Array.from({ length: 20_000 }, (_, i) => [
+        `${'fillTheGap/'.repeat(8)}-${i}`,
+        { right: 7, total: 10 },
+      ]),
+    ),
+  }),
+  ...oversize('review progress', REVIEW_MAX_BYTES, {
+    review: {
+      ...JSON.parse(encodeReviewState(emptyReviewState())),
+      cards: Object.fromEntries(
+        Array.from({ length: 7_000 }, (_, i) => [`word${i}`, { ...CARD, due: CARD.due + i }]),
+      ),
+    },
+  }),
+  ...oversize('quiz rounds', QUIZ_ROUNDS_MAX_BYTES, {
+    // Kinds this app does not know are no rounds of it, but they make the file no smaller.
+    quizRounds: Object.fromEntries(
+      Array.from({ length: 1_000 }, (_, i) => [`kind${i}`, [{ right: 1, total: 2, time: 3 }]]),
+    ),
+  }),
 ];
 
 describe('a file that is not a sound backup', () => {
@@ -469,21 +534,18 @@ describe('snapshots', () => {
     expect(screen.getAllByRole('button', { name: /^Restore the snapshot of / })).toHaveLength(2);
   });
 
-  it('changes nothing when the snapshot before a restore cannot be stored', async () => {
+  it('goes on when the snapshot before a restore cannot be stored, and says it cannot be undone', async () => {
     await storeList(MARKED);
     await openBackup();
     pickNext(JSON.stringify({ ...GOOD, marks: [{ name: 'abate', Rating: 3 }] }));
     await press('Import');
-    const before = await everythingStored();
     jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
     const full = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(full);
     await press('Restore');
-    expect(screen.getByRole('alert')).toHaveTextContent("Not saved: the device's storage is full.");
-    expect(await everythingStored()).toEqual(before);
-    // The preview stays for another try.
-    await press('Restore');
-    expect(screen.getByText('Restored the marks of 1 word.')).toBeTruthy();
+    expect(screen.getByText(`Restored the marks of 1 word. ${NO_SNAPSHOT}`)).toBeTruthy();
+    expect((await storedList())[0].Rating).toBe(3);
+    expect(await AsyncStorage.getItem(StoreKeys.Snapshots)).toBeNull();
   });
 
   it('takes a page change made just before the export', async () => {
@@ -498,5 +560,176 @@ describe('snapshots', () => {
       IsFavourite: false,
       Notes: '',
     });
+  });
+});
+
+describe('what a restore stores', () => {
+  it('is the checked value: fields the app does not know and prototype keys are left out', async () => {
+    await storeList(MARKED);
+    await openBackup();
+    const review = JSON.parse(encodeReviewState(emptyReviewState()));
+    const card = JSON.stringify(CARD);
+    // As text: an object written in code would take "__proto__" for its prototype.
+    const text = `{
+      "format": 1, "app": "1.0.0", "exportedAt": "2026-12-01T08:30:00.000Z", "extra": {"a": 1},
+      "marks": [{"name": "abate", "Rating": 2, "colour": "red"}],
+      "quiz": {
+        "fillTheGap/all": {"right": 3, "total": 10, "bonus": 5},
+        "__proto__": {"right": 1, "total": 2},
+        "constructor": {"right": 1, "total": 2},
+        "prototype": {"right": 1, "total": 2}
+      },
+      "quizRounds": {
+        "fillTheGap": [{"right": 3, "total": 10, "time": 5, "note": "x"}],
+        "__proto__": [], "unknownKind": [{"right": 1, "total": 2, "time": 3}]
+      },
+      "review": ${JSON.stringify({ ...review, colour: 'red' }).slice(0, -1)},
+        "cards": {
+          "abate": ${card.slice(0, -1)}, "shine": true},
+          "__proto__": ${card}, "constructor": ${card}
+        }
+      }
+    }`;
+    pickNext(text);
+    await press('Import');
+    await press('Restore');
+    expect(screen.getByText(/^Restored the marks of 1 word/)).toBeTruthy();
+
+    const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? '');
+    expect(await AsyncStorage.getItem(StoreKeys.Quiz)).toBe(
+      '{"fillTheGap/all":{"right":3,"total":10}}',
+    );
+    expect(await AsyncStorage.getItem(StoreKeys.QuizHistory)).toBe(
+      '{"fillTheGap":[{"right":3,"total":10,"time":5}]}',
+    );
+    const storedReview = await stored(StoreKeys.Review);
+    expect(storedReview).toEqual({ ...review, cards: { abate: CARD } });
+    expect(Object.keys(storedReview.cards)).toEqual(['abate']);
+    expect((await storedList())[0]).toEqual({ ...FRESH[0], Rating: 2, IsFavourite: false });
+  });
+});
+
+/** A list of as many words as the app's, none marked. */
+const FULL_LIST = Array.from({ length: TOTAL_WORDS }, (_, i) => word(`w${i}`));
+
+/**
+ * Keeps `count` snapshots of `FULL_LIST` with notes, the oldest before a restore, together near
+ * the largest `@Snapshots`; resolves to the length of their notes.
+ */
+async function fillSnapshots(count: number): Promise<number> {
+  const noteLength = Math.floor(MAX_SNAPSHOTS_BYTES / (count + 0.3) / FULL_LIST.length) - 40;
+  for (let i = 0; i < count; i++) {
+    const list = FULL_LIST.map((record) => ({ ...record, Notes: String(i).repeat(noteLength) }));
+    const at = new Date(Date.parse('2026-12-01T08:00:00Z') + i * 60_000);
+    const snapshot = await takeSnapshot(
+      AsyncStorage,
+      list,
+      i === 0 ? 'restore' : 'download',
+      '1',
+      at,
+    );
+    expect(await keepSnapshot(AsyncStorage, snapshot)).toBe(true);
+  }
+  expect((await readSnapshots()).length).toBe(count);
+  expect(utf8Length((await AsyncStorage.getItem(StoreKeys.Snapshots)) ?? '')).toBeGreaterThan(
+    MAX_SNAPSHOTS_BYTES * 0.9,
+  );
+  return noteLength;
+}
+
+/** Restores the snapshot listed `index`th on the screen (0: the newest). */
+async function restoreSnapshot(index: number) {
+  fireEvent.press(screen.getAllByRole('button', { name: /^Restore the snapshot of / })[index]);
+  await settle();
+  await press('Restore');
+}
+
+describe('nothing the device holds stops a restore or its undo', () => {
+  const bigScores = Object.fromEntries(
+    Array.from({ length: 20_000 }, (_, i) => [
+      `${'fillTheGap/'.repeat(8)}-${i}`,
+      { right: 7, total: 10 },
+    ]),
+  );
+
+  it.each([
+    ['as the browser reads it back', false],
+    ['which Android cannot read back', true],
+  ])(
+    'after an older version stored the quiz scores of a 2.4 MB file, %s',
+    async (_case, unreadable) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      // What the older version did: a snapshot of the state before, then the file's scores.
+      await storeList(MARKED);
+      await keepSnapshot(
+        AsyncStorage,
+        await takeSnapshot(AsyncStorage, MARKED, 'restore', '1', new Date('2026-12-01T08:00:00Z')),
+      );
+      await AsyncStorage.setItem(StoreKeys.Quiz, JSON.stringify(bigScores));
+      const multiGet = jest.mocked(AsyncStorage.multiGet);
+      const read = multiGet.getMockImplementation()!;
+      if (unreadable) {
+        multiGet.mockImplementation(async (keys, ...rest) => {
+          if (keys.includes(StoreKeys.Quiz))
+            throw new Error('Row too big to fit into CursorWindow');
+          return read(keys, ...rest);
+        });
+      }
+      try {
+        await openBackup();
+        pickNext(JSON.stringify({ ...GOOD, marks: [{ name: 'abate', Rating: 3 }] }));
+        await press('Import');
+        await press('Restore');
+        expect(screen.getByText(`Restored the marks of 1 word. ${NO_SNAPSHOT}`)).toBeTruthy();
+        expect((await storedList())[0].Rating).toBe(3);
+
+        // The snapshot taken before the file undoes it, the scores with it.
+        await restoreSnapshot(0);
+        expect(screen.getByText(/^Restored the marks of 5 words\./)).toBeTruthy();
+        multiGet.mockImplementation(read);
+        expect(marksOf(await storedList())).toEqual(marksOf(MARKED));
+        expect(await AsyncStorage.getItem(StoreKeys.Quiz)).toBeNull();
+      } finally {
+        multiGet.mockImplementation(read);
+      }
+    },
+  );
+
+  it('on a device at its limits: a list and snapshots near what the store reads back, every learner key at the most the app makes', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const snapshotNotes = await fillSnapshots(5);
+    const values = largestValues();
+    await AsyncStorage.multiSet([
+      [StoreKeys.Review, JSON.stringify(values.review)],
+      [StoreKeys.Quiz, JSON.stringify(values.quiz)],
+      [StoreKeys.QuizHistory, JSON.stringify(values.quizRounds)],
+    ]);
+    // Notes in Bengali, three bytes a letter, take the list near what the store reads back.
+    const noteLength = Math.floor((MAX_WORD_LIST_BYTES * 0.97) / FULL_LIST.length / 3) - 100;
+    const full = FULL_LIST.map((record) => ({ ...record, Notes: 'ন'.repeat(noteLength) }));
+    await storeList(full);
+    const listBytes = utf8Length((await AsyncStorage.getItem(StoreKeys.Data)) ?? '');
+    expect(listBytes).toBeGreaterThan(MAX_WORD_LIST_BYTES * 0.9);
+    const snapshotsBefore = await AsyncStorage.getItem(StoreKeys.Snapshots);
+
+    await openBackup();
+    const quiz = { 'fillTheGap/all': { right: 4, total: 10 } };
+    pickNext(JSON.stringify({ ...GOOD, marks: [{ name: 'w1', Rating: 2 }], quiz }));
+    await press('Import');
+    await press('Restore');
+    expect(
+      screen.getByText(`Restored the marks of 1 word and the quiz scores. ${NO_SNAPSHOT}`),
+    ).toBeTruthy();
+    // The file gives the word exactly its marks: no note.
+    expect((await storedList())[1]).toEqual({ ...FULL_LIST[1], Rating: 2, IsFavourite: false });
+    expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Quiz)) ?? '')).toEqual(quiz);
+    expect(await AsyncStorage.getItem(StoreKeys.Snapshots)).toBe(snapshotsBefore);
+
+    // The oldest listed is the one before the newest restore: restoring it still works.
+    await restoreSnapshot(4);
+    expect(screen.getByText(/^Restored the marks of 333 words/)).toBeTruthy();
+    expect(marksOf(await storedList())).toEqual(
+      marksOf(FULL_LIST.map((record) => ({ ...record, Notes: '0'.repeat(snapshotNotes) }))),
+    );
   });
 });

@@ -7,7 +7,8 @@ import { emptyReviewState, encodeReviewState, withGrade } from '../../review/rev
 import { createReviewStore } from '../../review/reviewStore';
 import { gradeCard, type ReviewGrade } from '../../review/scheduler';
 import { deviceStore, StoreKeys, writeAllOrNothing } from '../../store/localStore';
-import { recordQuizRound } from '../../store/quizHistory';
+import { ALL_WORDS } from '../../quiz/kinds';
+import { saveQuizRound } from '../../store/quizResults';
 import { REMINDER_REFUSED } from '../useReminderSetting';
 import { word } from '../../store/__tests__/wordFixture';
 import Progress from '../Progress';
@@ -57,8 +58,8 @@ describe('the Progress screen', () => {
       ['banal', 'Good', 1],
       ['cogent', 'Easy', 1],
     ]);
-    await recordQuizRound('fillTheGap', { right: 6, total: 10 });
-    await recordQuizRound('fillTheGap', { right: 9, total: 10 });
+    await saveQuizRound('fillTheGap', ALL_WORDS, { right: 6, total: 10 });
+    await saveQuizRound('fillTheGap', ALL_WORDS, { right: 9, total: 10 });
     const { navigation } = renderDrawer({ withMenu: false, screens: { Progress } });
     go(navigation, 'Progress');
     await settle();
@@ -124,7 +125,7 @@ describe('the Progress screen, while it is shown,', () => {
     ],
     [
       'a quiz round',
-      () => recordQuizRound('typeTheWord', { right: 7, total: 10 }),
+      () => saveQuizRound('typeTheWord', ALL_WORDS, { right: 7, total: 10 }),
       ['Type the word: 1 round, the last 7 / 10'],
     ],
     [

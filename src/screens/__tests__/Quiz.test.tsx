@@ -244,11 +244,11 @@ describe('Quiz', () => {
     expect(await storedText(StoreKeys.Quiz)).toBeNull();
   });
 
-  it('shows "Not saved" when the score cannot be stored, and keeps none', async () => {
+  it('shows "Not saved" when the score and the round cannot be stored, and keeps neither', async () => {
     await openQuiz();
     await begin('Meaning → word', 'A');
-    // A round writes nothing but its score, so the one write that fails is the score's.
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
+    // A round writes nothing but its score and itself, in one write: the one that fails.
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('disk'));
     for (let i = 0; i < 10; i++) {
       answer(true);
       tap('Next');
@@ -257,6 +257,7 @@ describe('Quiz', () => {
     expect(screen.getByText('Score 10 / 10')).toBeTruthy();
     expect(screen.getByText('Not saved: the change could not be stored.')).toBeTruthy();
     expect(await storedText(StoreKeys.Quiz)).toBeNull();
+    expect(await storedText(StoreKeys.QuizHistory)).toBeNull();
     tap('New quiz');
     expect(screen.getByText('No score yet')).toBeTruthy();
   });

@@ -9,13 +9,12 @@ import {
   updateWord,
   writeAllOrNothing,
 } from '../localStore';
-import { recordQuizRound } from '../quizHistory';
-import { saveQuizScore } from '../quizScores';
+import { ALL_WORDS } from '../../quiz/kinds';
+import { saveQuizRound } from '../quizResults';
 import { word } from './wordFixture';
 
 const LIST = [word('Abate', { Rating: 1 }), word('Banal')];
 const getItem = jest.mocked(AsyncStorage.getItem);
-const setItem = jest.mocked(AsyncStorage.setItem);
 const full = Object.assign(new Error('database or disk is full'), { code: 13 });
 
 /** What the device store holds now, decoded as the memory holds it. */
@@ -50,16 +49,10 @@ describe("the learner's data in memory", () => {
       true,
     ],
     [
-      'a quiz score',
-      () => saveQuizScore('fillTheGap/all', { right: 3, total: 4 }),
-      (data) => data.quiz['fillTheGap/all'],
-      { right: 3, total: 4 },
-    ],
-    [
       'a quiz round',
-      () => recordQuizRound('typeTheWord', { right: 2, total: 5 }, 1_000),
-      (data) => data.quizHistory.typeTheWord,
-      [{ right: 2, total: 5, time: 1_000 }],
+      () => saveQuizRound('typeTheWord', ALL_WORDS, { right: 2, total: 5 }, 1_000),
+      (data) => [data.quiz['typeTheWord/all'], data.quizHistory.typeTheWord],
+      [{ right: 2, total: 5 }, [{ right: 2, total: 5, time: 1_000 }]],
     ],
     [
       'a review grade',
@@ -87,13 +80,16 @@ describe("the learner's data in memory", () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['word page', () => updateWord('Banal', (record) => ({ ...record, Notes: 'lost' }))],
-    ['quiz score', () => saveQuizScore('fillTheGap/all', { right: 1, total: 2 }).catch(() => 0)],
-    ['quiz round', () => recordQuizRound('fillTheGap', { right: 1, total: 2 }).catch(() => 0)],
+    [
+      'quiz round',
+      () => saveQuizRound('fillTheGap', ALL_WORDS, { right: 1, total: 2 }).catch(() => 0),
+    ],
     ['review grade', () => createReviewStore().grade('Abate', 'Good', 1_000)],
   ])('keeps what is stored when a %s write fails', async (_case, write) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const before = await readLearnerData();
-    setItem.mockRejectedValueOnce(full);
+    // The library's own `setItem` writes through its `multiSet`.
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(full);
     await write();
     const after = await readLearnerData();
     expect(listOf(after)).toEqual(await storedList());

@@ -12,7 +12,7 @@ import { inTurn } from '../writeQueue';
 import type { Backup, RestoreSource } from './format';
 import { LEARNER_KEYS, readLearnerKeys, type LearnerKey } from './learnerKeys';
 import { applyMarks } from './marks';
-import { backupOf, keepSnapshot, takeSnapshot } from './snapshots';
+import { backupOf, keepSnapshotBeforeRestore } from './snapshots';
 
 /** The store's word list as a backup or restore finds it. */
 export type StoredListState = 'none' | 'unreadable';
@@ -48,7 +48,8 @@ export async function heldLearnerFields(
 }
 
 export type RestoreResult =
-  | { ok: true; restored: number }
+  /** `snapshotKept`: whether the state before it was kept as a snapshot, so it can be undone. */
+  | { ok: true; restored: number; snapshotKept: boolean }
   | { ok: false; reason: StoredListState }
   | { ok: false; reason: 'not saved'; error: unknown };
 
@@ -63,9 +64,10 @@ export interface RestoreOptions {
 /**
  * Restores a backup (a file's or a snapshot's): the words it names get its marks, every other word
  * keeps its own, the learner keys it holds are written back whole, and those a snapshot names as
- * absent are removed, each with the keys that stand on it. The whole state as it stood is kept as a snapshot first; when that cannot be
- * stored, nothing is changed. Then the list and the keys are written all together or not at all,
- * and the snapshot stays either way.
+ * absent are removed, each with the keys that stand on it. The whole state as it stood is kept as a
+ * snapshot first; when it cannot be (too large, the store full), the restore goes on without one
+ * and says so. Then the list and the keys are written all together or not at all, and the
+ * snapshot stays either way.
  * The read, change and write take their turn with the pages' changes and the download, so a
  * download running meanwhile loses nothing and is not lost.
  */
@@ -84,12 +86,8 @@ export function restoreBackup(
     }
     if (!list) return { ok: false, reason: 'unreadable' };
 
+    const snapshotKept = await keepSnapshotBeforeRestore(store, list, appVersion, at, keys);
     try {
-      await keepSnapshot(
-        store,
-        await takeSnapshot(store, list, 'restore', appVersion, at, keys),
-        keys,
-      );
       const changes: KeyChange[] = [[StoreKeys.Data, wordListText(applyMarks(list, backup.marks))]];
       for (const key of keys) {
         const value = backup[key.field];
@@ -103,6 +101,7 @@ export function restoreBackup(
       return { ok: false, reason: 'not saved', error };
     }
     const inList = new Set(list.map((record) => record.name));
-    return { ok: true, restored: backup.marks.filter((mark) => inList.has(mark.name)).length };
+    const restored = backup.marks.filter((mark) => inList.has(mark.name)).length;
+    return { ok: true, restored, snapshotKept };
   });
 }

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 
 import { localDay } from '../../review/reviewState';
 import { LEARNER_KEYS, type LearnerKey } from './learnerKeys';
+import { MAX_NAME_LENGTH } from './limits';
 
 /** The backup format this app writes; a file with a higher one comes from a newer app. */
 export const BACKUP_FORMAT = 1;
@@ -11,12 +12,6 @@ export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 
 /** The fields every backup has; learner keys may not use them. */
 export const BACKUP_FIELDS = ['format', 'app', 'exportedAt', 'marks'] as const;
-
-/**
- * The longest word name, app version, or text in a learner key, that a backup may hold; the list's
- * names are far shorter.
- */
-export const MAX_NAME_LENGTH = 100;
 
 /**
  * One word's marks as a backup holds them. A note longer than the note field takes is read, and
@@ -71,16 +66,23 @@ function longestText(value: unknown): number {
   return longest;
 }
 
-/** The schema of a backup of this app's format, with the fields of `keys`. */
+/**
+ * The schema of a backup of this app's format, with the fields of `keys`. Its output holds what a
+ * restore stores: each learner key's value as its schema gives it, and no field it does not know.
+ */
 export function backupSchema(keys: readonly LearnerKey[] = LEARNER_KEYS) {
   const learnerFields: Record<string, v.GenericSchema> = {};
   for (const key of keys) {
     learnerFields[key.field] = v.optional(
       v.pipe(
-        v.custom<unknown>(
-          (value) => v.is(key.schema, value),
-          `its ${key.label} is not in the form this app keeps it`,
-        ),
+        v.unknown(),
+        // The key's own schema, once: its output is what a restore stores.
+        v.rawTransform(({ dataset, addIssue, NEVER }) => {
+          const checked = v.safeParse(key.schema, dataset.value);
+          if (checked.success) return checked.output as unknown;
+          addIssue({ message: `its ${key.label} is not in the form this app keeps it` });
+          return NEVER;
+        }),
         v.check(
           (value) => longestText(value) <= MAX_NAME_LENGTH,
           `a text in its ${key.label} is longer than ${MAX_NAME_LENGTH} characters`,

@@ -7,14 +7,19 @@ import {
   backupSchema,
   BACKUP_FORMAT,
   MAX_BACKUP_BYTES,
-  MAX_NAME_LENGTH,
   type Backup,
 } from './format';
 import { LEARNER_KEYS, type LearnerKey } from './learnerKeys';
+import { MAX_NAME_LENGTH } from './limits';
 
 export type ReadBackupResult = { ok: true; backup: Backup } | { ok: false; message: string };
 
 const NOTHING_CHANGED = ' Nothing was changed.';
+
+/** "2,333 KB", rounded up. */
+function kilobytes(bytes: number): string {
+  return `${String(Math.ceil(bytes / 1024)).replace(/\B(?=(\d{3})+$)/g, ',')} KB`;
+}
 
 export const REFUSALS = {
   tooLarge: `This file is larger than 5 MB, too large to be a backup of marks.${NOTHING_CHANGED}`,
@@ -24,6 +29,8 @@ export const REFUSALS = {
   newer: (format: number) =>
     `This backup was made by a newer version of the app (format ${format}). Update the app to restore it.${NOTHING_CHANGED}`,
   damaged: (fault: string) => `This backup is damaged: ${fault}.${NOTHING_CHANGED}`,
+  partTooLarge: (label: string, bytes: number, maxBytes: number) =>
+    `This backup is too large to restore: the size of its ${label}, ${kilobytes(bytes)}, is more than this app ever keeps (${kilobytes(maxBytes)}).${NOTHING_CHANGED}`,
 } as const;
 
 function refuse(message: string): ReadBackupResult {
@@ -65,6 +72,23 @@ function looksLikeBackup(value: Record<string, unknown>): boolean {
   return 'format' in value && others.length >= 2;
 }
 
+/**
+ * The first learner key whose value in `file`, as the file gives it, is larger than any this app
+ * keeps, and its size.
+ */
+function oversizeKey(
+  file: Record<string, unknown>,
+  keys: readonly LearnerKey[],
+): { key: LearnerKey; bytes: number } | undefined {
+  for (const key of keys) {
+    const value = file[key.field];
+    if (value === undefined) continue;
+    const bytes = utf8Length(JSON.stringify(value));
+    if (bytes > key.maxBytes) return { key, bytes };
+  }
+  return undefined;
+}
+
 function firstNameUsedTwice(backup: Backup): string | undefined {
   const seen = new Set<string>();
   for (const mark of backup.marks) {
@@ -76,7 +100,8 @@ function firstNameUsedTwice(backup: Backup): string | undefined {
 
 /**
  * Checks a backup file's text: its size, that it is JSON, that it is a backup of this app of a
- * format this app reads, and every field's shape. A refusal comes with the message the screen shows.
+ * format this app reads, the size of each learner key's value, and every field's shape. A refusal
+ * comes with the message the screen shows; a sound file gives the values a restore stores.
  */
 export function readBackupText(
   text: string,
@@ -104,6 +129,10 @@ export function readBackupText(
 
   const result = v.safeParse(backupSchema(keys), value);
   if (!result.success) return refuse(REFUSALS.damaged(describe(result.issues[0], value)));
+  const oversize = oversizeKey(value, keys);
+  if (oversize) {
+    return refuse(REFUSALS.partTooLarge(oversize.key.label, oversize.bytes, oversize.key.maxBytes));
+  }
   const backup = result.output as Backup;
   const twice = firstNameUsedTwice(backup);
   if (twice !== undefined) return refuse(REFUSALS.damaged(`it names "${twice}" twice`));

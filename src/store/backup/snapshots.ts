@@ -9,7 +9,7 @@ import {
   type KeyValueStore,
   type Log,
 } from '../localStore';
-import { NotSavedError } from '../notSaved';
+import { notSavedReason } from '../notSaved';
 import type { WordRecord } from '../wordRecord';
 import { backupSchema, BACKUP_FORMAT, type Backup } from './format';
 import { LEARNER_KEYS, readLearnerKeys, type LearnerKey } from './learnerKeys';
@@ -24,7 +24,7 @@ export const SNAPSHOTS_KEPT = 5;
 
 /**
  * The largest `@Snapshots` written, as for `@Data`: Android's store cannot read back an entry
- * beyond 2 MB, and a key it cannot read would stop every later snapshot, and so every restore.
+ * beyond 2 MB.
  */
 export const MAX_SNAPSHOTS_BYTES = MAX_WORD_LIST_BYTES;
 
@@ -121,35 +121,41 @@ function undoOfNewestRestore(snapshots: readonly Snapshot[]): Snapshot | undefin
  * kept when it holds nothing, or the same as the newest kept one, so repeated updates do not push
  * older, different ones out; a restore's takes the place of a newest one of the same content, so
  * that the one before the newest restore is always marked as such. Older snapshots are dropped,
- * oldest first, to keep five and for the key to fit the store, but never the one taken before the
- * newest restore. Throws when the store fails or the new one cannot be made to fit.
+ * oldest first, to keep five, for the key to fit what the store reads back, and when the store is
+ * full; never the one taken before the newest restore. Resolves to whether `snapshot` is kept: not
+ * when it cannot be made to fit, and then the key stays as it was. Rejects when the store fails.
  */
 export async function keepSnapshot(
   store: KeyValueStore,
   snapshot: Snapshot,
   keys: readonly LearnerKey[] = LEARNER_KEYS,
-): Promise<void> {
+): Promise<boolean> {
   const byRestore = snapshot.reason === 'restore';
-  if (!byRestore && holdsNothing(snapshot, keys)) return;
+  if (!byRestore && holdsNothing(snapshot, keys)) return true;
   let kept = await readSnapshots(store, keys);
   if (kept.length > 0 && content(kept[0]) === content(snapshot)) {
-    if (!byRestore) return;
+    if (!byRestore) return true;
     kept = kept.slice(1);
   }
   const next = [snapshot, ...kept];
   const stays = undoOfNewestRestore(next);
   const text = () => JSON.stringify(next);
-  while (next.length > SNAPSHOTS_KEPT || utf8Length(text()) > MAX_SNAPSHOTS_BYTES) {
+  const dropOldest = () => {
     const oldest = next.findLastIndex((kept, index) => index > 0 && kept !== stays);
-    if (oldest < 0) {
-      throw new NotSavedError(
-        'failed',
-        `a snapshot would be larger than ${MAX_SNAPSHOTS_BYTES} bytes`,
-      );
-    }
-    next.splice(oldest, 1);
+    if (oldest >= 0) next.splice(oldest, 1);
+    return oldest >= 0;
+  };
+  while (next.length > SNAPSHOTS_KEPT || utf8Length(text()) > MAX_SNAPSHOTS_BYTES) {
+    if (!dropOldest()) return false;
   }
-  await store.setItem(StoreKeys.Snapshots, text());
+  for (;;) {
+    try {
+      await store.setItem(StoreKeys.Snapshots, text());
+      return true;
+    } catch (error) {
+      if (notSavedReason(error) !== 'full' || !dropOldest()) throw error;
+    }
+  }
 }
 
 /**
@@ -164,10 +170,36 @@ export async function keepSnapshotBeforeMerge(
   log: Log,
 ): Promise<void> {
   try {
-    await keepSnapshot(store, await takeSnapshot(store, stored, 'download', appVersion, at));
+    const kept = await keepSnapshot(
+      store,
+      await takeSnapshot(store, stored, 'download', appVersion, at),
+    );
+    if (!kept) log('The marks could not be kept before the list update: too large a snapshot');
   } catch (error) {
     log('The marks could not be kept before the list update:', error);
   }
+}
+
+/**
+ * Before a restore: keeps the learner's whole state, so that the restore can be undone. Resolves
+ * to whether it was kept; nothing the device holds stops the restore, so a snapshot that cannot be
+ * read, made to fit or stored is logged and the restore goes on without one.
+ */
+export async function keepSnapshotBeforeRestore(
+  store: KeyValueStore,
+  list: readonly WordRecord[],
+  appVersion: string,
+  at: Date,
+  keys: readonly LearnerKey[] = LEARNER_KEYS,
+): Promise<boolean> {
+  try {
+    const snapshot = await takeSnapshot(store, list, 'restore', appVersion, at, keys);
+    if (await keepSnapshot(store, snapshot, keys)) return true;
+    console.log(`No snapshot could be kept before the restore: over ${MAX_SNAPSHOTS_BYTES} bytes`);
+  } catch (error) {
+    console.log('No snapshot could be kept before the restore:', error);
+  }
+  return false;
 }
 
 /** What a snapshot holds, as its label says: "333 words, 4 marked; review progress of 12 words". */

@@ -9,6 +9,7 @@ import { BACKUP_FIELDS } from '../format';
 import { LEARNER_KEYS, type LearnerKey } from '../learnerKeys';
 import { readBackupText, REFUSALS } from '../readBackup';
 import { keepSnapshot, MAX_SNAPSHOTS_BYTES, readSnapshots, type Snapshot } from '../snapshots';
+import { largestValues } from './largestValues';
 
 /** A learner key as a feature of the app would add one. */
 const PRACTICE: LearnerKey = {
@@ -16,6 +17,7 @@ const PRACTICE: LearnerKey = {
   key: '@Practice',
   label: 'practice log',
   schema: v.object({ format: v.literal(1), days: v.array(v.string()) }),
+  maxBytes: 1000,
 };
 const KEYS = [PRACTICE];
 const AT = new Date('2026-12-24T06:00:00.000Z');
@@ -61,6 +63,7 @@ describe('the learner keys', () => {
     expect(await restoreBackup(read, { appVersion: '1.0.0', at: AT, keys: KEYS })).toEqual({
       ok: true,
       restored: 1,
+      snapshotKept: true,
     });
     expect(await stored('@Practice')).toEqual(mine);
 
@@ -105,6 +108,16 @@ describe('the learner keys', () => {
       expect(await AsyncStorage.getItem(StoreKeys.ReviewSession)).toBe(session);
     },
   );
+
+  it('each take in a backup the largest value the app makes, far below what the store reads back', () => {
+    const values = largestValues();
+    for (const key of LEARNER_KEYS) {
+      expect(JSON.stringify(values[key.field]).length).toBeLessThanOrEqual(key.maxBytes);
+      expect(key.maxBytes).toBeLessThan(MAX_SNAPSHOTS_BYTES / 2);
+    }
+    const file = { format: 1, app: '1.0.0', exportedAt: AT.toISOString(), marks: [], ...values };
+    expect(readBackupText(JSON.stringify(file))).toEqual({ ok: true, backup: file });
+  });
 
   it('refuse a backup whose field is not of their shape', () => {
     const text = JSON.stringify({
@@ -202,10 +215,34 @@ describe('keeping a snapshot', () => {
       snapshotOfNotes(3, 0).takenAt,
     ]);
 
+    // One that cannot fit even alone is not kept, and the others stay.
     const before = await AsyncStorage.getItem(StoreKeys.Snapshots);
-    await expect(
-      keepSnapshot(AsyncStorage, snapshotOfNotes(5, MAX_SNAPSHOTS_BYTES)),
-    ).rejects.toThrow(/larger than/);
+    expect(await keepSnapshot(AsyncStorage, snapshotOfNotes(5, MAX_SNAPSHOTS_BYTES))).toBe(false);
+    expect(await AsyncStorage.getItem(StoreKeys.Snapshots)).toBe(before);
+  });
+
+  it('lets older snapshots give way when the store is full, and is not kept when none can', async () => {
+    const third = Math.floor(MAX_SNAPSHOTS_BYTES / 3);
+    await keepSnapshot(AsyncStorage, { ...snapshotOfNotes(1, third), reason: 'restore' });
+    await keepSnapshot(AsyncStorage, snapshotOfNotes(2, third));
+    // A store with room for two such snapshots: a third one pushes the list update's out.
+    const room = 2 * third + 2000;
+    const full = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    const store = {
+      getItem: (key: string) => AsyncStorage.getItem(key),
+      setItem: async (key: string, text: string) => {
+        if (text.length > room) throw full;
+        await AsyncStorage.setItem(key, text);
+      },
+    };
+    expect(await keepSnapshot(store, snapshotOfNotes(3, third))).toBe(true);
+    const kept = async () => (await readSnapshots(AsyncStorage)).map((one) => one.takenAt);
+    expect(await kept()).toEqual([snapshotOfNotes(3, 0).takenAt, snapshotOfNotes(1, 0).takenAt]);
+    // The one before the newest restore stays: a list update's that the store has no room for
+    // beside it is not kept.
+    const before = await AsyncStorage.getItem(StoreKeys.Snapshots);
+    const larger = snapshotOfNotes(4, Math.floor(third * 1.5));
+    await expect(keepSnapshot(store, larger)).rejects.toBe(full);
     expect(await AsyncStorage.getItem(StoreKeys.Snapshots)).toBe(before);
   });
 

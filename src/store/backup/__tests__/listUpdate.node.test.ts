@@ -104,7 +104,7 @@ describe('a snapshot before a list update', () => {
       appVersion: '1.2.0',
       at: new Date(clock),
     });
-    expect(result).toEqual({ ok: true, restored: 4 });
+    expect(result).toEqual({ ok: true, restored: 4, snapshotKept: true });
     expect(marksOf(await storedList())).toEqual(marksOf(MARKED));
     expect((await storedList()).map((record) => record.subtitle)).toEqual(
       GOOD.map((record) => record.subtitle),
@@ -145,7 +145,7 @@ describe('a snapshot before a list update', () => {
         (restore = restoreBackup({ backup }, { appVersion: '1.2.0', at: new Date(clock) }));
       if (when === 'before the download') startRestore();
       await startWith(longer, 4, () => restore ?? startRestore());
-      expect(await restore).toEqual({ ok: true, restored: 1 });
+      expect(await restore).toEqual({ ok: true, restored: 1, snapshotKept: true });
 
       const list = await storedList();
       expect(list.map((record) => record.name)).toEqual(longer.map((record) => record.name));
