@@ -7,7 +7,7 @@ import { generateSW } from 'workbox-build';
 
 import { DRAWN_START_ATTRIBUTE, EARLY_START_FLAG } from '../src/platform/earlyStart.web';
 import { SHIPPED_LIST_LINK_ID } from '../src/platform/shippedList.web';
-import { colors } from '../src/theme';
+import { lightColors } from '../src/theme';
 import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from './chromium';
 import { startWebServer } from './web-server';
 import { PROJECT_ROOT } from './projectRoot';
@@ -38,7 +38,7 @@ function writeManifest(dir: string): void {
     display: 'standalone',
     orientation: 'portrait',
     background_color: '#ffffff',
-    theme_color: colors.theme,
+    theme_color: lightColors.theme,
     icons: ICONS.map((icon) => ({
       src: `/${icon.file}`,
       sizes: `${icon.size}x${icon.size}`,
@@ -148,7 +148,7 @@ function editIndex(dir: string): void {
   const font = exportedFile(dir, 'assets/src/fonts', 'AlegreyaSans-Regular-latin.', '.woff2');
   const scripts = orderScripts(dir, fs.readFileSync(file, 'utf8'));
   const head = [
-    `<meta name="theme-color" content="${colors.theme}" />`,
+    `<meta name="theme-color" content="${lightColors.theme}" />`,
     `<link rel="manifest" href="/${MANIFEST}" />`,
     `<link rel="apple-touch-icon" href="/${ICONS[0].file}" />`,
     // The intro screen waits for its typeface: the browser fetches it beside the script.

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from './Text';
 
 import { buildQueue, dueLineText } from '../review/queue';
 import { useLearnerData } from '../store/learnerData';
-import { colors, radii, spacing, textPresets } from '../theme';
+import { radii, spacing, themed } from '../theme';
 
 /**
  * What is due for review now and later today, over the learner's data in memory: it follows every
@@ -27,6 +28,7 @@ export interface ReviewDueLineProps {
 
 /** The Dashboard's line that leads to the Review screen. */
 export function ReviewDueLine({ onPress }: ReviewDueLineProps) {
+  const styles = useStyles();
   const text = useDueLine();
   return (
     <Pressable
@@ -40,15 +42,17 @@ export function ReviewDueLine({ onPress }: ReviewDueLineProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  line: {
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.lg,
-    padding: spacing.xl,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.theme,
-    backgroundColor: colors.background,
-  },
-  text: { ...textPresets.themedLine, textAlign: 'center' },
-});
+const useStyles = themed(({ colors, textPresets }) =>
+  StyleSheet.create({
+    line: {
+      marginHorizontal: spacing.lg,
+      marginBottom: spacing.lg,
+      padding: spacing.xl,
+      borderRadius: radii.lg,
+      borderWidth: 1,
+      borderColor: colors.theme,
+      backgroundColor: colors.background,
+    },
+    text: { ...textPresets.themedLine, textAlign: 'center' },
+  }),
+);

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from './Text';
 
 import { gradeHistory, streakAt } from '../progress/gradeDays';
 import { streakText } from '../progress/summaries';
 import { useLearnerData } from '../store/learnerData';
-import { spacing, textPresets } from '../theme';
+import { spacing, themed } from '../theme';
 
 /**
  * The days in a row with a review grade, over the review state in memory: it follows every stored
@@ -20,9 +21,12 @@ function useStreak(): number {
 
 /** The Dashboard's streak, under its review line. */
 export function StreakLine() {
+  const styles = useStyles();
   return <Text style={styles.text}>{streakText(useStreak())}</Text>;
 }
 
-const styles = StyleSheet.create({
-  text: { ...textPresets.themedLine, textAlign: 'center', marginBottom: spacing.lg },
-});
+const useStyles = themed(({ textPresets }) =>
+  StyleSheet.create({
+    text: { ...textPresets.themedLine, textAlign: 'center', marginBottom: spacing.lg },
+  }),
+);

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 
 import { fieldText, type RatingStep, type WordRecord } from '../store/wordRecord';
 import { SYSTEM_FONT } from '../platform/typefaces';
-import { APP_FONT, colors, lineHeights, spacing } from '../theme';
+import { APP_FONT, spacing, themed, useTheme } from '../theme';
 import { Icon } from './icons/Icon';
 import { touchArea } from './touchTarget';
 import { RatingControl } from './RatingControl';
@@ -78,6 +79,8 @@ export function WordCard({
   onEditNote,
   onRate,
 }: WordCardProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const font = { fontFamily: look.font };
   const heading = [styles.heading, font, { fontSize: look.headingSize }];
   const body = [styles.text, font, { fontSize: look.textSize }];
@@ -163,18 +166,20 @@ export function WordCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: spacing.lg, backgroundColor: colors.background },
-  picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 25 },
-  noPicture: { backgroundColor: colors.placeholderPicture },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: spacing.lg,
-  },
-  nameRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  heading: { fontWeight: 'bold', color: colors.text, marginTop: spacing.md },
-  text: { color: colors.textBody, marginTop: spacing.xs, lineHeight: lineHeights.body },
-  caption: { textAlign: 'center', color: colors.textMuted, marginBottom: spacing.xxxl },
-});
+const useStyles = themed(({ colors, lineHeights }) =>
+  StyleSheet.create({
+    card: { padding: spacing.lg, backgroundColor: colors.background },
+    picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 25 },
+    noPicture: { backgroundColor: colors.placeholderPicture },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: spacing.lg,
+    },
+    nameRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+    heading: { fontWeight: 'bold', color: colors.text, marginTop: spacing.md },
+    text: { color: colors.textBody, marginTop: spacing.xs, lineHeight: lineHeights.body },
+    caption: { textAlign: 'center', color: colors.textMuted, marginBottom: spacing.xxxl },
+  }),
+);

@@ -21,7 +21,7 @@ import { AUTHOR_GREETING, openLink, storeDetailsLink, whatsAppLink } from '../pl
 import { settings } from '../settings';
 import { authorNote } from './dashboardState';
 import type { RatingStep } from '../store/wordRecord';
-import { colors, spacing, typeScale } from '../theme';
+import { spacing, themed, useTheme } from '../theme';
 
 type Props = DrawerScreenProps<AppStackParamList, 'Dashboard'> & {
   services?: DashboardServices;
@@ -35,6 +35,8 @@ const RATING_GAUGES: { label: string; status: RatingStep; dotRadius: number }[] 
 
 /** The home screen: progress gauges, what's new, the author's note and a way to reach the author. */
 export default function DashboardScreen({ navigation, services = dashboardServices }: Props) {
+  const { typeScale } = useTheme();
+  const styles = useStyles();
   const state = useDashboard(services);
   // The other screens' code loads once the counts are shown, so it never delays them.
   useEffect(() => {
@@ -94,19 +96,21 @@ export default function DashboardScreen({ navigation, services = dashboardServic
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: spacing.lg },
-  gaugePanel: {
-    backgroundColor: colors.theme,
-    alignItems: 'center',
-    paddingTop: spacing.xxl,
-    paddingBottom: spacing.xl,
-  },
-  gaugeRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignSelf: 'stretch',
-    marginTop: spacing.xl,
-  },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { paddingBottom: spacing.lg },
+    gaugePanel: {
+      backgroundColor: colors.bar,
+      alignItems: 'center',
+      paddingTop: spacing.xxl,
+      paddingBottom: spacing.xl,
+    },
+    gaugeRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-evenly',
+      alignSelf: 'stretch',
+      marginTop: spacing.xl,
+    },
+  }),
+);
