@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { decodeReviewState } from '../../review/reviewState';
+import { AppSettingsSchema } from '../appSettings';
 import { parseJson, StoreKeys, type KeyValueStore } from '../localStore';
 import { QuizHistorySchema } from '../quizHistory';
 import { QuizScoresSchema } from '../quizScores';
@@ -63,6 +64,7 @@ export const LEARNER_KEYS: readonly LearnerKey[] = [
       return `${rounds} quiz ${rounds === 1 ? 'round' : 'rounds'}`;
     },
   },
+  { field: 'settings', key: StoreKeys.Settings, label: 'settings', schema: AppSettingsSchema },
 ];
 
 /** The learner keys as stored: each readable value by its field, and the fields of keys unset. */
