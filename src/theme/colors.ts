@@ -140,6 +140,6 @@ export const darkChartColors: ChartPalette = {
   today: '#2fd0ee',
   axis: '#8a8599',
   label: darkColors.textMuted,
-  heat: ['#2b2933', '#5a4aa6', '#7f6ee0', '#a797ff', '#d4caff'],
+  heat: ['#2b2933', '#6d5cc4', '#8a7ae6', '#ab9cff', '#d4caff'],
   stages: { new: '#7a6bd0', learning: '#f0a23a', young: '#4fb3c9', mature: '#d4caff' },
 };
