@@ -51,10 +51,13 @@ export function Gauge({ label, count, widthShare, fontSize, dotRadius, onPress }
       >
         {() => (
           <>
-            <Text style={textStyle} numberOfLines={1}>
+            {/* The ring is a drawing of a fixed size: the phone's font scale leaves its text as it is. */}
+            <Text style={textStyle} numberOfLines={1} maxFontSizeMultiplier={1}>
               {label}
             </Text>
-            <Text style={textStyle}>{count}</Text>
+            <Text style={textStyle} maxFontSizeMultiplier={1}>
+              {count}
+            </Text>
           </>
         )}
       </AnimatedCircularProgress>

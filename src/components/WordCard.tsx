@@ -68,19 +68,34 @@ export interface WordCardProps {
 
 const NBSP2 = '\u00a0\u00a0';
 
+function scaledLook(look: WordCardLook, factor: number): WordCardLook {
+  if (factor === 1) return look;
+  const size = (value: number) => Math.round(value * factor);
+  return {
+    ...look,
+    nameSize: size(look.nameSize),
+    headingSize: size(look.headingSize),
+    textSize: size(look.textSize),
+    labelSize: size(look.labelSize),
+    captionSize: size(look.captionSize),
+  };
+}
+
 /** Everything the learner sees of one word, with its speaker, heart, note and rating controls. */
 export function WordCard({
   word,
   noteText,
-  look,
+  look: unscaledLook,
   underPicture,
   onSpeak,
   onFavourite,
   onEditNote,
   onRate,
 }: WordCardProps) {
-  const { colors } = useTheme();
+  const { colors, textScale } = useTheme();
   const styles = useStyles();
+  // The card's sizes are the default text size's: they grow with the learner's choice.
+  const look = scaledLook(unscaledLook, textScale);
   const font = { fontFamily: look.font };
   const heading = [styles.heading, font, { fontSize: look.headingSize }];
   const body = [styles.text, font, { fontSize: look.textSize }];

@@ -21,7 +21,7 @@ import { AUTHOR_GREETING, openLink, storeDetailsLink, whatsAppLink } from '../pl
 import { settings } from '../settings';
 import { authorNote } from './dashboardState';
 import type { RatingStep } from '../store/wordRecord';
-import { spacing, themed, useTheme } from '../theme';
+import { baseTypeScale, spacing, themed } from '../theme';
 
 type Props = DrawerScreenProps<AppStackParamList, 'Dashboard'> & {
   services?: DashboardServices;
@@ -33,9 +33,11 @@ const RATING_GAUGES: { label: string; status: RatingStep; dotRadius: number }[] 
   { label: 'Expert ', status: 3, dotRadius: 10 },
 ];
 
+/** The gauges' texts fill the rings at the default size, so they keep it at any text size. */
+const GAUGE_TEXT = baseTypeScale;
+
 /** The home screen: progress gauges, what's new, the author's note and a way to reach the author. */
 export default function DashboardScreen({ navigation, services = dashboardServices }: Props) {
-  const { typeScale } = useTheme();
   const styles = useStyles();
   const state = useDashboard(services);
   // The other screens' code loads once the counts are shown, so it never delays them.
@@ -58,7 +60,7 @@ export default function DashboardScreen({ navigation, services = dashboardServic
             label="All Words "
             count={state.counts.all}
             widthShare={0.36}
-            fontSize={typeScale.heading}
+            fontSize={GAUGE_TEXT.heading}
             dotRadius={10}
             onPress={() => navigation.navigate('Word')}
           />
@@ -69,7 +71,7 @@ export default function DashboardScreen({ navigation, services = dashboardServic
                 label={label}
                 count={ratingCounts[status]}
                 widthShare={0.31}
-                fontSize={typeScale.body}
+                fontSize={GAUGE_TEXT.body}
                 dotRadius={dotRadius}
                 onPress={() => navigation.navigate('WordStatus', { Status: status })}
               />

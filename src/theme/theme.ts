@@ -31,6 +31,8 @@ export interface Theme {
   lineHeights: LineHeights;
   textPresets: TextPresets;
   surfaces: ReturnType<typeof makeSurfaces>;
+  /** How much larger than the default every text is (1 at the default size). */
+  textScale: number;
   /** How far the phone's font scale may enlarge a text on top of the learner's choice. */
   maxFontSizeMultiplier: number;
 }
@@ -47,6 +49,7 @@ function buildTheme(scheme: ColorScheme, textSize: TextSize): Theme {
     lineHeights: scaled(baseLineHeights, factor),
     textPresets: makeTextPresets(colors, typeScale),
     surfaces: makeSurfaces(colors),
+    textScale: factor,
     maxFontSizeMultiplier: Math.max(1, MAX_TEXT_SCALE / factor),
   };
 }

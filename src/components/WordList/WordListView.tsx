@@ -42,7 +42,7 @@ interface RowProps {
 }
 
 const WordRow = memo(function WordRow({ record, fontFamily, onSpeak, onOpen }: RowProps) {
-  const { colors } = useTheme();
+  const { colors, textScale } = useTheme();
   const styles = useStyles();
   const name = fieldText(record.name);
   const subtitle = fieldText(record.subtitle);
@@ -65,7 +65,12 @@ const WordRow = memo(function WordRow({ record, fontFamily, onSpeak, onOpen }: R
       >
         {/* The space keeps the name and the definition apart in the row's text, as in its label. */}
         <Text style={[styles.name, font]}>{`${name} `}</Text>
-        <Text style={[styles.subtitle, font]} numberOfLines={1} ellipsizeMode="tail">
+        {/* One line at the default size; larger texts wrap, and the row grows. */}
+        <Text
+          style={[styles.subtitle, font]}
+          numberOfLines={textScale === 1 ? 1 : undefined}
+          ellipsizeMode="tail"
+        >
           {subtitle}
         </Text>
       </Pressable>
