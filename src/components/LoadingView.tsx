@@ -24,6 +24,6 @@ const useStyles = themed(({ colors, typeScale }) =>
       justifyContent: 'center',
       backgroundColor: colors.background,
     },
-    heading: { fontSize: typeScale.titleLarge, marginLeft: spacing.lg },
+    heading: { fontSize: typeScale.titleLarge, marginLeft: spacing.lg, color: colors.text },
   }),
 );

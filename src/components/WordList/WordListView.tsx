@@ -202,7 +202,7 @@ const useStyles = themed(({ colors, typeScale }) =>
       justifyContent: 'center',
       backgroundColor: colors.background,
     },
-    heading: { fontSize: typeScale.titleLarge },
+    heading: { fontSize: typeScale.titleLarge, color: colors.text },
     searchBox: {
       flexDirection: 'row',
       alignItems: 'center',
