@@ -21,6 +21,13 @@ const DEVICE_STORE = {
   message: "Read and change the learner's data through store/learnerData.",
 };
 
+// Views draw in the active theme's colours, never in one palette's.
+const PALETTES = {
+  group: ['**/theme', '**/theme/colors'],
+  importNames: ['lightColors', 'darkColors', 'lightChartColors', 'darkChartColors'],
+  message: 'Take the colours of the active theme: useTheme() or themed().',
+};
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -112,13 +119,13 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-imports': ['error', { patterns: [ICONS] }],
+      'no-restricted-imports': ['error', { patterns: [ICONS, PALETTES] }],
     },
   },
   {
     // Screens read the learner's data in memory (store/learnerData), never the device store.
     files: ['src/screens/**', 'src/components/**', 'src/navigation/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [ICONS, DEVICE_STORE] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICONS, DEVICE_STORE, PALETTES] }] },
   },
   {
     // Colours and type sizes come from the theme's tokens (src/theme).

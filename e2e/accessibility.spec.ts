@@ -16,8 +16,9 @@ import {
 } from './support/screens';
 
 /**
- * axe-core over the app's main screens as a learner reaches them, the side menu open and closed:
- * any serious or critical finding fails, named with the elements it was found on.
+ * axe-core over the app's main screens as a learner reaches them, the side menu open and closed,
+ * in the light and the dark theme (the browser's dark mode): any serious or critical finding
+ * (a text's contrast among them) fails, named with the elements it was found on.
  */
 
 async function expectNoSeriousFindings(page: Page, where: string): Promise<void> {
@@ -33,57 +34,66 @@ async function expectNoSeriousFindings(page: Page, where: string): Promise<void>
   expect.soft(serious, `serious or critical axe findings on ${where}`).toEqual([]);
 }
 
-test('the intro, the Dashboard, the side menu and the learning screens', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
-  await expectNoSeriousFindings(page, 'the intro screen');
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(colorScheme, () => {
+    test.use({ colorScheme });
 
-  await page.getByRole('button', { name: 'Start', exact: true }).click();
-  await expectGauge(page, 'All Words', 333);
-  await expectNoSeriousFindings(page, 'the Dashboard');
+    test('the intro, the Dashboard, the side menu and the learning screens', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+      await expectNoSeriousFindings(page, 'the intro screen');
 
-  await openMenu(page);
-  await expectNoSeriousFindings(page, 'the side menu');
-  await page.getByRole('button', { name: 'Close drawer' }).click();
+      await page.getByRole('button', { name: 'Start', exact: true }).click();
+      await expectGauge(page, 'All Words', 333);
+      await expectNoSeriousFindings(page, 'the Dashboard');
 
-  await openLetter(page, 'A');
-  await expectNoSeriousFindings(page, 'the word list');
-  await openWord(page, seededLetter('A')[0]);
-  await expectNoSeriousFindings(page, 'the word page');
-  await wordCard(page).getByRole('button', { name: 'Edit note', exact: true }).click();
-  await expect(page.getByPlaceholder('Enter note', { exact: true })).toBeVisible();
-  await expectNoSeriousFindings(page, 'the note dialog');
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByPlaceholder('Enter note', { exact: true })).toBeHidden();
+      await openMenu(page);
+      await expectNoSeriousFindings(page, 'the side menu');
+      await page.getByRole('button', { name: 'Close drawer' }).click();
 
-  await openFromMenu(page, 'All Words');
-  await expect(letterTile(page, 'A')).toBeVisible();
-  await expectNoSeriousFindings(page, 'the letter grid');
+      await openLetter(page, 'A');
+      await expectNoSeriousFindings(page, 'the word list');
+      await openWord(page, seededLetter('A')[0]);
+      await expectNoSeriousFindings(page, 'the word page');
+      await wordCard(page).getByRole('button', { name: 'Edit note', exact: true }).click();
+      await expect(page.getByPlaceholder('Enter note', { exact: true })).toBeVisible();
+      await expectNoSeriousFindings(page, 'the note dialog');
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect(page.getByPlaceholder('Enter note', { exact: true })).toBeHidden();
 
-  await openFromMenu(page, 'Flash Card');
-  await letterTile(page, 'B').click();
-  await expectNoSeriousFindings(page, 'the flash card, front');
-  await page.getByRole('button', { name: /turn the card$/i }).click();
-  await expect(wordCard(page)).toBeVisible();
-  await expectNoSeriousFindings(page, 'the flash card, back');
-});
+      await openFromMenu(page, 'All Words');
+      await expect(letterTile(page, 'A')).toBeVisible();
+      await expectNoSeriousFindings(page, 'the letter grid');
 
-test('the lists, the review, the quiz, the backup, Progress and About', async ({ page }) => {
-  await startApp(page);
-  await expectGauge(page, 'All Words', 333);
+      await openFromMenu(page, 'Flash Card');
+      await letterTile(page, 'B').click();
+      await expectNoSeriousFindings(page, 'the flash card, front');
+      await page.getByRole('button', { name: /turn the card$/i }).click();
+      await expect(wordCard(page)).toBeVisible();
+      await expectNoSeriousFindings(page, 'the flash card, back');
+    });
 
-  for (const [entry, title] of [
-    ['Expert', 'Expert'],
-    ['Favourite', 'Favourite'],
-    ['Notes', 'Note List'],
-    ['Review', 'Review'],
-    ['Quiz', 'Quiz'],
-    ['Backup', 'Backup'],
-    ['Progress', 'Progress'],
-    ['About', 'About'],
-  ] as const) {
-    await openFromMenu(page, entry);
-    await expectTitle(page, title);
-    await expectNoSeriousFindings(page, `the ${title} screen`);
-  }
-});
+    test('the lists, the review, the quiz, the backup, Progress, Settings and About', async ({
+      page,
+    }) => {
+      await startApp(page);
+      await expectGauge(page, 'All Words', 333);
+
+      for (const [entry, title] of [
+        ['Expert', 'Expert'],
+        ['Favourite', 'Favourite'],
+        ['Notes', 'Note List'],
+        ['Review', 'Review'],
+        ['Quiz', 'Quiz'],
+        ['Backup', 'Backup'],
+        ['Progress', 'Progress'],
+        ['Settings', 'Settings'],
+        ['About', 'About'],
+      ] as const) {
+        await openFromMenu(page, entry);
+        await expectTitle(page, title);
+        await expectNoSeriousFindings(page, `the ${title} screen`);
+      }
+    });
+  });
+}

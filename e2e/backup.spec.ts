@@ -146,7 +146,7 @@ test('a list update that renamed a marked word is undone from the snapshot taken
   await expect(snapshots).toHaveCount(1);
   await expect(
     page.getByText(
-      'Before a list update: 333 words, 1 marked; no review progress; no quiz scores; no quiz rounds',
+      'Before a list update: 333 words, 1 marked; no review progress; no quiz scores; no quiz rounds; no settings',
       {
         exact: true,
       },

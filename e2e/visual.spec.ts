@@ -289,3 +289,97 @@ for (const viewport of VIEWPORTS) {
     });
   });
 }
+
+/** Opens the page with the text size the learner chose stored, as a later start finds it. */
+async function withTextSize(page: Page, textSize: 'larger' | 'largest'): Promise<void> {
+  await page.addInitScript(
+    (text) => window.localStorage.setItem('@Settings', text),
+    JSON.stringify({ theme: 'system', textSize }),
+  );
+}
+
+test.describe('360x640, dark', () => {
+  const size = '360x640-dark';
+  test.use({ viewport: VIEWPORTS[0], colorScheme: 'dark' });
+  const shot = (page: Page, name: string) => shoot(page, size, name);
+
+  test('intro, drawn into the page and then by the app', async ({ page }) => {
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('[data-drawn-start]')).toBeVisible();
+    await shot(page, 'intro');
+    await page.unroute('**/_expo/static/js/**');
+    await startVisualApp(page, { start: false });
+    await expect(button(page, 'Start')).toBeVisible();
+    await shot(page, 'intro');
+  });
+
+  test('Dashboard, side menu, letter grid, word list, word page, flash card', async ({ page }) => {
+    await startVisualApp(page);
+    await shot(page, 'dashboard');
+    await openMenu(page);
+    await shot(page, 'side-menu-top');
+    await menuEntry(page, 'All Words').click();
+    await expectTitle(page, 'Word');
+    await shot(page, 'letter-grid');
+    await letterTile(page, 'A').click();
+    await shot(page, 'word-list');
+    await openWord(page, LETTER_A[0].name);
+    await rate(page, 'Medium');
+    await shot(page, 'word-page');
+    await openFromMenu(page, 'Flash Card');
+    await letterTile(page, 'A').click();
+    await shot(page, 'flash-card-front');
+  });
+
+  test('Review, Progress, Quiz, Backup, About and Settings', async ({ page }) => {
+    await startVisualApp(page);
+    await openFromMenu(page, 'Review');
+    await expect(page.getByText('1 / 10', { exact: true })).toBeVisible();
+    await button(page, 'Show answer').click();
+    await shot(page, 'review-answer');
+    await page.getByRole('button', { name: /^Easy, / }).click();
+    await openFromMenu(page, 'Progress');
+    await shot(page, 'progress');
+    await withFixedRandom(page, async () => {
+      await openFromMenu(page, 'Quiz');
+      await expect(button(page, 'Begin quiz')).toBeVisible();
+    });
+    await shot(page, 'quiz-chooser');
+    await openFromMenu(page, 'Backup');
+    await shot(page, 'backup');
+    await openFromMenu(page, 'About');
+    await shot(page, 'about');
+    await openFromMenu(page, 'Settings');
+    await shot(page, 'settings');
+  });
+});
+
+test.describe('360x640, largest text', () => {
+  const size = '360x640-largest';
+  test.use({ viewport: VIEWPORTS[0] });
+  const shot = (page: Page, name: string) => shoot(page, size, name);
+  test.beforeEach(({ page }) => withTextSize(page, 'largest'));
+
+  test('word page, Review and Quiz', async ({ page }) => {
+    await startVisualApp(page);
+    await openLetter(page, 'A');
+    await openWord(page, LETTER_A[0].name);
+    await shot(page, 'word-page');
+    await openFromMenu(page, 'Review');
+    await expect(page.getByText('1 / 10', { exact: true })).toBeVisible();
+    await shot(page, 'review-front');
+    await button(page, 'Show answer').click();
+    await shot(page, 'review-answer');
+    await withFixedRandom(page, async () => {
+      await openFromMenu(page, 'Quiz');
+      await expect(button(page, 'Begin quiz')).toBeVisible();
+    });
+    await shot(page, 'quiz-chooser');
+    await page.getByRole('radio', { name: 'Fill the gap', exact: true }).click();
+    await page.getByRole('radio', { name: 'A', exact: true }).click();
+    await button(page, 'Begin quiz').click();
+    await expect(page.getByText('Question 1 of 10', { exact: true })).toBeVisible();
+    await shot(page, 'quiz-question');
+  });
+});

@@ -1,6 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { connectEarly } from './cloud/connectEarly';
+import { ThemeRoot } from './components/ThemeRoot';
 import { App } from './navigation/App';
 import { GestureRoot } from './platform/gestureSupport';
 import { useAppFont } from './platform/typefaces';
@@ -13,7 +14,9 @@ export default function Setup() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <App />
+        <ThemeRoot>
+          <App />
+        </ThemeRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -19,7 +19,8 @@ export type MenuEntry =
   | 'Review'
   | 'Quiz'
   | 'Backup'
-  | 'Progress';
+  | 'Progress'
+  | 'Settings';
 
 /** The button named exactly `name`. */
 export function button(page: Page, name: string): Locator {

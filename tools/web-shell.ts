@@ -2,12 +2,12 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { generateSW } from 'workbox-build';
 
 import { DRAWN_START_ATTRIBUTE, EARLY_START_FLAG } from '../src/platform/earlyStart.web';
 import { SHIPPED_LIST_LINK_ID } from '../src/platform/shippedList.web';
-import { colors } from '../src/theme';
+import { darkColors, lightColors } from '../src/theme';
 import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from './chromium';
 import { startWebServer } from './web-server';
 import { PROJECT_ROOT } from './projectRoot';
@@ -38,7 +38,7 @@ function writeManifest(dir: string): void {
     display: 'standalone',
     orientation: 'portrait',
     background_color: '#ffffff',
-    theme_color: colors.theme,
+    theme_color: lightColors.theme,
     icons: ICONS.map((icon) => ({
       src: `/${icon.file}`,
       sizes: `${icon.size}x${icon.size}`,
@@ -148,7 +148,9 @@ function editIndex(dir: string): void {
   const font = exportedFile(dir, 'assets/src/fonts', 'AlegreyaSans-Regular-latin.', '.woff2');
   const scripts = orderScripts(dir, fs.readFileSync(file, 'utf8'));
   const head = [
-    `<meta name="theme-color" content="${colors.theme}" />`,
+    `<meta name="theme-color" content="${lightColors.theme}" />`,
+    // The page's ground before the app draws: dark in a browser set to dark mode, never a white flash.
+    `<style id="page-ground">@media (prefers-color-scheme: dark) { html, body { background-color: ${darkColors.background}; } }</style>`,
     `<link rel="manifest" href="/${MANIFEST}" />`,
     `<link rel="apple-touch-icon" href="/${ICONS[0].file}" />`,
     // The intro screen waits for its typeface: the browser fetches it beside the script.
@@ -267,6 +269,55 @@ export function scopeIntroRules(rules: readonly SheetRule[]): string {
     .join('\n');
 }
 
+/** The attribute that numbers the drawn intro's elements for its dark look. */
+const INTRO_ELEMENT = 'data-intro-element';
+const SCHEME_COLOURS = ['color', 'background-color', 'border-color'] as const;
+
+/** The colours of each element the app drew, numbering the elements first with `number`. */
+function drawnColours(page: Page, number: boolean): Promise<string[][]> {
+  return page.evaluate(
+    ({ attribute, number, properties }) =>
+      Array.from(document.querySelectorAll<HTMLElement>('#root *'), (element, index) => {
+        if (number) element.setAttribute(attribute, String(index));
+        const style = getComputedStyle(element);
+        return properties.map((property) => style.getPropertyValue(property));
+      }),
+    { attribute: INTRO_ELEMENT, number, properties: [...SCHEME_COLOURS] },
+  );
+}
+
+/** Two frames, so the app has drawn what a change of the colour scheme made it render. */
+function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * The drawn intro's look in a browser set to dark mode, with the page's ground: the app, drawn in
+ * light, numbers its elements and then follows the dark mode asked for; each element whose colours
+ * changed gets them in a dark-mode rule of its own. The numbers stay in the drawn page.
+ */
+async function darkIntroRules(page: Page): Promise<string> {
+  const light = await drawnColours(page, true);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await nextFrames(page);
+  const dark = await drawnColours(page, false);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await nextFrames(page);
+  const rules = dark.flatMap((values, index) => {
+    const changed = SCHEME_COLOURS.flatMap((property, i) =>
+      values[i] === light[index]?.[i] ? [] : [`${property}: ${values[i]} !important;`],
+    );
+    return changed.length ? [`[${INTRO_ELEMENT}="${index}"] { ${changed.join(' ')} }`] : [];
+  });
+  if (rules.length === 0) throw new Error('web export: the intro drew no differently in dark mode');
+  return ['@media (prefers-color-scheme: dark) {', ...rules.map((rule) => `  ${rule}`), '}'].join(
+    '\n',
+  );
+}
+
 /**
  * Keeps a press (click, Enter or Space) on the drawn "Start" for the app, which opens the Dashboard
  * as soon as it takes over; the button shows that it is busy meanwhile.
@@ -314,6 +365,7 @@ async function prerenderIntro(dir: string): Promise<void> {
     const page = await context.newPage();
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Start', exact: true }).waitFor({ timeout: 60_000 });
+    const dark = await darkIntroRules(page);
     const drawn = await page.evaluate((attribute) => {
       document.querySelector('[aria-label="Start"]')?.setAttribute(attribute, '');
       // react-native-web adds its rules through the style sheet's object model, not as text.
@@ -327,7 +379,7 @@ async function prerenderIntro(dir: string): Promise<void> {
         );
       return { html: document.getElementById('root')?.innerHTML ?? '', rules };
     }, DRAWN_START_ATTRIBUTE);
-    const styles = scopeIntroRules(drawn.rules);
+    const styles = `${scopeIntroRules(drawn.rules)}\n${dark}`;
     // The holder draws no box of its own: its content lays out in the root as the app's does.
     const holder = `<div id="${PRERENDERED_ROOT}" style="display: contents;">${drawn.html}</div>`;
     const file = path.join(dir, 'index.html');

@@ -120,6 +120,7 @@ describe('the drawer routes', () => {
       'Quiz',
       'Backup',
       'Progress',
+      'Settings',
     ]);
   });
 });

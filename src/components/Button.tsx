@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 
-import { APP_FONT, colors, radii, spacing, typeScale } from '../theme';
+import { APP_FONT, radii, spacing, themed, useTheme, type TypeStep } from '../theme';
 import { TOUCH_MIN } from './touchTarget';
 
 export type ButtonVariant = 'main' | 'plain';
@@ -14,7 +15,7 @@ export interface ButtonProps {
   variant?: ButtonVariant;
   /** How a disabled button looks: greyed, or faded to half. */
   disabledLook?: 'grey' | 'faded';
-  size?: keyof typeof typeScale;
+  size?: TypeStep;
   fontFamily?: string;
   /** The button's place and shape in its layout: width, margins, insets, corners. */
   style?: StyleProp<ViewStyle>;
@@ -35,6 +36,8 @@ export function Button({
   fontFamily = APP_FONT,
   style,
 }: ButtonProps) {
+  const { typeScale } = useTheme();
+  const styles = useStyles();
   const plain = variant === 'plain';
   return (
     <Pressable
@@ -65,18 +68,20 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
-  face: {
-    minHeight: TOUCH_MIN,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: spacing.lg,
-    borderRadius: radii.md,
-    backgroundColor: colors.theme,
-  },
-  plainFace: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.theme },
-  greyFace: { backgroundColor: colors.disabled },
-  fadedFace: { opacity: 0.5 },
-  label: { color: colors.onTheme },
-  plainLabel: { color: colors.theme },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    face: {
+      minHeight: TOUCH_MIN,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: spacing.lg,
+      borderRadius: radii.md,
+      backgroundColor: colors.theme,
+    },
+    plainFace: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.theme },
+    greyFace: { backgroundColor: colors.disabled },
+    fadedFace: { opacity: 0.5 },
+    label: { color: colors.onTheme },
+    plainLabel: { color: colors.theme },
+  }),
+);

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 
-import { APP_FONT, colors, radii, spacing, surfaces, textPresets, typeScale } from '../theme';
+import { APP_FONT, radii, spacing, themed } from '../theme';
 import { touchArea } from './touchTarget';
 
 const INFO_TEXT =
@@ -11,6 +12,7 @@ const SIBLING_ANNOUNCEMENT =
 
 /** The small button that floats at the top right corner; it only points at the gauges. */
 export function PressCirclesButton() {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,6 +28,7 @@ export function PressCirclesButton() {
 }
 
 export function InfoPanel() {
+  const styles = useStyles();
   return (
     <View style={styles.infoPanel}>
       <Text style={styles.infoText}>{INFO_TEXT}</Text>
@@ -41,6 +44,7 @@ export interface WhatsNewPanelProps {
 
 /** The notice, or while the sibling app is announced, the announcement with its store badge. */
 export function WhatsNewPanel({ siblingMode, notice, onBadgePress }: WhatsNewPanelProps) {
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
       <Text style={styles.heading}>What&apos;s New</Text>
@@ -63,6 +67,7 @@ export function WhatsNewPanel({ siblingMode, notice, onBadgePress }: WhatsNewPan
 }
 
 export function AuthorNotePanel({ note }: { note: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
       <Text style={styles.heading}>Author’s Note</Text>
@@ -72,6 +77,7 @@ export function AuthorNotePanel({ note }: { note: string }) {
 }
 
 export function ContactPanel({ onMessagePress }: { onMessagePress: () => void }) {
+  const styles = useStyles();
   return (
     <View style={[styles.panel, styles.contactPanel]}>
       <Text style={styles.contactText}>Any Queries !!! Please reach me on</Text>
@@ -86,39 +92,41 @@ export function ContactPanel({ onMessagePress }: { onMessagePress: () => void })
   );
 }
 
-const styles = StyleSheet.create({
-  floating: { position: 'absolute', top: 8, right: 8 },
-  floatingPill: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: 12,
-    backgroundColor: colors.link,
-    elevation: 4,
-  },
-  floatingLabel: { color: colors.onTheme, fontSize: typeScale.tiny },
-  infoPanel: surfaces.card,
-  infoText: { ...textPresets.themed, textAlign: 'justify' },
-  panel: {
-    marginHorizontal: spacing.lg,
-    marginTop: spacing.lg,
-    padding: spacing.xl,
-    borderRadius: radii.lg,
-    backgroundColor: colors.theme,
-  },
-  heading: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.titleLarge,
-    color: colors.onTheme,
-    marginBottom: spacing.sm,
-  },
-  body: textPresets.onTheme,
-  badge: { width: 50, height: 30, resizeMode: 'contain' },
-  contactPanel: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.lg,
-  },
-  contactText: { ...textPresets.onTheme, marginRight: spacing.md },
-  chatIcon: { width: 30, height: 30 },
-});
+const useStyles = themed(({ colors, typeScale, surfaces, textPresets }) =>
+  StyleSheet.create({
+    floating: { position: 'absolute', top: 8, right: 8 },
+    floatingPill: {
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+      borderRadius: 12,
+      backgroundColor: colors.link,
+      elevation: 4,
+    },
+    floatingLabel: { color: colors.onTheme, fontSize: typeScale.tiny },
+    infoPanel: surfaces.card,
+    infoText: { ...textPresets.themed, textAlign: 'justify' },
+    panel: {
+      marginHorizontal: spacing.lg,
+      marginTop: spacing.lg,
+      padding: spacing.xl,
+      borderRadius: radii.lg,
+      backgroundColor: colors.bar,
+    },
+    heading: {
+      fontFamily: APP_FONT,
+      fontSize: typeScale.titleLarge,
+      color: colors.onBar,
+      marginBottom: spacing.sm,
+    },
+    body: textPresets.onBar,
+    badge: { width: 50, height: 30, resizeMode: 'contain' },
+    contactPanel: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: spacing.lg,
+    },
+    contactText: { ...textPresets.onBar, marginRight: spacing.md },
+    chatIcon: { width: 30, height: 30 },
+  }),
+);

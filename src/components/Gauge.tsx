@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Text } from './Text';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 import { Circle } from 'react-native-svg';
 
-import { APP_FONT, colors } from '../theme';
+import { APP_FONT, themed, useTheme } from '../theme';
 
 /** The ring's fill in percent: the count itself, so 100 or more fills the whole ring. */
 export function gaugeFill(count: number): number {
@@ -24,6 +25,8 @@ export interface GaugeProps {
 
 /** An animated ring that fills with a count, showing the label and the count in its centre. */
 export function Gauge({ label, count, widthShare, fontSize, dotRadius, onPress }: GaugeProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   // The drawing is the ring plus room for the dot; together they take the given share.
   const across = Math.round(width * widthShare);
@@ -48,10 +51,13 @@ export function Gauge({ label, count, widthShare, fontSize, dotRadius, onPress }
       >
         {() => (
           <>
-            <Text style={textStyle} numberOfLines={1}>
+            {/* The ring is a drawing of a fixed size: the phone's font scale leaves its text as it is. */}
+            <Text style={textStyle} numberOfLines={1} maxFontSizeMultiplier={1}>
               {label}
             </Text>
-            <Text style={textStyle}>{count}</Text>
+            <Text style={textStyle} maxFontSizeMultiplier={1}>
+              {count}
+            </Text>
           </>
         )}
       </AnimatedCircularProgress>
@@ -59,6 +65,8 @@ export function Gauge({ label, count, widthShare, fontSize, dotRadius, onPress }
   );
 }
 
-const styles = StyleSheet.create({
-  text: { color: colors.onTheme, fontFamily: APP_FONT, textAlign: 'center' },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    text: { color: colors.onBar, fontFamily: APP_FONT, textAlign: 'center' },
+  }),
+);

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { Text } from './Text';
 
 import { useBackRule } from '../navigation/backRules';
 import type { AppNavigation } from '../navigation/routes';
-import { colors, radii, spacing, typeScale } from '../theme';
+import { radii, spacing, themed } from '../theme';
 import { LETTER_PICTURES } from './letterPictures';
 import {
   BADGE_REACH,
@@ -24,6 +25,7 @@ export type LetterDestination = 'Wordlist' | 'FlashCard';
  * `destination` with its letter; back always leads to the Dashboard.
  */
 export function LetterGrid({ destination }: { destination: LetterDestination }) {
+  const styles = useStyles();
   const navigation = useNavigation<AppNavigation>();
   useBackRule(() => navigation.navigate('Dashboard', { resetState: false }));
   // Until the grid is measured, the pictures take their full size.
@@ -71,20 +73,22 @@ export function LetterGrid({ destination }: { destination: LetterDestination }) 
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { flex: 1, backgroundColor: colors.background },
-  row: { flex: 1, flexDirection: 'row' },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 5 },
-  badge: {
-    position: 'absolute',
-    top: -BADGE_RISE,
-    right: -BADGE_REACH,
-    minWidth: 22,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 1,
-    borderRadius: radii.xl,
-    backgroundColor: colors.badge,
-    alignItems: 'center',
-  },
-  badgeText: { color: colors.onTheme, fontSize: typeScale.badge },
-});
+const useStyles = themed(({ colors, typeScale }) =>
+  StyleSheet.create({
+    grid: { flex: 1, backgroundColor: colors.background },
+    row: { flex: 1, flexDirection: 'row' },
+    cell: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 5 },
+    badge: {
+      position: 'absolute',
+      top: -BADGE_RISE,
+      right: -BADGE_REACH,
+      minWidth: 22,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: 1,
+      borderRadius: radii.xl,
+      backgroundColor: colors.badge,
+      alignItems: 'center',
+    },
+    badgeText: { color: colors.onBadge, fontSize: typeScale.badge },
+  }),
+);

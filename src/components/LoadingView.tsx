@@ -1,9 +1,12 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 
-import { colors, spacing, typeScale } from '../theme';
+import { spacing, themed, useTheme } from '../theme';
 
 /** The spinner a screen shows while it reads the store. */
 export function LoadingView() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.container}>
       <ActivityIndicator size="large" color={colors.theme} accessibilityLabel="Loading posts" />
@@ -12,13 +15,15 @@ export function LoadingView() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  heading: { fontSize: typeScale.titleLarge, marginLeft: spacing.lg },
-});
+const useStyles = themed(({ colors, typeScale }) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+    heading: { fontSize: typeScale.titleLarge, marginLeft: spacing.lg, color: colors.text },
+  }),
+);

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 
 import { notSavedMessage } from '../store/notSaved';
-import { colors, radii, spacing, textPresets } from '../theme';
+import { radii, spacing, themed } from '../theme';
 
 /** How long the message stays on the screen after the latest failed change. */
 export const NOT_SAVED_SHOWN_MS = 5000;
@@ -48,6 +49,7 @@ export function NotSavedAlert({
   message: string | undefined;
   inline?: boolean;
 }) {
+  const styles = useStyles();
   if (message === undefined) return null;
   return (
     <View style={inline ? styles.inline : styles.band} pointerEvents="none">
@@ -63,15 +65,17 @@ export function NotSavedAlert({
   );
 }
 
-const styles = StyleSheet.create({
-  band: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
-  inline: { marginTop: spacing.xl, alignItems: 'center' },
-  alert: {
-    maxWidth: '90%',
-    backgroundColor: colors.dangerDeep,
-    borderRadius: radii.md,
-    paddingVertical: spacing.lg,
-    paddingHorizontal: spacing.xxl,
-  },
-  text: { ...textPresets.onTheme, textAlign: 'center' },
-});
+const useStyles = themed(({ colors, textPresets }) =>
+  StyleSheet.create({
+    band: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+    inline: { marginTop: spacing.xl, alignItems: 'center' },
+    alert: {
+      maxWidth: '90%',
+      backgroundColor: colors.dangerDeep,
+      borderRadius: radii.md,
+      paddingVertical: spacing.lg,
+      paddingHorizontal: spacing.xxl,
+    },
+    text: { ...textPresets.onTheme, textAlign: 'center' },
+  }),
+);

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 import Modal from 'react-native-modal';
 
 import { SYSTEM_FONT } from '../platform/typefaces';
 import { NOTE_COUNTER_FROM, NOTE_MAX_LENGTH } from '../store/wordRecord';
-import { colors, radii, spacing, typeScale } from '../theme';
+import { radii, spacing, themed, useTheme } from '../theme';
 import { Button } from './Button';
 
 /** One of the dialog's buttons: a label and what pressing it does. */
-export function _renderButton(text: string, onPress: () => void) {
-  return <Button label={text} onPress={onPress} style={styles.button} />;
+export function _renderButton(text: string, onPress: () => void, style: StyleProp<ViewStyle>) {
+  return <Button label={text} onPress={onPress} style={style} />;
 }
 
 export interface NoteDialogProps {
@@ -28,6 +29,7 @@ export interface NoteDialogProps {
 
 /** How much of the note's room is used, once the note comes near its limit. */
 function NoteCounter({ length }: { length: number }) {
+  const styles = useStyles();
   if (length < NOTE_COUNTER_FROM) return null;
   return (
     <Text style={styles.counter} accessibilityLabel={`${length} of ${NOTE_MAX_LENGTH} characters`}>
@@ -37,7 +39,7 @@ function NoteCounter({ length }: { length: number }) {
 }
 
 /** The dialog's panel: the note field over the "Close" and "Save" buttons. */
-export function _renderModalContent({
+function NoteDialogContent({
   text,
   onChangeText,
   onClose,
@@ -46,12 +48,16 @@ export function _renderModalContent({
   fontFamily = SYSTEM_FONT,
   alert,
 }: Omit<NoteDialogProps, 'visible'>) {
+  const { colors, maxFontSizeMultiplier } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
       <TextInput
         accessibilityLabel="Note"
         multiline
         placeholder="Enter note"
+        placeholderTextColor={colors.placeholder}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
         value={text}
         onChangeText={onChangeText}
         maxLength={NOTE_MAX_LENGTH}
@@ -59,8 +65,8 @@ export function _renderModalContent({
       />
       <NoteCounter length={text.length} />
       <View style={styles.buttons}>
-        {_renderButton('Close', onClose)}
-        {_renderButton('Save', onSave)}
+        {_renderButton('Close', onClose, styles.button)}
+        {_renderButton('Save', onSave, styles.button)}
       </View>
       {alert}
     </View>
@@ -71,6 +77,7 @@ const doNothing = () => undefined;
 
 /** The note editor over the page. Only its own buttons close it. */
 export function NoteDialog({ visible, ...content }: NoteDialogProps) {
+  const styles = useStyles();
   return (
     <Modal
       isVisible={visible}
@@ -85,38 +92,45 @@ export function NoteDialog({ visible, ...content }: NoteDialogProps) {
       // The dialog's name, for a screen reader in the browser.
       aria-label="Edit note"
     >
-      {_renderModalContent(content)}
+      <NoteDialogContent {...content} />
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop },
-  panel: {
-    backgroundColor: colors.background,
-    padding: 22,
-    alignItems: 'center',
-    borderRadius: radii.sm,
-    borderColor: colors.borderDialog,
-  },
-  input: {
-    width: '75%',
-    maxWidth: 300,
-    borderColor: colors.separator,
-    borderWidth: 1,
-    borderRadius: radii.sm,
-    padding: spacing.md,
-    textAlignVertical: 'top',
-    fontSize: typeScale.body,
-  },
-  standardInput: { minHeight: 80 },
-  counter: {
-    alignSelf: 'center',
-    marginTop: spacing.xs,
-    fontSize: typeScale.caption,
-    color: colors.textMuted,
-  },
-  tallInput: { minHeight: 160 },
-  buttons: { flexDirection: 'row', marginTop: spacing.xl },
-  button: { paddingHorizontal: spacing.xxxl, marginHorizontal: spacing.md, borderRadius: radii.sm },
-});
+const useStyles = themed(({ colors, typeScale }) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: colors.backdrop },
+    panel: {
+      backgroundColor: colors.background,
+      padding: 22,
+      alignItems: 'center',
+      borderRadius: radii.sm,
+      borderColor: colors.borderDialog,
+    },
+    input: {
+      width: '75%',
+      maxWidth: 300,
+      borderColor: colors.separator,
+      borderWidth: 1,
+      borderRadius: radii.sm,
+      padding: spacing.md,
+      textAlignVertical: 'top',
+      fontSize: typeScale.body,
+      color: colors.text,
+    },
+    standardInput: { minHeight: 80 },
+    counter: {
+      alignSelf: 'center',
+      marginTop: spacing.xs,
+      fontSize: typeScale.caption,
+      color: colors.textMuted,
+    },
+    tallInput: { minHeight: 160 },
+    buttons: { flexDirection: 'row', marginTop: spacing.xl },
+    button: {
+      paddingHorizontal: spacing.xxxl,
+      marginHorizontal: spacing.md,
+      borderRadius: radii.sm,
+    },
+  }),
+);

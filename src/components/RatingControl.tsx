@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 
 import { Icon } from './icons/Icon';
 import { RATING_LABELS, RATING_STEPS, type RatingStep } from '../store/wordRecord';
 import { touchArea } from './touchTarget';
-import { colors, spacing } from '../theme';
+import { spacing, themed, useTheme } from '../theme';
 
 export interface RatingControlProps {
   /** The present rating; 0 (or anything off the scale) shows no star chosen and no label. */
@@ -22,6 +23,8 @@ export function RatingControl({
   labelSize,
   labelFont,
 }: RatingControlProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const chosen = RATING_STEPS.find((step) => step === rating);
   return (
     <View style={styles.container}>
@@ -54,9 +57,11 @@ export function RatingControl({
   );
 }
 
-const styles = StyleSheet.create({
-  container: { alignItems: 'center', paddingVertical: spacing.md },
-  label: { color: colors.starLabel, fontWeight: 'bold', minHeight: 24, marginBottom: spacing.xs },
-  stars: { flexDirection: 'row', justifyContent: 'center' },
-  star: { paddingHorizontal: spacing.sm },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    container: { alignItems: 'center', paddingVertical: spacing.md },
+    label: { color: colors.starLabel, fontWeight: 'bold', minHeight: 24, marginBottom: spacing.xs },
+    stars: { flexDirection: 'row', justifyContent: 'center' },
+    star: { paddingHorizontal: spacing.sm },
+  }),
+);

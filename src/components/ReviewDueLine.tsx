@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { buildQueue, dueLineText } from '../review/queue';
 import { useLearnerData } from '../store/learnerData';
-import { colors, radii, spacing, textPresets } from '../theme';
+import { radii, spacing, themed } from '../theme';
+import { Text } from './Text';
 import { useNow } from './useNow';
 
 /**
@@ -34,6 +35,7 @@ export interface ReviewDueLineProps {
 
 /** The Dashboard's line that leads to the Review screen. */
 export function ReviewDueLine({ onPress }: ReviewDueLineProps) {
+  const styles = useStyles();
   const text = useDueLine();
   return (
     <Pressable
@@ -47,15 +49,17 @@ export function ReviewDueLine({ onPress }: ReviewDueLineProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  line: {
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.lg,
-    padding: spacing.xl,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.theme,
-    backgroundColor: colors.background,
-  },
-  text: { ...textPresets.themedLine, textAlign: 'center' },
-});
+const useStyles = themed(({ colors, textPresets }) =>
+  StyleSheet.create({
+    line: {
+      marginHorizontal: spacing.lg,
+      marginBottom: spacing.lg,
+      padding: spacing.xl,
+      borderRadius: radii.lg,
+      borderWidth: 1,
+      borderColor: colors.theme,
+      backgroundColor: colors.background,
+    },
+    text: { ...textPresets.themedLine, textAlign: 'center' },
+  }),
+);

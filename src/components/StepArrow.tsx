@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { colors } from '../theme';
+import { useTheme } from '../theme';
 import { Icon } from './icons/Icon';
 import { touchArea } from './touchTarget';
 
@@ -14,6 +14,7 @@ export function StepArrow({
   onStep: (direction: -1 | 1) => void;
   size?: number;
 }) {
+  const { colors } = useTheme();
   const previous = direction === -1;
   return (
     <Pressable

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { gradeHistory, streakAt } from '../progress/gradeDays';
 import { streakText } from '../progress/summaries';
 import { useLearnerData } from '../store/learnerData';
-import { spacing, textPresets } from '../theme';
+import { spacing, themed } from '../theme';
+import { Text } from './Text';
 import { useNow } from './useNow';
 
 /**
@@ -22,9 +23,12 @@ function useStreak(): number {
 
 /** The Dashboard's streak, under its review line. */
 export function StreakLine() {
+  const styles = useStyles();
   return <Text style={styles.text}>{streakText(useStreak())}</Text>;
 }
 
-const styles = StyleSheet.create({
-  text: { ...textPresets.themedLine, textAlign: 'center', marginBottom: spacing.lg },
-});
+const useStyles = themed(({ textPresets }) =>
+  StyleSheet.create({
+    text: { ...textPresets.themedLine, textAlign: 'center', marginBottom: spacing.lg },
+  }),
+);

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 
 import { fieldText, type RatingStep, type WordRecord } from '../store/wordRecord';
 import { SYSTEM_FONT } from '../platform/typefaces';
-import { APP_FONT, colors, lineHeights, spacing } from '../theme';
+import { APP_FONT, spacing, themed, useTheme } from '../theme';
 import { Icon } from './icons/Icon';
 import { touchArea } from './touchTarget';
 import { RatingControl } from './RatingControl';
@@ -67,17 +68,34 @@ export interface WordCardProps {
 
 const NBSP2 = '\u00a0\u00a0';
 
+function scaledLook(look: WordCardLook, factor: number): WordCardLook {
+  if (factor === 1) return look;
+  const size = (value: number) => Math.round(value * factor);
+  return {
+    ...look,
+    nameSize: size(look.nameSize),
+    headingSize: size(look.headingSize),
+    textSize: size(look.textSize),
+    labelSize: size(look.labelSize),
+    captionSize: size(look.captionSize),
+  };
+}
+
 /** Everything the learner sees of one word, with its speaker, heart, note and rating controls. */
 export function WordCard({
   word,
   noteText,
-  look,
+  look: unscaledLook,
   underPicture,
   onSpeak,
   onFavourite,
   onEditNote,
   onRate,
 }: WordCardProps) {
+  const { colors, textScale } = useTheme();
+  const styles = useStyles();
+  // The card's sizes are the default text size's: they grow with the learner's choice.
+  const look = scaledLook(unscaledLook, textScale);
   const font = { fontFamily: look.font };
   const heading = [styles.heading, font, { fontSize: look.headingSize }];
   const body = [styles.text, font, { fontSize: look.textSize }];
@@ -163,18 +181,20 @@ export function WordCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: spacing.lg, backgroundColor: colors.background },
-  picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 25 },
-  noPicture: { backgroundColor: colors.placeholderPicture },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: spacing.lg,
-  },
-  nameRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  heading: { fontWeight: 'bold', color: colors.text, marginTop: spacing.md },
-  text: { color: colors.textBody, marginTop: spacing.xs, lineHeight: lineHeights.body },
-  caption: { textAlign: 'center', color: colors.textMuted, marginBottom: spacing.xxxl },
-});
+const useStyles = themed(({ colors, lineHeights }) =>
+  StyleSheet.create({
+    card: { padding: spacing.lg, backgroundColor: colors.background },
+    picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 25 },
+    noPicture: { backgroundColor: colors.placeholderPicture },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: spacing.lg,
+    },
+    nameRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+    heading: { fontWeight: 'bold', color: colors.text, marginTop: spacing.md },
+    text: { color: colors.textBody, marginTop: spacing.xs, lineHeight: lineHeights.body },
+    caption: { textAlign: 'center', color: colors.textMuted, marginBottom: spacing.xxxl },
+  }),
+);

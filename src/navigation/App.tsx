@@ -1,10 +1,41 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { useTheme, type Theme } from '../theme';
 import { guardBrowserBack, setDefaultBackRule } from '../platform/backButton';
 import { AuthStack } from './AuthStack';
 import { useDailyReminder } from './dailyReminder';
 import type { AuthStackParamList } from './routes';
+
+const navigationThemes = new WeakMap<Theme, NavigationTheme>();
+
+/** The navigators' own colours (the screens' ground, the header's) from the app's theme. */
+function navigationTheme(theme: Theme): NavigationTheme {
+  if (theme.scheme === 'light') return DefaultTheme;
+  let made = navigationThemes.get(theme);
+  if (!made) {
+    const { colors } = theme;
+    made = {
+      ...DarkTheme,
+      colors: {
+        ...DarkTheme.colors,
+        primary: colors.theme,
+        background: colors.background,
+        card: colors.bar,
+        text: colors.onBar,
+        border: colors.separator,
+      },
+    };
+    navigationThemes.set(theme, made);
+  }
+  return made;
+}
 
 export const navigationRef = createNavigationContainerRef<AuthStackParamList>();
 
@@ -14,6 +45,7 @@ export const navigationRef = createNavigationContainerRef<AuthStackParamList>();
  */
 export function App() {
   const onReady = useDailyReminder(navigationRef);
+  const theme = useTheme();
   useEffect(
     () =>
       setDefaultBackRule(() => {
@@ -24,7 +56,12 @@ export function App() {
     [],
   );
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={guardBrowserBack}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme(theme)}
+      onReady={onReady}
+      onStateChange={guardBrowserBack}
+    >
       <AuthStack />
     </NavigationContainer>
   );

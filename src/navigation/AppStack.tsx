@@ -1,8 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
 
 import Dashboard from '../screens/Dashboard';
-import { colors, typeScale } from '../theme';
+import { useTheme } from '../theme';
 import { MenuButton } from './MenuButton';
 import { drawerScreen } from './drawerScreens';
 import { DRAWER_ROUTES, type AppStackParamList } from './routes';
@@ -23,28 +24,33 @@ const renderMenuButton = () => <MenuButton />;
 
 /** The drawer that holds every learning screen, with the side menu as its content. */
 export function AppStack() {
+  const { colors, typeScale } = useTheme();
   return (
-    <Drawer.Navigator
-      initialRouteName="Dashboard"
-      backBehavior="firstRoute"
-      drawerContent={(props) => <SideMenu {...props} />}
-      screenOptions={{
-        headerStyle: { backgroundColor: colors.theme },
-        headerShadowVisible: false,
-        headerTintColor: colors.onTheme,
-        headerTitleStyle: { color: colors.onTheme, fontSize: typeScale.heading },
-        headerLeft: renderMenuButton,
-        drawerStyle: { backgroundColor: colors.theme },
-      }}
-    >
-      {SCREENS.map(({ name, title, options, component }) => (
-        <Drawer.Screen
-          key={name}
-          name={name}
-          component={component}
-          options={options ?? { title }}
-        />
-      ))}
-    </Drawer.Navigator>
+    <>
+      {/* The header is the app's dark colour in either theme. */}
+      <StatusBar style="light" />
+      <Drawer.Navigator
+        initialRouteName="Dashboard"
+        backBehavior="firstRoute"
+        drawerContent={(props) => <SideMenu {...props} />}
+        screenOptions={{
+          headerStyle: { backgroundColor: colors.bar },
+          headerShadowVisible: false,
+          headerTintColor: colors.onBar,
+          headerTitleStyle: { color: colors.onBar, fontSize: typeScale.heading },
+          headerLeft: renderMenuButton,
+          drawerStyle: { backgroundColor: colors.bar },
+        }}
+      >
+        {SCREENS.map(({ name, title, options, component }) => (
+          <Drawer.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={options ?? { title }}
+          />
+        ))}
+      </Drawer.Navigator>
+    </>
   );
 }

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../components/icons/Icon';
 import { touchArea } from '../components/touchTarget';
-import { colors, spacing } from '../theme';
+import { spacing, useTheme } from '../theme';
 
 /** The header's left button, which opens the side menu. */
 export function MenuButton() {
+  const { colors } = useTheme();
   const navigation = useNavigation();
   return (
     <Pressable
@@ -15,7 +16,7 @@ export function MenuButton() {
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={[styles.button, touchArea(52, 23)]}
     >
-      <Icon family="FontAwesome5Solid" name="bars" size={20} color={colors.onTheme} />
+      <Icon family="FontAwesome5Solid" name="bars" size={20} color={colors.onBar} />
     </Pressable>
   );
 }

@@ -1,9 +1,10 @@
 import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../components/icons/Icon';
+import { Text } from '../components/Text';
 import { useNow } from '../components/useNow';
 import { addMenuBackListener } from '../platform/backButton';
 import { buildQueue, dueNowCount } from '../review/queue';
@@ -11,7 +12,7 @@ import type { ReviewState } from '../review/reviewState';
 import { Loaddatacount as countWords, ZERO_COUNTS } from '../store/counts';
 import { useLearnerData, type LearnerData } from '../store/learnerData';
 import type { WordRecord } from '../store/wordRecord';
-import { colors, radii, spacing, typeScale } from '../theme';
+import { radii, spacing, themed, useTheme } from '../theme';
 import {
   ABOUT_ENTRY,
   entryName,
@@ -59,6 +60,8 @@ function useMenuCounts(): MenuCounts {
 
 /** The drawer's content: the user picture, the menu entries with their counts, and "About". */
 export function SideMenu(props: DrawerContentComponentProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { navigation } = props;
   const counts = useMenuCounts();
   const drawerStatus = useDrawerStatus();
@@ -97,9 +100,9 @@ export function SideMenu(props: DrawerContentComponentProps) {
     >
       <View style={styles.iconBox}>
         {entry.brand ? (
-          <Icon family="FontAwesome5Brands" name={entry.icon} size={18} color={colors.onTheme} />
+          <Icon family="FontAwesome5Brands" name={entry.icon} size={18} color={colors.onBar} />
         ) : (
-          <Icon family="FontAwesome5Solid" name={entry.icon} size={18} color={colors.onTheme} />
+          <Icon family="FontAwesome5Solid" name={entry.icon} size={18} color={colors.onBar} />
         )}
       </View>
       <View style={styles.labelBox}>
@@ -145,35 +148,37 @@ export function SideMenu(props: DrawerContentComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.theme },
-  scroll: { paddingTop: 0 },
-  header: { height: 150, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 120, height: 120, borderRadius: 60, overflow: 'hidden' },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    paddingHorizontal: spacing.xxxl,
-    paddingTop: spacing.sm,
-    paddingBottom: spacing.xl,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
-  },
-  iconBox: { width: 36, alignItems: 'center', paddingBottom: spacing.xxs },
-  labelBox: { paddingTop: 14, paddingRight: 14, marginLeft: spacing.lg },
-  label: { color: colors.onTheme, fontSize: typeScale.body },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    minWidth: 22,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 1,
-    borderRadius: radii.xl,
-    backgroundColor: colors.menuBadge,
-    alignItems: 'center',
-  },
-  badgeText: { color: colors.onTheme, fontSize: typeScale.badge },
-  footer: { paddingHorizontal: spacing.xxxl, paddingVertical: 18 },
-  about: { color: colors.onTheme, fontSize: typeScale.small },
-});
+const useStyles = themed(({ colors, typeScale }) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: colors.bar },
+    scroll: { paddingTop: 0 },
+    header: { height: 150, alignItems: 'center', justifyContent: 'center' },
+    picture: { width: 120, height: 120, borderRadius: 60, overflow: 'hidden' },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      paddingHorizontal: spacing.xxxl,
+      paddingTop: spacing.sm,
+      paddingBottom: spacing.xl,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.separator,
+    },
+    iconBox: { width: 36, alignItems: 'center', paddingBottom: spacing.xxs },
+    labelBox: { paddingTop: 14, paddingRight: 14, marginLeft: spacing.lg },
+    label: { color: colors.onBar, fontSize: typeScale.body },
+    badge: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      minWidth: 22,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: 1,
+      borderRadius: radii.xl,
+      backgroundColor: colors.menuBadge,
+      alignItems: 'center',
+    },
+    badgeText: { color: colors.onBadge, fontSize: typeScale.badge },
+    footer: { paddingHorizontal: spacing.xxxl, paddingVertical: 18 },
+    about: { color: colors.onBar, fontSize: typeScale.small },
+  }),
+);

@@ -130,6 +130,11 @@ export const ROUTES = {
     load: () => import('../screens/Progress'),
     menu: [{ order: 12, label: 'Progress', icon: 'chart-bar', brand: false }],
   }),
+  Settings: route({
+    title: 'Settings',
+    load: () => import('../screens/Settings'),
+    menu: [{ order: 13, label: 'Settings', icon: 'cog', brand: false }],
+  }),
 };
 
 type ParamsOf<Entry> = Entry extends RouteEntry<infer Params> ? Params : never;

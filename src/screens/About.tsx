@@ -1,11 +1,12 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../components/Text';
 
 import { TOUCH_MIN } from '../components/touchTarget';
 import { Icon } from '../components/icons/Icon';
 import type { IconName } from '../components/icons/glyphs';
 import { openLink } from '../platform/links';
 import { settings } from '../settings';
-import { APP_FONT, colors, spacing, textPresets, typeScale } from '../theme';
+import { APP_FONT, spacing, themed, useTheme } from '../theme';
 
 type Glyph = IconName<'FontAwesome'>;
 
@@ -29,6 +30,8 @@ const CONTACT_LINKS: readonly ContactLink[] = [
 
 /** The author's page: portrait, name, ways to get in touch and the donation button. */
 export default function About() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
       <Image
@@ -69,25 +72,27 @@ export default function About() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.background },
-  page: { flexGrow: 1, alignItems: 'center', padding: spacing.xxl },
-  portrait: { width: 300, height: 300 },
-  name: { ...textPresets.strong, textAlign: 'center' },
-  catchMe: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.note,
-    textAlign: 'center',
-    color: colors.textStrong,
-  },
-  icons: { flexDirection: 'row', justifyContent: 'center' },
-  icon: { padding: spacing.lg, minWidth: TOUCH_MIN, alignItems: 'center' },
-  coffee: { width: 200, height: 100 },
-  credits: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.badge,
-    textAlign: 'center',
-    color: colors.textFaint,
-    marginTop: spacing.xxl,
-  },
-});
+const useStyles = themed(({ colors, textPresets, typeScale }) =>
+  StyleSheet.create({
+    screen: { backgroundColor: colors.background },
+    page: { flexGrow: 1, alignItems: 'center', padding: spacing.xxl },
+    portrait: { width: 300, height: 300 },
+    name: { ...textPresets.strong, textAlign: 'center' },
+    catchMe: {
+      fontFamily: APP_FONT,
+      fontSize: typeScale.note,
+      textAlign: 'center',
+      color: colors.textStrong,
+    },
+    icons: { flexDirection: 'row', justifyContent: 'center' },
+    icon: { padding: spacing.lg, minWidth: TOUCH_MIN, alignItems: 'center' },
+    coffee: { width: 200, height: 100 },
+    credits: {
+      fontFamily: APP_FONT,
+      fontSize: typeScale.badge,
+      textAlign: 'center',
+      color: colors.textFaint,
+      marginTop: spacing.xxl,
+    },
+  }),
+);

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../components/Text';
 
 import { Button } from '../components/Button';
 import { NotSavedAlert } from '../components/NotSavedAlert';
@@ -6,7 +7,7 @@ import { shownTime } from '../store/backup/format';
 import { nameLine, type RestorePreview } from '../store/backup/marks';
 import { snapshotHolds, SNAPSHOTS_KEPT } from '../store/backup/snapshots';
 import { NOTE_MAX_LENGTH } from '../store/wordRecord';
-import { APP_FONT, colors, radii, spacing, textPresets, typeScale } from '../theme';
+import { APP_FONT, radii, spacing, themed } from '../theme';
 import { BACKUP_HOLDS, SNAPSHOT_REASONS, useBackup, type PendingRestore } from './useBackup';
 
 /** A preview line: a count, and the words it counts. */
@@ -50,6 +51,7 @@ function RestoreCard({
   onRestore: () => void;
   onCancel: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.card} accessibilityLabel="What will change">
       <Text style={styles.cardTitle} accessibilityRole="header">
@@ -85,6 +87,7 @@ function RestoreCard({
 
 /** Export and import of the learner's marks, and the snapshots kept before changes. */
 export default function Backup() {
+  const styles = useStyles();
   const screen = useBackup();
   const { busy, notice, pending, snapshots } = screen;
 
@@ -166,32 +169,34 @@ export default function Backup() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  page: { padding: spacing.xxl, gap: spacing.xl },
-  text: textPresets.strong,
-  hint: textPresets.hint,
-  heading: { ...textPresets.heading, marginTop: spacing.xl },
-  row: { flexDirection: 'row', gap: spacing.xl, flexWrap: 'wrap' },
-  button: { minWidth: 100, paddingHorizontal: spacing.xxl },
-  notice: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.successDeep },
-  refused: { color: colors.dangerStrong },
-  card: {
-    borderWidth: 1,
-    borderColor: colors.separator,
-    borderRadius: radii.lg,
-    padding: spacing.xl,
-    gap: spacing.sm,
-  },
-  cardTitle: textPresets.heading,
-  snapshot: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.xl,
-    paddingVertical: spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
-  },
-  snapshotText: { flex: 1 },
-});
+const useStyles = themed(({ colors, textPresets, typeScale }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    page: { padding: spacing.xxl, gap: spacing.xl },
+    text: textPresets.strong,
+    hint: textPresets.hint,
+    heading: { ...textPresets.heading, marginTop: spacing.xl },
+    row: { flexDirection: 'row', gap: spacing.xl, flexWrap: 'wrap' },
+    button: { minWidth: 100, paddingHorizontal: spacing.xxl },
+    notice: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.successDeep },
+    refused: { color: colors.dangerStrong },
+    card: {
+      borderWidth: 1,
+      borderColor: colors.separator,
+      borderRadius: radii.lg,
+      padding: spacing.xl,
+      gap: spacing.sm,
+    },
+    cardTitle: textPresets.heading,
+    snapshot: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: spacing.xl,
+      paddingVertical: spacing.md,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.separator,
+    },
+    snapshotText: { flex: 1 },
+  }),
+);

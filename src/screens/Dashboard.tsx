@@ -21,7 +21,7 @@ import { AUTHOR_GREETING, openLink, storeDetailsLink, whatsAppLink } from '../pl
 import { settings } from '../settings';
 import { authorNote } from './dashboardState';
 import type { RatingStep } from '../store/wordRecord';
-import { colors, spacing, typeScale } from '../theme';
+import { baseTypeScale, spacing, themed } from '../theme';
 
 type Props = DrawerScreenProps<AppStackParamList, 'Dashboard'> & {
   services?: DashboardServices;
@@ -33,8 +33,12 @@ const RATING_GAUGES: { label: string; status: RatingStep; dotRadius: number }[] 
   { label: 'Expert ', status: 3, dotRadius: 10 },
 ];
 
+/** The gauges' texts fill the rings at the default size, so they keep it at any text size. */
+const GAUGE_TEXT = baseTypeScale;
+
 /** The home screen: progress gauges, what's new, the author's note and a way to reach the author. */
 export default function DashboardScreen({ navigation, services = dashboardServices }: Props) {
+  const styles = useStyles();
   const state = useDashboard(services);
   // The other screens' code loads once the counts are shown, so it never delays them.
   useEffect(() => {
@@ -56,7 +60,7 @@ export default function DashboardScreen({ navigation, services = dashboardServic
             label="All Words "
             count={state.counts.all}
             widthShare={0.36}
-            fontSize={typeScale.heading}
+            fontSize={GAUGE_TEXT.heading}
             dotRadius={10}
             onPress={() => navigation.navigate('Word')}
           />
@@ -67,7 +71,7 @@ export default function DashboardScreen({ navigation, services = dashboardServic
                 label={label}
                 count={ratingCounts[status]}
                 widthShare={0.31}
-                fontSize={typeScale.body}
+                fontSize={GAUGE_TEXT.body}
                 dotRadius={dotRadius}
                 onPress={() => navigation.navigate('WordStatus', { Status: status })}
               />
@@ -94,19 +98,21 @@ export default function DashboardScreen({ navigation, services = dashboardServic
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: spacing.lg },
-  gaugePanel: {
-    backgroundColor: colors.theme,
-    alignItems: 'center',
-    paddingTop: spacing.xxl,
-    paddingBottom: spacing.xl,
-  },
-  gaugeRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignSelf: 'stretch',
-    marginTop: spacing.xl,
-  },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { paddingBottom: spacing.lg },
+    gaugePanel: {
+      backgroundColor: colors.bar,
+      alignItems: 'center',
+      paddingTop: spacing.xxl,
+      paddingBottom: spacing.xl,
+    },
+    gaugeRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-evenly',
+      alignSelf: 'stretch',
+      marginTop: spacing.xl,
+    },
+  }),
+);

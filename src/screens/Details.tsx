@@ -9,7 +9,7 @@ import { PAGE_LOOK } from '../components/WordCard';
 import { useBackRule } from '../navigation/backRules';
 import type { AppNavigation, AppStackParamList } from '../navigation/routes';
 import { findByName, type WordRecord } from '../store/wordRecord';
-import { colors, spacing } from '../theme';
+import { spacing, themed } from '../theme';
 import { backTarget, type DetailsParams } from './detailsBack';
 import { useOpening } from './useOpening';
 import { useWordPage, type WordPage } from './useWordPage';
@@ -24,6 +24,7 @@ export default function DetailsScreen({ route, navigation }: Props) {
 }
 
 function DetailsPage({ params, navigation }: { params: DetailsParams; navigation: AppNavigation }) {
+  const styles = useStyles();
   const pick = useCallback((list: WordRecord[]) => findByName(list, params.word), [params.word]);
   const page = useWordPage({ pick, emptyWhenMissing: false });
 
@@ -49,6 +50,7 @@ function DetailsPage({ params, navigation }: { params: DetailsParams; navigation
 }
 
 function Arrows({ onStep }: { onStep: WordPage['_MoveWord'] }) {
+  const styles = useStyles();
   return (
     <View style={styles.arrows}>
       <StepArrow direction={-1} onStep={onStep} />
@@ -57,7 +59,9 @@ function Arrows({ onStep }: { onStep: WordPage['_MoveWord'] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  arrows: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.lg },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    arrows: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.lg },
+  }),
+);

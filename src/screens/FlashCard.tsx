@@ -1,6 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../components/Text';
 
 import { FlipCard } from '../components/FlipCard';
 import { LoadingView } from '../components/LoadingView';
@@ -9,7 +10,7 @@ import { CARD_LOOK } from '../components/WordCard';
 import { useBackRule } from '../navigation/backRules';
 import type { AppNavigation, AppStackParamList } from '../navigation/routes';
 import { fieldText, letterGroup, type WordRecord } from '../store/wordRecord';
-import { colors, radii, spacing, textPresets } from '../theme';
+import { radii, spacing, themed } from '../theme';
 import { useOpening } from './useOpening';
 import { useWordPage } from './useWordPage';
 import { WordPageCard } from './WordPageCard';
@@ -23,6 +24,7 @@ export default function FlashCardScreen({ route, navigation }: Props) {
 }
 
 function FlashCardPage({ letter, navigation }: { letter: string; navigation: AppNavigation }) {
+  const styles = useStyles();
   const pick = useCallback((list: WordRecord[]) => letterGroup(list, letter)[0], [letter]);
   const page = useWordPage({ pick, emptyWhenMissing: true });
   const { width, height } = useWindowDimensions();
@@ -78,27 +80,29 @@ function FlashCardPage({ letter, navigation }: { letter: string; navigation: App
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  row: { flexDirection: 'row' },
-  column: { alignItems: 'center', justifyContent: 'center' },
-  front: {
-    width: '100%',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-    padding: spacing.lg,
-  },
-  frontName: { ...textPresets.cardWord, textAlign: 'center' },
-  back: {
-    width: '100%',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.pill,
-    overflow: 'hidden',
-    backgroundColor: colors.background,
-  },
-});
+const useStyles = themed(({ colors, textPresets }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    row: { flexDirection: 'row' },
+    column: { alignItems: 'center', justifyContent: 'center' },
+    front: {
+      width: '100%',
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radii.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+      padding: spacing.lg,
+    },
+    frontName: { ...textPresets.cardWord, textAlign: 'center' },
+    back: {
+      width: '100%',
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radii.pill,
+      overflow: 'hidden',
+      backgroundColor: colors.background,
+    },
+  }),
+);

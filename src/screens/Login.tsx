@@ -1,18 +1,22 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../components/Text';
 
 import { Button } from '../components/Button';
 import { preloadAppStack } from '../navigation/appStackScreen';
 import { takeEarlyStart } from '../platform/earlyStart';
 import type { AuthStackParamList } from '../navigation/routes';
-import { APP_FONT, colors, radii, spacing, typeScale } from '../theme';
+import { APP_FONT, radii, spacing, themed, useTheme } from '../theme';
 
 const INTRO =
   "Tellaro's - 333 High frequency word list, is a collection of selective words and their synonyms which helps a GRE aspirant ease the esoteric nature of GRE Verbal. So you can practice word from here...";
 
 /** The intro screen: logo, a word about the list, and "Start", which opens the drawer. */
 export default function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Login'>) {
+  const styles = useStyles();
+  const { scheme } = useTheme();
   useEffect(() => {
     // A press on the "Start" drawn into the page before the app took over counts as this one's.
     if (takeEarlyStart()) navigation.navigate('app', { resetState: false });
@@ -23,6 +27,7 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
   }, []);
   return (
     <ScrollView contentContainerStyle={styles.page}>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <View style={styles.card}>
         <Image
           source={require('../images/logo.webp')}
@@ -42,29 +47,31 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xxl,
-    backgroundColor: colors.background,
-  },
-  card: {
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.borderInput,
-    borderRadius: radii.lg,
-    padding: spacing.xxl,
-    maxWidth: 420,
-  },
-  logo: { width: 300, height: 300 },
-  text: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.small,
-    textAlign: 'center',
-    marginVertical: spacing.xxl,
-    color: colors.textStrong,
-  },
-  button: { width: 100 },
-});
+const useStyles = themed(({ colors, typeScale }) =>
+  StyleSheet.create({
+    page: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.xxl,
+      backgroundColor: colors.background,
+    },
+    card: {
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: colors.borderInput,
+      borderRadius: radii.lg,
+      padding: spacing.xxl,
+      maxWidth: 420,
+    },
+    logo: { width: 300, height: 300 },
+    text: {
+      fontFamily: APP_FONT,
+      fontSize: typeScale.small,
+      textAlign: 'center',
+      marginVertical: spacing.xxl,
+      color: colors.textStrong,
+    },
+    button: { width: 100 },
+  }),
+);

@@ -11,7 +11,7 @@ import { RETENTION_MIN_REVIEWS } from '../progress/figures';
 import { shortDay } from '../progress/screenData';
 import { useProgress } from './useProgress';
 import { REMINDER_STEP_MINUTES, useReminderSetting } from './useReminderSetting';
-import { colors, spacing } from '../theme';
+import { spacing, themed } from '../theme';
 
 /** Widest the sections are drawn, and the room a section takes around its chart. */
 const MAX_WIDTH = 640;
@@ -22,6 +22,7 @@ const SECTION_ROOM = 2 * (10 + 12 + 1);
  * the daily reminder.
  */
 export default function ProgressScreen() {
+  const styles = useStyles();
   const data = useProgress();
   const reminder = useReminderSetting();
   const { width: screenWidth } = useWindowDimensions();
@@ -92,7 +93,14 @@ export default function ProgressScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backgroundTinted },
-  content: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', paddingBottom: spacing.xxl },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.backgroundTinted },
+    content: {
+      width: '100%',
+      maxWidth: MAX_WIDTH,
+      alignSelf: 'center',
+      paddingBottom: spacing.xxl,
+    },
+  }),
+);

@@ -1,11 +1,12 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../components/Text';
 
 import { LoadingView } from '../components/LoadingView';
 import { NotSavedAlert } from '../components/NotSavedAlert';
 import { PairQuestionView } from '../components/Quiz/PairQuestionView';
 import { QuizChooser } from '../components/Quiz/QuizChooser';
-import { QuizButton, quizText } from '../components/Quiz/QuizControls';
+import { QuizButton, useQuizText } from '../components/Quiz/QuizControls';
 import { QuizQuestionView } from '../components/Quiz/QuizQuestionView';
 import { QuizResult } from '../components/Quiz/QuizResult';
 import { TypedQuestionView } from '../components/Quiz/TypedQuestionView';
@@ -21,12 +22,14 @@ import {
 } from '../quiz/round';
 import { checkTyped } from '../quiz/typed';
 import { useQuiz, type QuizScreen as QuizState } from './useQuiz';
-import { colors, spacing } from '../theme';
+import { spacing, themed } from '../theme';
 
 type Props = DrawerScreenProps<AppStackParamList, 'Quiz'>;
 
 /** Self-tests on the list: choose a kind and a scope, answer a round, see the score. */
 export default function QuizScreen({ navigation }: Props) {
+  const quizText = useQuizText();
+  const styles = useStyles();
   const quiz = useQuiz(navigation);
   if (!quiz.list) return <LoadingView />;
   const { play } = quiz;
@@ -115,7 +118,9 @@ function QuestionView({
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.xxl, paddingBottom: 40 },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { padding: spacing.xxl, paddingBottom: 40 },
+  }),
+);

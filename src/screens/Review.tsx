@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../components/Text';
 
 import { Icon } from '../components/icons/Icon';
 import { LoadingView } from '../components/LoadingView';
@@ -13,16 +14,16 @@ import { REVIEW_GRADES, type ReviewGrade } from '../review/scheduler';
 import { formatWait, nextReviewText, summary } from '../review/session';
 import { dueNowCount } from '../review/queue';
 import { findByName, type WordRecord } from '../store/wordRecord';
-import { APP_FONT, colors, radii, spacing, textPresets, typeScale } from '../theme';
+import { APP_FONT, radii, spacing, themed, useTheme, type Palette } from '../theme';
 import { useReview, type ReviewScreenState, type ReviewSetting } from './useReview';
 import { useWordPage } from './useWordPage';
 import { WordPageCard } from './WordPageCard';
 
-const GRADE_COLORS: Record<ReviewGrade, string> = {
-  Again: colors.danger,
-  Hard: colors.warning,
-  Good: colors.successStrong,
-  Easy: colors.link,
+const GRADE_COLORS: Record<ReviewGrade, keyof Palette> = {
+  Again: 'danger',
+  Hard: 'warning',
+  Good: 'successStrong',
+  Easy: 'link',
 };
 
 /**
@@ -30,6 +31,8 @@ const GRADE_COLORS: Record<ReviewGrade, string> = {
  * back when its step falls due.
  */
 export default function ReviewScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const review = useReview();
   if (review.loading || !review.session) return <LoadingView />;
   const { session, name } = review;
@@ -103,7 +106,7 @@ export default function ReviewScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={`${grade}, next in ${wait}`}
                 onPress={() => review.grade(grade)}
-                style={[styles.gradeButton, { backgroundColor: GRADE_COLORS[grade] }]}
+                style={[styles.gradeButton, { backgroundColor: colors[GRADE_COLORS[grade]] }]}
               >
                 <Text style={styles.gradeLabel}>{grade}</Text>
                 <Text style={styles.gradeWait}>{wait}</Text>
@@ -118,6 +121,7 @@ export default function ReviewScreen() {
 
 /** What is due once the session is done: the same counts as the Dashboard's line and the badge. */
 function Outlook({ review }: { review: ReviewScreenState }) {
+  const styles = useStyles();
   const { queue } = review;
   return (
     <>
@@ -135,6 +139,7 @@ function Outlook({ review }: { review: ReviewScreenState }) {
 
 /** "3 / 20" (the card shown, counted from 1) and a bar filled by the cards already answered. */
 function Progress({ at, total }: { at: number; total: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.progress}>
       <Text style={styles.progressText}>{`${at} / ${total}`}</Text>
@@ -152,6 +157,7 @@ function Progress({ at, total }: { at: number; total: number }) {
 
 /** The back of the card: the word as the flash card's back shows it, with its own controls. */
 function ReviewAnswer({ name }: { name: string }) {
+  const styles = useStyles();
   const pick = useCallback((list: WordRecord[]) => findByName(list, name), [name]);
   const page = useWordPage({ pick, emptyWhenMissing: true });
   if (page.loading) return <LoadingView />;
@@ -163,6 +169,7 @@ function ReviewAnswer({ name }: { name: string }) {
 }
 
 function MainButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return <Button label={label} onPress={onPress} size="heading" style={styles.mainButton} />;
 }
 
@@ -204,6 +211,7 @@ const SETTINGS: Record<ReviewSetting, SettingLook> = {
 };
 
 function Settings({ review }: { review: ReviewScreenState }) {
+  const styles = useStyles();
   return (
     <View style={styles.settings}>
       {(Object.keys(SETTINGS) as ReviewSetting[]).map((setting) => (
@@ -227,6 +235,7 @@ function Setting({
   value: number;
   onChange: (n: number) => void;
 }) {
+  const styles = useStyles();
   const { min, max, step = 1 } = look.range;
   const button = (label: string, glyph: string, next: number, enabled: boolean) => (
     <Pressable
@@ -254,98 +263,100 @@ function Setting({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
-  content: { padding: spacing.xl, paddingBottom: 24 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl, marginBottom: spacing.xl },
-  progress: { flex: 1 },
-  undo: {
-    minHeight: 40,
-    minWidth: 72,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xxl,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.theme,
-  },
-  undoText: textPresets.themed,
-  progressText: { ...textPresets.themed, textAlign: 'center' },
-  track: {
-    height: 8,
-    marginTop: spacing.sm,
-    borderRadius: radii.sm,
-    backgroundColor: colors.separator,
-    overflow: 'hidden',
-  },
-  fill: { height: '100%', backgroundColor: colors.theme },
-  front: {
-    minHeight: 220,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    gap: spacing.xxl,
-  },
-  frontName: { ...textPresets.cardWord, textAlign: 'center' },
-  back: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.pill,
-    overflow: 'hidden',
-    backgroundColor: colors.background,
-  },
-  mainButton: {
-    alignSelf: 'center',
-    marginTop: spacing.xxl,
-    paddingHorizontal: 24,
-    borderRadius: radii.lg,
-  },
-  grades: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.separator,
-    backgroundColor: colors.background,
-  },
-  gradeButton: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing.md,
-    borderRadius: radii.lg,
-  },
-  gradeLabel: { fontFamily: APP_FONT, fontSize: typeScale.bodyLarge, color: colors.onTheme },
-  gradeWait: { fontSize: typeScale.caption, color: colors.onTheme, marginTop: spacing.xxs },
-  summary: { alignItems: 'center', paddingVertical: 32, gap: spacing.md },
-  title: textPresets.title,
-  line: textPresets.line,
-  settings: { alignSelf: 'center', width: '100%', maxWidth: 420, marginTop: 28, gap: spacing.xl },
-  setting: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.xl,
-  },
-  settingLabel: { ...textPresets.text, flex: 1 },
-  stepButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.theme,
-  },
-  stepDisabled: { opacity: 0.4 },
-  stepGlyph: { fontSize: typeScale.titleLarge, color: colors.onTheme },
-  settingValue: {
-    fontSize: typeScale.heading,
-    minWidth: 48,
-    textAlign: 'center',
-    color: colors.text,
-  },
-});
+const useStyles = themed(({ colors, textPresets, typeScale }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    body: { flex: 1 },
+    content: { padding: spacing.xl, paddingBottom: 24 },
+    top: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl, marginBottom: spacing.xl },
+    progress: { flex: 1 },
+    undo: {
+      minHeight: 40,
+      minWidth: 72,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: spacing.xxl,
+      borderRadius: radii.lg,
+      borderWidth: 1,
+      borderColor: colors.theme,
+    },
+    undoText: textPresets.themed,
+    progressText: { ...textPresets.themed, textAlign: 'center' },
+    track: {
+      height: 8,
+      marginTop: spacing.sm,
+      borderRadius: radii.sm,
+      backgroundColor: colors.separator,
+      overflow: 'hidden',
+    },
+    fill: { height: '100%', backgroundColor: colors.theme },
+    front: {
+      minHeight: 220,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radii.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.lg,
+      gap: spacing.xxl,
+    },
+    frontName: { ...textPresets.cardWord, textAlign: 'center' },
+    back: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radii.pill,
+      overflow: 'hidden',
+      backgroundColor: colors.background,
+    },
+    mainButton: {
+      alignSelf: 'center',
+      marginTop: spacing.xxl,
+      paddingHorizontal: 24,
+      borderRadius: radii.lg,
+    },
+    grades: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      gap: spacing.md,
+      padding: spacing.lg,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.separator,
+      backgroundColor: colors.background,
+    },
+    gradeButton: {
+      flex: 1,
+      alignItems: 'center',
+      paddingVertical: spacing.md,
+      borderRadius: radii.lg,
+    },
+    gradeLabel: { fontFamily: APP_FONT, fontSize: typeScale.bodyLarge, color: colors.onTheme },
+    gradeWait: { fontSize: typeScale.caption, color: colors.onTheme, marginTop: spacing.xxs },
+    summary: { alignItems: 'center', paddingVertical: 32, gap: spacing.md },
+    title: textPresets.title,
+    line: textPresets.line,
+    settings: { alignSelf: 'center', width: '100%', maxWidth: 420, marginTop: 28, gap: spacing.xl },
+    setting: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.xl,
+    },
+    settingLabel: { ...textPresets.text, flex: 1 },
+    stepButton: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.theme,
+    },
+    stepDisabled: { opacity: 0.4 },
+    stepGlyph: { fontSize: typeScale.titleLarge, color: colors.onTheme },
+    settingValue: {
+      fontSize: typeScale.heading,
+      minWidth: 48,
+      textAlign: 'center',
+      color: colors.text,
+    },
+  }),
+);

@@ -124,6 +124,8 @@ export const StoreKeys = {
   ReviewSession: '@ReviewSession',
   /** The last few copies of the learner's marks, kept before a list update or a restore. */
   Snapshots: '@Snapshots',
+  /** The look the learner chose: theme and text size. */
+  Settings: '@Settings',
   /** Browser builds only: a random installation id, since a browser has none of its own. */
   WebDeviceId: '@DeviceId',
 } as const;

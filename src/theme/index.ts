@@ -1,5 +1,21 @@
-export { chartColors, colors } from './colors';
+export {
+  darkChartColors,
+  darkColors,
+  lightChartColors,
+  lightColors,
+  type ChartPalette,
+  type Palette,
+} from './colors';
 export { radii, spacing } from './layout';
-export { surfaces } from './surfaces';
-export { textPresets } from './text';
-export { APP_FONT, lineHeights, typeScale } from './type';
+export type { TextPreset, TextPresets } from './text';
+export {
+  DEFAULT_THEME,
+  MAX_TEXT_SCALE,
+  TEXT_SCALES,
+  themeOf,
+  type ColorScheme,
+  type TextSize,
+  type Theme,
+} from './theme';
+export { ThemeContext, themed, useTheme } from './ThemeContext';
+export { APP_FONT, baseTypeScale, type TypeStep } from './type';

@@ -1,8 +1,8 @@
 /** The app's typeface, loaded before the first screen shows. */
 export const APP_FONT = 'AlegreyaSans-Regular';
 
-/** The type scale, smallest first. */
-export const typeScale = {
+/** The type scale at the default text size, smallest first. */
+export const baseTypeScale = {
   tiny: 10,
   badge: 12,
   caption: 13,
@@ -20,6 +20,21 @@ export const typeScale = {
   hero: 32,
 } as const;
 
-export const lineHeights = {
+export type TypeStep = keyof typeof baseTypeScale;
+export type TypeScale = Record<TypeStep, number>;
+
+export const baseLineHeights = {
   body: 22,
 } as const;
+
+export type LineHeights = Record<keyof typeof baseLineHeights, number>;
+
+/** Each size of `sizes` times `factor`. */
+export function scaled<Key extends string>(
+  sizes: Readonly<Record<Key, number>>,
+  factor: number,
+): Record<Key, number> {
+  const out = {} as Record<Key, number>;
+  for (const key of Object.keys(sizes) as Key[]) out[key] = Math.round(sizes[key] * factor);
+  return out;
+}

@@ -1,8 +1,9 @@
 import { scaleBand, scaleLinear } from 'd3-scale';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../Text';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import { APP_FONT, chartColors, spacing, typeScale } from '../../theme';
+import { APP_FONT, spacing, themed, useTheme } from '../../theme';
 
 export interface BarChartProps {
   values: readonly number[];
@@ -27,6 +28,8 @@ export function BarChart({
   firstLabel,
   lastLabel,
 }: BarChartProps) {
+  const { chartColors } = useTheme();
+  const styles = useStyles();
   const top = max ?? Math.max(1, ...values);
   const x = scaleBand<number>()
     .domain(values.map((_, i) => i))
@@ -59,7 +62,9 @@ export function BarChart({
   );
 }
 
-const styles = StyleSheet.create({
-  axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xxs },
-  label: { fontFamily: APP_FONT, fontSize: typeScale.caption, color: chartColors.label },
-});
+const useStyles = themed(({ typeScale, chartColors }) =>
+  StyleSheet.create({
+    axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xxs },
+    label: { fontFamily: APP_FONT, fontSize: typeScale.caption, color: chartColors.label },
+  }),
+);

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../Text';
 
-import { spacing, surfaces, textPresets } from '../../theme';
+import { spacing, themed } from '../../theme';
 
 /** A section of the Progress screen under its heading. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -24,6 +26,7 @@ export interface ChartProps {
 
 /** A chart with its line in words above it. */
 export function Chart({ summary, children }: ChartProps) {
+  const styles = useStyles();
   return (
     <View style={styles.chart}>
       <Text style={styles.summary}>{summary}</Text>
@@ -41,10 +44,12 @@ export function Chart({ summary, children }: ChartProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: surfaces.card,
-  title: textPresets.subheading,
-  chart: { marginTop: spacing.xxs },
-  summary: textPresets.text,
-  drawing: { marginTop: spacing.md, marginBottom: spacing.xs },
-});
+const useStyles = themed(({ surfaces, textPresets }) =>
+  StyleSheet.create({
+    section: surfaces.card,
+    title: textPresets.subheading,
+    chart: { marginTop: spacing.xxs },
+    summary: textPresets.text,
+    drawing: { marginTop: spacing.md, marginBottom: spacing.xs },
+  }),
+);

@@ -2,7 +2,7 @@ import { scaleQuantize } from 'd3-scale';
 import Svg, { Rect } from 'react-native-svg';
 
 import type { DayCount } from '../../progress/figures';
-import { chartColors } from '../../theme';
+import { useTheme } from '../../theme';
 
 export interface HeatMapProps {
   /** Weeks, Monday to Sunday; a day to come is undefined. */
@@ -12,6 +12,7 @@ export interface HeatMapProps {
 
 /** The weeks as columns of days, each coloured by its number of reviews. */
 export function HeatMap({ weeks, width }: HeatMapProps) {
+  const { chartColors } = useTheme();
   const gap = 3;
   const cell = Math.min(22, (width - gap * (weeks.length - 1)) / weeks.length);
   const most = Math.max(1, ...weeks.flat().map((day) => day?.count ?? 0));

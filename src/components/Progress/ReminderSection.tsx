@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Text } from '../Text';
 
 import type { ReminderSettingState } from '../../screens/useReminderSetting';
-import { APP_FONT, colors, spacing, textPresets, typeScale } from '../../theme';
+import { APP_FONT, spacing, themed, useTheme } from '../../theme';
 import { Section } from './ChartSection';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -17,6 +18,7 @@ function StepButton({
   disabled: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,6 +42,8 @@ export function ReminderSection({
   /** Minutes that "Earlier" and "Later" move the time. */
   step: number;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   if (!reminder.available) {
     return (
       <Section title="Daily reminder">
@@ -87,31 +91,33 @@ export function ReminderSection({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: spacing.md,
-  },
-  text: { ...textPresets.text, flexShrink: 1 },
-  steps: { flexDirection: 'row' },
-  step: {
-    width: 44,
-    height: 44,
-    marginLeft: spacing.md,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.4 },
-  stepText: { fontFamily: APP_FONT, fontSize: typeScale.displaySmall, color: colors.theme },
-  message: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.note,
-    color: colors.dangerText,
-    marginTop: spacing.md,
-  },
-});
+const useStyles = themed(({ textPresets, colors, typeScale }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: spacing.md,
+    },
+    text: { ...textPresets.text, flexShrink: 1 },
+    steps: { flexDirection: 'row' },
+    step: {
+      width: 44,
+      height: 44,
+      marginLeft: spacing.md,
+      borderRadius: 22,
+      borderWidth: 1,
+      borderColor: colors.theme,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    disabled: { opacity: 0.4 },
+    stepText: { fontFamily: APP_FONT, fontSize: typeScale.displaySmall, color: colors.theme },
+    message: {
+      fontFamily: APP_FONT,
+      fontSize: typeScale.note,
+      color: colors.dangerText,
+      marginTop: spacing.md,
+    },
+  }),
+);

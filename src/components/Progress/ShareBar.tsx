@@ -1,10 +1,11 @@
 import { scaleLinear } from 'd3-scale';
 import Svg, { Rect } from 'react-native-svg';
 
-import { chartColors } from '../../theme';
+import { useTheme } from '../../theme';
 
 /** One bar, `part` of `whole` filled. */
 export function ShareBar({ part, whole, width }: { part: number; whole: number; width: number }) {
+  const { chartColors } = useTheme();
   const x = scaleLinear()
     .domain([0, Math.max(1, whole)])
     .range([0, width]);

@@ -1,9 +1,10 @@
 import { scaleLinear } from 'd3-scale';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../Text';
 import Svg, { Rect } from 'react-native-svg';
 
 import type { WordStages } from '../../progress/figures';
-import { APP_FONT, chartColors, spacing, typeScale } from '../../theme';
+import { APP_FONT, spacing, themed, useTheme } from '../../theme';
 
 const STAGES: { stage: keyof WordStages; label: string }[] = [
   { stage: 'new', label: 'New' },
@@ -14,6 +15,8 @@ const STAGES: { stage: keyof WordStages; label: string }[] = [
 
 /** The words of each stage as one bar split in parts, with a key of counts. */
 export function StageBar({ stages, width }: { stages: WordStages; width: number }) {
+  const { chartColors } = useTheme();
+  const styles = useStyles();
   const total = STAGES.reduce((sum, { stage }) => sum + stages[stage], 0);
   const x = scaleLinear()
     .domain([0, Math.max(1, total)])
@@ -50,9 +53,16 @@ export function StageBar({ stages, width }: { stages: WordStages; width: number 
   );
 }
 
-const styles = StyleSheet.create({
-  key: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
-  keyEntry: { flexDirection: 'row', alignItems: 'center', marginRight: 14, marginTop: spacing.xxs },
-  swatch: { width: 12, height: 12, borderRadius: 2, marginRight: 5 },
-  keyText: { fontFamily: APP_FONT, fontSize: typeScale.small, color: chartColors.label },
-});
+const useStyles = themed(({ typeScale, chartColors }) =>
+  StyleSheet.create({
+    key: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
+    keyEntry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginRight: 14,
+      marginTop: spacing.xxs,
+    },
+    swatch: { width: 12, height: 12, borderRadius: 2, marginRight: 5 },
+    keyText: { fontFamily: APP_FONT, fontSize: typeScale.small, color: chartColors.label },
+  }),
+);

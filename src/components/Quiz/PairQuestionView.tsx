@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../Text';
 
 import type { PairQuestion } from '../../quiz/questions';
-import { QuizButton, quizText } from './QuizControls';
-import { choiceStyles } from './QuizQuestionView';
-import { QuizVerdict, QuizWordCard, wordStyles } from './QuizWordCard';
+import { QuizButton, useQuizText } from './QuizControls';
+import { useChoiceStyles } from './QuizQuestionView';
+import { QuizVerdict, QuizWordCard, useWordStyles } from './QuizWordCard';
 import { spacing } from '../../theme';
 
 export interface PairQuestionViewProps {
@@ -37,6 +38,9 @@ export function PairQuestionView({
   onNext,
   onSpeak,
 }: PairQuestionViewProps) {
+  const wordStyles = useWordStyles();
+  const choiceStyles = useChoiceStyles();
+  const quizText = useQuizText();
   const [chosen, setChosen] = useState<readonly number[]>([]);
   const answered = picked !== undefined;
   const toggle = (i: number) =>

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../Text';
 
 import { QUIZ_KINDS, quizScopes, scopeKey, scopeLabel } from '../../quiz/kinds';
 import { MIN_SCOPE_WORDS, ROUND_SIZE } from '../../quiz/questions';
 import type { QuizScreen } from '../../screens/useQuiz';
 import { wordsText } from '../../wordsText';
-import { QuizButton, QuizOption, quizText } from './QuizControls';
+import { QuizButton, QuizOption, useQuizText } from './QuizControls';
 
 /**
  * How many words of the scope a round can ask. "Sentence equivalence" asks only the words with a
@@ -25,6 +26,7 @@ function scopeNote({ kind, scopeSize, canBegin }: QuizScreen): string {
 
 /** The choosing screen: a kind, a scope, the scope's last score and "Begin quiz". */
 export function QuizChooser({ quiz }: { quiz: QuizScreen }) {
+  const quizText = useQuizText();
   const { kind, scope, lastScore } = quiz;
   const scopes = quizScopes(quiz.list ?? []);
   const chosenScope = scopeKey(scope);

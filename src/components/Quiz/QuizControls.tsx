@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../Text';
 
-import { colors, spacing, textPresets } from '../../theme';
+import { spacing, themed } from '../../theme';
 import { Button } from '../Button';
 import { touchArea } from '../touchTarget';
 
@@ -14,6 +15,7 @@ export function QuizOption({
   chosen: boolean;
   onChoose: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -46,6 +48,7 @@ export function QuizButton({
   disabled?: boolean;
   kind?: 'main' | 'plain';
 }) {
+  const styles = useStyles();
   return (
     <Button
       label={label}
@@ -58,24 +61,28 @@ export function QuizButton({
   );
 }
 
-export const quizText = StyleSheet.create({
-  heading: { ...textPresets.stepHeading, marginTop: spacing.xxl, marginBottom: spacing.md },
-  body: textPresets.body,
-  note: { ...textPresets.note, marginTop: spacing.md },
-});
+export const useQuizText = themed(({ textPresets }) =>
+  StyleSheet.create({
+    heading: { ...textPresets.stepHeading, marginTop: spacing.xxl, marginBottom: spacing.md },
+    body: textPresets.body,
+    note: { ...textPresets.note, marginTop: spacing.md },
+  }),
+);
 
-const styles = StyleSheet.create({
-  // The pill draws 33 px tall; the pressable around it is a finger's height.
-  optionArea: { ...touchArea(44, 33), marginRight: spacing.md, marginBottom: spacing.md },
-  option: {
-    borderWidth: 1,
-    borderColor: colors.theme,
-    borderRadius: 16,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.sm,
-  },
-  optionChosen: { backgroundColor: colors.theme },
-  optionText: textPresets.themed,
-  optionTextChosen: { color: colors.onTheme },
-  button: { paddingVertical: spacing.xl, marginTop: spacing.xxl },
-});
+const useStyles = themed(({ colors, textPresets }) =>
+  StyleSheet.create({
+    // The pill draws 33 px tall; the pressable around it is a finger's height.
+    optionArea: { ...touchArea(44, 33), marginRight: spacing.md, marginBottom: spacing.md },
+    option: {
+      borderWidth: 1,
+      borderColor: colors.theme,
+      borderRadius: 16,
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.sm,
+    },
+    optionChosen: { backgroundColor: colors.theme },
+    optionText: textPresets.themed,
+    optionTextChosen: { color: colors.onTheme },
+    button: { paddingVertical: spacing.xl, marginTop: spacing.xxl },
+  }),
+);

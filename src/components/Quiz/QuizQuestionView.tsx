@@ -1,13 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../Text';
 
 import type { ChoiceKind } from '../../quiz/kinds';
 import type { ChoiceQuestion } from '../../quiz/questions';
 import { SYSTEM_FONT } from '../../platform/typefaces';
 import { fieldText } from '../../store/wordRecord';
-import { colors, radii, spacing, typeScale } from '../../theme';
+import { radii, spacing, themed } from '../../theme';
 import { TOUCH_MIN } from '../touchTarget';
-import { QuizButton, quizText } from './QuizControls';
-import { QuizVerdict, QuizWordCard, Speaker, wordStyles } from './QuizWordCard';
+import { QuizButton, useQuizText } from './QuizControls';
+import { QuizVerdict, QuizWordCard, Speaker, useWordStyles } from './QuizWordCard';
 
 const ASKS: Record<ChoiceKind, string> = {
   meaningToWord: 'Which word has this meaning?',
@@ -39,6 +40,9 @@ export function QuizQuestionView({
   onNext,
   onSpeak,
 }: QuizQuestionViewProps) {
+  const wordStyles = useWordStyles();
+  const choiceStyles = useChoiceStyles();
+  const quizText = useQuizText();
   const answered = picked !== undefined;
   const name = fieldText(question.word.name);
   return (
@@ -104,20 +108,22 @@ const styles = StyleSheet.create({
   choices: { marginTop: spacing.md },
 });
 
-export const choiceStyles = StyleSheet.create({
-  choice: {
-    borderWidth: 1,
-    borderColor: colors.borderChoice,
-    borderRadius: radii.md,
-    paddingHorizontal: 14,
-    paddingVertical: spacing.xl,
-    minHeight: TOUCH_MIN,
-    justifyContent: 'center',
-    marginBottom: spacing.md,
-  },
-  choiceChosen: { borderColor: colors.theme, backgroundColor: colors.chosenSurface },
-  choiceRight: { borderColor: colors.success, backgroundColor: colors.successSurface },
-  choiceWrong: { borderColor: colors.danger, backgroundColor: colors.dangerSurface },
-  choiceText: { fontFamily: SYSTEM_FONT, fontSize: typeScale.bodyLarge, color: colors.text },
-  choiceTextMarked: { fontWeight: 'bold' },
-});
+export const useChoiceStyles = themed(({ colors, typeScale }) =>
+  StyleSheet.create({
+    choice: {
+      borderWidth: 1,
+      borderColor: colors.borderChoice,
+      borderRadius: radii.md,
+      paddingHorizontal: 14,
+      paddingVertical: spacing.xl,
+      minHeight: TOUCH_MIN,
+      justifyContent: 'center',
+      marginBottom: spacing.md,
+    },
+    choiceChosen: { borderColor: colors.theme, backgroundColor: colors.chosenSurface },
+    choiceRight: { borderColor: colors.success, backgroundColor: colors.successSurface },
+    choiceWrong: { borderColor: colors.danger, backgroundColor: colors.dangerSurface },
+    choiceText: { fontFamily: SYSTEM_FONT, fontSize: typeScale.bodyLarge, color: colors.text },
+    choiceTextMarked: { fontWeight: 'bold' },
+  }),
+);

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../Text';
 
 import type { QuizScore } from '../../quiz/round';
 import { fieldText, type WordRecord } from '../../store/wordRecord';
-import { APP_FONT, colors, spacing, typeScale } from '../../theme';
-import { QuizButton, quizText } from './QuizControls';
+import { APP_FONT, spacing, themed } from '../../theme';
+import { QuizButton, useQuizText } from './QuizControls';
 
 export interface QuizResultProps {
   score: QuizScore;
@@ -15,6 +16,8 @@ export interface QuizResultProps {
 
 /** The end of a round: the score, the missed words (each opens its page) and what to do next. */
 export function QuizResult({ score, missed, onOpenWord, onRetry, onNewQuiz }: QuizResultProps) {
+  const quizText = useQuizText();
+  const styles = useStyles();
   return (
     <View>
       <Text style={styles.score}>{`Score ${score.right} / ${score.total}`}</Text>
@@ -48,17 +51,19 @@ export function QuizResult({ score, missed, onOpenWord, onRetry, onNewQuiz }: Qu
   );
 }
 
-const styles = StyleSheet.create({
-  score: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.score,
-    color: colors.theme,
-    marginTop: spacing.xxl,
-  },
-  missed: {
-    paddingVertical: spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
-  },
-  missedName: { fontFamily: APP_FONT, fontSize: typeScale.title, color: colors.link },
-});
+const useStyles = themed(({ typeScale, colors }) =>
+  StyleSheet.create({
+    score: {
+      fontFamily: APP_FONT,
+      fontSize: typeScale.score,
+      color: colors.theme,
+      marginTop: spacing.xxl,
+    },
+    missed: {
+      paddingVertical: spacing.md,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.separator,
+    },
+    missedName: { fontFamily: APP_FONT, fontSize: typeScale.title, color: colors.link },
+  }),
+);

@@ -1,12 +1,14 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../Text';
 
 import { fieldText, type WordRecord } from '../../store/wordRecord';
-import { APP_FONT, colors, radii, spacing, typeScale } from '../../theme';
+import { APP_FONT, radii, spacing, themed, useTheme, type Theme } from '../../theme';
 import { Icon } from '../icons/Icon';
 import { touchArea } from '../touchTarget';
-import { quizText } from './QuizControls';
+import { useQuizText } from './QuizControls';
 
 export function Speaker({ name, onSpeak }: { name: string; onSpeak: (name: string) => void }) {
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,6 +23,8 @@ export function Speaker({ name, onSpeak }: { name: string; onSpeak: (name: strin
 
 /** The verdict on an answer, announced when it appears. */
 export function QuizVerdict({ text, right }: { text: string; right: boolean }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Text
       accessibilityRole="alert"
@@ -46,6 +50,8 @@ export function QuizWordCard({
   picture?: boolean;
   speaker?: boolean;
 }) {
+  const quizText = useQuizText();
+  const styles = useStyles();
   const name = fieldText(word.name);
   const address = fieldText(word.avatar_url);
   return (
@@ -68,24 +74,29 @@ export function QuizWordCard({
   );
 }
 
-export const wordStyles = StyleSheet.create({
-  wordRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xl,
-    marginVertical: spacing.md,
-  },
-  word: { fontFamily: APP_FONT, fontSize: typeScale.displayLarge, color: colors.text },
-  prompt: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.title,
-    color: colors.text,
-    marginVertical: spacing.md,
-  },
-});
+const makeWordStyles = ({ colors, typeScale }: Theme) =>
+  StyleSheet.create({
+    wordRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xl,
+      marginVertical: spacing.md,
+    },
+    word: { fontFamily: APP_FONT, fontSize: typeScale.displayLarge, color: colors.text },
+    prompt: {
+      fontFamily: APP_FONT,
+      fontSize: typeScale.title,
+      color: colors.text,
+      marginVertical: spacing.md,
+    },
+  });
 
-const styles = StyleSheet.create({
-  ...wordStyles,
-  verdict: { fontFamily: APP_FONT, fontSize: typeScale.display, marginTop: spacing.md },
-  picture: { width: '100%', height: 200, marginVertical: spacing.md, borderRadius: radii.md },
-});
+export const useWordStyles = themed(makeWordStyles);
+
+const useStyles = themed((theme) =>
+  StyleSheet.create({
+    ...makeWordStyles(theme),
+    verdict: { fontFamily: APP_FONT, fontSize: theme.typeScale.display, marginTop: spacing.md },
+    picture: { width: '100%', height: 200, marginVertical: spacing.md, borderRadius: radii.md },
+  }),
+);

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../Text';
 
 import type { TypedQuestion } from '../../quiz/questions';
 import type { TypedVerdict } from '../../quiz/typed';
-import { APP_FONT, colors, radii, spacing, typeScale } from '../../theme';
-import { QuizButton, quizText } from './QuizControls';
-import { QuizVerdict, QuizWordCard, wordStyles } from './QuizWordCard';
+import { APP_FONT, radii, spacing, themed, useTheme } from '../../theme';
+import { QuizButton, useQuizText } from './QuizControls';
+import { QuizVerdict, QuizWordCard, useWordStyles } from './QuizWordCard';
 import { TYPING_PROPS } from './typingProps';
 
 export interface TypedQuestionViewProps {
@@ -35,6 +36,10 @@ export function TypedQuestionView({
   onNext,
   onSpeak,
 }: TypedQuestionViewProps) {
+  const wordStyles = useWordStyles();
+  const quizText = useQuizText();
+  const styles = useStyles();
+  const { maxFontSizeMultiplier } = useTheme();
   const [text, setText] = useState('');
   const answered = typed !== undefined;
   const canCheck = text.trim() !== '';
@@ -57,6 +62,7 @@ export function TypedQuestionView({
           if (canCheck) onCheck(text);
         }}
         returnKeyType="done"
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
         style={styles.input}
       />
       {answered ? (
@@ -82,22 +88,24 @@ export function TypedQuestionView({
   );
 }
 
-const styles = StyleSheet.create({
-  hint: {
-    fontFamily: APP_FONT,
-    fontSize: typeScale.display,
-    color: colors.text,
-    letterSpacing: 2,
-    marginTop: spacing.md,
-  },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.theme,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.lg,
-    fontSize: typeScale.titleLarge,
-    marginTop: spacing.xl,
-    color: colors.text,
-  },
-});
+const useStyles = themed(({ typeScale, colors }) =>
+  StyleSheet.create({
+    hint: {
+      fontFamily: APP_FONT,
+      fontSize: typeScale.display,
+      color: colors.text,
+      letterSpacing: 2,
+      marginTop: spacing.md,
+    },
+    input: {
+      borderWidth: 1,
+      borderColor: colors.theme,
+      borderRadius: radii.md,
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.lg,
+      fontSize: typeScale.titleLarge,
+      marginTop: spacing.xl,
+      color: colors.text,
+    },
+  }),
+);

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../Text';
 
 import type { AppNavigation, AppStackParamList } from '../../navigation/routes';
 import { fieldText, type WordRecord } from '../../store/wordRecord';
-import { colors, spacing, typeScale } from '../../theme';
+import { spacing, themed, useTheme } from '../../theme';
 import { SYSTEM_FONT } from '../../platform/typefaces';
 import { Icon } from '../icons/Icon';
 import { LoadingView } from '../LoadingView';
@@ -41,6 +42,8 @@ interface RowProps {
 }
 
 const WordRow = memo(function WordRow({ record, fontFamily, onSpeak, onOpen }: RowProps) {
+  const { colors, textScale } = useTheme();
+  const styles = useStyles();
   const name = fieldText(record.name);
   const subtitle = fieldText(record.subtitle);
   const font = fontFamily ? { fontFamily } : null;
@@ -62,7 +65,12 @@ const WordRow = memo(function WordRow({ record, fontFamily, onSpeak, onOpen }: R
       >
         {/* The space keeps the name and the definition apart in the row's text, as in its label. */}
         <Text style={[styles.name, font]}>{`${name} `}</Text>
-        <Text style={[styles.subtitle, font]} numberOfLines={1} ellipsizeMode="tail">
+        {/* One line at the default size; larger texts wrap, and the row grows. */}
+        <Text
+          style={[styles.subtitle, font]}
+          numberOfLines={textScale === 1 ? 1 : undefined}
+          ellipsizeMode="tail"
+        >
           {subtitle}
         </Text>
       </Pressable>
@@ -87,6 +95,8 @@ export function WordListView({
   emptyMessage,
   detailsParams,
 }: WordListViewProps) {
+  const { colors, maxFontSizeMultiplier } = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation<AppNavigation>();
   const {
     loaded,
@@ -137,6 +147,7 @@ export function WordListView({
           accessibilityLabel="Search"
           placeholder="Search"
           placeholderTextColor={colors.placeholder}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
           value={searchText}
           onChangeText={SearchFilterFunction}
           autoCorrect={false}
@@ -182,55 +193,58 @@ export function WordListView({
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.background },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  heading: { fontSize: typeScale.titleLarge },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.separator,
-    backgroundColor: colors.background,
-    paddingHorizontal: spacing.lg,
-  },
-  searchIcon: { marginRight: spacing.md },
-  // The field draws 39 px tall: a finger's height, with the box around it where it was.
-  input: {
-    flex: 1,
-    fontSize: typeScale.body,
-    paddingVertical: spacing.lg,
-    minHeight: TOUCH_MIN,
-    marginVertical: -(TOUCH_MIN - 39) / 2,
-  },
-  clear: { paddingLeft: spacing.md },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
-  },
-  // The row's height is its pressables' own, so each is as tall as the row.
-  speaker: {
-    width: '10%',
-    minWidth: TOUCH_MIN,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: spacing.lg,
-  },
-  textBlock: {
-    flex: 1,
-    paddingLeft: spacing.md,
-    paddingVertical: spacing.lg,
-    justifyContent: 'center',
-  },
-  name: { fontSize: typeScale.bodyLarge, fontWeight: 'bold', color: colors.text },
-  subtitle: { fontSize: typeScale.small, color: colors.textSoft },
-  viewColumn: { width: '30%', alignItems: 'center', justifyContent: 'center' },
-  view: { fontSize: typeScale.badge, color: colors.link },
-});
+const useStyles = themed(({ colors, typeScale }) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: colors.background },
+    centred: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+    heading: { fontSize: typeScale.titleLarge, color: colors.text },
+    searchBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 1,
+      borderBottomColor: colors.separator,
+      backgroundColor: colors.background,
+      paddingHorizontal: spacing.lg,
+    },
+    searchIcon: { marginRight: spacing.md },
+    // The field draws 39 px tall: a finger's height, with the box around it where it was.
+    input: {
+      flex: 1,
+      fontSize: typeScale.body,
+      color: colors.text,
+      paddingVertical: spacing.lg,
+      minHeight: TOUCH_MIN,
+      marginVertical: -(TOUCH_MIN - 39) / 2,
+    },
+    clear: { paddingLeft: spacing.md },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'stretch',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.separator,
+    },
+    // The row's height is its pressables' own, so each is as tall as the row.
+    speaker: {
+      width: '10%',
+      minWidth: TOUCH_MIN,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: spacing.lg,
+    },
+    textBlock: {
+      flex: 1,
+      paddingLeft: spacing.md,
+      paddingVertical: spacing.lg,
+      justifyContent: 'center',
+    },
+    name: { fontSize: typeScale.bodyLarge, fontWeight: 'bold', color: colors.text },
+    subtitle: { fontSize: typeScale.small, color: colors.textSoft },
+    viewColumn: { width: '30%', alignItems: 'center', justifyContent: 'center' },
+    view: { fontSize: typeScale.badge, color: colors.link },
+  }),
+);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '../../theme';
+import { lightColors as colors } from '../../theme';
 import { Button, type ButtonVariant } from '../Button';
 
 describe('Button', () => {

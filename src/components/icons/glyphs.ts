@@ -27,6 +27,7 @@ export const ICON_GLYPHS = {
     'question-circle': 0xf059,
     save: 0xf0c7,
     'chart-bar': 0xf080,
+    cog: 0xf013,
   },
   FontAwesome5Brands: {
     wpbeginner: 0xf297,

@@ -18,9 +18,11 @@ describe('MENU_ENTRIES', () => {
     ]);
     const additions = labels.slice(8);
     expect(additions).toEqual(
-      ['Review', 'Quiz', 'Backup', 'Progress'].filter((label) => additions.includes(label)),
+      ['Review', 'Quiz', 'Backup', 'Progress', 'Settings'].filter((label) =>
+        additions.includes(label),
+      ),
     );
-    expect(additions[additions.length - 1]).toBe('Progress');
+    expect(additions[additions.length - 1]).toBe('Settings');
   });
 
   it('gives the learning screens their icons, routes and badges', () => {

@@ -32,10 +32,10 @@ let APP_FONT: string;
 beforeAll(() => {
   const saved = { ...process.env };
   Object.assign(process.env, BUILD_VALUES);
-  jest.isolateModules(() => {
-    About = require('../About').default;
-    APP_FONT = require('../../theme').APP_FONT;
-  });
+  // Nothing has read the build's values yet: the page reads them as it loads. (An isolated module
+  // registry would bring a React of its own, which the page's hooks cannot run on.)
+  About = require('../About').default;
+  APP_FONT = require('../../theme').APP_FONT;
   process.env = saved;
 });
 

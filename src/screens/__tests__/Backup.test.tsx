@@ -499,7 +499,7 @@ describe('snapshots', () => {
 
     expect(
       screen.getByText(
-        'Before a restore: 5 words, 4 marked; review progress of 1 word; no quiz scores; no quiz rounds',
+        'Before a restore: 5 words, 4 marked; review progress of 1 word; no quiz scores; no quiz rounds; no settings',
       ),
     ).toBeTruthy();
     const label = new RegExp(

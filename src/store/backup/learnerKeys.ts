@@ -1,11 +1,17 @@
 import * as v from 'valibot';
 
 import { decodeReviewState, encodeReviewState } from '../../review/reviewState';
+import { AppSettingsSchema } from '../appSettings';
 import { parseJson, StoreKeys, type KeyValueStore } from '../localStore';
 import { QuizHistorySchema } from '../quizHistory';
 import { QuizScoresSchema } from '../quizScores';
 import { wordsText } from '../../wordsText';
-import { QUIZ_MAX_BYTES, QUIZ_ROUNDS_MAX_BYTES, REVIEW_MAX_BYTES } from './limits';
+import {
+  QUIZ_MAX_BYTES,
+  QUIZ_ROUNDS_MAX_BYTES,
+  REVIEW_MAX_BYTES,
+  SETTINGS_MAX_BYTES,
+} from './limits';
 
 /**
  * A store key, apart from `@Data`, that holds the learner's own work. A backup carries its decoded
@@ -96,6 +102,13 @@ export const LEARNER_KEYS: readonly LearnerKey[] = [
       const rounds = Object.values(value as Record<string, unknown[]>).flat().length;
       return `${rounds} quiz ${rounds === 1 ? 'round' : 'rounds'}`;
     },
+  },
+  {
+    field: 'settings',
+    key: StoreKeys.Settings,
+    label: 'settings',
+    schema: AppSettingsSchema,
+    maxBytes: SETTINGS_MAX_BYTES,
   },
 ];
 

@@ -57,3 +57,6 @@ const KIND_BYTES = 32;
 /** `@QuizHistory`: the latest rounds of every kind. */
 export const QUIZ_ROUNDS_MAX_BYTES =
   QUIZ_KINDS.length * (KIND_BYTES + QUIZ_HISTORY_ROUNDS * ROUND_BYTES);
+
+/** `@Settings`: two choices by name, `{"theme":"system","textSize":"largest"}`. */
+export const SETTINGS_MAX_BYTES = 256;

@@ -9,6 +9,7 @@ import {
 } from '../../../review/reviewState';
 import { REVIEW_GRADES } from '../../../review/scheduler';
 import { word } from '../../__tests__/wordFixture';
+import { THEME_CHOICES, TEXT_SIZES } from '../../appSettings';
 import { ALPHABET, TOTAL_WORDS } from '../../letters';
 import { QUIZ_HISTORY_ROUNDS } from '../../quizHistory';
 import { MAX_NAME_LENGTH } from '../limits';
@@ -66,9 +67,17 @@ export function largestQuizRounds(): Record<string, unknown> {
   return Object.fromEntries(QUIZ_KINDS.map(({ kind }) => [kind, rounds]));
 }
 
+/** `@Settings` with the longest name of each choice. */
+export function largestSettings(): Record<string, unknown> {
+  const longest = (names: readonly string[]) =>
+    names.reduce((a, b) => (b.length > a.length ? b : a));
+  return { theme: longest(THEME_CHOICES), textSize: longest(TEXT_SIZES) };
+}
+
 /** The largest value of each learner key, by its backup field. */
 export const largestValues = (): Record<string, unknown> => ({
   review: largestReview(),
   quiz: largestQuizScores(),
   quizRounds: largestQuizRounds(),
+  settings: largestSettings(),
 });

@@ -91,7 +91,7 @@ describe('a snapshot before a list update', () => {
     const [beforeBad] = await readSnapshots(AsyncStorage);
     expect(beforeBad).toMatchObject({ reason: 'download', takenAt: new Date(clock).toISOString() });
     expect(beforeBad.backup.marks).toEqual(marksOf(MARKED));
-    expect(beforeBad.absent).toEqual(['review', 'quiz', 'quizRounds']);
+    expect(beforeBad.absent).toEqual(['review', 'quiz', 'quizRounds', 'settings']);
 
     // The author puts the names right; the marks of the renamed words are gone all the same.
     await startWith(GOOD, 5);
