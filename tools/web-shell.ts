@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { generateSW } from 'workbox-build';
 
 import { DRAWN_START_ATTRIBUTE, EARLY_START_FLAG } from '../src/platform/earlyStart.web';
+import { LOCAL_DATABASE_SCRIPT, localDatabaseScript } from '../src/platform/localAddresses.web';
 import { SHIPPED_LIST_LINK_ID } from '../src/platform/shippedList.web';
 import { colors } from '../src/theme';
 import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from './chromium';
@@ -143,11 +144,15 @@ function writeShippedList(dir: string): string {
   return `/${file}`;
 }
 
-function editIndex(dir: string): void {
+function editIndex(dir: string, localDatabase: string | null): void {
   const file = path.join(dir, 'index.html');
   const font = exportedFile(dir, 'assets/src/fonts', 'AlegreyaSans-Regular-latin.', '.woff2');
   const scripts = orderScripts(dir, fs.readFileSync(file, 'utf8'));
+  if (localDatabase)
+    fs.writeFileSync(path.join(dir, LOCAL_DATABASE_SCRIPT), localDatabaseScript(localDatabase));
   const head = [
+    // A build for the local database learns its address first (its server may hand another).
+    localDatabase && `<script src="/${LOCAL_DATABASE_SCRIPT}"></script>`,
     `<meta name="theme-color" content="${colors.theme}" />`,
     `<link rel="manifest" href="/${MANIFEST}" />`,
     `<link rel="apple-touch-icon" href="/${ICONS[0].file}" />`,
@@ -173,6 +178,7 @@ export async function writeServiceWorker(dir: string): Promise<void> {
     globDirectory: dir,
     globPatterns: [
       'index.html',
+      ...(fs.existsSync(path.join(dir, LOCAL_DATABASE_SCRIPT)) ? [LOCAL_DATABASE_SCRIPT] : []),
       MANIFEST,
       'favicon.ico',
       '_expo/static/js/**/*.js',
@@ -342,9 +348,10 @@ async function prerenderIntro(dir: string): Promise<void> {
   }
 }
 
-export async function finishWebShell(dir: string): Promise<void> {
+/** `localDatabase`: the "host:port" of the local database the build is made for, or null. */
+export async function finishWebShell(dir: string, localDatabase: string | null): Promise<void> {
   writeManifest(dir);
-  editIndex(dir);
+  editIndex(dir, localDatabase);
   await prerenderIntro(dir);
   await writeServiceWorker(dir);
 }
