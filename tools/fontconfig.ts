@@ -1,21 +1,39 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 /**
  * The fonts a Chromium of the tools and tests sees: a fontconfig file of the project's own
  * (`FONTCONFIG_FILE`), so that no other font on the machine changes a pixel. The app's own faces
- * come as web fonts with its pages; the machine gives only the face the system font stack resolves
- * to (`SYSTEM_FACE`, from Debian's fonts-noto-core, as `.ci/run` and README install it), under the
- * machine's standard aliases (/etc/fonts/conf.d), which map Helvetica, Arial and `sans-serif`.
+ * come as web fonts with its pages; the machine gives only the faces below (Debian's packages, as
+ * `.ci/run` and README install them), under the machine's standard aliases (/etc/fonts/conf.d),
+ * which map Helvetica, Arial and `sans-serif`.
  */
 
-/** The face the browser's system font stack is drawn with, and where Debian puts its files. */
-export const SYSTEM_FACE = {
+export interface PinnedFace {
+  family: string;
+  /** Where Debian puts its files, and which of them. */
+  folder: string;
+  files: RegExp;
+  /** The Debian package that brings it. */
+  install: string;
+}
+
+/** The face the browser's system font stack resolves to (its `sans-serif`). */
+export const SYSTEM_FACE: PinnedFace = {
   family: 'Noto Sans',
   folder: '/usr/share/fonts/truetype/noto',
   files: /^NotoSans-(Regular|Bold|Italic|BoldItalic)\.ttf$/,
   install: 'fonts-noto-core',
-} as const;
+};
+
+/** The face of the signs the other faces lack (the examples' bullet, arrows, ticks). */
+export const SIGNS_FACE: PinnedFace = {
+  family: 'DejaVu Sans',
+  folder: '/usr/share/fonts/truetype/dejavu',
+  files: /^DejaVuSans(-Bold)?\.ttf$/,
+  install: 'fonts-dejavu-core',
+};
 
 /** The machine's standard aliases and rendering rules; the user's and the machine's own additions are left out. */
 const STANDARD_CONFIG = '/etc/fonts/conf.d';
@@ -34,16 +52,14 @@ export interface FontconfigOptions {
 const escapeXml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** The system face's files on this machine; throws, naming the package, when they are missing. */
-export function systemFaceFiles(): string[] {
-  const files = fs.existsSync(SYSTEM_FACE.folder)
-    ? fs.readdirSync(SYSTEM_FACE.folder).filter((file) => SYSTEM_FACE.files.test(file))
+/** A pinned face's files on this machine; throws, naming the package, when they are missing. */
+export function faceFiles(face: PinnedFace): string[] {
+  const files = fs.existsSync(face.folder)
+    ? fs.readdirSync(face.folder).filter((file) => face.files.test(file))
     : [];
-  if (!files.some((file) => file.includes('Regular')))
-    throw new Error(
-      `${SYSTEM_FACE.family} is missing from ${SYSTEM_FACE.folder}: install ${SYSTEM_FACE.install}`,
-    );
-  return files.sort().map((file) => path.join(SYSTEM_FACE.folder, file));
+  if (files.length === 0)
+    throw new Error(`${face.family} is missing from ${face.folder}: install ${face.install}`);
+  return files.sort().map((file) => path.join(face.folder, file));
 }
 
 /**
@@ -88,7 +104,22 @@ export function writeFontconfig(dir: string, options: FontconfigOptions): string
   return file;
 }
 
-/** The project's fontconfig in `dir`: the system face alone, with the standard aliases. */
+/** The project's fontconfig in `dir`: the pinned faces alone, with the standard aliases. */
 export function writeProjectFontconfig(dir: string): string {
-  return writeFontconfig(dir, { faces: systemFaceFiles() });
+  return writeFontconfig(dir, { faces: [SYSTEM_FACE, SIGNS_FACE].flatMap(faceFiles) });
+}
+
+/** The project's fontconfig in a temporary folder of its own (delete `dir` when done). */
+export function temporaryProjectFonts(): {
+  dir: string;
+  /** The process environment with FONTCONFIG_FILE naming it, for Chromium's `env`. */
+  env: Record<string, string | undefined>;
+} {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'project-fonts-'));
+  try {
+    return { dir, env: { ...process.env, FONTCONFIG_FILE: writeProjectFontconfig(dir) } };
+  } catch (error) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
 }

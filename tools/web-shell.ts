@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { generateSW } from 'workbox-build';
 
 import { DRAWN_START_ATTRIBUTE, EARLY_START_FLAG } from '../src/platform/earlyStart.web';
@@ -10,6 +10,7 @@ import { LOCAL_DATABASE_SCRIPT, localDatabaseScript } from '../src/platform/loca
 import { SHIPPED_LIST_LINK_ID } from '../src/platform/shippedList.web';
 import { colors } from '../src/theme';
 import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from './chromium';
+import { temporaryProjectFonts } from './fontconfig';
 import { startWebServer } from './web-server';
 import { PROJECT_ROOT } from './projectRoot';
 
@@ -307,14 +308,18 @@ async function prerenderIntro(dir: string): Promise<void> {
     console.warn('web export: no Chromium, so the intro screen is not drawn into index.html');
     return;
   }
+  const fonts = temporaryProjectFonts();
   const server = await startWebServer({ port: 0, root: dir, pictures: dir });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [...CHROMIUM_ARGS],
-    chromiumSandbox: chromiumSandbox(),
-  });
+  let browser: Browser | undefined;
   try {
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [...CHROMIUM_ARGS],
+      chromiumSandbox: chromiumSandbox(),
+      // The page is laid out with the project's fonts only, as on every machine.
+      env: fonts.env,
+    });
     const context = await browser.newContext({ serviceWorkers: 'block' });
     await context.routeWebSocket(/./, (socket) => socket.close());
     const page = await context.newPage();
@@ -343,8 +348,9 @@ async function prerenderIntro(dir: string): Promise<void> {
       .replace('<div id="root"></div>', `<div id="root">${holder}</div>${EARLY_START}`);
     fs.writeFileSync(file, html);
   } finally {
-    await browser.close();
+    await browser?.close();
     await server.stop();
+    fs.rmSync(fonts.dir, { recursive: true, force: true });
   }
 }
 
