@@ -9,7 +9,7 @@ export default defineConfig({
   globalSetup: './e2e/support/global-setup.ts',
   outputDir: TEST_RESULTS,
   // Each worker has a database and a web server of its own (e2e/support/env.ts); a file's tests
-  // run in order on one worker.
+  // run in order on one worker unless the file spreads them (the visual suite does).
   workers: TEST_WORKERS,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
