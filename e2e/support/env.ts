@@ -19,11 +19,13 @@ const FIRST_WEB_PORT = portOf('E2E_WEB_PORT', 8181);
 export const TEST_WORKERS =
   Number.parseInt(process.env.E2E_WORKERS ?? '', 10) ||
   Math.min(8, Math.max(4, Math.floor(os.availableParallelism() / 2)));
-/** The ports of every worker's database and web server, for a check that they are free. */
-export const TEST_PORTS = Array.from({ length: TEST_WORKERS }, (_, slot) => [
-  { port: FIRST_DATABASE_PORT + slot, variable: 'E2E_DATABASE_PORT' },
-  { port: FIRST_WEB_PORT + slot, variable: 'E2E_WEB_PORT' },
-]).flat();
+/** The ports of the databases and web servers of `workers` workers, for a check that they are free. */
+export function testPorts(workers: number): { port: number; variable: string }[] {
+  return Array.from({ length: workers }, (_, slot) => [
+    { port: FIRST_DATABASE_PORT + slot, variable: 'E2E_DATABASE_PORT' },
+    { port: FIRST_WEB_PORT + slot, variable: 'E2E_WEB_PORT' },
+  ]).flat();
+}
 
 // Playwright numbers the workers running at once from 0 (the runner's own process has none).
 const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0;

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import type { FullConfig } from '@playwright/test';
+
 import { writeProjectFontconfig } from '../../tools/fontconfig';
 import { run } from '../../tools/run';
 import { exportWeb } from '../../tools/web-export';
@@ -10,8 +12,8 @@ import {
   TEST_BUILD_ENV,
   TEST_FONTCONFIG,
   TEST_HOST,
-  TEST_PORTS,
   TEST_WEB_BUILD,
+  testPorts,
 } from './env';
 
 function assertFree(port: number, variable: string): Promise<void> {
@@ -33,8 +35,9 @@ function assertFree(port: number, variable: string): Promise<void> {
  * the word pictures when missing).
  * E2E_REUSE_BUILD=1 keeps the last build of these ports, for a rerun without code changes.
  */
-export default async function globalSetup(): Promise<void> {
-  for (const { port, variable } of TEST_PORTS) await assertFree(port, variable);
+export default async function globalSetup(config: FullConfig): Promise<void> {
+  // The run's workers, as the config or the command line sets them.
+  for (const { port, variable } of testPorts(config.workers)) await assertFree(port, variable);
   writeProjectFontconfig(path.dirname(TEST_FONTCONFIG));
   const picturesTool = path.join(PROJECT_ROOT, 'tools', 'pictures', 'make.ts');
   const pictures = path.join(PROJECT_ROOT, 'build', 'pictures');
