@@ -1,18 +1,32 @@
+import fs from 'node:fs';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from '../tools/chromium';
+import { temporaryProjectFonts } from '../tools/fontconfig';
 import { letterGroup, matchesSearch, type WordRecord } from '../src/store/wordRecord';
 import { APP_FONT } from '../src/theme';
 import { emulatePhone, runPhoneBench, startProbe, type PhoneFigures } from './phone';
 import { median } from './stats';
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [...CHROMIUM_ARGS],
-    chromiumSandbox: chromiumSandbox(),
-  });
+/** The machine's Chromium with the project's fonts only, so that text is laid out alike everywhere. */
+export async function launchChromium(): Promise<Browser> {
+  const fonts = temporaryProjectFonts();
+  const removeFonts = () => fs.rmSync(fonts.dir, { recursive: true, force: true });
+  try {
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [...CHROMIUM_ARGS],
+      chromiumSandbox: chromiumSandbox(),
+      env: fonts.env,
+    });
+    browser.on('disconnected', removeFonts);
+    return browser;
+  } catch (error) {
+    removeFonts();
+    throw error;
+  }
 }
 
 export interface BrowserRuns {

@@ -1,8 +1,7 @@
-import fs from 'node:fs';
-
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
+import { writeFontconfig } from '../tools/fontconfig';
 import { TEST_BASE_URL } from './support/env';
 import { expect, test } from './support/fixtures';
 import {
@@ -19,24 +18,25 @@ import {
 
 /**
  * Every text that can hold Bengali is drawn with the app's Bengali typeface on a computer that has
- * none: a Chromium whose fontconfig knows only DejaVu and Liberation. The DevTools protocol tells
- * which faces drew each text.
+ * none: a Chromium whose fontconfig knows only a Latin face, under the usual aliases. The DevTools
+ * protocol tells which faces drew each text.
  */
 
 const BENGALI = /[\u0980-\u09ff]/g;
 const NOTE = 'মনে রাখো: abate';
 
+/**
+ * A computer without a Bengali face, with the machine's standard aliases, under which Helvetica and
+ * Arial are Liberation Sans: DejaVu Sans stands in for Liberation Sans under its name, so that no
+ * other font needs to be installed.
+ */
 function fontconfigWithoutBengali(dir: string): string {
-  const conf = `${dir}/fonts.conf`;
-  fs.mkdirSync(`${dir}/cache`, { recursive: true });
-  const dirs = ['/usr/share/fonts/truetype/dejavu', '/usr/share/fonts/truetype/liberation']
-    .map((folder) => `<dir>${folder}</dir>`)
-    .join('');
-  fs.writeFileSync(
-    conf,
-    `<?xml version="1.0"?><!DOCTYPE fontconfig SYSTEM "fonts.dtd"><fontconfig>${dirs}<cachedir>${dir}/cache</cachedir></fontconfig>`,
-  );
-  return conf;
+  return writeFontconfig(dir, {
+    faces: ['DejaVuSans.ttf', 'DejaVuSans-Bold.ttf'].map(
+      (file) => `/usr/share/fonts/truetype/dejavu/${file}`,
+    ),
+    familyName: 'Liberation Sans',
+  });
 }
 
 interface DrawnText {

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { precompressFolder } from '../tools/precompress';
 import { startWebServer } from '../tools/web-server';
 import { writeServiceWorker } from '../tools/web-shell';
-import { TEST_HOST, TEST_WEB_BUILD } from './support/env';
+import { TEST_HOST, TEST_LOCAL_DATABASE, TEST_WEB_BUILD } from './support/env';
 import { expect, test, waitForStoredKey } from './support/fixtures';
 import {
   expectGauges,
@@ -72,7 +72,8 @@ test('a new build takes over at the next load', async ({ page }) => {
   // A copy of the build on a server of its own, so that it can be replaced while the page runs.
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'web-build-'));
   fs.cpSync(TEST_WEB_BUILD, folder, { recursive: true });
-  const server = await startWebServer({ port: 0, host: TEST_HOST, root: folder });
+  const options = { host: TEST_HOST, root: folder, localDatabase: TEST_LOCAL_DATABASE };
+  const server = await startWebServer({ ...options, port: 0 });
   try {
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Start', exact: true }).click();
@@ -89,7 +90,7 @@ test('a new build takes over at the next load', async ({ page }) => {
     await writeServiceWorker(folder);
     precompressFolder(folder);
     await server.stop();
-    const next = await startWebServer({ port: server.port, host: TEST_HOST, root: folder });
+    const next = await startWebServer({ ...options, port: server.port });
     try {
       // The load that finds the new worker installs it; it takes the page over at once.
       await page.reload();

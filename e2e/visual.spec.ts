@@ -40,6 +40,8 @@ import {
 
 const LETTER_A = SEEDED_WORDS.filter((word) => word.id === 'A');
 
+// Each test starts the app afresh (and leaves the database as it found it): they spread over the workers.
+test.describe.configure({ mode: 'parallel' });
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 test.beforeEach(({ page }) => prepareVisualPage(page));
 

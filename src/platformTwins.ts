@@ -48,6 +48,14 @@ export type PlatformTwins = [
   PhoneFits<typeof import('./platform/backButton.web'), typeof import('./platform/backButton')>,
   WebFits<typeof import('./platform/backupFiles'), typeof import('./platform/backupFiles.web')>,
   PhoneFits<typeof import('./platform/backupFiles.web'), typeof import('./platform/backupFiles')>,
+  WebFits<
+    typeof import('./platform/localAddresses'),
+    typeof import('./platform/localAddresses.web')
+  >,
+  PhoneFits<
+    typeof import('./platform/localAddresses.web'),
+    typeof import('./platform/localAddresses')
+  >,
   WebFits<typeof import('./platform/otherWriters'), typeof import('./platform/otherWriters.web')>,
   PhoneFits<typeof import('./platform/otherWriters.web'), typeof import('./platform/otherWriters')>,
   WebFits<typeof import('./platform/foreground'), typeof import('./platform/foreground.web')>,

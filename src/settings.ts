@@ -4,8 +4,12 @@
  * Each value can be replaced with an `EXPO_PUBLIC_…` variable at build time (Expo inlines them into
  * the bundle); the defaults run the embedded local setup: the local database on 127.0.0.1:9000 and
  * the web build on 127.0.0.1:8081. Node tools (the local database, the publishing tool) read the
- * same module, so the two sides never disagree.
+ * same module, so the two sides never disagree. Two values may come at run time, in a web build for
+ * the local database only: the database's address its server hands the page (`localDatabaseAt`)
+ * and the port of that server, which serves the pictures too.
  */
+
+import { runTimeLocalDatabase, runTimeWebPort } from './platform/localAddresses';
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -98,13 +102,33 @@ export function parseLocalDatabase(
   return { host, port: port(at > 0 ? spec.slice(at + 1) : undefined, 9000) };
 }
 
+const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
+
+/**
+ * The local database of a build made for one: the address handed to the page at run time (by the
+ * server of the build) when it is a loopback "host:port", else the build's own. A build for a real
+ * project (`built` null) never takes one, so no page can point it anywhere else.
+ */
+export function localDatabaseAt(
+  built: { host: string; port: number } | null,
+  runTime: string | undefined,
+): { host: string; port: number } | null {
+  const given = built && runTime !== undefined ? /^(.+):(\d{1,5})$/.exec(runTime) : null;
+  if (!given || !LOOPBACK_HOST.test(given[1])) return built;
+  const givenPort = port(given[2], 0);
+  return givenPort === 0 ? built : { host: given[1], port: givenPort };
+}
+
 /** Where the local web server on `webPort` publishes the word pictures (tools use it too). */
 export function localPictureBaseUrl(webPort: number): string {
   return `http://127.0.0.1:${webPort}/pictures`;
 }
 
-const localDatabase = parseLocalDatabase(env.localDatabase);
-const webPort = port(env.webPort, 8081);
+const builtLocalDatabase = parseLocalDatabase(env.localDatabase);
+const localDatabase = localDatabaseAt(builtLocalDatabase, runTimeLocalDatabase());
+const builtWebPort = port(env.webPort, 8081);
+// A local build's pictures come from the loopback server that served the page, on whatever port.
+const webPort = builtLocalDatabase ? port(runTimeWebPort(), builtWebPort) : builtWebPort;
 const projectId = text(env.projectId, 'tellaro-333-local');
 
 export const settings: Settings = {

@@ -7,6 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { localPictureBaseUrl, settings } from '../src/settings';
 import { button, gauge, letterTile, menuEntry, openFromMenu, openMenu } from './app-screens';
 import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from './chromium';
+import { temporaryProjectFonts } from './fontconfig';
 import { startLocalDatabase, type LocalDatabase } from './local-database/server';
 import { exportWeb } from './web-export';
 import { startWebServer, type WebServer } from './web-server';
@@ -286,10 +287,14 @@ export async function run(argv: readonly string[]): Promise<number> {
       web = await startWebServer({ port, root: exportDir });
     }
 
+    const fonts = temporaryProjectFonts();
+    temporary.push(fonts.dir);
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
       args: [...CHROMIUM_ARGS],
+      // The project's fonts only: the screens look the same on every machine.
+      env: fonts.env,
       // Chromium's sandbox cannot start as root.
       chromiumSandbox: chromiumSandbox(),
     });

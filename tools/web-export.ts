@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { parseLocalDatabase } from '../src/settings';
 import { precompressFolder } from './precompress';
 import { run } from './run';
 import { finishWebShell } from './web-shell';
@@ -60,7 +61,8 @@ export async function exportWeb(options: WebExportOptions = {}): Promise<string>
     env,
     options.quiet,
   );
-  await finishWebShell(outputDir);
+  const local = parseLocalDatabase(env.EXPO_PUBLIC_LOCAL_DATABASE);
+  await finishWebShell(outputDir, local && `${local.host}:${local.port}`);
   precompressFolder(outputDir);
   return outputDir;
 }

@@ -277,4 +277,23 @@ describe('web server', () => {
       body: 'later',
     });
   });
+
+  it("hands the build's own address of the local database unless told another", async () => {
+    const web = path.join(folder, 'web');
+    fs.writeFileSync(path.join(web, 'local-database.js'), 'window.tellaroLocalDatabase = "built";');
+    const told = await startWebServer({ port: 0, root: web, localDatabase: '127.0.0.1:9105' });
+    try {
+      expect(await request(server.port, '/local-database.js')).toEqual({
+        status: 200,
+        type: 'text/javascript; charset=utf-8',
+        body: 'window.tellaroLocalDatabase = "built";',
+      });
+      // The service worker asks with its revision; the address comes all the same.
+      const answer = await fetchRaw(told.port, '/local-database.js?__WB_REVISION__=1');
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(answer.bytes.toString()).toBe('window.tellaroLocalDatabase = "127.0.0.1:9105";\n');
+    } finally {
+      await told.stop();
+    }
+  });
 });

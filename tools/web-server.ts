@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import Negotiator from 'negotiator';
 import send from 'send';
+
+import { LOCAL_DATABASE_SCRIPT, localDatabaseScript } from '../src/platform/localAddresses.web';
 import { PROJECT_ROOT } from './projectRoot';
 
 /**
@@ -23,6 +25,11 @@ export interface WebServerOptions {
   /** Served under /pictures/; default build/pictures/. */
   pictures?: string;
   host?: string;
+  /**
+   * The local database ("host:port") the pages it serves connect to, whatever the build names: one
+   * build then serves several databases, each from a server of its own.
+   */
+  localDatabase?: string;
 }
 
 export interface WebServer {
@@ -181,7 +188,7 @@ function folderHandler(folder: string, cacheControl: (pathname: string) => strin
   };
 }
 
-export function createRequestHandler(root: string, pictures: string) {
+export function createRequestHandler(root: string, pictures: string, localDatabase?: string) {
   const serveApp = folderHandler(root, (pathname) =>
     isHashed(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
   );
@@ -197,6 +204,18 @@ export function createRequestHandler(root: string, pictures: string) {
       pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
     } catch {
       reply(request, response, 400, 'Bad request');
+      return;
+    }
+
+    if (localDatabase !== undefined && pathname === `/${LOCAL_DATABASE_SCRIPT}`) {
+      const script = localDatabaseScript(localDatabase);
+      response.writeHead(200, {
+        'Content-Type': CONTENT_TYPES['.js'],
+        'Content-Length': Buffer.byteLength(script),
+        'Cache-Control': 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      response.end(request.method === 'HEAD' ? undefined : script);
       return;
     }
 
@@ -224,7 +243,7 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
   if (!LOOPBACK.test(host)) throw new Error(`The web server listens on loopback only, not ${host}`);
   const root = path.resolve(PROJECT_ROOT, options.root ?? 'dist');
   const pictures = path.resolve(PROJECT_ROOT, options.pictures ?? path.join('build', 'pictures'));
-  const handle = createRequestHandler(root, pictures);
+  const handle = createRequestHandler(root, pictures, options.localDatabase);
   // The local database may share this process: no request may end it.
   const server = http.createServer((request, response) => {
     try {

@@ -2,13 +2,15 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { generateSW } from 'workbox-build';
 
 import { DRAWN_START_ATTRIBUTE, EARLY_START_FLAG } from '../src/platform/earlyStart.web';
+import { LOCAL_DATABASE_SCRIPT, localDatabaseScript } from '../src/platform/localAddresses.web';
 import { SHIPPED_LIST_LINK_ID } from '../src/platform/shippedList.web';
 import { darkColors, lightColors } from '../src/theme';
 import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from './chromium';
+import { temporaryProjectFonts } from './fontconfig';
 import { startWebServer } from './web-server';
 import { PROJECT_ROOT } from './projectRoot';
 
@@ -143,11 +145,15 @@ function writeShippedList(dir: string): string {
   return `/${file}`;
 }
 
-function editIndex(dir: string): void {
+function editIndex(dir: string, localDatabase: string | null): void {
   const file = path.join(dir, 'index.html');
   const font = exportedFile(dir, 'assets/src/fonts', 'AlegreyaSans-Regular-latin.', '.woff2');
   const scripts = orderScripts(dir, fs.readFileSync(file, 'utf8'));
+  if (localDatabase)
+    fs.writeFileSync(path.join(dir, LOCAL_DATABASE_SCRIPT), localDatabaseScript(localDatabase));
   const head = [
+    // A build for the local database learns its address first (its server may hand another).
+    localDatabase && `<script src="/${LOCAL_DATABASE_SCRIPT}"></script>`,
     `<meta name="theme-color" content="${lightColors.theme}" />`,
     // The page's ground before the app draws: dark in a browser set to dark mode, never a white flash.
     `<style id="page-ground">@media (prefers-color-scheme: dark) { html, body { background-color: ${darkColors.background}; } }</style>`,
@@ -175,6 +181,7 @@ export async function writeServiceWorker(dir: string): Promise<void> {
     globDirectory: dir,
     globPatterns: [
       'index.html',
+      ...(fs.existsSync(path.join(dir, LOCAL_DATABASE_SCRIPT)) ? [LOCAL_DATABASE_SCRIPT] : []),
       MANIFEST,
       'favicon.ico',
       '_expo/static/js/**/*.js',
@@ -352,14 +359,18 @@ async function prerenderIntro(dir: string): Promise<void> {
     console.warn('web export: no Chromium, so the intro screen is not drawn into index.html');
     return;
   }
+  const fonts = temporaryProjectFonts();
   const server = await startWebServer({ port: 0, root: dir, pictures: dir });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [...CHROMIUM_ARGS],
-    chromiumSandbox: chromiumSandbox(),
-  });
+  let browser: Browser | undefined;
   try {
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [...CHROMIUM_ARGS],
+      chromiumSandbox: chromiumSandbox(),
+      // The page is laid out with the project's fonts only, as on every machine.
+      env: fonts.env,
+    });
     const context = await browser.newContext({ serviceWorkers: 'block' });
     await context.routeWebSocket(/./, (socket) => socket.close());
     const page = await context.newPage();
@@ -389,14 +400,16 @@ async function prerenderIntro(dir: string): Promise<void> {
       .replace('<div id="root"></div>', `<div id="root">${holder}</div>${EARLY_START}`);
     fs.writeFileSync(file, html);
   } finally {
-    await browser.close();
+    await browser?.close();
     await server.stop();
+    fs.rmSync(fonts.dir, { recursive: true, force: true });
   }
 }
 
-export async function finishWebShell(dir: string): Promise<void> {
+/** `localDatabase`: the "host:port" of the local database the build is made for, or null. */
+export async function finishWebShell(dir: string, localDatabase: string | null): Promise<void> {
   writeManifest(dir);
-  editIndex(dir);
+  editIndex(dir, localDatabase);
   await prerenderIntro(dir);
   await writeServiceWorker(dir);
 }

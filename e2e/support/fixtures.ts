@@ -9,15 +9,17 @@ import { publishList, type PublishInput, type PublishResult } from '../../tools/
 import {
   TEST_DATABASE_PORT,
   TEST_HOST,
+  TEST_LOCAL_DATABASE,
   TEST_PICTURE_BASE_URL,
   TEST_WEB_BUILD,
   TEST_WEB_PORT,
 } from './env';
 
 /**
- * Browser test fixtures. Every test file gets a fresh local database on the test port (rules on,
- * the project's content seeded); the web build is served on the test web port for the whole run.
- * A test fails when the page throws an uncaught error.
+ * Browser test fixtures. Every test file gets a fresh local database on its worker's database port
+ * (rules on, the project's content seeded); each worker serves the web build on a web port of its
+ * own, which hands the page that database's address. A test fails when the page throws an
+ * uncaught error.
  */
 
 /** The local database of the current test file, and what a test can do with it. */
@@ -124,6 +126,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         port: TEST_WEB_PORT,
         host: TEST_HOST,
         root: TEST_WEB_BUILD,
+        localDatabase: TEST_LOCAL_DATABASE,
       });
       await provide(server);
       await server.stop();

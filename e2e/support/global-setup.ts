@@ -2,15 +2,18 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import type { FullConfig } from '@playwright/test';
+
+import { writeProjectFontconfig } from '../../tools/fontconfig';
 import { run } from '../../tools/run';
 import { exportWeb } from '../../tools/web-export';
 import {
   PROJECT_ROOT,
   TEST_BUILD_ENV,
-  TEST_DATABASE_PORT,
+  TEST_FONTCONFIG,
   TEST_HOST,
   TEST_WEB_BUILD,
-  TEST_WEB_PORT,
+  testPorts,
 } from './env';
 
 function assertFree(port: number, variable: string): Promise<void> {
@@ -28,12 +31,14 @@ function assertFree(port: number, variable: string): Promise<void> {
 }
 
 /**
- * Exports the web build once for all browser tests (and draws the word pictures when missing).
+ * Writes the browsers' fontconfig and exports the web build once for all browser tests (and draws
+ * the word pictures when missing).
  * E2E_REUSE_BUILD=1 keeps the last build of these ports, for a rerun without code changes.
  */
-export default async function globalSetup(): Promise<void> {
-  await assertFree(TEST_DATABASE_PORT, 'E2E_DATABASE_PORT');
-  await assertFree(TEST_WEB_PORT, 'E2E_WEB_PORT');
+export default async function globalSetup(config: FullConfig): Promise<void> {
+  // The run's workers, as the config or the command line sets them.
+  for (const { port, variable } of testPorts(config.workers)) await assertFree(port, variable);
+  writeProjectFontconfig(path.dirname(TEST_FONTCONFIG));
   const picturesTool = path.join(PROJECT_ROOT, 'tools', 'pictures', 'make.ts');
   const pictures = path.join(PROJECT_ROOT, 'build', 'pictures');
   if (fs.existsSync(picturesTool) && !fs.existsSync(pictures)) {
