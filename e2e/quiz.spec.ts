@@ -34,16 +34,18 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
   const storedBefore = await readStoredJson(page, '@Data');
   const reviewBefore = await readStoredJson(page, '@Review');
 
-  // The menu's own entries, then "Review", "Quiz", "Backup" and "Progress", with "About" at the foot.
+  // The menu's own entries, then "Review", "Quiz", "Backup", "Progress" and "Settings", with "About"
+  // at the foot.
   const labels = await sideMenu(page)
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-  expect(labels.slice(-6)).toEqual([
+  expect(labels.slice(-7)).toEqual([
     'Flash Card',
     expect.stringMatching(/^Review, \d+ words?$/),
     'Quiz',
     'Backup',
     'Progress',
+    'Settings',
     'About',
   ]);
 
