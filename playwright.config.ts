@@ -37,6 +37,9 @@ export default defineConfig({
     baseURL: TEST_BASE_URL,
     browserName: 'chromium',
     headless: true,
+    // The page's time zone and language are the tests' own, whatever the machine's.
+    timezoneId: 'UTC',
+    locale: 'en-US',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
