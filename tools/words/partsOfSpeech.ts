@@ -38,7 +38,13 @@ export function checkPartsOfSpeech(value: unknown, list: readonly WordRecord[]):
     if (named !== undefined && !(Array.isArray(named) && named.every((n) => typeof n === 'string')))
       faults.push(`${key}: not a list of names`);
   }
-  const grammar = new Grammar(value as never);
+  const soundWords = Object.fromEntries(
+    Object.entries(words).filter(
+      (entry): entry is [string, string[]] =>
+        Array.isArray(entry[1]) && entry[1].every(isPartOfSpeech),
+    ),
+  );
+  const grammar = new Grammar({ ...(value as object), words: soundWords });
   for (const record of list) {
     const parts = words[record.name];
     if (parts === undefined) {
@@ -51,7 +57,7 @@ export function checkPartsOfSpeech(value: unknown, list: readonly WordRecord[]):
     }
     if (new Set(parts).size !== parts.length) faults.push(`${record.name}: a part named twice`);
     const perSentence = sentences[record.name];
-    if (parts.length > 1) {
+    if (new Set(parts).size > 1) {
       if (
         !Array.isArray(perSentence) ||
         perSentence.length !== 2 ||
