@@ -164,8 +164,11 @@ test('one round of "Sentence equivalence" on the letter A: two of six picked and
     );
     // The choices read in the form the gap hides: each is a form of one seeded word.
     const wordOf = (label: string) => wordsOfLabel(SEEDED_WORDS, label)[0]?.word.name ?? label;
-    const rights = names.filter((name) =>
-      names.some((other) => SWAPS.includes([wordOf(name), wordOf(other)].sort().join())),
+    // The word asked is the one whose sentence is shown; the other right one is its swap.
+    const asked = wordOfGap(await page.getByText(GAP).filter({ visible: true }).innerText());
+    const rights = names.filter(
+      (name) =>
+        wordOf(name) === asked.name || SWAPS.includes([asked.name, wordOf(name)].sort().join()),
     );
     expect(rights).toHaveLength(2);
     const picks = i === 3 ? [rights[0], names.find((name) => !rights.includes(name))!] : rights;

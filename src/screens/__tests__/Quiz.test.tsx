@@ -13,6 +13,7 @@ import {
   storeList,
 } from '../../components/__tests__/drawerHarness';
 import { wordsOfLabel } from '../../quiz/__tests__/gapReading';
+import { gapSentence } from '../../quiz/gap';
 import { reviewStore } from '../../review/reviewStore';
 import { StoreKeys } from '../../store/localStore';
 import type { WordRecord } from '../../store/wordRecord';
@@ -288,10 +289,15 @@ describe('Quiz', () => {
         expect(new Set(words).size).toBe(1);
         return words[0];
       };
-      const rights = names.filter((name) =>
-        names.some((other) => swapKeys.has([wordOf(name), wordOf(other)].sort().join())),
+      // The word asked is the one whose sentence is shown; the other right one is its swap.
+      const prompt = String(screen.getByText(/_____/).props.children);
+      const asked = LIST.find((word) =>
+        [word.Sentence1, word.Sentence2].some((text) => gapSentence(word.name, text) === prompt),
+      )!;
+      const rights = names.filter(
+        (name) =>
+          wordOf(name) === asked.name || swapKeys.has([asked.name, wordOf(name)].sort().join()),
       );
-      // Exactly one swap among the six: the two right words.
       expect(rights).toHaveLength(2);
       const checkButton = screen.getByRole('button', { name: 'Check' });
       expect(checkButton.props.accessibilityState).toEqual({ disabled: true });
