@@ -145,7 +145,7 @@ export async function run(
     io.out(`${options.file}: ${list.length} words, no faults`);
     const pictures = checkPictureData(options.pictures, list, io);
     const synonyms = checkSynonymData(options.synonyms, list, io);
-    const parts = checkPartsData(options.parts, list, io);
+    const parts = checkPartsData(options.parts, list, swapsIn(options.synonyms), io);
     return Math.max(pictures, synonyms, parts);
   }
 
@@ -222,10 +222,32 @@ function checkSynonymData(file: string, list: readonly WordRecord[], io: Output)
   return 0;
 }
 
-/** Checks the parts of speech against the list's words and sentences; resolves to the exit code. */
-function checkPartsData(file: string, list: readonly WordRecord[], io: Output): number {
+/** The swaps of the near-synonym data in `file`, or none when it has none that can be read. */
+function swapsIn(file: string): string[][] {
   const read = readJsonFile(file);
-  const faults = 'fault' in read ? [read.fault] : checkPartsOfSpeech(read.value, list);
+  const swaps = 'fault' in read ? undefined : (read.value as { swaps?: unknown } | null)?.swaps;
+  return Array.isArray(swaps)
+    ? swaps.filter(
+        (swap): swap is string[] =>
+          Array.isArray(swap) &&
+          swap.length === 2 &&
+          swap.every((name) => typeof name === 'string'),
+      )
+    : [];
+}
+
+/**
+ * Checks the parts of speech against the list's words and sentences and the near-synonyms'
+ * swaps; resolves to the exit code.
+ */
+function checkPartsData(
+  file: string,
+  list: readonly WordRecord[],
+  swaps: readonly (readonly string[])[],
+  io: Output,
+): number {
+  const read = readJsonFile(file);
+  const faults = 'fault' in read ? [read.fault] : checkPartsOfSpeech(read.value, list, swaps);
   if (faults.length > 0) {
     for (const fault of faults) io.err(fault);
     io.err(`${faults.length} fault${faults.length === 1 ? '' : 's'} in ${file}`);

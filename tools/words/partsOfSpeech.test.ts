@@ -61,4 +61,20 @@ describe('checkPartsOfSpeech', () => {
   ])('reports %s', (_, value, faults) => {
     expect(checkPartsOfSpeech(value, LIST)).toEqual(faults);
   });
+
+  it("reports a swap whose words cannot stand in each other's sentences for their parts of speech", () => {
+    expect(
+      checkPartsOfSpeech(SOUND, LIST, [
+        ['abate', 'flag'],
+        ['abate', 'banal'],
+        ['dupe', 'abate'],
+      ]),
+    ).toEqual([
+      "swap abate, banal: banal is no verb, as abate's Sentence1 needs",
+      "swap abate, banal: banal is no verb, as abate's Sentence2 needs",
+      "swap abate, banal: abate is no adjective, as banal's Sentence1 needs",
+      "swap abate, banal: abate is no adjective, as banal's Sentence2 needs",
+      "swap dupe, abate: abate is no noun, as dupe's Sentence2 needs",
+    ]);
+  });
 });

@@ -16,9 +16,14 @@ const PARTS = PARTS_OF_SPEECH.join(', ');
  * Faults of the parts-of-speech data (data/partsOfSpeech.json) against the word list, one line
  * each; an empty result means the data is sound. Every word of the list, and no other, has one or
  * more parts (${PARTS}); a word of several parts names the part of each of its two sentences; every
- * form a sentence hides is one the grammar spells for that part ("abated" is abate's -ed form).
+ * form a sentence hides is one the grammar spells for that part ("abated" is abate's -ed form);
+ * each word of a swap (a pair of `swaps`) has the part each sentence of the other uses it in.
  */
-export function checkPartsOfSpeech(value: unknown, list: readonly WordRecord[]): string[] {
+export function checkPartsOfSpeech(
+  value: unknown,
+  list: readonly WordRecord[],
+  swaps: readonly (readonly string[])[] = [],
+): string[] {
   if (!isObject(value) || !isObject(value.words)) {
     return ['the parts of speech are not an object with the words'];
   }
@@ -79,6 +84,25 @@ export function checkPartsOfSpeech(value: unknown, list: readonly WordRecord[]):
             .map((form) => grammar.inflect(record.name, form))
             .join(', ')})`,
         );
+      }
+    }
+  }
+  const byName = new Map(list.map((record) => [record.name, record]));
+  for (const [a, b] of swaps) {
+    for (const [word, other] of [
+      [a, b],
+      [b, a],
+    ]) {
+      const record = byName.get(word);
+      // A word without parts is reported above.
+      if (!record || grammar.partsOf(other).length === 0) continue;
+      for (const gap of wordGaps(record)) {
+        const part = grammar.sentencePart(word, gap.sentence);
+        if (part && !grammar.partsOf(other).includes(part)) {
+          faults.push(
+            `swap ${a}, ${b}: ${other} is no ${part}, as ${word}'s Sentence${gap.sentence + 1} needs`,
+          );
+        }
       }
     }
   }
