@@ -76,20 +76,15 @@ export function gapSentence(name: string, sentence: string): string | undefined 
   return gapOf(name, sentence)?.prompt;
 }
 
-function gapOf(
-  name: string,
-  sentence: string,
-): { prompt: string; shown: string; afterArticle: boolean } | undefined {
+function gapOf(name: string, sentence: string): { prompt: string; shown: string } | undefined {
   const spans = formSpans(name, sentence);
   if (spans.length === 0) return undefined;
   let gapped = '';
   let from = 0;
-  let afterArticle = false;
   for (const { start, end } of spans) {
     let before = sentence.slice(from, start);
     const article = ARTICLE_BEFORE.exec(before);
     if (article) {
-      afterArticle = true;
       const written = article[1][0] === 'A' ? 'A(n)' : 'a(n)';
       before = `${before.slice(0, article.index)}${written} `;
     }
@@ -97,7 +92,7 @@ function gapOf(
     from = end;
   }
   const { start, end } = spans[0];
-  return { prompt: gapped + sentence.slice(from), shown: sentence.slice(start, end), afterArticle };
+  return { prompt: gapped + sentence.slice(from), shown: sentence.slice(start, end) };
 }
 
 /** One of a word's sentences with the gap, and what the gap hides. */
@@ -107,8 +102,6 @@ export interface WordGap {
   sentence: number;
   /** The form of the word the gap hides, as the sentence writes it: "Abated". */
   shown: string;
-  /** Whether "a" or "an" stood right before the gap. */
-  afterArticle: boolean;
 }
 
 /** The word's sentences that hold it, with the gap. */

@@ -12,7 +12,7 @@ export interface NeededGap extends WordGap {
 export function neededGaps(word: WordRecord, grammar: Grammar): NeededGap[] {
   const name = fieldText(word.name);
   return wordGaps(word).flatMap((gap) => {
-    const need = grammar.needOf(name, gap.sentence, gap.shown, gap.afterArticle);
+    const need = grammar.needOf(name, gap.sentence, gap.shown);
     return need ? [{ ...gap, need }] : [];
   });
 }

@@ -29,7 +29,7 @@ export interface GrammarData {
 export interface GapNeed {
   part: PartOfSpeech;
   form: WordForm;
-  /** Whether the noun must be countable (after "a", or plural) or uncountable; either when unset. */
+  /** Whether a noun must be countable or uncountable. */
   countable?: boolean;
 }
 
@@ -82,17 +82,16 @@ export class Grammar {
   }
 
   /**
-   * What a word must be to stand where sentence `index` of `name` shows `shown`, `afterArticle`
-   * when "a" or "an" stands before it; undefined when the data does not tell.
+   * What a word must be to stand where sentence `index` of `name` shows `shown`; undefined when the
+   * data does not tell. A noun's gap takes nouns as countable as the word: "a(n) _____",
+   * "catalysts" or "the _____" of a countable one, "with _____" of an uncountable one.
    */
-  needOf(name: string, index: number, shown: string, afterArticle: boolean): GapNeed | undefined {
+  needOf(name: string, index: number, shown: string): GapNeed | undefined {
     const part = this.sentencePart(name, index);
     if (!part) return undefined;
     const form = this.formOf(name, part, shown);
     if (!form) return undefined;
-    if (part !== 'noun') return { part, form };
-    if (!this.isCountable(name)) return { part, form, countable: false };
-    return afterArticle || form === 'plural' ? { part, form, countable: true } : { part, form };
+    return part === 'noun' ? { part, form, countable: this.isCountable(name) } : { part, form };
   }
 
   /** Whether `name` can stand in a gap that needs `need`. */

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import type { WordRecord } from '../../store/wordRecord';
 import { isChoiceKind, QUIZ_KINDS, type ChoiceKind } from '../kinds';
 import { LIST_SYNONYMS, shareTerm } from '../nearSynonyms';
+import { LIST_GRAMMAR } from '../partsOfSpeech';
 import { canAsk, makeQuestion } from '../questions';
 import { createRandom } from '../random';
 import { makePairQuestion } from '../sentenceEquivalence';
@@ -41,11 +42,15 @@ function gapFaults(
     found.push(`"${choices[answers[0]]}" is not "${gap.hidden}"`);
   choices.forEach((choice, i) => {
     if (answers.includes(i)) return;
+    const countable = LIST_GRAMMAR.isCountable(word.name);
     const fitting = wordsOfLabel(LIST, choice).filter(
-      ({ part, form }) => part === gap.part && form === gap.form,
+      ({ word: record, part, form }) =>
+        part === gap.part &&
+        form === gap.form &&
+        (part !== 'noun' || LIST_GRAMMAR.isCountable(record.name) === countable),
     );
     if (fitting.length === 0)
-      found.push(`"${choice}" is not the ${gap.part} form ${gap.form} of a word`);
+      found.push(`"${choice}" is not the ${gap.part} form ${gap.form} of a word like the answer`);
     for (const { word: record } of fitting) {
       for (const right of rights) {
         const fault = couldBeRight(record, right);
