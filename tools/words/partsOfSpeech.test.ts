@@ -54,6 +54,11 @@ describe('checkPartsOfSpeech', () => {
       ['flag: Sentence1 hides "flagged", not a form of the verb (flag, flags, flaged, flaging)'],
     ],
     [
+      'an uncountable noun after "a"',
+      { ...SOUND, uncountable: ['dupe'] },
+      ['dupe: uncountable, but Sentence2 has it after "a" or "an"'],
+    ],
+    [
       'a noun gap hiding a verb form',
       { ...SOUND, sentences: { dupe: ['noun', 'noun'] } },
       ['dupe: Sentence1 hides "duped", not a form of the noun (dupe, dupes)'],

@@ -16,7 +16,8 @@ const PARTS = PARTS_OF_SPEECH.join(', ');
  * Faults of the parts-of-speech data (data/partsOfSpeech.json) against the word list, one line
  * each; an empty result means the data is sound. Every word of the list, and no other, has one or
  * more parts (${PARTS}); a word of several parts names the part of each of its two sentences; every
- * form a sentence hides is one the grammar spells for that part ("abated" is abate's -ed form);
+ * form a sentence hides is one the grammar spells for that part ("abated" is abate's -ed form),
+ * and no uncountable noun stands in the plural or after "a" or "an";
  * each word of a swap (a pair of `swaps`) has the part each sentence of the other uses it in.
  */
 export function checkPartsOfSpeech(
@@ -83,6 +84,13 @@ export function checkPartsOfSpeech(
           ]
             .map((form) => grammar.inflect(record.name, form))
             .join(', ')})`,
+        );
+      }
+      const plural = part && grammar.formOf(record.name, part, gap.shown) === 'plural';
+      const afterArticle = /\ba\(n\) _____/i.test(gap.prompt);
+      if (part === 'noun' && !grammar.isCountable(record.name) && (plural || afterArticle)) {
+        faults.push(
+          `${record.name}: uncountable, but Sentence${gap.sentence + 1} has it ${plural ? 'in the plural' : 'after "a" or "an"'}`,
         );
       }
     }
