@@ -21,10 +21,10 @@ function withEd(word: string): string {
   return `${word}ed`;
 }
 
-/** The -ing form: "belying", "abating", "burgeoning". */
+/** The -ing form: "belying", "abating", "haranguing", "burgeoning"; a final ee, ye or oe stays. */
 function withIng(word: string): string {
   if (word.endsWith('ie')) return `${word.slice(0, -2)}ying`;
-  if (/[^aeiouy]e$/.test(word)) return `${word.slice(0, -1)}ing`;
+  if (word.endsWith('e') && !/[eyo]e$/.test(word)) return `${word.slice(0, -1)}ing`;
   return `${word}ing`;
 }
 
