@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { readGap, wordsOfLabel } from '../src/quiz/__tests__/gapReading';
 import { gapSentence, GAP } from '../src/quiz/gap';
 import { expect, readStoredJson, test } from './support/fixtures';
 import {
@@ -17,13 +18,14 @@ import {
 
 const LETTER_A = SEEDED_WORDS.filter((word) => word.id === 'A');
 
-/** The seeded word whose sentence, with the gap, is `shown`. */
+/** The seeded word whose sentence, with the gap, is `shown`, and the choice that fills the gap. */
 function wordOfGap(shown: string) {
   const found = LETTER_A.filter((word) =>
     [word.Sentence1, word.Sentence2].some((sentence) => gapSentence(word.name, sentence) === shown),
   );
   expect(found, `the word of "${shown}"`).toHaveLength(1);
-  return found[0];
+  // The choices read in the form the gap hides: "abated" for abate.
+  return { ...found[0], right: readGap(found[0], shown)!.hidden };
 }
 
 test('one round of "Fill the gap" on the letter A: scored, missed words shown and asked again, the score kept', async ({
@@ -68,17 +70,18 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
       const names = await choices.evaluateAll((buttons) =>
         buttons.map((button) => button.getAttribute('aria-label') ?? ''),
       );
+      expect(names).toContain(word.right);
       await page
-        .getByRole('button', { name: names.find((name) => name !== word.name), exact: true })
+        .getByRole('button', { name: names.find((name) => name !== word.right), exact: true })
         .click();
       await expect(page.getByText('Wrong', { exact: true })).toBeVisible();
       missed.push(word.name);
     } else {
-      await page.getByRole('button', { name: word.name, exact: true }).click();
+      await page.getByRole('button', { name: word.right, exact: true }).click();
       await expect(page.getByText('Right', { exact: true })).toBeVisible();
     }
     await expect(
-      page.getByRole('button', { name: `${word.name}, the right answer`, exact: true }),
+      page.getByRole('button', { name: `${word.right}, the right answer`, exact: true }),
     ).toBeVisible();
     await expect(page.getByRole('img', { name: `Picture of ${word.name}` })).toBeVisible();
     await expect(page.getByText(word.subtitle, { exact: true })).toBeVisible();
@@ -117,7 +120,7 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
   expect(missed).toContain(again.name);
 
   // The menu's "Quiz" leaves the round for the choosing screen, with the score so far.
-  await page.getByRole('button', { name: again.name, exact: true }).click();
+  await page.getByRole('button', { name: again.right, exact: true }).click();
   await openFromMenu(page, 'Quiz');
   await expect(page.getByText('Round ended: 1 / 1 so far', { exact: true })).toBeVisible();
   await expect(page.getByText('Last score 8 / 10', { exact: true })).toBeVisible();
@@ -161,8 +164,13 @@ test('one round of "Sentence equivalence" on the letter A: two of six picked and
     const names = await boxes.evaluateAll((found) =>
       found.map((box) => box.getAttribute('aria-label') ?? ''),
     );
-    const rights = names.filter((name) =>
-      names.some((other) => SWAPS.includes([name, other].sort().join())),
+    // The choices read in the form the gap hides: each is a form of one seeded word.
+    const wordOf = (label: string) => wordsOfLabel(SEEDED_WORDS, label)[0]?.word.name ?? label;
+    // The word asked is the one whose sentence is shown; the other right one is its swap.
+    const asked = wordOfGap(await page.getByText(GAP).filter({ visible: true }).innerText());
+    const rights = names.filter(
+      (name) =>
+        wordOf(name) === asked.name || SWAPS.includes([asked.name, wordOf(name)].sort().join()),
     );
     expect(rights).toHaveLength(2);
     const picks = i === 3 ? [rights[0], names.find((name) => !rights.includes(name))!] : rights;
@@ -176,7 +184,7 @@ test('one round of "Sentence equivalence" on the letter A: two of six picked and
     await page.getByRole('button', { name: 'Check', exact: true }).click();
     await expect(page.getByText(i === 3 ? 'Wrong' : 'Right', { exact: true })).toBeVisible();
     for (const name of rights) {
-      const word = SEEDED_WORDS.find((candidate) => candidate.name === name)!;
+      const word = SEEDED_WORDS.find((candidate) => candidate.name === wordOf(name))!;
       // Two words may share a meaning or a definition.
       await expect(page.getByText(word.subtitle, { exact: true }).first()).toBeVisible();
       await expect(page.getByText(word.Bangla, { exact: true }).first()).toBeVisible();

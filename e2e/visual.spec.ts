@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { readGap } from '../src/quiz/__tests__/gapReading';
 import { gapSentence, GAP } from '../src/quiz/gap';
 import { expect, fillTheStore, test } from './support/fixtures';
 import {
@@ -179,17 +180,19 @@ for (const viewport of VIEWPORTS) {
           [record.Sentence1, record.Sentence2].some((s) => gapSentence(record.name, s) === shown),
         );
         if (!word) throw new Error(`no word has the sentence "${shown}"`);
+        // The choices read in the form the gap hides: "abated" for abate.
+        const right = readGap(word, shown)?.hidden ?? word.name;
         if (i === 0) await shot(page, 'quiz-question');
         if (i === 1) {
           const choices = page.getByRole('button', { name: /^[a-z]+$/ }).filter({ visible: true });
           const names = await choices.evaluateAll((buttons) =>
             buttons.map((choice) => choice.getAttribute('aria-label') ?? ''),
           );
-          await button(page, names.find((name) => name !== word.name) ?? '').click();
+          await button(page, names.find((name) => name !== right) ?? '').click();
           await expect(page.getByText('Wrong', { exact: true })).toBeVisible();
           await shot(page, 'quiz-wrong');
         } else {
-          await button(page, word.name).click();
+          await button(page, right).click();
           await expect(page.getByText('Right', { exact: true })).toBeVisible();
           if (i === 0) await shot(page, 'quiz-right');
         }

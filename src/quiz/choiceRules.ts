@@ -63,17 +63,21 @@ function isSimilar(candidate: WordRecord, word: WordRecord): boolean {
 }
 
 /**
- * The words of `list` that are surely wrong for every one of `rights`, shuffled, those of the same
- * letter or a similar length as the first of them first.
+ * The words of `list` that are surely wrong for every one of `rights` and pass `fits` (a gap's part
+ * of speech), shuffled, those of the same letter or a similar length as the first of them first.
  */
 export function wrongCandidates(
   rights: readonly WordRecord[],
   list: readonly WordRecord[],
   random: Random,
   synonyms: NearSynonyms,
+  fits: (candidate: WordRecord) => boolean = () => true,
 ): WordRecord[] {
   const candidates = shuffled(
-    list.filter((candidate) => !rights.some((right) => couldBeRight(candidate, right, synonyms))),
+    list.filter(
+      (candidate) =>
+        fits(candidate) && !rights.some((right) => couldBeRight(candidate, right, synonyms)),
+    ),
     random,
   );
   return [

@@ -65,24 +65,56 @@ export function findWordForms(name: string, sentence: string): string[] {
   return formSpans(name, sentence).map(({ start, end }) => sentence.slice(start, end));
 }
 
-/** `sentence` with every form of `name` in it replaced by the gap, or undefined when it holds none. */
+/** An article right before a gap, which would tell "a" words from "an" words. */
+const ARTICLE_BEFORE = /\b(a|an)\s+$/i;
+
+/**
+ * `sentence` with every form of `name` in it replaced by the gap, or undefined when it holds none.
+ * An "a" or "an" before the gap reads "a(n)", so that it fits every choice alike.
+ */
 export function gapSentence(name: string, sentence: string): string | undefined {
+  return gapOf(name, sentence)?.prompt;
+}
+
+function gapOf(name: string, sentence: string): { prompt: string; shown: string } | undefined {
   const spans = formSpans(name, sentence);
   if (spans.length === 0) return undefined;
   let gapped = '';
   let from = 0;
   for (const { start, end } of spans) {
-    gapped += sentence.slice(from, start) + GAP;
+    let before = sentence.slice(from, start);
+    const article = ARTICLE_BEFORE.exec(before);
+    if (article) {
+      const written = article[1][0] === 'A' ? 'A(n)' : 'a(n)';
+      before = `${before.slice(0, article.index)}${written} `;
+    }
+    gapped += before + GAP;
     from = end;
   }
-  return gapped + sentence.slice(from);
+  const { start, end } = spans[0];
+  return { prompt: gapped + sentence.slice(from), shown: sentence.slice(start, end) };
+}
+
+/** One of a word's sentences with the gap, and what the gap hides. */
+export interface WordGap {
+  prompt: string;
+  /** Which of the word's sentences it is: 0 or 1. */
+  sentence: number;
+  /** The form of the word the gap hides, as the sentence writes it: "Abated". */
+  shown: string;
+}
+
+/** The word's sentences that hold it, with the gap. */
+export function wordGaps(word: WordRecord): WordGap[] {
+  const name = fieldText(word.name);
+  return [fieldText(word.Sentence1), fieldText(word.Sentence2)].flatMap((text, sentence) => {
+    const gap = gapOf(name, text);
+    return gap ? [{ ...gap, sentence }] : [];
+  });
 }
 
 /** One of the word's sentences with the gap, picked by `random`; undefined when neither holds it. */
-export function gapPrompt(word: WordRecord, random: Random): string | undefined {
-  const name = fieldText(word.name);
-  const gapped = [fieldText(word.Sentence1), fieldText(word.Sentence2)]
-    .map((sentence) => gapSentence(name, sentence))
-    .filter((sentence): sentence is string => sentence !== undefined);
-  return gapped.length === 0 ? undefined : gapped[Math.floor(random() * gapped.length)];
+export function gapPrompt(word: WordRecord, random: Random): WordGap | undefined {
+  const gaps = wordGaps(word);
+  return gaps.length === 0 ? undefined : gaps[Math.floor(random() * gaps.length)];
 }

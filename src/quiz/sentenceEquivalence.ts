@@ -1,7 +1,8 @@
 import { fieldText, type WordRecord } from '../store/wordRecord';
 import { fillChoices, wrongCandidates } from './choiceRules';
-import { gapPrompt } from './gap';
+import { fitsNeed, labelForNeed, neededGaps, pickNeededGap } from './gapNeeds';
 import type { NearSynonyms } from './nearSynonyms';
+import { LIST_GRAMMAR, type Grammar } from './partsOfSpeech';
 import type { PairQuestion } from './questionTypes';
 import { shuffled, type Random } from './random';
 
@@ -24,35 +25,38 @@ export function canAskPair(
   word: WordRecord,
   list: readonly WordRecord[],
   synonyms: NearSynonyms,
+  grammar: Grammar = LIST_GRAMMAR,
 ): boolean {
   return (
     nameOf(word) !== '' &&
-    gapPrompt(word, () => 0) !== undefined &&
+    neededGaps(word, grammar).length > 0 &&
     partnersIn(word, list, synonyms).length > 0
   );
 }
 
 /**
  * A "Sentence equivalence" question about `word`: one of its sentences with the gap and six
- * names, the word and one of its swaps right, four wrong ones that could be right for neither.
- * Undefined when the word has no sentence with the gap or no swap in `list`, or `list` too few
- * words that are surely wrong.
+ * names in the gap's form, the word and one of its swaps right, four wrong ones of the gap's part
+ * of speech that could be right for neither. Undefined when the word has no sentence with the gap
+ * or no swap in `list`, or `list` too few words that are surely wrong.
  */
 export function makePairQuestion(
   word: WordRecord,
   list: readonly WordRecord[],
   random: Random,
   synonyms: NearSynonyms,
+  grammar: Grammar = LIST_GRAMMAR,
 ): PairQuestion | undefined {
-  const prompt = gapPrompt(word, random);
+  const gap = pickNeededGap(word, random, grammar);
   const partners = partnersIn(word, list, synonyms);
-  if (prompt === undefined || partners.length === 0) return undefined;
+  if (gap === undefined || partners.length === 0) return undefined;
   const partner = partners[Math.floor(random() * partners.length)];
-  const rights = [nameOf(word), nameOf(partner)];
+  const labelOf = labelForNeed(grammar, gap.need);
+  const rights = [labelOf(word), labelOf(partner)];
   const labels = fillChoices(
     rights,
-    wrongCandidates([word, partner], list, random, synonyms),
-    nameOf,
+    wrongCandidates([word, partner], list, random, synonyms, fitsNeed(grammar, gap.need)),
+    labelOf,
     PAIR_CHOICE_COUNT,
   );
   if (!labels) return undefined;
@@ -62,7 +66,7 @@ export function makePairQuestion(
     kind: 'sentenceEquivalence',
     word,
     partner,
-    prompt,
+    prompt: gap.prompt,
     choices,
     answers: [answers[0], answers[1]],
   };

@@ -1,9 +1,13 @@
 import { fieldText, type WordRecord } from '../store/wordRecord';
 import { normalText } from './choiceRules';
+import { LIST_SYNONYMS, type NearSynonyms } from './nearSynonyms';
 import type { TypedQuestion } from './questionTypes';
 
-/** How a typed answer compares with the word. */
-export type TypedVerdict = 'right' | 'almost' | 'wrong';
+/**
+ * How a typed answer compares with the word: right, one edit away, a near-synonym that fits the
+ * hint as well as the word does, or wrong. Only right counts as right.
+ */
+export type TypedVerdict = 'right' | 'almost' | 'nearSynonym' | 'wrong';
 
 /**
  * Whether `a` becomes `b` by one edit: a letter changed, left out or added, or two neighbouring
@@ -26,15 +30,26 @@ function oneEditApart(a: string, b: string): boolean {
   return restA.length === 2 && restB.length === 2 && restA[0] === restB[1] && restA[1] === restB[0];
 }
 
+/** Whether `typed` fits the hint of `word` ("d _ _ _ _ _ _ _ _"): its first letter and length. */
+function fitsHint(typed: string, word: string): boolean {
+  return letterHint(typed).hint === letterHint(word).hint;
+}
+
 /**
  * The typed `answer` against the word `name`, spaces around it and the case left aside: right, a
- * near miss (one edit away, "Almost", which counts as wrong), or wrong.
+ * near miss (one edit away, "Almost", which counts as wrong), a near-synonym of the word that fits
+ * its hint (typing "disparage" for "denigrate"; wrong, but said so), or wrong.
  */
-export function checkTyped(name: string, answer: string): TypedVerdict {
+export function checkTyped(
+  name: string,
+  answer: string,
+  synonyms: NearSynonyms = LIST_SYNONYMS,
+): TypedVerdict {
   const word = normalText(name);
   const typed = normalText(answer);
   if (typed === word) return 'right';
-  return oneEditApart(typed, word) ? 'almost' : 'wrong';
+  if (oneEditApart(typed, word)) return 'almost';
+  return fitsHint(typed, word) && synonyms.of(word).has(typed) ? 'nearSynonym' : 'wrong';
 }
 
 /** The hint for `name`: its first letter and a blank for each other letter ("a _ _ _ _"). */

@@ -84,22 +84,63 @@ describe('npm run words', () => {
       swaps: [['aword0', 'aword1']],
     });
 
-  it('checks a sound list, its picture data and its near-synonyms', async () => {
+  /** Parts of speech for the made-up list: every word an adjective. */
+  const partsFile = (list: { name: string }[]) =>
+    listFile('partsOfSpeech.json', {
+      words: Object.fromEntries(list.map((record) => [record.name, ['adjective']])),
+    });
+
+  it('checks a sound list, its picture data, its near-synonyms and its parts of speech', async () => {
     const list = fakeFullList();
     const file = listFile('good.json', list);
     const pictures = listFile('pictures.json', picturesFor(list));
     const synonyms = synonymsFile();
+    const parts = partsFile(list);
     expect(
-      await run('check', '--file', file, '--pictures', pictures, '--synonyms', synonyms),
+      await run(
+        'check',
+        '--file',
+        file,
+        '--pictures',
+        pictures,
+        '--synonyms',
+        synonyms,
+        '--parts',
+        parts,
+      ),
     ).toEqual({
       code: 0,
       out: [
         `${file}: 333 words, no faults`,
         `${pictures}: a picture for each of the 333 words, no faults`,
         `${synonyms}: 1 group of 3 words, 1 swap of 2 words, no faults`,
+        `${parts}: the parts of speech of the 333 words, no faults`,
       ],
       err: [],
     });
+  });
+
+  it('reports a word without a part of speech and exits with 1', async () => {
+    const list = fakeFullList();
+    const { aword0: _, ...words } = Object.fromEntries(
+      list.map((record) => [record.name, ['adjective']]),
+    );
+    const result = await run(
+      'check',
+      '--file',
+      listFile('good.json', list),
+      '--pictures',
+      listFile('pictures.json', picturesFor(list)),
+      '--synonyms',
+      synonymsFile(),
+      '--parts',
+      listFile('bad-parts.json', { words }),
+    );
+    expect(result.code).toBe(1);
+    expect(result.err).toEqual([
+      'aword0: no part of speech',
+      expect.stringContaining('1 fault in'),
+    ]);
   });
 
   it.each<[string, (list: { name: string }[]) => unknown, string[]]>([
@@ -133,6 +174,8 @@ describe('npm run words', () => {
       picturesFile,
       '--synonyms',
       synonymsFile(),
+      '--parts',
+      partsFile(list),
     );
     expect(result.code).toBe(1);
     expect(result.err).toHaveLength(lines.length);
@@ -186,13 +229,15 @@ describe('npm run words', () => {
       listFile('pictures.json', picturesFor(list)),
       '--synonyms',
       listFile('bad-synonyms.json', synonyms),
+      '--parts',
+      partsFile(list),
     );
     expect(result.code).toBe(1);
     expect(result.err).toHaveLength(lines.length);
     lines.forEach((line, i) => expect(result.err[i]).toContain(line));
   });
 
-  it('checks the shipped list against the shipped picture data', async () => {
+  it('checks the shipped list against the shipped picture data, near-synonyms and parts of speech', async () => {
     const result = await run('check');
     expect(result.err).toEqual([]);
     expect(result.code).toBe(0);

@@ -2,11 +2,12 @@
  * The author's publishing tool.
  *
  *   npm run words -- check   [--file data/wordlist.json] [--pictures data/pictures.json]
- *                            [--synonyms data/synonyms.json]
+ *                            [--synonyms data/synonyms.json] [--parts data/partsOfSpeech.json]
  *   npm run words -- publish [--file data/wordlist.json] [--notice TEXT] [--lumora true|false]
  *                            [--version N] [--force]
  *
- * `check` prints one line per fault of the list, its picture data and its near-synonyms, and exits
+ * `check` prints one line per fault of the list, its picture data, its near-synonyms and its parts
+ * of speech, and exits
  * with 1 when there is any. `publish` checks the list first and writes nothing when the list or the version is
  * refused; after publishing it records the version in `version.json` beside the list, which the
  * app's build ships with the list. The database is the one in the settings: the local database unless
@@ -24,12 +25,14 @@ import { checkWordList } from './check';
 import { connectTarget, describeTarget } from './connect';
 import { PublishError, publishList } from './publish';
 import { recordShippedVersion, versionFileOf } from './shippedVersion';
+import { checkPartsOfSpeech } from './partsOfSpeech';
 import { checkSynonyms } from './synonyms';
 import { PROJECT_ROOT } from '../projectRoot';
 
 export const DEFAULT_LIST_FILE = join(PROJECT_ROOT, 'data/wordlist.json');
 export const DEFAULT_NOTICE_FILE = join(PROJECT_ROOT, 'data/notice.txt');
 export const DEFAULT_SYNONYMS_FILE = join(PROJECT_ROOT, 'data/synonyms.json');
+export const DEFAULT_PARTS_FILE = join(PROJECT_ROOT, 'data/partsOfSpeech.json');
 
 export class UsageError extends Error {}
 
@@ -40,6 +43,8 @@ export interface Options {
   pictures: string;
   /** The near-synonym groups that `check` checks with the list. */
   synonyms: string;
+  /** The parts of speech that `check` checks with the list. */
+  parts: string;
   notice?: string;
   lumora: boolean;
   version?: number;
@@ -47,7 +52,7 @@ export interface Options {
 }
 
 const USAGE =
-  'usage: npm run words -- check [--file F] [--pictures F] [--synonyms F]\n' +
+  'usage: npm run words -- check [--file F] [--pictures F] [--synonyms F] [--parts F]\n' +
   '       npm run words -- publish [--file F] [--notice TEXT] [--lumora true|false] [--version N] [--force]';
 
 /** Reads the command line; a mistake in it is a UsageError. */
@@ -59,6 +64,7 @@ export function parseArguments(argv: readonly string[]): Options {
     file: DEFAULT_LIST_FILE,
     pictures: PICTURES_FILE,
     synonyms: DEFAULT_SYNONYMS_FILE,
+    parts: DEFAULT_PARTS_FILE,
     lumora: false,
     force: false,
   };
@@ -72,6 +78,7 @@ export function parseArguments(argv: readonly string[]): Options {
     if (flag === '--file') options.file = value();
     else if (command === 'check' && flag === '--pictures') options.pictures = value();
     else if (command === 'check' && flag === '--synonyms') options.synonyms = value();
+    else if (command === 'check' && flag === '--parts') options.parts = value();
     else if (command === 'publish' && flag === '--notice') options.notice = value();
     else if (command === 'publish' && flag === '--lumora') {
       const text = value();
@@ -138,7 +145,8 @@ export async function run(
     io.out(`${options.file}: ${list.length} words, no faults`);
     const pictures = checkPictureData(options.pictures, list, io);
     const synonyms = checkSynonymData(options.synonyms, list, io);
-    return Math.max(pictures, synonyms);
+    const parts = checkPartsData(options.parts, list, swapsIn(options.synonyms), io);
+    return Math.max(pictures, synonyms, parts);
   }
 
   const target = await connectTarget();
@@ -211,6 +219,41 @@ function checkSynonymData(file: string, list: readonly WordRecord[], io: Output)
   io.out(
     `${file}: ${plural(groups.length, 'group')} of ${words} words, ${plural(swaps.length, 'swap')} of ${swapped} words, no faults`,
   );
+  return 0;
+}
+
+/** The swaps of the near-synonym data in `file`, or none when it has none that can be read. */
+function swapsIn(file: string): string[][] {
+  const read = readJsonFile(file);
+  const swaps = 'fault' in read ? undefined : (read.value as { swaps?: unknown } | null)?.swaps;
+  return Array.isArray(swaps)
+    ? swaps.filter(
+        (swap): swap is string[] =>
+          Array.isArray(swap) &&
+          swap.length === 2 &&
+          swap.every((name) => typeof name === 'string'),
+      )
+    : [];
+}
+
+/**
+ * Checks the parts of speech against the list's words and sentences and the near-synonyms'
+ * swaps; resolves to the exit code.
+ */
+function checkPartsData(
+  file: string,
+  list: readonly WordRecord[],
+  swaps: readonly (readonly string[])[],
+  io: Output,
+): number {
+  const read = readJsonFile(file);
+  const faults = 'fault' in read ? [read.fault] : checkPartsOfSpeech(read.value, list, swaps);
+  if (faults.length > 0) {
+    for (const fault of faults) io.err(fault);
+    io.err(`${faults.length} fault${faults.length === 1 ? '' : 's'} in ${file}`);
+    return 1;
+  }
+  io.out(`${file}: the parts of speech of the ${list.length} words, no faults`);
   return 0;
 }
 

@@ -21,7 +21,12 @@ export interface TypedQuestionViewProps {
   onSpeak: (name: string) => void;
 }
 
-const VERDICTS: Record<TypedVerdict, string> = { right: 'Right', almost: 'Almost', wrong: 'Wrong' };
+const VERDICTS: Record<TypedVerdict, string> = {
+  right: 'Right',
+  almost: 'Almost',
+  nearSynonym: 'A near-synonym',
+  wrong: 'Wrong',
+};
 
 /**
  * The Bengali meaning and the definition with a hint of the word's first letter and length; the
@@ -74,6 +79,9 @@ export function TypedQuestionView({
           )}
           {verdict === 'almost' && (
             <Text style={quizText.note}>{`The right spelling: ${question.word.name}`}</Text>
+          )}
+          {verdict === 'nearSynonym' && (
+            <Text style={quizText.note}>{`The word asked is ${question.word.name}`}</Text>
           )}
           <QuizWordCard word={question.word} onSpeak={onSpeak} />
           <QuizButton label="Next" onPress={onNext} />

@@ -40,6 +40,21 @@ describe('the gap rule', () => {
     );
   });
 
+  it.each<[string, string, string]>([
+    [
+      'elegy',
+      'The poet wrote an elegy for his friend.',
+      `The poet wrote a(n) ${GAP} for his friend.`,
+    ],
+    ['dirge', 'The wind moaned like a dirge.', `The wind moaned like a(n) ${GAP}.`],
+    ['skeptic', 'A lifelong skeptic, he asked why.', `A lifelong ${GAP}, he asked why.`],
+    ['enigma', 'An enigma to all.', `A(n) ${GAP} to all.`],
+    ['abate', 'A plan to abate noise.', `A plan to ${GAP} noise.`],
+    ['vex', 'The data vexed her.', `The data ${GAP} her.`],
+  ])('lets an article right before the gap fit every choice: %s', (name, sentence, gapped) => {
+    expect(gapSentence(name, sentence)).toBe(gapped);
+  });
+
   it('finds the word in each of the 666 sentences of the list', () => {
     const sentences = LIST.flatMap((word) => [
       [word.name, word.Sentence1],

@@ -16,7 +16,9 @@ import {
   type QuizQuestion,
 } from '../questions';
 import { LIST_SYNONYMS, shareTerm } from '../nearSynonyms';
+import { LIST_GRAMMAR } from '../partsOfSpeech';
 import { createRandom } from '../random';
+import { readGap, wordsOfLabel } from './gapReading';
 
 const SHIPPED = require('../../../data/wordlist.json') as WordRecord[];
 
@@ -30,11 +32,21 @@ const LIST: WordRecord[] = SHIPPED.map((word, i) => ({
 /** The kinds of four choices, one right. */
 const KINDS = QUIZ_KINDS.map(({ kind }) => kind).filter(isChoiceKind);
 
-/** The records a choice label can stand for. */
+/** The records a choice label can stand for; in "Fill the gap", in the form the gap hides. */
 function recordsOf(question: ChoiceQuestion, label: string): WordRecord[] {
+  if (question.kind === 'fillTheGap') {
+    return wordsOfLabel(LIST, label).map(({ word }) => word);
+  }
   return LIST.filter((word) =>
     question.kind === 'wordToBengali' ? word.Bangla === label : word.name === label,
   );
+}
+
+/** The right choice's label: the Bengali meaning, the name, or what the gap hides. */
+function rightLabel(question: ChoiceQuestion): string | undefined {
+  const { kind, word } = question;
+  if (kind === 'fillTheGap') return readGap(word, question.prompt)?.hidden;
+  return kind === 'wordToBengali' ? word.Bangla : word.name;
 }
 
 function expectSound(asked: QuizQuestion) {
@@ -43,7 +55,8 @@ function expectSound(asked: QuizQuestion) {
   const { word, choices, answer } = question;
   expect(choices).toHaveLength(4);
   expect(new Set(choices).size).toBe(4);
-  const right = question.kind === 'wordToBengali' ? word.Bangla : word.name;
+  const right = rightLabel(question);
+  expect(right).toBeDefined();
   expect(choices.filter((choice) => choice === right)).toEqual([right]);
   expect(choices[answer]).toBe(right);
   for (const wrong of choices.filter((_, i) => i !== answer)) {
@@ -110,11 +123,21 @@ describe('a round', () => {
       for (const [asked, synonym] of pairs) {
         const word = LIST.find((record) => record.name === asked)!;
         const partner = LIST.find((record) => record.name === synonym)!;
-        const small = [word, partner, LIST[40], LIST[80], LIST[120]];
+        const [part] = LIST_GRAMMAR.partsOf(asked);
+        const others = LIST.filter(
+          (record) =>
+            LIST_GRAMMAR.partsOf(record.name).includes(part) &&
+            LIST_GRAMMAR.isCountable(record.name) === LIST_GRAMMAR.isCountable(asked) &&
+            !LIST_SYNONYMS.areNear(record.name, asked) &&
+            !shareTerm(record.Bangla, word.Bangla) &&
+            record.name !== asked,
+        );
+        const small = [word, partner, others[10], others[20], others[30]];
         for (let seed = 0; seed < 20; seed++) {
           const question = makeQuestion(kind, word, small, createRandom(seed))!;
           const wrong = question.choices.filter((_, at) => at !== question.answer);
           expect(wrong).not.toContain(kind === 'wordToBengali' ? partner.Bangla : partner.name);
+          expect(wrong.filter((label) => wordsOfLabel([partner], label).length > 0)).toEqual([]);
           expectSound(question);
         }
       }

@@ -1,13 +1,15 @@
 import * as fc from 'fast-check';
 
 import type { WordRecord } from '../../store/wordRecord';
-import { GAP, gapSentence } from '../gap';
+import { GAP } from '../gap';
 import { quizScopes, scopeLabel, scopeWords } from '../kinds';
 import { LIST_SYNONYMS, NearSynonyms, shareTerm } from '../nearSynonyms';
 import { askableCount, canAsk, makeRound } from '../questions';
 import { createRandom } from '../random';
 import { answerQuestion, isRight, startRound } from '../round';
+import { LIST_GRAMMAR } from '../partsOfSpeech';
 import { makePairQuestion } from '../sentenceEquivalence';
+import { readGap, wordsOfLabel } from './gapReading';
 
 const LIST = require('../../../data/wordlist.json') as WordRecord[];
 const SYNONYM_DATA = require('../../../data/synonyms.json') as { swaps: string[][] };
@@ -31,22 +33,26 @@ function faults(word: WordRecord, seed: number): string[] {
   const { choices, answers, partner, prompt } = question;
   const found: string[] = [];
   if (choices.length !== 6 || new Set(choices).size !== 6) found.push('not six different choices');
-  const right = choices.filter((choice) => choice === word.name || choice === partner.name);
-  if (right.length !== 2) found.push(`${right.length} right choices`);
+  const gap = readGap(word, prompt);
+  if (!gap) return [`${word.name}, seed ${seed}: the sentence is not one of the word`];
+  // Both right words read in the form the gap hides: "placated" and "appeased".
+  const rights = [gap.hidden, LIST_GRAMMAR.inflect(partner.name, gap.form)];
+  if (choices.filter((choice) => rights.includes(choice)).length !== 2)
+    found.push(`the choices do not hold ${rights.join(' and ')}`);
   if (
     [...answers]
       .map((i) => choices[i])
       .sort()
-      .join() !== [word.name, partner.name].sort().join()
+      .join() !== [...rights].sort().join()
   )
     found.push('the answers are not the word and its partner');
   if (!LIST_SYNONYMS.swapsOf(word.name).includes(partner.name))
     found.push('the partner is no swap');
-  if (![word.Sentence1, word.Sentence2].some((s) => gapSentence(word.name, s) === prompt))
-    found.push('the sentence is not one of the word');
   for (const wrong of choices.filter((_, i) => !answers.includes(i))) {
-    const record = byName(wrong);
-    if (couldFit(record, word) || couldFit(record, partner)) found.push(`${wrong} could be right`);
+    for (const { word: record } of wordsOfLabel(LIST, wrong)) {
+      if (couldFit(record, word) || couldFit(record, partner))
+        found.push(`${wrong} could be right`);
+    }
   }
   return found.map((fault) => `${word.name}, seed ${seed}: ${fault}`);
 }

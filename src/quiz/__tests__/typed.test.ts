@@ -6,6 +6,8 @@ import { checkTyped, letterHint, makeTypedQuestion, type TypedVerdict } from '..
 
 const LIST = require('../../../data/wordlist.json') as WordRecord[];
 
+const SYNONYMS = require('../../../data/synonyms.json') as { groups: string[][] };
+
 describe('the typed answer', () => {
   it.each<[string, string, string, TypedVerdict]>([
     ['the word', 'abate', 'abate', 'right'],
@@ -25,6 +27,11 @@ describe('the typed answer', () => {
     ['another word, one letter off', 'laud', 'land', 'almost'],
     ['a space inside', 'abate', 'ab ate', 'almost'],
     ['nothing', 'abate', '   ', 'wrong'],
+    ['a near-synonym with the same hint', 'denigrate', 'disparage', 'nearSynonym'],
+    ['a near-synonym with the same hint, in capitals', 'disparage', ' DENIGRATE ', 'nearSynonym'],
+    ['a near-synonym with another first letter', 'denigrate', 'vilify', 'wrong'],
+    ['a near-synonym of another length', 'loquacious', 'garrulous', 'wrong'],
+    ['a word with the same hint, not near', 'denigrate', 'dissemble', 'wrong'],
   ])('%s: "%s" typed as "%s" is %s', (_, name, typed, verdict) => {
     expect(checkTyped(name, typed)).toBe(verdict);
   });
@@ -72,5 +79,22 @@ describe('the typed answer', () => {
       false,
     ]);
     expect(missedWords(round)).toEqual(questions.slice(1).map((question) => question.word));
+  });
+
+  it('says "a near-synonym" for every near-synonym of the list that fits the word\'s hint, and counts it as missed', () => {
+    const pairs = SYNONYMS.groups.flatMap((group) =>
+      group.flatMap((a) =>
+        group
+          .filter((b) => b !== a && letterHint(a).hint === letterHint(b).hint)
+          .map((b) => [a, b]),
+      ),
+    );
+    expect(pairs.length).toBeGreaterThan(0);
+    for (const [asked, typed] of pairs) {
+      expect([asked, typed, checkTyped(asked, typed)]).toEqual([asked, typed, 'nearSynonym']);
+      const question = makeTypedQuestion(LIST.find((word) => word.name === asked)!)!;
+      const round = answerQuestion(startRound([question]), { type: 'typed', text: typed });
+      expect(isRight(question, round.answers[0])).toBe(false);
+    }
   });
 });

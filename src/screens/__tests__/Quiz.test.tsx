@@ -12,6 +12,8 @@ import {
   settle,
   storeList,
 } from '../../components/__tests__/drawerHarness';
+import { wordsOfLabel } from '../../quiz/__tests__/gapReading';
+import { gapSentence } from '../../quiz/gap';
 import { reviewStore } from '../../review/reviewStore';
 import { StoreKeys } from '../../store/localStore';
 import type { WordRecord } from '../../store/wordRecord';
@@ -45,15 +47,17 @@ async function begin(kind: string, scope: string) {
 }
 
 const BY_DEFINITION = new Map(LETTER_A.map((word) => [word.subtitle, word]));
-const LABELS = new Set(LIST.flatMap((word) => [word.name, word.Bangla]));
+const BENGALI = new Set(LIST.map((word) => word.Bangla));
 
 function buttonLabels(): string[] {
   return screen.getAllByRole('button').map((button) => String(button.props.accessibilityLabel));
 }
 
-/** The choices on screen, before the answer. */
+/** The choices on screen, before the answer: Bengali meanings, or words in some form. */
 function choiceLabels(): string[] {
-  return buttonLabels().filter((label) => LABELS.has(label));
+  return buttonLabels().filter(
+    (label) => BENGALI.has(label) || wordsOfLabel(LIST, label).length > 0,
+  );
 }
 
 /** The word of the "Meaning → word" question on screen, found by its definition. */
@@ -280,10 +284,21 @@ describe('Quiz', () => {
       const boxes = () => screen.getAllByRole('checkbox');
       const names = boxes().map((box) => String(box.props.accessibilityLabel));
       expect(names).toHaveLength(6);
-      const rights = names.filter((name) =>
-        names.some((other) => swapKeys.has([name, other].sort().join())),
+      // The choices read in the form the gap hides ("placated"): each is a form of one word.
+      const wordOf = (label: string) => {
+        const words = wordsOfLabel(LIST, label).map(({ word }) => word.name);
+        expect(new Set(words).size).toBe(1);
+        return words[0];
+      };
+      // The word asked is the one whose sentence is shown; the other right one is its swap.
+      const prompt = String(screen.getByText(/_____/).props.children);
+      const asked = LIST.find((word) =>
+        [word.Sentence1, word.Sentence2].some((text) => gapSentence(word.name, text) === prompt),
+      )!;
+      const rights = names.filter(
+        (name) =>
+          wordOf(name) === asked.name || swapKeys.has([asked.name, wordOf(name)].sort().join()),
       );
-      // Exactly one swap among the six: the two right words.
       expect(rights).toHaveLength(2);
       const checkButton = screen.getByRole('button', { name: 'Check' });
       expect(checkButton.props.accessibilityState).toEqual({ disabled: true });
@@ -303,10 +318,12 @@ describe('Quiz', () => {
       tap('Check');
       expect(screen.getByText(i % 2 === 0 ? 'Right' : 'Wrong')).toBeTruthy();
       // Both words with their meanings and definitions (two words may share one or both).
-      const records = rights.map((name) => LIST.find((word) => word.name === name)!);
-      for (const record of records) {
+      const records = rights.map((label) => LIST.find((word) => word.name === wordOf(label))!);
+      for (const [at, record] of records.entries()) {
         const name = record.name;
-        expect(screen.getByRole('checkbox', { name: `${name}, a right answer` })).toBeTruthy();
+        expect(
+          screen.getByRole('checkbox', { name: `${rights[at]}, a right answer` }),
+        ).toBeTruthy();
         expect(screen.getByText(name)).toBeTruthy();
         expect(screen.getAllByText(record.Bangla)).toHaveLength(
           records.filter((other) => other.Bangla === record.Bangla).length,
@@ -376,5 +393,38 @@ describe('Quiz', () => {
     expect(JSON.parse((await storedText(StoreKeys.Quiz))!)).toEqual({
       'typeTheWord/letter:A': { right: 4, total: 10 },
     });
+  });
+
+  it('"Type the word": a near-synonym that fits the hint is said to be one, with the word asked, and counts as missed', async () => {
+    // denigrate and disparage: both "d _ _ _ _ _ _ _ _", nine letters, sharing a Bengali term.
+    const other = { denigrate: 'disparage', disparage: 'denigrate' } as Record<string, string>;
+    const favourites = new Set([...Object.keys(other), 'abate', 'vex']);
+    await storeList(
+      SHIPPED.map((word) => (favourites.has(word.name) ? { ...word, IsFavourite: true } : word)),
+    );
+    const { navigation } = renderDrawer({ withMenu: false, screens: { Quiz, Details } });
+    go(navigation, 'Quiz');
+    await settle();
+    await begin('Type the word', 'Favourite');
+    for (let i = 0; i < 4; i++) {
+      const word = SHIPPED.find(
+        (candidate) => favourites.has(candidate.name) && screen.queryByText(candidate.subtitle),
+      )!;
+      const typed = other[word.name];
+      if (typed) {
+        fireEvent.changeText(screen.getByLabelText('Your answer'), typed);
+        tap('Check');
+        expect(screen.getByText('A near-synonym')).toBeTruthy();
+        expect(screen.getByText(`The word asked is ${word.name}`)).toBeTruthy();
+        expect(screen.queryByText('Wrong')).toBeNull();
+      } else {
+        fireEvent.changeText(screen.getByLabelText('Your answer'), word.name);
+        tap('Check');
+        expect(screen.getByText('Right')).toBeTruthy();
+      }
+      tap('Next');
+      await settle();
+    }
+    expect(screen.getByText('Score 2 / 4')).toBeTruthy();
   });
 });
