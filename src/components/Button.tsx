@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { APP_FONT, colors, radii, spacing, typeScale } from '../theme';
 import { TOUCH_MIN } from './touchTarget';
@@ -18,6 +26,7 @@ export interface ButtonProps {
   fontFamily?: string;
   /** The button's place and shape in its layout: width, margins, insets, corners. */
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
 }
 
 /**
@@ -34,10 +43,12 @@ export function Button({
   size = 'body',
   fontFamily = APP_FONT,
   style,
+  ref,
 }: ButtonProps) {
   const plain = variant === 'plain';
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}

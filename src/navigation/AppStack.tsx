@@ -1,11 +1,14 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation/drawer';
+import { getHeaderTitle, Header, type HeaderTitleProps } from '@react-navigation/elements';
+import type { ComponentType, ReactNode } from 'react';
 
 import Dashboard from '../screens/Dashboard';
 import { colors, typeScale } from '../theme';
+import { BehindMenu } from './BehindMenu';
 import { MenuButton } from './MenuButton';
 import { drawerScreen } from './drawerScreens';
 import { DRAWER_ROUTES, type AppStackParamList } from './routes';
+import { ScreenTitle } from './ScreenTitle';
 import { SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator<AppStackParamList>();
@@ -20,6 +23,16 @@ const SCREENS = DRAWER_ROUTES.map((route) => ({
 }));
 
 const renderMenuButton = () => <MenuButton />;
+const renderTitle = (props: HeaderTitleProps) => <ScreenTitle {...props} />;
+/** The drawer's own header, covered by the open side menu as the screen's body is. */
+const renderHeader = ({ layout, route, options }: DrawerHeaderProps) => (
+  <BehindMenu>
+    <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+  </BehindMenu>
+);
+const renderScreenBody = ({ children }: { children: ReactNode }) => (
+  <BehindMenu fill>{children}</BehindMenu>
+);
 
 /** The drawer that holds every learning screen, with the side menu as its content. */
 export function AppStack() {
@@ -28,7 +41,10 @@ export function AppStack() {
       initialRouteName="Dashboard"
       backBehavior="firstRoute"
       drawerContent={(props) => <SideMenu {...props} />}
+      screenLayout={renderScreenBody}
       screenOptions={{
+        header: renderHeader,
+        headerTitle: renderTitle,
         headerStyle: { backgroundColor: colors.theme },
         headerShadowVisible: false,
         headerTintColor: colors.onTheme,

@@ -1,10 +1,11 @@
 import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../components/icons/Icon';
 import { addMenuBackListener } from '../platform/backButton';
+import { moveFocus } from '../platform/focus';
 import { buildQueue, dueNowCount } from '../review/queue';
 import type { ReviewState } from '../review/reviewState';
 import { Loaddatacount as countWords, ZERO_COUNTS } from '../store/counts';
@@ -19,6 +20,7 @@ import {
   type MenuDestination,
   type MenuEntry,
 } from './menuEntries';
+import { focusScreenPlace } from './screenFocus';
 
 const USER_PICTURE = require('../images/user.png');
 
@@ -56,6 +58,25 @@ function useMenuCounts(): MenuCounts {
   return shown.current;
 }
 
+/**
+ * The focus follows the menu: into it as it opens, back to the menu button of the screen in view
+ * as it closes (however it closes: back, an entry, a press beside it), and to the title of a
+ * screen that comes into view another way.
+ */
+function useMenuFocus(routeKey: string, firstEntry: RefObject<View | null>): void {
+  const drawerStatus = useDrawerStatus();
+  const last = useRef<{ routeKey: string; open: boolean }>(undefined);
+  useEffect(() => {
+    const open = drawerStatus === 'open';
+    const before = last.current;
+    last.current = { routeKey, open };
+    if (open) {
+      if (!before?.open) moveFocus(firstEntry.current);
+    } else if (before?.open) focusScreenPlace(routeKey, 'menuButton');
+    else if (before?.routeKey !== routeKey) focusScreenPlace(routeKey, 'title');
+  }, [drawerStatus, routeKey, firstEntry]);
+}
+
 /** The drawer's content: the user picture, the menu entries with their counts, and "About". */
 export function SideMenu(props: DrawerContentComponentProps) {
   const { navigation } = props;
@@ -63,6 +84,8 @@ export function SideMenu(props: DrawerContentComponentProps) {
   const drawerStatus = useDrawerStatus();
   // The closed menu stays in the page, out of view: its entries stay out of the Tab order too.
   const reachable = drawerStatus === 'open';
+  const firstEntry = useRef<View>(null);
+  useMenuFocus(props.state.routes[props.state.index].key, firstEntry);
 
   // While the menu is open, a back press only closes it, whichever screen is under it.
   useEffect(() => {
@@ -85,9 +108,10 @@ export function SideMenu(props: DrawerContentComponentProps) {
     navigation.closeDrawer();
   };
 
-  const renderItem = (entry: MenuEntry) => (
+  const renderItem = (entry: MenuEntry, index: number) => (
     <Pressable
       key={entry.label}
+      ref={index === 0 ? firstEntry : undefined}
       accessibilityRole="button"
       accessibilityLabel={entryName(entry, counts)}
       tabIndex={reachable ? 0 : -1}

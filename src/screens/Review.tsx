@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../components/icons/Icon';
@@ -6,6 +6,7 @@ import { LoadingView } from '../components/LoadingView';
 import { Button } from '../components/Button';
 import { NotSavedAlert } from '../components/NotSavedAlert';
 import { touchArea } from '../components/touchTarget';
+import { useFocusOnChange } from '../components/useFocusOn';
 import { CARD_LOOK } from '../components/WordCard';
 import { speakWord } from '../platform/speech';
 import { MAX_REVIEWS, NEW_PER_DAY, RETENTION } from '../review/reviewState';
@@ -17,6 +18,7 @@ import { APP_FONT, colors, radii, spacing, textPresets, typeScale } from '../the
 import { useReview, type ReviewScreenState, type ReviewSetting } from './useReview';
 import { useWordPage } from './useWordPage';
 import { WordPageCard } from './WordPageCard';
+import { FOCUS_TARGET } from '../platform/focus';
 
 const GRADE_COLORS: Record<ReviewGrade, string> = {
   Again: colors.danger,
@@ -31,6 +33,15 @@ const GRADE_COLORS: Record<ReviewGrade, string> = {
  */
 export default function ReviewScreen() {
   const review = useReview();
+  // After "Show answer" the focus goes to the first grade; after a grade, to the next card's
+  // "Show answer", or to the summary's title when the session is done.
+  const firstGrade = useRef<View>(null);
+  const showAnswer = useRef<View>(null);
+  const summaryTitle = useRef<Text>(null);
+  useFocusOnChange(
+    `${review.revealed ? 'answer' : 'front'}:${review.name ?? ''}`,
+    () => firstGrade.current ?? showAnswer.current ?? summaryTitle.current,
+  );
   if (review.loading || !review.session) return <LoadingView />;
   const { session, name } = review;
   const done = summary(session);
@@ -71,18 +82,24 @@ export default function ReviewScreen() {
                   </Pressable>
                 </View>
               )}
-              {!review.revealed && <MainButton label="Show answer" onPress={review.showAnswer} />}
+              {!review.revealed && (
+                <MainButton label="Show answer" onPress={review.showAnswer} ref={showAnswer} />
+              )}
             </>
           ) : (
             <View style={styles.summary}>
               {session.steps.length > 0 ? (
                 <>
-                  <Text style={styles.title}>Session done</Text>
+                  <Text ref={summaryTitle} {...FOCUS_TARGET} style={styles.title}>
+                    Session done
+                  </Text>
                   <Text style={styles.line}>{`Words reviewed: ${done.words}`}</Text>
                   <Text style={styles.line}>{`Answered "Again": ${done.again}`}</Text>
                 </>
               ) : (
-                <Text style={styles.title}>Nothing to review now</Text>
+                <Text ref={summaryTitle} {...FOCUS_TARGET} style={styles.title}>
+                  Nothing to review now
+                </Text>
               )}
               {review.settled && <Outlook review={review} />}
               {undo}
@@ -95,13 +112,15 @@ export default function ReviewScreen() {
       {name !== undefined && review.revealed && (
         // Below the scrolling card, so the grades stay in reach however long the card is.
         <View style={styles.grades}>
-          {REVIEW_GRADES.map((grade) => {
+          {REVIEW_GRADES.map((grade, index) => {
             const wait = review.intervals ? formatWait(review.intervals[grade]) : '';
             return (
               <Pressable
                 key={grade}
+                ref={index === 0 ? firstGrade : undefined}
                 accessibilityRole="button"
-                accessibilityLabel={`${grade}, next in ${wait}`}
+                // Named by what it shows: the grade and the wait it gives ("Again 1m").
+                accessibilityLabel={`${grade} ${wait}`}
                 onPress={() => review.grade(grade)}
                 style={[styles.gradeButton, { backgroundColor: GRADE_COLORS[grade] }]}
               >
@@ -162,8 +181,18 @@ function ReviewAnswer({ name }: { name: string }) {
   );
 }
 
-function MainButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return <Button label={label} onPress={onPress} size="heading" style={styles.mainButton} />;
+function MainButton({
+  label,
+  onPress,
+  ref,
+}: {
+  label: string;
+  onPress: () => void;
+  ref?: Ref<View>;
+}) {
+  return (
+    <Button label={label} onPress={onPress} size="heading" style={styles.mainButton} ref={ref} />
+  );
 }
 
 interface SettingLook {

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { spacing, surfaces, textPresets } from '../../theme';
+import { SECTION_HEADING } from '../sectionHeading';
 
 /** A section of the Progress screen under its heading. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...SECTION_HEADING} style={styles.title}>
         {title}
       </Text>
       {children}

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { QuizScore } from '../../quiz/round';
 import { fieldText, type WordRecord } from '../../store/wordRecord';
 import { APP_FONT, colors, spacing, typeScale } from '../../theme';
+import { useFocusOnMount } from '../useFocusOn';
 import { QuizButton, quizText } from './QuizControls';
+import { FOCUS_TARGET } from '../../platform/focus';
 
 export interface QuizResultProps {
   score: QuizScore;
@@ -15,9 +17,12 @@ export interface QuizResultProps {
 
 /** The end of a round: the score, the missed words (each opens its page) and what to do next. */
 export function QuizResult({ score, missed, onOpenWord, onRetry, onNewQuiz }: QuizResultProps) {
+  const scoreText = useFocusOnMount<Text>();
   return (
     <View>
-      <Text style={styles.score}>{`Score ${score.right} / ${score.total}`}</Text>
+      <Text ref={scoreText} {...FOCUS_TARGET} style={styles.score}>
+        {`Score ${score.right} / ${score.total}`}
+      </Text>
       {missed.length === 0 ? (
         <Text style={quizText.note}>No word missed.</Text>
       ) : (
@@ -25,17 +30,19 @@ export function QuizResult({ score, missed, onOpenWord, onRetry, onNewQuiz }: Qu
           <Text style={quizText.heading}>Missed words</Text>
           {missed.map((word) => {
             const name = fieldText(word.name);
+            const definition = fieldText(word.subtitle);
             return (
               <Pressable
                 key={name}
                 accessibilityRole="button"
-                accessibilityLabel={name}
+                // Named by what it shows, the word and its definition, as a list's row is.
+                accessibilityLabel={`${name}, ${definition}`}
                 onPress={() => onOpenWord(name)}
                 style={styles.missed}
               >
                 <Text style={styles.missedName}>{name}</Text>
                 <Text style={quizText.note} numberOfLines={1}>
-                  {fieldText(word.subtitle)}
+                  {definition}
                 </Text>
               </Pressable>
             );

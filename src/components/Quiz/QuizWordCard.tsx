@@ -4,7 +4,9 @@ import { fieldText, type WordRecord } from '../../store/wordRecord';
 import { APP_FONT, colors, radii, spacing, typeScale } from '../../theme';
 import { Icon } from '../icons/Icon';
 import { touchArea } from '../touchTarget';
+import { useFocusOnMount } from '../useFocusOn';
 import { quizText } from './QuizControls';
+import { FOCUS_TARGET } from '../../platform/focus';
 
 export function Speaker({ name, onSpeak }: { name: string; onSpeak: (name: string) => void }) {
   return (
@@ -21,8 +23,12 @@ export function Speaker({ name, onSpeak }: { name: string; onSpeak: (name: strin
 
 /** The verdict on an answer, announced when it appears. */
 export function QuizVerdict({ text, right }: { text: string; right: boolean }) {
+  // It appears as the answer is given: the focus goes to it, then on to the word and "Next".
+  const ref = useFocusOnMount<Text>();
   return (
     <Text
+      ref={ref}
+      {...FOCUS_TARGET}
       accessibilityRole="alert"
       style={[styles.verdict, { color: right ? colors.success : colors.danger }]}
     >

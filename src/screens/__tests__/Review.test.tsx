@@ -97,7 +97,7 @@ describe('a review session', () => {
       ['Good', '10m'],
       ['Easy', '7d'],
     ]) {
-      expect(screen.getByRole('button', { name: `${grade}, next in ${wait}` })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `${grade} ${wait}` })).toBeTruthy();
     }
 
     // "Again" on dearth brings it back once the others are done; the counter counts it twice.
@@ -349,7 +349,7 @@ describe('the settings', () => {
     expect(review).toMatchObject({ maxReviews: 210, retention: 0.97 });
     // A higher retention asks for a word sooner: Easy on a new word now waits less than 7 days.
     press('Show answer');
-    expect(await screen.findByRole('button', { name: /^Easy, next in [1-6]d$/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Easy [1-6]d$/ })).toBeTruthy();
   });
 });
 
