@@ -2,8 +2,8 @@ import { HeaderTitle, type HeaderTitleProps } from '@react-navigation/elements';
 import type { ComponentType, Ref } from 'react';
 import { StyleSheet, type Text } from 'react-native';
 
-import { useScreenFocusPlace } from './screenFocus';
 import { FOCUS_TARGET } from '../platform/focus';
+import { useScreenFocusPlace } from './screenFocus';
 
 // The header's title hands every prop it does not use, the ref too, to its text.
 const Title = HeaderTitle as ComponentType<HeaderTitleProps & { ref: Ref<Text> }>;

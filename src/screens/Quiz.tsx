@@ -24,7 +24,7 @@ import {
 import { checkTyped } from '../quiz/typed';
 import { useQuiz, type QuizScreen as QuizState } from './useQuiz';
 import { colors, spacing } from '../theme';
-import { FOCUS_TARGET } from '../platform/focus';
+import { FocusTargetText } from '../components/FocusTargetText';
 
 type Props = DrawerScreenProps<AppStackParamList, 'Quiz'>;
 
@@ -54,7 +54,7 @@ export default function QuizScreen({ navigation }: Props) {
         ) : (
           <View>
             <QuestionNumber
-              key={play.round.index}
+              key={`number ${play.round.index}`}
               text={`Question ${play.round.index + 1} of ${play.round.questions.length}`}
             />
             <QuestionView
@@ -76,9 +76,9 @@ export default function QuizScreen({ navigation }: Props) {
 function QuestionNumber({ text }: { text: string }) {
   const ref = useFocusOnMount<Text>();
   return (
-    <Text ref={ref} {...FOCUS_TARGET} style={quizText.note}>
+    <FocusTargetText ref={ref} style={quizText.note}>
       {text}
-    </Text>
+    </FocusTargetText>
   );
 }
 

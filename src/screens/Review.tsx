@@ -18,7 +18,7 @@ import { APP_FONT, colors, radii, spacing, textPresets, typeScale } from '../the
 import { useReview, type ReviewScreenState, type ReviewSetting } from './useReview';
 import { useWordPage } from './useWordPage';
 import { WordPageCard } from './WordPageCard';
-import { FOCUS_TARGET } from '../platform/focus';
+import { FocusTargetText } from '../components/FocusTargetText';
 
 const GRADE_COLORS: Record<ReviewGrade, string> = {
   Again: colors.danger,
@@ -90,16 +90,16 @@ export default function ReviewScreen() {
             <View style={styles.summary}>
               {session.steps.length > 0 ? (
                 <>
-                  <Text ref={summaryTitle} {...FOCUS_TARGET} style={styles.title}>
+                  <FocusTargetText ref={summaryTitle} style={styles.title}>
                     Session done
-                  </Text>
+                  </FocusTargetText>
                   <Text style={styles.line}>{`Words reviewed: ${done.words}`}</Text>
                   <Text style={styles.line}>{`Answered "Again": ${done.again}`}</Text>
                 </>
               ) : (
-                <Text ref={summaryTitle} {...FOCUS_TARGET} style={styles.title}>
+                <FocusTargetText ref={summaryTitle} style={styles.title}>
                   Nothing to review now
-                </Text>
+                </FocusTargetText>
               )}
               {review.settled && <Outlook review={review} />}
               {undo}
@@ -124,7 +124,8 @@ export default function ReviewScreen() {
                 onPress={() => review.grade(grade)}
                 style={[styles.gradeButton, { backgroundColor: GRADE_COLORS[grade] }]}
               >
-                <Text style={styles.gradeLabel}>{grade}</Text>
+                {/* The space parts the two words of the page's text; one line drops it from view. */}
+                <Text style={styles.gradeLabel} numberOfLines={1}>{`${grade} `}</Text>
                 <Text style={styles.gradeWait}>{wait}</Text>
               </Pressable>
             );

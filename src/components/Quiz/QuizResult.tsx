@@ -5,7 +5,7 @@ import { fieldText, type WordRecord } from '../../store/wordRecord';
 import { APP_FONT, colors, spacing, typeScale } from '../../theme';
 import { useFocusOnMount } from '../useFocusOn';
 import { QuizButton, quizText } from './QuizControls';
-import { FOCUS_TARGET } from '../../platform/focus';
+import { FocusTargetText } from '../FocusTargetText';
 
 export interface QuizResultProps {
   score: QuizScore;
@@ -20,9 +20,9 @@ export function QuizResult({ score, missed, onOpenWord, onRetry, onNewQuiz }: Qu
   const scoreText = useFocusOnMount<Text>();
   return (
     <View>
-      <Text ref={scoreText} {...FOCUS_TARGET} style={styles.score}>
+      <FocusTargetText ref={scoreText} style={styles.score}>
         {`Score ${score.right} / ${score.total}`}
-      </Text>
+      </FocusTargetText>
       {missed.length === 0 ? (
         <Text style={quizText.note}>No word missed.</Text>
       ) : (
@@ -40,7 +40,8 @@ export function QuizResult({ score, missed, onOpenWord, onRetry, onNewQuiz }: Qu
                 onPress={() => onOpenWord(name)}
                 style={styles.missed}
               >
-                <Text style={styles.missedName}>{name}</Text>
+                {/* The space parts the word from its definition in the page's text. */}
+                <Text style={styles.missedName}>{`${name} `}</Text>
                 <Text style={quizText.note} numberOfLines={1}>
                   {definition}
                 </Text>

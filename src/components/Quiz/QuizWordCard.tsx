@@ -6,7 +6,7 @@ import { Icon } from '../icons/Icon';
 import { touchArea } from '../touchTarget';
 import { useFocusOnMount } from '../useFocusOn';
 import { quizText } from './QuizControls';
-import { FOCUS_TARGET } from '../../platform/focus';
+import { FocusTargetText } from '../FocusTargetText';
 
 export function Speaker({ name, onSpeak }: { name: string; onSpeak: (name: string) => void }) {
   return (
@@ -26,14 +26,13 @@ export function QuizVerdict({ text, right }: { text: string; right: boolean }) {
   // It appears as the answer is given: the focus goes to it, then on to the word and "Next".
   const ref = useFocusOnMount<Text>();
   return (
-    <Text
+    <FocusTargetText
       ref={ref}
-      {...FOCUS_TARGET}
       accessibilityRole="alert"
       style={[styles.verdict, { color: right ? colors.success : colors.danger }]}
     >
       {text}
-    </Text>
+    </FocusTargetText>
   );
 }
 

@@ -109,7 +109,7 @@ describe('a review session', () => {
       const speaker = await screen.findByRole('button', { name: /^Speak / });
       shown.push(String(speaker.props.accessibilityLabel).slice('Speak '.length));
       counter.push(String(screen.getByText(/^\d+ \/ \d+$/).props.children));
-      press(new RegExp(`^${grade},`));
+      press(new RegExp(`^${grade} `));
       await settle();
     }
     expect(shown).toEqual(['cogent', 'dearth', 'abate', 'banal', 'dearth']);
@@ -146,7 +146,7 @@ describe('a review session', () => {
     press('Show answer');
     await screen.findByText('cogent, defined');
     press('Expert');
-    press(/^Good,/);
+    press(/^Good /);
     // Good on a new word is a learning step: it comes back, and the session has five cards.
     await screen.findByText('2 / 5');
     await waitFor(async () => expect((await storedReview())?.log).toHaveLength(1));
@@ -195,8 +195,8 @@ describe('a review session', () => {
       press('More new words');
       await screen.findByText('1 / 1');
       press('Show answer');
-      await screen.findByRole('button', { name: /^Easy,/ });
-      press(/^Easy,/);
+      await screen.findByRole('button', { name: /^Easy / });
+      press(/^Easy /);
       expect(await screen.findByText('Session done')).toBeTruthy();
       // The next new word joins at midnight, before the card answered Easy falls due.
       expect(await screen.findByText('Next review in 15h')).toBeTruthy();
@@ -216,16 +216,16 @@ describe('after a session', () => {
       await screen.findByText('1 / 1');
       press('Show answer');
       await screen.findByText('abate, defined');
-      press(/^Again,/);
+      press(/^Again /);
       // Nothing else is left: the word due in a minute is shown early.
       expect(await screen.findByText('2 / 2')).toBeTruthy();
       press('Show answer');
       await screen.findByText('abate, defined');
-      press(/^Good,/);
+      press(/^Good /);
       expect(await screen.findByText('3 / 3')).toBeTruthy();
       press('Show answer');
       await screen.findByText('abate, defined');
-      press(/^Good,/);
+      press(/^Good /);
       expect(await screen.findByText('Session done')).toBeTruthy();
       expect(await screen.findByText('Next review in 1d')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Review now' })).toBeNull();
@@ -250,8 +250,8 @@ describe('undo', () => {
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
     for (const expected of ['2 / 4', '3 / 4']) {
       press('Show answer');
-      await screen.findByRole('button', { name: /^Easy,/ });
-      press(/^Easy,/);
+      await screen.findByRole('button', { name: /^Easy / });
+      press(/^Easy /);
       await screen.findByText(expected);
     }
     press('Undo');
@@ -277,8 +277,8 @@ describe('undo', () => {
     go(navigation, 'Review');
     await screen.findByText('1 / 1');
     press('Show answer');
-    await screen.findByRole('button', { name: /^Easy,/ });
-    press(/^Easy,/);
+    await screen.findByRole('button', { name: /^Easy / });
+    press(/^Easy /);
     await screen.findByText('Session done');
     press('Undo');
     expect(await screen.findByText('1 / 1')).toBeTruthy();
@@ -294,8 +294,8 @@ describe('a session under way', () => {
     await screen.findByText('1 / 4');
     for (const expected of ['2 / 4', '3 / 4']) {
       press('Show answer');
-      await screen.findByRole('button', { name: /^Easy,/ });
-      press(/^Easy,/);
+      await screen.findByRole('button', { name: /^Easy / });
+      press(/^Easy /);
       await screen.findByText(expected);
     }
     await settle();
@@ -316,8 +316,8 @@ describe('a session under way', () => {
     await screen.findByText('1 / 2');
     for (let i = 0; i < 2; i += 1) {
       press('Show answer');
-      await screen.findByRole('button', { name: /^Easy,/ });
-      press(/^Easy,/);
+      await screen.findByRole('button', { name: /^Easy / });
+      press(/^Easy /);
       await settle();
     }
     expect(await screen.findByText('Session done')).toBeTruthy();
@@ -367,7 +367,7 @@ describe('a grade that cannot be stored', () => {
     });
     press('Show answer');
     await screen.findByText('cogent, defined');
-    press(/^Good,/);
+    press(/^Good /);
     expect(await screen.findByRole('alert')).toHaveTextContent(
       "Not saved: the device's storage is full.",
     );
@@ -380,7 +380,7 @@ describe('a grade that cannot be stored', () => {
 
     press('Show answer');
     await screen.findByText('dearth, defined');
-    press(/^Good,/);
+    press(/^Good /);
     await screen.findByText('3 / 6');
     await waitFor(async () =>
       expect((await storedReview())?.log.map((entry) => entry.name)).toEqual(['cogent', 'dearth']),
@@ -397,8 +397,8 @@ describe('a grade that cannot be stored', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('full'));
     press('Show answer');
-    await screen.findByRole('button', { name: /^Good,/ });
-    press(/^Good,/);
+    await screen.findByRole('button', { name: /^Good / });
+    press(/^Good /);
     await screen.findByRole('alert');
 
     const restored = withNewPerDay(emptyReviewState(), 5);
@@ -408,7 +408,7 @@ describe('a grade that cannot be stored', () => {
     expect(screen.getByLabelText('5 new words a day')).toBeTruthy();
     press('Show answer');
     await screen.findByText('dearth, defined');
-    press(/^Good,/);
+    press(/^Good /);
     await screen.findByText('3 / 6');
     // The grade that was not stored went with the state it stood on.
     await waitFor(async () =>
@@ -427,8 +427,8 @@ describe('a review state that cannot be read', () => {
     go(navigation, 'Review');
     expect(await screen.findByText('1 / 4')).toBeTruthy();
     press('Show answer');
-    await screen.findByRole('button', { name: /^Good,/ });
-    press(/^Good,/);
+    await screen.findByRole('button', { name: /^Good / });
+    press(/^Good /);
     expect(await screen.findByText('2 / 5')).toBeTruthy();
     await waitFor(async () => expect((await storedReview())?.log).toHaveLength(1));
     expect(await AsyncStorage.getItem(StoreKeys.ReviewUnreadable)).toBe(damaged);
@@ -447,8 +447,8 @@ describe('the Dashboard line, the badge and the screen', () => {
     await screen.findByText('1 / 4');
     // Good on the first word: a learning step, due again in ten minutes.
     press('Show answer');
-    await screen.findByRole('button', { name: /^Good,/ });
-    press(/^Good,/);
+    await screen.findByRole('button', { name: /^Good / });
+    press(/^Good /);
     await screen.findByText('2 / 5');
     await waitFor(async () => expect((await storedReview())?.log).toHaveLength(1));
     go(navigation, 'Dashboard');
