@@ -1,14 +1,12 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
-import { FOCUS_TARGET } from '../platform/focus';
+import { FOCUS_TARGET, FOCUS_TARGET_STYLE } from '../platform/focus';
 
 /**
  * A text the focus is moved to after the learner's act (a verdict, a score, a title): read out
  * first, never a Tab stop, and drawn without a focus ring, as it is no control.
  */
 export function FocusTargetText({ style, ref, ...props }: TextProps & { ref?: Ref<Text> }) {
-  return <Text ref={ref} {...FOCUS_TARGET} {...props} style={[style, styles.noRing]} />;
+  return <Text ref={ref} {...FOCUS_TARGET} {...props} style={[style, FOCUS_TARGET_STYLE]} />;
 }
-
-const styles = StyleSheet.create({ noRing: { outlineWidth: 0 } });

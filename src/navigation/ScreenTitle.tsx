@@ -1,8 +1,8 @@
 import { HeaderTitle, type HeaderTitleProps } from '@react-navigation/elements';
 import type { ComponentType, Ref } from 'react';
-import { StyleSheet, type Text } from 'react-native';
+import type { Text } from 'react-native';
 
-import { FOCUS_TARGET } from '../platform/focus';
+import { FOCUS_TARGET, FOCUS_TARGET_STYLE } from '../platform/focus';
 import { useScreenFocusPlace } from './screenFocus';
 
 // The header's title hands every prop it does not use, the ref too, to its text.
@@ -14,8 +14,5 @@ const Title = HeaderTitle as ComponentType<HeaderTitleProps & { ref: Ref<Text> }
  */
 export function ScreenTitle({ style, ...props }: HeaderTitleProps) {
   const ref = useScreenFocusPlace<Text>('title');
-  return <Title {...props} ref={ref} {...FOCUS_TARGET} style={[style, styles.title]} />;
+  return <Title {...props} ref={ref} {...FOCUS_TARGET} style={[style, FOCUS_TARGET_STYLE]} />;
 }
-
-// The title is no control: it shows no focus ring.
-const styles = StyleSheet.create({ title: { outlineWidth: 0 } });
