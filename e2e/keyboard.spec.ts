@@ -116,6 +116,9 @@ for (const [closing, close] of Object.entries(CLOSINGS)) {
   }) => {
     await startApp(page);
     await openMenuWithEnter(page);
+    // The focus is in the menu when it closes.
+    await page.keyboard.press('Tab');
+    await expectFocusOn(page, /^Favourite, \d+ words?$/);
     await close(page);
     await expectMenuClosed(page);
     await expectTitle(page, 'Dashboard');

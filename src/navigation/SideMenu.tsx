@@ -20,7 +20,7 @@ import {
   type MenuDestination,
   type MenuEntry,
 } from './menuEntries';
-import { focusScreenPlace } from './screenFocus';
+import { focusPlaceAfter, focusScreenPlace, type DrawerMoment } from './screenFocus';
 
 const USER_PICTURE = require('../images/user.png');
 
@@ -58,23 +58,17 @@ function useMenuCounts(): MenuCounts {
   return shown.current;
 }
 
-/**
- * The focus follows the menu: into it as it opens, back to the menu button of the screen in view
- * as it closes (however it closes: back, an entry, a press beside it), and to the title of a
- * screen that comes into view another way.
- */
+/** The focus follows the side menu and the screens (see `focusPlaceAfter`). */
 function useMenuFocus(routeKey: string, firstEntry: RefObject<View | null>): void {
-  const drawerStatus = useDrawerStatus();
-  const last = useRef<{ routeKey: string; open: boolean }>(undefined);
+  const open = useDrawerStatus() === 'open';
+  const last = useRef<DrawerMoment>(undefined);
   useEffect(() => {
-    const open = drawerStatus === 'open';
-    const before = last.current;
-    last.current = { routeKey, open };
-    if (open) {
-      if (!before?.open) moveFocus(firstEntry.current);
-    } else if (before?.open) focusScreenPlace(routeKey, 'menuButton');
-    else if (before?.routeKey !== routeKey) focusScreenPlace(routeKey, 'title');
-  }, [drawerStatus, routeKey, firstEntry]);
+    const now = { routeKey, open };
+    const place = focusPlaceAfter(last.current, now);
+    last.current = now;
+    if (place === 'menu') moveFocus(firstEntry.current);
+    else if (place) focusScreenPlace(routeKey, place);
+  }, [open, routeKey, firstEntry]);
 }
 
 /** The drawer's content: the user picture, the menu entries with their counts, and "About". */

@@ -36,3 +36,23 @@ export function useScreenFocusPlace<Target extends FocusTarget>(
 export function focusScreenPlace(routeKey: string, place: ScreenFocusPlace): void {
   moveFocus(places[place].get(routeKey)?.current);
 }
+
+/** The drawer at one moment: the route in view and whether the side menu is open. */
+export interface DrawerMoment {
+  routeKey: string;
+  open: boolean;
+}
+
+/**
+ * Where the focus goes as the drawer passes from `before` (none at its first drawing) to `now`:
+ * into the menu as it opens, to the menu button as it closes (by back, an entry or a press beside
+ * it), to the title of a screen that comes into view with the menu closed; nowhere otherwise.
+ */
+export function focusPlaceAfter(
+  before: DrawerMoment | undefined,
+  now: DrawerMoment,
+): 'menu' | ScreenFocusPlace | undefined {
+  if (now.open) return before?.open ? undefined : 'menu';
+  if (before?.open) return 'menuButton';
+  return before?.routeKey === now.routeKey ? undefined : 'title';
+}
