@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import {
+  answerWithFirstChoice,
+  beginFillTheGap,
+  button,
   expectGauge,
   expectTitle,
   letterTile,
@@ -18,11 +21,14 @@ import {
 /**
  * axe-core over the app's main screens as a learner reaches them, the side menu open and closed,
  * in the light and the dark theme (the browser's dark mode): any serious or critical finding
- * (a text's contrast among them) fails, named with the elements it was found on.
+ * (a text's contrast among them) fails, named with the elements it was found on. Beside axe's
+ * usual rules, a control's name must hold the text it shows (`label-content-name-mismatch`).
  */
 
 async function expectNoSeriousFindings(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
@@ -94,6 +100,20 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expectTitle(page, title);
         await expectNoSeriousFindings(page, `the ${title} screen`);
       }
+    });
+
+    test("the review's answer and the quiz's score", async ({ page }) => {
+      await startApp(page);
+      await openFromMenu(page, 'Review');
+      await button(page, 'Show answer').click();
+      await expect(page.getByRole('button', { name: /^Again \d+m$/ })).toBeVisible();
+      await expectNoSeriousFindings(page, 'the review answer');
+
+      await openFromMenu(page, 'Quiz');
+      await beginFillTheGap(page);
+      for (let i = 0; i < 10; i++) await answerWithFirstChoice(page);
+      await expect(page.getByText(/^Score \d+ \/ 10$/)).toBeVisible();
+      await expectNoSeriousFindings(page, 'the quiz score');
     });
   });
 }

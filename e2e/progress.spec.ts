@@ -13,7 +13,7 @@ test('three reviews, then the Progress charts say so and the Dashboard counts th
   await expectTitle(page, 'Review');
   for (const [i, grade] of ['Good', 'Again', 'Easy'].entries()) {
     await button(page, 'Show answer').click();
-    await page.getByRole('button', { name: new RegExp(`^${grade}, next in `) }).click();
+    await page.getByRole('button', { name: new RegExp(`^${grade} \\d`) }).click();
     await expect
       .poll(async () => (await readStoredJson<{ log: unknown[] }>(page, '@Review'))?.log.length)
       .toBe(i + 1);

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -26,6 +27,12 @@ function wordOfGap(shown: string) {
   expect(found, `the word of "${shown}"`).toHaveLength(1);
   // The choices read in the form the gap hides: "abated" for abate.
   return { ...found[0], right: readGap(found[0], shown)!.hidden };
+}
+
+/** A missed word's button on the score: named by the word and its definition, as it shows them. */
+function missedWord(page: Page, name: string) {
+  const word = LETTER_A.find((seeded) => seeded.name === name);
+  return page.getByRole('button', { name: `${name}, ${word?.subtitle}`, exact: true });
 }
 
 test('one round of "Fill the gap" on the letter A: scored, missed words shown and asked again, the score kept', async ({
@@ -90,7 +97,7 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
 
   await expect(page.getByText('Score 8 / 10', { exact: true })).toBeVisible();
   for (const name of missed) {
-    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    await expect(missedWord(page, name)).toBeVisible();
   }
   expect(await readStoredJson(page, '@Quiz')).toEqual({
     'fillTheGap/letter:A': { right: 8, total: 10 },
@@ -100,14 +107,14 @@ test('one round of "Fill the gap" on the letter A: scored, missed words shown an
   expect(await readStoredJson(page, '@Review')).toEqual(reviewBefore);
 
   // A missed word opens its page; Escape brings the results back.
-  await page.getByRole('button', { name: missed[0], exact: true }).click();
+  await missedWord(page, missed[0]).click();
   await expectTitle(page, 'Details');
   await expect(wordCard(page).getByText(missed[0], { exact: true })).toBeVisible();
   await pressBack(page);
   await expectTitle(page, 'Quiz');
   await expect(page.getByText('Score 8 / 10', { exact: true })).toBeVisible();
   // And so does the browser's own Back.
-  await page.getByRole('button', { name: missed[1], exact: true }).click();
+  await missedWord(page, missed[1]).click();
   await expectTitle(page, 'Details');
   await expect(wordCard(page).getByText(missed[1], { exact: true })).toBeVisible();
   await browserBack(page);

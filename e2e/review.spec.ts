@@ -38,7 +38,7 @@ test('a review: "Show answer", "Good", and the menu badge goes down by one', asy
 
   await page.getByRole('button', { name: 'Show answer', exact: true }).click();
   await expect(wordCard(page).getByText(SEEDED_WORDS[0].subtitle, { exact: true })).toBeVisible();
-  const good = page.getByRole('button', { name: 'Good, next in 10m', exact: true });
+  const good = page.getByRole('button', { name: 'Good 10m', exact: true });
   await expect(good).toContainText('10m');
   await good.click();
 
@@ -110,7 +110,7 @@ test('"Again" brings a word back when its step falls due, and "Undo" takes grade
     expect(page.getByRole('button', { name: `Speak ${name}`, exact: true })).toBeVisible();
   const grade = async (choice: string) => {
     await page.getByRole('button', { name: 'Show answer', exact: true }).click();
-    await page.getByRole('button', { name: new RegExp(`^${choice}, next in `) }).click();
+    await page.getByRole('button', { name: new RegExp(`^${choice} \\d`) }).click();
   };
 
   await expect(counter(page, '1 / 2')).toBeVisible();

@@ -17,8 +17,8 @@ import {
 
 /**
  * Every control a finger presses is at least 44×44 CSS pixels on the web, in its own box (the
- * browser knows no hit slop), on the main screens; the closed side menu keeps its entries out of
- * the Tab order.
+ * browser knows no hit slop), on the main screens scrolled from their top to their end; the closed
+ * side menu keeps its entries out of the Tab order.
  */
 
 const MIN = 44;
@@ -53,13 +53,36 @@ function smallControls(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Scrolls each scrolling view in the window most of its height further; false once every one is
+ * at its end.
+ */
+function scrollOn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let moved = false;
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      if (!/auto|scroll/.test(getComputedStyle(element).overflowY)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.right <= 0 || box.left >= innerWidth || !element.checkVisibility()) continue;
+      const before = element.scrollTop;
+      element.scrollTop = before + element.clientHeight * 0.8;
+      moved ||= element.scrollTop > before;
+    }
+    return moved;
+  });
+}
+
 test('every control on the main screens is at least 44×44 CSS pixels', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
-  const found: string[] = [];
+  const found = new Set<string>();
   const measure = async (screen: string) => {
-    // Screens come in with a movement: measure them at rest.
+    // Screens come in with a movement: measure them at rest, then each scrolled further to its end.
     await page.waitForTimeout(400);
-    for (const control of await smallControls(page)) found.push(`${screen}: ${control}`);
+    for (;;) {
+      for (const control of await smallControls(page)) found.add(`${screen}: ${control}`);
+      if (!(await scrollOn(page))) break;
+      await page.waitForTimeout(150);
+    }
   };
   const [word] = SEEDED_WORDS.filter((record) => record.id === 'A').map((record) => record.name);
 
@@ -102,7 +125,7 @@ test('every control on the main screens is at least 44×44 CSS pixels', async ({
   await measure('Backup');
   await openFromMenu(page, 'About');
   await measure('About');
-  expect(found).toEqual([]);
+  expect([...found]).toEqual([]);
 });
 
 test('Tab never reaches the entries of the closed side menu', async ({ page }) => {

@@ -141,7 +141,7 @@ for (const viewport of VIEWPORTS) {
       await shot(page, 'review-answer');
       for (let i = 1; i <= 10; i++) {
         if (i > 1) await button(page, 'Show answer').click();
-        await page.getByRole('button', { name: /^Easy, / }).click();
+        await page.getByRole('button', { name: /^Easy / }).click();
       }
       await expect(page.getByText('Session done', { exact: true })).toBeVisible();
       await shot(page, 'review-done');

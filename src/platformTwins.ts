@@ -64,6 +64,8 @@ export type PlatformTwins = [
   PhoneFits<typeof import('./platform/device.web'), typeof import('./platform/device')>,
   WebFits<typeof import('./platform/earlyStart'), typeof import('./platform/earlyStart.web')>,
   PhoneFits<typeof import('./platform/earlyStart.web'), typeof import('./platform/earlyStart')>,
+  WebFits<typeof import('./platform/focus'), typeof import('./platform/focus.web')>,
+  PhoneFits<typeof import('./platform/focus.web'), typeof import('./platform/focus')>,
   WebFits<
     typeof import('./platform/gestureSupport'),
     typeof import('./platform/gestureSupport.web')

@@ -189,7 +189,7 @@ export const SHOTS: readonly Shot[] = [
     name: 'review-answer',
     reach: async (page) => {
       await button(page, 'Show answer').click();
-      await page.getByRole('button', { name: /^Good, / }).waitFor();
+      await page.getByRole('button', { name: /^Good / }).waitFor();
     },
   },
 ];

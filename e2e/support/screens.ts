@@ -239,3 +239,24 @@ export function consoleProblems(page: Page, ignore: (message: ConsoleMessage) =>
   });
   return problems;
 }
+
+/**
+ * Answers the choice question in view with its first choice and presses "Next": the next question
+ * or the round's score comes.
+ */
+export async function answerWithFirstChoice(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /^[a-z]+$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await button(page, 'Next').click();
+}
+
+/** Starts a round of "Fill the gap" on the letter A from the Quiz screen in view. */
+export async function beginFillTheGap(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: 'Fill the gap', exact: true }).click();
+  await page.getByRole('radio', { name: 'A', exact: true }).click();
+  await button(page, 'Begin quiz').click();
+  await expect(page.getByText('Question 1 of 10', { exact: true })).toBeVisible();
+}

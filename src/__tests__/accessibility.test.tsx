@@ -170,7 +170,7 @@ describe('every control of the app has a role and a label', () => {
     await screen.findByText('1 / 3');
     check('review, front');
     press('button', 'Show answer');
-    await screen.findByRole('button', { name: /^Good,/ });
+    await screen.findByRole('button', { name: /^Good / });
     check('review, answer');
 
     for (const entry of ['Expert', 'Favourite', 'Notes']) {

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 
 import { APP_FONT, radii, spacing, themed, useTheme, type TypeStep } from '../theme';
@@ -19,6 +20,7 @@ export interface ButtonProps {
   fontFamily?: string;
   /** The button's place and shape in its layout: width, margins, insets, corners. */
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
 }
 
 /**
@@ -35,12 +37,14 @@ export function Button({
   size = 'body',
   fontFamily = APP_FONT,
   style,
+  ref,
 }: ButtonProps) {
   const { typeScale } = useTheme();
   const styles = useStyles();
   const plain = variant === 'plain';
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}

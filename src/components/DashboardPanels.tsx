@@ -85,6 +85,7 @@ export function ContactPanel({ onMessagePress }: { onMessagePress: () => void })
         accessibilityRole="link"
         accessibilityLabel="Message the author on WhatsApp"
         onPress={onMessagePress}
+        style={touchArea(30)}
       >
         <Image source={require('../images/chat-icon.png')} style={styles.chatIcon} />
       </Pressable>

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
 import { useTheme, type TextPreset } from '../theme';
@@ -5,6 +6,7 @@ import { useTheme, type TextPreset } from '../theme';
 export interface TextProps extends NativeTextProps {
   /** The preset that brings the typeface, size and colour; `style` adds the text's place. */
   preset?: TextPreset;
+  ref?: Ref<NativeText>;
 }
 
 /**

@@ -1,12 +1,15 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation/drawer';
+import { getHeaderTitle, Header, type HeaderTitleProps } from '@react-navigation/elements';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import Dashboard from '../screens/Dashboard';
 import { useTheme } from '../theme';
+import { BehindMenu } from './BehindMenu';
 import { MenuButton } from './MenuButton';
 import { drawerScreen } from './drawerScreens';
 import { DRAWER_ROUTES, type AppStackParamList } from './routes';
+import { ScreenTitle } from './ScreenTitle';
 import { SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator<AppStackParamList>();
@@ -21,6 +24,16 @@ const SCREENS = DRAWER_ROUTES.map((route) => ({
 }));
 
 const renderMenuButton = () => <MenuButton />;
+const renderTitle = (props: HeaderTitleProps) => <ScreenTitle {...props} />;
+/** The drawer's own header, covered by the open side menu as the screen's body is. */
+const renderHeader = ({ layout, route, options }: DrawerHeaderProps) => (
+  <BehindMenu>
+    <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+  </BehindMenu>
+);
+const renderScreenBody = ({ children }: { children: ReactNode }) => (
+  <BehindMenu fill>{children}</BehindMenu>
+);
 
 /** The drawer that holds every learning screen, with the side menu as its content. */
 export function AppStack() {
@@ -33,7 +46,10 @@ export function AppStack() {
         initialRouteName="Dashboard"
         backBehavior="firstRoute"
         drawerContent={(props) => <SideMenu {...props} />}
+        screenLayout={renderScreenBody}
         screenOptions={{
+          header: renderHeader,
+          headerTitle: renderTitle,
           headerStyle: { backgroundColor: colors.bar },
           headerShadowVisible: false,
           headerTintColor: colors.onBar,

@@ -1,16 +1,19 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { Icon } from '../components/icons/Icon';
 import { touchArea } from '../components/touchTarget';
 import { spacing, useTheme } from '../theme';
+import { useScreenFocusPlace } from './screenFocus';
 
-/** The header's left button, which opens the side menu. */
+/** The header's left button, which opens the side menu; the focus comes back to it when the menu closes. */
 export function MenuButton() {
   const { colors } = useTheme();
   const navigation = useNavigation();
+  const ref = useScreenFocusPlace<View>('menuButton');
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel="Open the menu"
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}

@@ -1,12 +1,13 @@
 import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../components/icons/Icon';
 import { Text } from '../components/Text';
 import { useNow } from '../components/useNow';
 import { addMenuBackListener } from '../platform/backButton';
+import { moveFocus } from '../platform/focus';
 import { buildQueue, dueNowCount } from '../review/queue';
 import type { ReviewState } from '../review/reviewState';
 import { Loaddatacount as countWords, ZERO_COUNTS } from '../store/counts';
@@ -21,6 +22,7 @@ import {
   type MenuDestination,
   type MenuEntry,
 } from './menuEntries';
+import { focusPlaceAfter, focusScreenPlace, type DrawerMoment } from './screenFocus';
 
 const USER_PICTURE = require('../images/user.png');
 
@@ -58,6 +60,19 @@ function useMenuCounts(): MenuCounts {
   return shown.current;
 }
 
+/** The focus follows the side menu and the screens (see `focusPlaceAfter`). */
+function useMenuFocus(routeKey: string, firstEntry: RefObject<View | null>): void {
+  const open = useDrawerStatus() === 'open';
+  const last = useRef<DrawerMoment>(undefined);
+  useEffect(() => {
+    const now = { routeKey, open };
+    const place = focusPlaceAfter(last.current, now);
+    last.current = now;
+    if (place === 'menu') moveFocus(firstEntry.current);
+    else if (place) focusScreenPlace(routeKey, place);
+  }, [open, routeKey, firstEntry]);
+}
+
 /** The drawer's content: the user picture, the menu entries with their counts, and "About". */
 export function SideMenu(props: DrawerContentComponentProps) {
   const { colors } = useTheme();
@@ -67,6 +82,8 @@ export function SideMenu(props: DrawerContentComponentProps) {
   const drawerStatus = useDrawerStatus();
   // The closed menu stays in the page, out of view: its entries stay out of the Tab order too.
   const reachable = drawerStatus === 'open';
+  const firstEntry = useRef<View>(null);
+  useMenuFocus(props.state.routes[props.state.index].key, firstEntry);
 
   // While the menu is open, a back press only closes it, whichever screen is under it.
   useEffect(() => {
@@ -89,9 +106,10 @@ export function SideMenu(props: DrawerContentComponentProps) {
     navigation.closeDrawer();
   };
 
-  const renderItem = (entry: MenuEntry) => (
+  const renderItem = (entry: MenuEntry, index: number) => (
     <Pressable
       key={entry.label}
+      ref={index === 0 ? firstEntry : undefined}
       accessibilityRole="button"
       accessibilityLabel={entryName(entry, counts)}
       tabIndex={reachable ? 0 : -1}

@@ -3,6 +3,7 @@ import { Text } from '../components/Text';
 
 import { Button } from '../components/Button';
 import { NotSavedAlert } from '../components/NotSavedAlert';
+import { SECTION_HEADING } from '../components/sectionHeading';
 import { shownTime } from '../store/backup/format';
 import { nameLine, type RestorePreview } from '../store/backup/marks';
 import { snapshotHolds, SNAPSHOTS_KEPT } from '../store/backup/snapshots';
@@ -54,7 +55,7 @@ function RestoreCard({
   const styles = useStyles();
   return (
     <View style={styles.card} accessibilityLabel="What will change">
-      <Text style={styles.cardTitle} accessibilityRole="header">
+      <Text style={styles.cardTitle} {...SECTION_HEADING}>
         {pending.title}
       </Text>
       {previewLines(pending.preview).map(({ text, names }) => (
@@ -133,7 +134,7 @@ export default function Backup() {
           />
         )}
 
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...SECTION_HEADING}>
           Snapshots
         </Text>
         <Text style={styles.hint}>

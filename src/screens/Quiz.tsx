@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../components/Text';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View, type Text as NativeText } from 'react-native';
 
 import { LoadingView } from '../components/LoadingView';
 import { NotSavedAlert } from '../components/NotSavedAlert';
@@ -10,6 +10,7 @@ import { QuizButton, useQuizText } from '../components/Quiz/QuizControls';
 import { QuizQuestionView } from '../components/Quiz/QuizQuestionView';
 import { QuizResult } from '../components/Quiz/QuizResult';
 import { TypedQuestionView } from '../components/Quiz/TypedQuestionView';
+import { useFocusOnMount } from '../components/useFocusOn';
 import type { AppStackParamList } from '../navigation/routes';
 import type { QuizQuestion } from '../quiz/questions';
 import {
@@ -23,20 +24,24 @@ import {
 import { checkTyped } from '../quiz/typed';
 import { useQuiz, type QuizScreen as QuizState } from './useQuiz';
 import { spacing, themed } from '../theme';
+import { FocusTargetText } from '../components/FocusTargetText';
 
 type Props = DrawerScreenProps<AppStackParamList, 'Quiz'>;
 
 /** Self-tests on the list: choose a kind and a scope, answer a round, see the score. */
 export default function QuizScreen({ navigation }: Props) {
-  const quizText = useQuizText();
   const styles = useStyles();
   const quiz = useQuiz(navigation);
-  if (!quiz.list) return <LoadingView />;
   const { play } = quiz;
   const question = play && currentQuestion(play.round);
+  const scroll = useRef<ScrollView>(null);
+  // The chooser, each question and the score are pages of their own: each opens at its top.
+  const page = !play ? 'chooser' : question ? `question ${play.round.index}` : 'score';
+  useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [page]);
+  if (!quiz.list) return <LoadingView />;
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.content}>
         {!play ? (
           <QuizChooser quiz={quiz} />
         ) : isFinished(play.round) || !question ? (
@@ -49,9 +54,10 @@ export default function QuizScreen({ navigation }: Props) {
           />
         ) : (
           <View>
-            <Text style={quizText.note}>
-              {`Question ${play.round.index + 1} of ${play.round.questions.length}`}
-            </Text>
+            <QuestionNumber
+              key={`number ${play.round.index}`}
+              text={`Question ${play.round.index + 1} of ${play.round.questions.length}`}
+            />
             <QuestionView
               key={play.round.index}
               question={question}
@@ -64,6 +70,17 @@ export default function QuizScreen({ navigation }: Props) {
       </ScrollView>
       <NotSavedAlert message={quiz.notSavedMessage} />
     </View>
+  );
+}
+
+/** "Question 3 of 10": the focus lands on it as the question comes. */
+function QuestionNumber({ text }: { text: string }) {
+  const quizText = useQuizText();
+  const ref = useFocusOnMount<NativeText>();
+  return (
+    <FocusTargetText ref={ref} style={quizText.note}>
+      {text}
+    </FocusTargetText>
   );
 }
 

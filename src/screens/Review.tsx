@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, type Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type Text as NativeText } from 'react-native';
 import { Text } from '../components/Text';
 
 import { Icon } from '../components/icons/Icon';
@@ -7,6 +7,7 @@ import { LoadingView } from '../components/LoadingView';
 import { Button } from '../components/Button';
 import { NotSavedAlert } from '../components/NotSavedAlert';
 import { touchArea } from '../components/touchTarget';
+import { useFocusOnChange } from '../components/useFocusOn';
 import { CARD_LOOK } from '../components/WordCard';
 import { speakWord } from '../platform/speech';
 import { MAX_REVIEWS, NEW_PER_DAY, RETENTION } from '../review/reviewState';
@@ -18,6 +19,7 @@ import { APP_FONT, radii, spacing, themed, useTheme, type Palette } from '../the
 import { useReview, type ReviewScreenState, type ReviewSetting } from './useReview';
 import { useWordPage } from './useWordPage';
 import { WordPageCard } from './WordPageCard';
+import { FocusTargetText } from '../components/FocusTargetText';
 
 const GRADE_COLORS: Record<ReviewGrade, keyof Palette> = {
   Again: 'danger',
@@ -34,6 +36,15 @@ export default function ReviewScreen() {
   const { colors } = useTheme();
   const styles = useStyles();
   const review = useReview();
+  // After "Show answer" the focus goes to the first grade; after a grade, to the next card's
+  // "Show answer", or to the summary's title when the session is done.
+  const firstGrade = useRef<View>(null);
+  const showAnswer = useRef<View>(null);
+  const summaryTitle = useRef<NativeText>(null);
+  useFocusOnChange(
+    `${review.revealed ? 'answer' : 'front'}:${review.name ?? ''}`,
+    () => firstGrade.current ?? showAnswer.current ?? summaryTitle.current,
+  );
   if (review.loading || !review.session) return <LoadingView />;
   const { session, name } = review;
   const done = summary(session);
@@ -74,18 +85,24 @@ export default function ReviewScreen() {
                   </Pressable>
                 </View>
               )}
-              {!review.revealed && <MainButton label="Show answer" onPress={review.showAnswer} />}
+              {!review.revealed && (
+                <MainButton label="Show answer" onPress={review.showAnswer} ref={showAnswer} />
+              )}
             </>
           ) : (
             <View style={styles.summary}>
               {session.steps.length > 0 ? (
                 <>
-                  <Text style={styles.title}>Session done</Text>
+                  <FocusTargetText ref={summaryTitle} style={styles.title}>
+                    Session done
+                  </FocusTargetText>
                   <Text style={styles.line}>{`Words reviewed: ${done.words}`}</Text>
                   <Text style={styles.line}>{`Answered "Again": ${done.again}`}</Text>
                 </>
               ) : (
-                <Text style={styles.title}>Nothing to review now</Text>
+                <FocusTargetText ref={summaryTitle} style={styles.title}>
+                  Nothing to review now
+                </FocusTargetText>
               )}
               {review.settled && <Outlook review={review} />}
               {undo}
@@ -98,17 +115,20 @@ export default function ReviewScreen() {
       {name !== undefined && review.revealed && (
         // Below the scrolling card, so the grades stay in reach however long the card is.
         <View style={styles.grades}>
-          {REVIEW_GRADES.map((grade) => {
+          {REVIEW_GRADES.map((grade, index) => {
             const wait = review.intervals ? formatWait(review.intervals[grade]) : '';
             return (
               <Pressable
                 key={grade}
+                ref={index === 0 ? firstGrade : undefined}
                 accessibilityRole="button"
-                accessibilityLabel={`${grade}, next in ${wait}`}
+                // Named by what it shows: the grade and the wait it gives ("Again 1m").
+                accessibilityLabel={`${grade} ${wait}`}
                 onPress={() => review.grade(grade)}
                 style={[styles.gradeButton, { backgroundColor: colors[GRADE_COLORS[grade]] }]}
               >
-                <Text style={styles.gradeLabel}>{grade}</Text>
+                {/* The space parts the two words of the page's text; one line drops it from view. */}
+                <Text style={styles.gradeLabel} numberOfLines={1}>{`${grade} `}</Text>
                 <Text style={styles.gradeWait}>{wait}</Text>
               </Pressable>
             );
@@ -168,9 +188,19 @@ function ReviewAnswer({ name }: { name: string }) {
   );
 }
 
-function MainButton({ label, onPress }: { label: string; onPress: () => void }) {
+function MainButton({
+  label,
+  onPress,
+  ref,
+}: {
+  label: string;
+  onPress: () => void;
+  ref?: Ref<View>;
+}) {
   const styles = useStyles();
-  return <Button label={label} onPress={onPress} size="heading" style={styles.mainButton} />;
+  return (
+    <Button label={label} onPress={onPress} size="heading" style={styles.mainButton} ref={ref} />
+  );
 }
 
 interface SettingLook {

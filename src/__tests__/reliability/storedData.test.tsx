@@ -181,7 +181,7 @@ const SCREEN_CHECKS: [string, ScreenCheck][] = [
       const before = await AsyncStorage.getItem(StoreKeys.Data);
       fireEvent.press(screen.getByRole('button', { name: 'Show answer' }));
       await settleAll();
-      fireEvent.press(screen.getByRole('button', { name: /^Good,/ }));
+      fireEvent.press(screen.getByRole('button', { name: /^Good / }));
       await settle();
       const review = JSON.parse((await AsyncStorage.getItem(StoreKeys.Review))!) as {
         log: { name: string; grade: string }[];

@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../Text';
 
 import { spacing, themed } from '../../theme';
+import { SECTION_HEADING } from '../sectionHeading';
 
 /** A section of the Progress screen under its heading. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   const styles = useStyles();
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...SECTION_HEADING} style={styles.title}>
         {title}
       </Text>
       {children}

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type Text as NativeText } from 'react-native';
 import { Text } from '../Text';
 
 import type { QuizScore } from '../../quiz/round';
 import { fieldText, type WordRecord } from '../../store/wordRecord';
 import { APP_FONT, spacing, themed } from '../../theme';
+import { FocusTargetText } from '../FocusTargetText';
+import { useFocusOnMount } from '../useFocusOn';
 import { QuizButton, useQuizText } from './QuizControls';
 
 export interface QuizResultProps {
@@ -18,9 +20,12 @@ export interface QuizResultProps {
 export function QuizResult({ score, missed, onOpenWord, onRetry, onNewQuiz }: QuizResultProps) {
   const quizText = useQuizText();
   const styles = useStyles();
+  const scoreText = useFocusOnMount<NativeText>();
   return (
     <View>
-      <Text style={styles.score}>{`Score ${score.right} / ${score.total}`}</Text>
+      <FocusTargetText ref={scoreText} style={styles.score}>
+        {`Score ${score.right} / ${score.total}`}
+      </FocusTargetText>
       {missed.length === 0 ? (
         <Text style={quizText.note}>No word missed.</Text>
       ) : (
@@ -28,17 +33,20 @@ export function QuizResult({ score, missed, onOpenWord, onRetry, onNewQuiz }: Qu
           <Text style={quizText.heading}>Missed words</Text>
           {missed.map((word) => {
             const name = fieldText(word.name);
+            const definition = fieldText(word.subtitle);
             return (
               <Pressable
                 key={name}
                 accessibilityRole="button"
-                accessibilityLabel={name}
+                // Named by what it shows, the word and its definition, as a list's row is.
+                accessibilityLabel={`${name}, ${definition}`}
                 onPress={() => onOpenWord(name)}
                 style={styles.missed}
               >
-                <Text style={styles.missedName}>{name}</Text>
+                {/* The space parts the word from its definition in the page's text. */}
+                <Text style={styles.missedName}>{`${name} `}</Text>
                 <Text style={quizText.note} numberOfLines={1}>
-                  {fieldText(word.subtitle)}
+                  {definition}
                 </Text>
               </Pressable>
             );

@@ -1,10 +1,12 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type Text as NativeText } from 'react-native';
 import { Text } from '../Text';
 
 import { fieldText, type WordRecord } from '../../store/wordRecord';
 import { APP_FONT, radii, spacing, themed, useTheme, type Theme } from '../../theme';
 import { Icon } from '../icons/Icon';
 import { touchArea } from '../touchTarget';
+import { FocusTargetText } from '../FocusTargetText';
+import { useFocusOnMount } from '../useFocusOn';
 import { useQuizText } from './QuizControls';
 
 export function Speaker({ name, onSpeak }: { name: string; onSpeak: (name: string) => void }) {
@@ -25,13 +27,16 @@ export function Speaker({ name, onSpeak }: { name: string; onSpeak: (name: strin
 export function QuizVerdict({ text, right }: { text: string; right: boolean }) {
   const { colors } = useTheme();
   const styles = useStyles();
+  // It appears as the answer is given: the focus goes to it, then on to the word and "Next".
+  const ref = useFocusOnMount<NativeText>();
   return (
-    <Text
+    <FocusTargetText
+      ref={ref}
       accessibilityRole="alert"
       style={[styles.verdict, { color: right ? colors.success : colors.danger }]}
     >
       {text}
-    </Text>
+    </FocusTargetText>
   );
 }
 

@@ -110,7 +110,10 @@ describe('Quiz', () => {
     }
 
     expect(screen.getByText('Score 7 / 10')).toBeTruthy();
-    for (const name of missed) expect(screen.getByRole('button', { name })).toBeTruthy();
+    // Each named by the word and its definition, as it shows them.
+    const missedWord = (name: string) =>
+      screen.getByRole('button', { name: new RegExp(`^${name}, \\S`) });
+    for (const name of missed) expect(missedWord(name)).toBeTruthy();
     expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Quiz))!)).toEqual({
       'meaningToWord/letter:A': { right: 7, total: 10 },
     });
@@ -119,7 +122,7 @@ describe('Quiz', () => {
     expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.Data))!)).toEqual(LIST);
 
     // A missed word opens its page; back there returns to the results.
-    tap(missed[0]);
+    fireEvent.press(missedWord(missed[0]));
     expect(currentRoute(navigation)).toEqual({
       name: 'Details',
       params: { word: missed[0], PrevRoute: 'Quiz' },

@@ -100,7 +100,7 @@ describe('a review session', () => {
       ['Good', '10m'],
       ['Easy', '7d'],
     ]) {
-      expect(screen.getByRole('button', { name: `${grade}, next in ${wait}` })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `${grade} ${wait}` })).toBeTruthy();
     }
 
     // "Again" on dearth brings it back once the others are done; the counter counts it twice.
@@ -112,7 +112,7 @@ describe('a review session', () => {
       const speaker = await screen.findByRole('button', { name: /^Speak / });
       shown.push(String(speaker.props.accessibilityLabel).slice('Speak '.length));
       counter.push(String(screen.getByText(/^\d+ \/ \d+$/).props.children));
-      press(new RegExp(`^${grade},`));
+      press(new RegExp(`^${grade} `));
       await settle();
     }
     expect(shown).toEqual(['cogent', 'dearth', 'abate', 'banal', 'dearth']);
@@ -149,7 +149,7 @@ describe('a review session', () => {
     press('Show answer');
     await screen.findByText('cogent, defined');
     press('Expert');
-    press(/^Good,/);
+    press(/^Good /);
     // Good on a new word is a learning step: it comes back, and the session has five cards.
     await screen.findByText('2 / 5');
     await waitFor(async () => expect((await storedReview())?.log).toHaveLength(1));
@@ -198,8 +198,8 @@ describe('a review session', () => {
       press('More new words');
       await screen.findByText('1 / 1');
       press('Show answer');
-      await screen.findByRole('button', { name: /^Easy,/ });
-      press(/^Easy,/);
+      await screen.findByRole('button', { name: /^Easy / });
+      press(/^Easy /);
       expect(await screen.findByText('Session done')).toBeTruthy();
       // The next new word joins at midnight, before the card answered Easy falls due.
       expect(await screen.findByText('Next review in 15h')).toBeTruthy();
@@ -219,16 +219,16 @@ describe('after a session', () => {
       await screen.findByText('1 / 1');
       press('Show answer');
       await screen.findByText('abate, defined');
-      press(/^Again,/);
+      press(/^Again /);
       // Nothing else is left: the word due in a minute is shown early.
       expect(await screen.findByText('2 / 2')).toBeTruthy();
       press('Show answer');
       await screen.findByText('abate, defined');
-      press(/^Good,/);
+      press(/^Good /);
       expect(await screen.findByText('3 / 3')).toBeTruthy();
       press('Show answer');
       await screen.findByText('abate, defined');
-      press(/^Good,/);
+      press(/^Good /);
       expect(await screen.findByText('Session done')).toBeTruthy();
       expect(await screen.findByText('Next review in 1d')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Review now' })).toBeNull();
@@ -253,8 +253,8 @@ describe('undo', () => {
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
     for (const expected of ['2 / 4', '3 / 4']) {
       press('Show answer');
-      await screen.findByRole('button', { name: /^Easy,/ });
-      press(/^Easy,/);
+      await screen.findByRole('button', { name: /^Easy / });
+      press(/^Easy /);
       await screen.findByText(expected);
     }
     press('Undo');
@@ -280,8 +280,8 @@ describe('undo', () => {
     go(navigation, 'Review');
     await screen.findByText('1 / 1');
     press('Show answer');
-    await screen.findByRole('button', { name: /^Easy,/ });
-    press(/^Easy,/);
+    await screen.findByRole('button', { name: /^Easy / });
+    press(/^Easy /);
     await screen.findByText('Session done');
     press('Undo');
     expect(await screen.findByText('1 / 1')).toBeTruthy();
@@ -297,8 +297,8 @@ describe('a session under way', () => {
     await screen.findByText('1 / 4');
     for (const expected of ['2 / 4', '3 / 4']) {
       press('Show answer');
-      await screen.findByRole('button', { name: /^Easy,/ });
-      press(/^Easy,/);
+      await screen.findByRole('button', { name: /^Easy / });
+      press(/^Easy /);
       await screen.findByText(expected);
     }
     await settle();
@@ -319,8 +319,8 @@ describe('a session under way', () => {
     await screen.findByText('1 / 2');
     for (let i = 0; i < 2; i += 1) {
       press('Show answer');
-      await screen.findByRole('button', { name: /^Easy,/ });
-      press(/^Easy,/);
+      await screen.findByRole('button', { name: /^Easy / });
+      press(/^Easy /);
       await settle();
     }
     expect(await screen.findByText('Session done')).toBeTruthy();
@@ -352,7 +352,7 @@ describe('the settings', () => {
     expect(review).toMatchObject({ maxReviews: 210, retention: 0.97 });
     // A higher retention asks for a word sooner: Easy on a new word now waits less than 7 days.
     press('Show answer');
-    expect(await screen.findByRole('button', { name: /^Easy, next in [1-6]d$/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Easy [1-6]d$/ })).toBeTruthy();
   });
 });
 
@@ -370,7 +370,7 @@ describe('a grade that cannot be stored', () => {
     });
     press('Show answer');
     await screen.findByText('cogent, defined');
-    press(/^Good,/);
+    press(/^Good /);
     expect(await screen.findByRole('alert')).toHaveTextContent(
       "Not saved: the device's storage is full.",
     );
@@ -383,7 +383,7 @@ describe('a grade that cannot be stored', () => {
 
     press('Show answer');
     await screen.findByText('dearth, defined');
-    press(/^Good,/);
+    press(/^Good /);
     await screen.findByText('3 / 6');
     await waitFor(async () =>
       expect((await storedReview())?.log.map((entry) => entry.name)).toEqual(['cogent', 'dearth']),
@@ -400,8 +400,8 @@ describe('a grade that cannot be stored', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('full'));
     press('Show answer');
-    await screen.findByRole('button', { name: /^Good,/ });
-    press(/^Good,/);
+    await screen.findByRole('button', { name: /^Good / });
+    press(/^Good /);
     await screen.findByRole('alert');
 
     const restored = withNewPerDay(emptyReviewState(), 5);
@@ -411,7 +411,7 @@ describe('a grade that cannot be stored', () => {
     expect(screen.getByLabelText('5 new words a day')).toBeTruthy();
     press('Show answer');
     await screen.findByText('dearth, defined');
-    press(/^Good,/);
+    press(/^Good /);
     await screen.findByText('3 / 6');
     // The grade that was not stored went with the state it stood on.
     await waitFor(async () =>
@@ -430,8 +430,8 @@ describe('a review state that cannot be read', () => {
     go(navigation, 'Review');
     expect(await screen.findByText('1 / 4')).toBeTruthy();
     press('Show answer');
-    await screen.findByRole('button', { name: /^Good,/ });
-    press(/^Good,/);
+    await screen.findByRole('button', { name: /^Good / });
+    press(/^Good /);
     expect(await screen.findByText('2 / 5')).toBeTruthy();
     await waitFor(async () => expect((await storedReview())?.log).toHaveLength(1));
     expect(await AsyncStorage.getItem(StoreKeys.ReviewUnreadable)).toBe(damaged);
@@ -450,8 +450,8 @@ describe('the Dashboard line, the badge and the screen', () => {
     await screen.findByText('1 / 4');
     // Good on the first word: a learning step, due again in ten minutes.
     press('Show answer');
-    await screen.findByRole('button', { name: /^Good,/ });
-    press(/^Good,/);
+    await screen.findByRole('button', { name: /^Good / });
+    press(/^Good /);
     await screen.findByText('2 / 5');
     await waitFor(async () => expect((await storedReview())?.log).toHaveLength(1));
     go(navigation, 'Dashboard');
