@@ -343,7 +343,7 @@ test.describe('360x640, dark', () => {
     await expect(page.getByText('1 / 10', { exact: true })).toBeVisible();
     await button(page, 'Show answer').click();
     await shot(page, 'review-answer');
-    await page.getByRole('button', { name: /^Easy, / }).click();
+    await page.getByRole('button', { name: /^Easy / }).click();
     await openFromMenu(page, 'Progress');
     await shot(page, 'progress');
     await withFixedRandom(page, async () => {
