@@ -110,7 +110,7 @@ const useStyles = themed(({ colors, typeScale }) =>
     input: {
       width: '75%',
       maxWidth: 300,
-      borderColor: colors.separator,
+      borderColor: colors.border,
       borderWidth: 1,
       borderRadius: radii.sm,
       padding: spacing.md,

@@ -17,6 +17,7 @@ export const lightColors = {
   onBadge: 'white',
   gaugeCap: 'blue',
   link: '#1874c9',
+  /** Dividers and panels' outlines, for looks only: nothing is told apart by them. */
   separator: '#d6d6d6',
 
   background: 'white',
@@ -34,7 +35,8 @@ export const lightColors = {
   iconMuted: 'grey',
   speaker: '#1e6fd9',
 
-  border: '#999999',
+  /** The edge of a flip card, a word's card and a text field: 3:1 on the page, as controls need. */
+  border: '#929292',
   borderInput: '#cccccc',
   borderChoice: '#c9c6d6',
   borderDialog: 'rgba(0, 0, 0, 0.1)',
@@ -53,8 +55,8 @@ export const lightColors = {
   dangerSurface: '#f9e3e1',
   warning: '#8a5a00',
 
-  star: '#f1c40f',
-  starOpen: '#bdc3c7',
+  star: '#b28e00',
+  starOpen: '#88949c',
   starLabel: '#8d6e00',
 } as const;
 
@@ -127,11 +129,11 @@ export interface ChartPalette {
 /** The progress charts' colours, on white. */
 export const lightChartColors: ChartPalette = {
   bar: '#3b2a8c',
-  today: '#00a5c4',
-  axis: '#9a9a9a',
+  today: '#00a0be',
+  axis: '#929292',
   label: lightColors.textMuted,
-  heat: ['#ececec', '#c9c0ef', '#9585dc', '#5a45b8', lightColors.theme],
-  stages: { new: '#c9c0ef', learning: '#f0a23a', young: '#4fb3c9', mature: lightColors.theme },
+  heat: ['#ececec', '#9585dc', '#7563c5', '#5a45b8', lightColors.theme],
+  stages: { new: '#9585dc', learning: '#d17f10', young: '#389eb5', mature: lightColors.theme },
 };
 
 /** The progress charts' colours on the dark page: the steps grow lighter with more reviews. */

@@ -1,7 +1,7 @@
 import { scaleLinear } from 'd3-scale';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../Text';
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Line, Rect } from 'react-native-svg';
 
 import type { WordStages } from '../../progress/figures';
 import { APP_FONT, spacing, themed, useTheme } from '../../theme';
@@ -13,9 +13,12 @@ const STAGES: { stage: keyof WordStages; label: string }[] = [
   { stage: 'mature', label: 'Mature' },
 ];
 
+/** A gap in the page's colour between two parts, so that each part stands out against the page. */
+const GAP = 2;
+
 /** The words of each stage as one bar split in parts, with a key of counts. */
 export function StageBar({ stages, width }: { stages: WordStages; width: number }) {
-  const { chartColors } = useTheme();
+  const { chartColors, colors } = useTheme();
   const styles = useStyles();
   const total = STAGES.reduce((sum, { stage }) => sum + stages[stage], 0);
   const x = scaleLinear()
@@ -25,6 +28,9 @@ export function StageBar({ stages, width }: { stages: WordStages; width: number 
     const before = STAGES.slice(0, i).reduce((sum, entry) => sum + stages[entry.stage], 0);
     return { stage, x: x(before), width: x(before + stages[stage]) - x(before) };
   });
+  const cuts = parts.filter(
+    (part, i) => part.width > 0 && parts.slice(0, i).some((earlier) => earlier.width > 0),
+  );
   return (
     <View>
       <Svg width={width} height={22}>
@@ -40,6 +46,17 @@ export function StageBar({ stages, width }: { stages: WordStages; width: number 
             />
           ) : null,
         )}
+        {cuts.map((part) => (
+          <Line
+            key={part.stage}
+            x1={part.x}
+            x2={part.x}
+            y1={0}
+            y2={22}
+            stroke={colors.background}
+            strokeWidth={GAP}
+          />
+        ))}
       </Svg>
       <View style={styles.key}>
         {STAGES.map(({ stage, label }) => (

@@ -97,6 +97,10 @@ const PAIRS: [string, Pick, Pick, number][] = [
   ['a chart’s labels', (_, k) => k.label, (c) => c.background, TEXT],
   ['a button’s face and outline', (c) => c.theme, (c) => c.background, MARK],
   ['a card’s and a box’s outline', (c) => c.border, (c) => c.background, MARK],
+  ['a text field’s outline', (c) => c.border, (c) => c.background, MARK],
+  ['a panel’s outline and a divider', (c) => c.separator, (c) => c.background, MARK],
+  ['the intro’s card outline', (c) => c.borderInput, (c) => c.background, MARK],
+  ['a quiz choice’s outline', (c) => c.borderChoice, (c) => c.background, MARK],
   ['the speaker', (c) => c.speaker, (c) => c.background, MARK],
   ['a row’s icons', (c) => c.iconMuted, (c) => c.background, MARK],
   ['a chosen star', (c) => c.star, (c) => c.background, MARK],
@@ -123,36 +127,39 @@ const PAIRS: [string, Pick, Pick, number][] = [
 ];
 
 /**
- * The light look is kept exactly as it was: these of its marks fall short of 3:1 on white, and are
- * told apart by their labels, counts and keys beside them.
+ * Lines drawn for looks only, which need no 3:1: a panel's outline and the rows' dividers mark no
+ * control; the intro's card holds a text and a button that stand out by themselves; a quiz choice is
+ * named by its text, and a chosen, right or wrong choice draws its outline in a full-strength colour.
  */
-const LIGHT_AS_IT_WAS = new Set([
-  'a card’s and a box’s outline',
-  'a chosen star',
-  'an open star',
-  'a chart’s bar of today',
-  'a chart’s axis',
-  'the heat map’s step 1',
-  'the heat map’s step 2',
-  'the stage bar’s "new"',
-  'the stage bar’s "learning"',
-  'the stage bar’s "young"',
+const DECORATIVE = new Set([
+  'a panel’s outline and a divider',
+  'the intro’s card outline',
+  'a quiz choice’s outline',
 ]);
 
 describe.each([
-  ['dark', darkColors, darkChartColors, new Set<string>()],
-  ['light', lightColors, lightChartColors, LIGHT_AS_IT_WAS],
-] as const)('the %s palette', (_, colors, charts, kept) => {
-  it.each(PAIRS.filter(([what]) => !kept.has(what)))(
+  ['dark', darkColors, darkChartColors],
+  ['light', lightColors, lightChartColors],
+] as const)('the %s palette', (_, colors, charts) => {
+  it.each(PAIRS.filter(([what]) => !DECORATIVE.has(what)))(
     '%s stands out enough',
     (what, ink, ground, least) => {
       expect(contrast(ink(colors, charts), ground(colors, charts))).toBeGreaterThanOrEqual(least);
     },
   );
+
+  it('steps the heat map from no reviews to the most, each step apart from the one before', () => {
+    const page = luminance(colors.background);
+    const distances = charts.heat.map((step) => Math.abs(luminance(step) - page));
+    charts.heat.slice(1).forEach((step, i) => {
+      expect(distances[i + 1]).toBeGreaterThan(distances[i]);
+      expect(contrast(step, charts.heat[i])).toBeGreaterThanOrEqual(1.4);
+    });
+  });
 });
 
-describe('the light marks kept as they were', () => {
-  it.each([...LIGHT_AS_IT_WAS])('%s is one of the pairs', (what) => {
+describe('the lines drawn for looks only', () => {
+  it.each([...DECORATIVE])('%s is one of the pairs', (what) => {
     expect(PAIRS.map(([name]) => name)).toContain(what);
   });
 });
