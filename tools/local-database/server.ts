@@ -5,7 +5,7 @@ import type { AddressInfo, Socket as NetSocket } from 'node:net';
 import { createAccountsHandler } from './accounts';
 import { createSecret } from './auth';
 import { authFromToken, ClientConnection, type Socket } from './connection';
-import { MAX_MESSAGE_BYTES } from './limits';
+import { MAX_FRAME_BYTES } from './limits';
 import { RULES_FILE, SECRET_DIR, secretFile } from './paths';
 import { createRestHandler } from './rest';
 import { seedDatabase, type SeedContent } from './seed';
@@ -60,7 +60,10 @@ export interface LocalDatabase {
   clientCount(): number;
   /** Value listeners of clients held now. */
   listenerCount(): number;
-  /** Bytes held of messages whose frames have not all arrived, over the clients connected now. */
+  /**
+   * Bytes held of messages whose frames have not all arrived, over the clients connected now, each
+   * frame at its cost (`FRAME_COST_BYTES` more than its text).
+   */
   unfinishedBytes(): number;
   /**
    * The bytes sent to and received from each client connected now, in the order they connected;
@@ -177,7 +180,7 @@ export async function startLocalDatabase(
     {
       server: httpServer,
       perMessageDeflate: options.compressFrames === false ? false : { threshold: 1024 },
-      maxPayload: MAX_MESSAGE_BYTES,
+      maxPayload: MAX_FRAME_BYTES,
     },
     `local-database-${process.pid}-${serverCount++}`,
     null,

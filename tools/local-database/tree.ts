@@ -70,6 +70,33 @@ const targaryen: Targaryen = createRequire(require.resolve('firebase-server'))('
 
 export const OPEN_RULES = { rules: { '.read': true, '.write': true } };
 
+/** The bytes a key may take, and the levels a path may have, on the real service. */
+const MAX_KEY_BYTES = 768;
+const MAX_DEPTH = 32;
+/** Characters that no key may hold: `. # $ [ ] /` and the ASCII control characters. */
+const FORBIDDEN_IN_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
+/** Keys that an object of this process cannot hold as its own. */
+const PROTOTYPE_KEYS = new Set(['__proto__']);
+
+function keyError(key: string): string | undefined {
+  if (key === '' || FORBIDDEN_IN_KEY.test(key)) return `Invalid key ${JSON.stringify(key)}`;
+  if (Buffer.byteLength(key) > MAX_KEY_BYTES) return 'Key too long';
+  if (PROTOTYPE_KEYS.has(key)) return `Key not allowed: ${key}`;
+  return undefined;
+}
+
+/** Why `path` names no place in the tree, or undefined when it is one (a last `.priority` is allowed). */
+export function pathError(path: string): string | undefined {
+  const keys = normalizePath(path).split('/').filter(Boolean);
+  if (keys[keys.length - 1] === '.priority') keys.pop();
+  if (keys.length > MAX_DEPTH) return 'Path too deep';
+  for (const key of keys) {
+    const error = keyError(key);
+    if (error) return `Invalid path: ${error}`;
+  }
+  return undefined;
+}
+
 export function normalizePath(path: string | undefined): string {
   return (path ?? '').split('/').filter(Boolean).join('/');
 }
@@ -191,12 +218,14 @@ export class Tree {
   /** Sets the named children of `path` (keys may be paths), all or none. */
   update(path: string, patch: unknown, auth: Auth): WriteOutcome {
     const at = normalizePath(path);
-    if (!isPlainObject(patch))
-      return { status: 'invalid_request', message: 'An update needs an object' };
+    if (!isPlainObject(patch) || Object.keys(patch).length === 0)
+      return { status: 'invalid_request', message: 'An update needs an object with children' };
     const now = Date.now();
     const resolved: Record<string, Json> = {};
     try {
       for (const [key, child] of Object.entries(patch)) {
+        const error = pathError(joinPath(at, key));
+        if (error) throw new Error(error);
         resolved[key] = resolveServerValues(child, now, (sub) =>
           this.valueAt(joinPath(joinPath(at, key), sub)),
         );
@@ -204,7 +233,6 @@ export class Tree {
     } catch (error) {
       return { status: 'invalid_request', message: (error as Error).message };
     }
-    if (Object.keys(resolved).length === 0) return { status: 'ok' };
     let result: RuleResult;
     try {
       result = this.engine(auth).update(`/${at}`, resolved, now);
@@ -311,6 +339,8 @@ export function resolveServerValues(
   }
   const out: Record<string, Json> = {};
   for (const [key, child] of Object.entries(value)) {
+    const error = key === '.priority' || key === '.value' ? undefined : keyError(key);
+    if (error) throw new Error(error);
     out[key] = resolveServerValues(child, now, currentAt, joinPath(at, key));
   }
   return out;
