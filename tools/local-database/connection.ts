@@ -273,13 +273,16 @@ export class ClientConnection implements BudgetHolder {
       this.respond(requestId, 'invalid_token', 'Could not parse auth token.');
       return;
     }
+    const left = typeof decoded.exp === 'number' ? decoded.exp * 1000 - Date.now() : Infinity;
+    if (left <= 0) {
+      // Within the second its expiry names, a token may still pass the check of its claims.
+      this.respond(requestId, 'invalid_token', 'Could not parse auth token.');
+      return;
+    }
     this.auth = authFromToken(decoded);
-    if (typeof decoded.exp === 'number') {
-      const left = decoded.exp * 1000 - Date.now();
-      if (left < MAX_TIMER_MS) {
-        this.authExpiry = setTimeout(() => this.expireSignIn(), Math.max(0, left));
-        this.authExpiry.unref?.();
-      }
+    if (left < MAX_TIMER_MS) {
+      this.authExpiry = setTimeout(() => this.expireSignIn(), left);
+      this.authExpiry.unref?.();
     }
     this.respond(requestId, 'ok', { auth: this.auth, expires: decoded.exp ?? null });
   }
