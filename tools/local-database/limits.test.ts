@@ -24,7 +24,7 @@ describe('a client that does not read its answers', () => {
     const value = 'x'.repeat(200_000);
     local.server.write('Big', value);
     const clients = local.server.clientCount();
-    const socket = await rawClient(local.server.port);
+    const socket = await rawClient(local.server);
     // The client stops reading: its answers stay queued on the server's side of the socket.
     (socket as unknown as { _socket: { pause(): void } })._socket.pause();
     for (let r = 1; r <= 2000; r++) socket.send(getRequest(r, '/Big'));
@@ -38,7 +38,7 @@ describe('unfinished messages', () => {
   const frame = 'x'.repeat(16_384);
 
   it('count each frame at its cost, not at its text length', async () => {
-    const socket = await rawClient(local.server.port);
+    const socket = await rawClient(local.server);
     socket.send('999999');
     for (let i = 0; i < 999; i++) socket.send('x');
     await sendFrame(socket, 'x');
@@ -49,7 +49,7 @@ describe('unfinished messages', () => {
 
   it('of one-byte frames close their connection once their cost passes the size of a message', async () => {
     const clients = local.server.clientCount();
-    const socket = await rawClient(local.server.port);
+    const socket = await rawClient(local.server);
     const closed = new Promise<number>((resolve) => socket.once('close', resolve));
     const frames = Math.ceil(MAX_MESSAGE_BYTES / (1 + FRAME_COST_BYTES)) + 1000;
     socket.send('999999');
@@ -65,7 +65,7 @@ describe('unfinished messages', () => {
   it('of all clients together stay within one budget: the client whose frame would pass it is dropped', async () => {
     const clients = local.server.clientCount();
     const perClient = Math.floor(MAX_UNFINISHED_BYTES / 3 / (frame.length + FRAME_COST_BYTES));
-    const sockets = await Promise.all([1, 2, 3, 4].map(() => rawClient(local.server.port)));
+    const sockets = await Promise.all([1, 2, 3, 4].map(() => rawClient(local.server)));
     await Promise.all(
       sockets.map(async (socket) => {
         await sendFrame(socket, String(perClient + 1));
@@ -78,7 +78,7 @@ describe('unfinished messages', () => {
     // The room is given back as the others leave: a new message of that size is taken.
     for (const socket of sockets) socket.terminate();
     await until(() => local.server.clientCount() === clients);
-    const next = await rawClient(local.server.port);
+    const next = await rawClient(local.server);
     await sendFrame(next, String(perClient + 1));
     for (let i = 0; i < perClient; i++) await sendFrame(next, frame);
     await until(() => local.server.unfinishedBytes() === held);
@@ -100,7 +100,7 @@ describe('a sign-in whose token runs out', () => {
   it('ends on its open connection: the client is told, and the next write is refused as anonymous', async () => {
     const account = 'expiringRawAccount0000000001';
     const { token } = expiringToken(account, 1);
-    const socket = await rawClient(local.server.port);
+    const socket = await rawClient(local.server);
     const answers: { r?: number; a?: string; b?: { s?: string } }[] = [];
     socket.on('message', (data) => answers.push(JSON.parse(String(data)).d));
     const request = (r: number, a: string, b: object) =>

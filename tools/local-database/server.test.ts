@@ -384,7 +384,7 @@ describe('a message sent in several frames', () => {
   const framesOf = (bytes: number) => bytes / frame.length;
 
   it('is held until its last frame and then carried out', async () => {
-    const socket = await rawClient(local.server.port);
+    const socket = await rawClient(local.server);
     const message = JSON.stringify({
       t: 'd',
       d: { r: 1, a: 'p', b: { p: '/Framed', d: megabyte } },
@@ -403,7 +403,7 @@ describe('a message sent in several frames', () => {
 
   it('is refused past the size of one message, closing its connection', async () => {
     const clients = local.server.clientCount();
-    const socket = await rawClient(local.server.port);
+    const socket = await rawClient(local.server);
     const closed = new Promise<number>((resolve) => socket.once('close', resolve));
     const frames = framesOf(MAX_MESSAGE_BYTES) + 4;
     socket.send(String(frames));
@@ -417,7 +417,7 @@ describe('a message sent in several frames', () => {
 
   it('is let go when its client leaves before the last frame', async () => {
     const clients = local.server.clientCount();
-    const sockets = await Promise.all([1, 2, 3].map(() => rawClient(local.server.port)));
+    const sockets = await Promise.all([1, 2, 3].map(() => rawClient(local.server)));
     for (const socket of sockets) {
       socket.send('1000');
       for (let i = 0; i < framesOf(megabyte.length); i++) socket.send(frame);
@@ -436,7 +436,7 @@ describe('a message sent in several frames', () => {
     ['a frame larger than a frame may be', MAX_FRAME_BYTES + 1],
     ['a frame larger than a message', MAX_MESSAGE_BYTES + 1],
   ])('refuses %s', async (_label, bytes) => {
-    const socket = await rawClient(local.server.port);
+    const socket = await rawClient(local.server);
     const closed = new Promise<number>((resolve) => socket.once('close', resolve));
     socket.send('x'.repeat(bytes));
     expect(await closed).toBe(1009);

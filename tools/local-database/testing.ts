@@ -112,9 +112,10 @@ export function asList(value: Json): Json {
 }
 
 /** A client speaking the protocol's frames by hand, past the server's greeting. */
-export function rawClient(port: number): Promise<WebSocket> {
+export function rawClient(server: LocalDatabase): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
-    const socket = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5`, { perMessageDeflate: false });
+    const url = `ws://${server.host}:${server.port}/.ws?v=5`;
+    const socket = new WebSocket(url, { perMessageDeflate: false });
     socket.once('message', () => resolve(socket));
     socket.once('error', reject);
   });
