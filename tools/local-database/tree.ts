@@ -1,13 +1,13 @@
-import { createRequire } from 'node:module';
-
-import { firebaseHash } from './hash';
+import { compareKeys, firebaseHash } from './hash';
 import type { Json } from './json';
 import { isFiltering, selectKeys, toRulesQuery, type WireQuery } from './query';
 
 /**
- * The database tree of one local server: the values (kept by the in-memory client inside
- * firebase-server) and the rules engine (targaryen) that judges every client's read and write
- * against the same values.
+ * The database tree of one local server, in memory: the values as the rules engine (targaryen)
+ * holds them, which judges every client's read and write against them, and the listeners of the
+ * clients. The engine's nodes are never changed: a write makes a new root that shares every
+ * untouched node with the old one, so a listener is told of a write exactly when the node at its
+ * path is a new one.
  */
 
 export type { Json } from './json';
@@ -22,25 +22,12 @@ export type WriteOutcome =
 export type ReadOutcome =
   { status: 'ok'; value: Json } | { status: 'permission_denied'; message: string };
 
-/** The parts of the in-memory firebase 8 client that the tree uses. */
-export interface MemorySnapshot {
-  exportVal(): Json;
-}
-export interface MemoryRef {
-  child(path: string): MemoryRef;
-  on(event: 'value', callback: (snapshot: MemorySnapshot) => void): unknown;
-  off(event: 'value', callback: (snapshot: MemorySnapshot) => void): void;
-  once(event: 'value', callback: (snapshot: MemorySnapshot) => void): unknown;
-  set(value: Json): Promise<void>;
-  update(value: Record<string, Json>): Promise<void>;
-}
-
 interface RuleResult {
   allowed: boolean;
   info: string;
   newDatabase: RulesDatabase;
 }
-/** A node of the rules engine's copy of the values: its children are its own properties. */
+/** A node of the rules engine's values (never changed once made): its children are its own properties. */
 interface RulesDataNode {
   [key: string]: unknown;
   $child(path: string): RulesDataNode;
@@ -65,8 +52,9 @@ interface Targaryen {
   ruleset(rules: unknown): unknown;
 }
 
-// The rules engine is firebase-server's own dependency: load the copy it uses.
-const targaryen: Targaryen = createRequire(require.resolve('firebase-server'))('targaryen');
+// targaryen is a CommonJS module without types.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const targaryen: Targaryen = require('targaryen');
 
 export const OPEN_RULES = { rules: { '.read': true, '.write': true } };
 
@@ -105,22 +93,32 @@ function isPlainObject(value: unknown): value is Record<string, Json> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+interface Listener {
+  path: string;
+  /** The node at `path` when the listener was last told. */
+  node: RulesDataNode;
+  tell(): void;
+}
+
 export class Tree {
   private ruleset: unknown;
   private rulesData: unknown;
-  /** Value listeners registered through `subscribe` and not yet released. */
-  activeListeners = 0;
+  private readonly listeners = new Set<Listener>();
 
-  constructor(
-    private readonly root: MemoryRef,
-    rules: object | null,
-  ) {
+  constructor(rules: object | null) {
     this.ruleset = targaryen.ruleset(rules ?? OPEN_RULES);
     this.rulesData = targaryen.database(this.ruleset, null).root;
   }
 
-  private refAt(path: string): MemoryRef {
-    return path === '' ? this.root : this.root.child(path);
+  /** Value listeners registered through `subscribe` and not yet released. */
+  get activeListeners(): number {
+    return this.listeners.size;
+  }
+
+  private nodeAt(path: string): RulesDataNode {
+    const at = normalizePath(path);
+    const root = this.rulesData as RulesDataNode;
+    return at === '' ? root : root.$child(at);
   }
 
   /** The rules engine with the current values, as seen by `auth` (a fresh engine: no auth carries over). */
@@ -129,14 +127,9 @@ export class Tree {
     return auth ? database.as(auth) : database;
   }
 
-  /** The value at `path` in export form (with priorities), read synchronously from memory. */
+  /** The value at `path` in export form (with priorities). */
   valueAt(path: string): Json {
-    let value: Json | undefined;
-    this.refAt(normalizePath(path)).once('value', (snapshot) => {
-      value = snapshot.exportVal();
-    });
-    if (value === undefined) throw new Error(`No value in memory at /${path}`);
-    return value;
+    return exportNode(this.nodeAt(path));
   }
 
   /** The values as the rules engine sees them (without priorities); they must equal the stored ones. */
@@ -171,7 +164,7 @@ export class Tree {
 
   /**
    * The children at `path` that `query` selects, as an object keyed by their keys (null when there
-   * are none). The children are chosen on the rules engine's copy, which needs no export of the
+   * are none). The children are chosen on the nodes themselves, which needs no export of the
    * whole node; only the chosen ones are exported.
    */
   queryAt(path: string, query: WireQuery): Json {
@@ -212,7 +205,7 @@ export class Tree {
       return { status: 'invalid_request', message: (error as Error).message };
     }
     if (!result.allowed) return { status: 'permission_denied', message: 'Permission denied' };
-    return this.commit(result, () => this.refAt(at).set(resolved));
+    return this.commit(result);
   }
 
   /** Sets the named children of `path` (keys may be paths), all or none. */
@@ -240,7 +233,7 @@ export class Tree {
       return { status: 'invalid_request', message: (error as Error).message };
     }
     if (!result.allowed) return { status: 'permission_denied', message: 'Permission denied' };
-    return this.commit(result, () => this.refAt(at).update(resolved));
+    return this.commit(result);
   }
 
   /** Writes without rules, as the database console does. */
@@ -249,20 +242,18 @@ export class Tree {
     const result = targaryen
       .database(OPEN_RULES, this.rulesData)
       .write(`/${at}`, value, undefined, Date.now());
-    const outcome = this.commit(result, () => this.refAt(at).set(value));
-    if (outcome.status !== 'ok') throw new Error(outcome.message);
+    this.commit(result);
   }
 
-  private commit(result: RuleResult, apply: () => Promise<void>): WriteOutcome {
-    const previous = this.rulesData;
-    // Set first: the in-memory client tells its listeners at once, and queries read this copy.
+  /** Keeps the new values and tells each listener whose node the write replaced. */
+  private commit(result: RuleResult): WriteOutcome {
     this.rulesData = result.newDatabase.root;
-    try {
-      // The in-memory client applies the write at once; its promise waits for a server it never has.
-      void apply().catch(() => undefined);
-    } catch (error) {
-      this.rulesData = previous;
-      return { status: 'invalid_request', message: (error as Error).message };
+    for (const listener of [...this.listeners]) {
+      if (!this.listeners.has(listener)) continue;
+      const node = this.nodeAt(listener.path);
+      if (node === listener.node) continue;
+      listener.node = node;
+      listener.tell();
     }
     return { status: 'ok' };
   }
@@ -272,30 +263,40 @@ export class Tree {
    * change to it; returns the unsubscribe.
    */
   subscribe(path: string, listener: (value: Json) => void, query?: WireQuery): () => void {
-    const ref = this.refAt(normalizePath(path));
     let lastSent: string | undefined;
-    const callback = (snapshot: MemorySnapshot) => {
-      if (!isFiltering(query)) {
-        listener(snapshot.exportVal());
-        return;
-      }
-      const value = this.queryAt(path, query);
-      const text = JSON.stringify(value);
-      // A change outside the query's window changes nothing that this listener sees.
-      if (text === lastSent) return;
-      lastSent = text;
-      listener(value);
+    const registered: Listener = {
+      path,
+      node: this.nodeAt(path),
+      tell: () => {
+        const value = isFiltering(query) ? this.queryAt(path, query) : this.valueAt(path);
+        const text = JSON.stringify(value);
+        // A write that leaves what this listener sees as it was (the same value again, or a change
+        // outside a query's window) is not sent.
+        if (text === lastSent) return;
+        lastSent = text;
+        listener(value);
+      },
     };
-    ref.on('value', callback);
-    this.activeListeners += 1;
-    let released = false;
+    this.listeners.add(registered);
+    registered.tell();
     return () => {
-      if (released) return;
-      released = true;
-      ref.off('value', callback);
-      this.activeListeners -= 1;
+      this.listeners.delete(registered);
     };
   }
+}
+
+/** A node of the rules engine in export form: priorities as `.priority`, children in the database's order. */
+function exportNode(node: RulesDataNode): Json {
+  const priority = node.$priority() ?? null;
+  if (node.$isPrimitive()) {
+    const value = node.$value();
+    return priority === null || value === null ? value : { '.value': value, '.priority': priority };
+  }
+  const out: Record<string, Json> = {};
+  for (const key of Object.keys(node).sort(compareKeys))
+    out[key] = exportNode(node[key] as RulesDataNode);
+  if (priority !== null) out['.priority'] = priority;
+  return out;
 }
 
 /** What `child` is ordered by under a query's index (see `OrderValue`). */
