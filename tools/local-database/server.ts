@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo, Socket as NetSocket } from 'node:net';
 
-import WebSocket from 'ws';
+import { WebSocketServer, type WebSocket } from 'ws';
 
 import { createAccountsHandler } from './accounts';
 import { createSecret, verifyToken } from './auth';
@@ -140,7 +140,7 @@ export async function startLocalDatabase(
   const decodeToken = (token: string) => verifyToken(secret, token);
 
   // Frames are compressed when the client offers it (every browser does): the word list is mostly text.
-  const wss = new WebSocket.Server({
+  const wss = new WebSocketServer({
     server: httpServer,
     perMessageDeflate: options.compressFrames === false ? false : { threshold: 1024 },
     maxPayload: MAX_FRAME_BYTES,
