@@ -12,7 +12,7 @@ import {
   type BrowserFigures,
 } from './browser';
 import { measureBundle, type BundleFigures } from './bundle';
-import { runLauncherMemoryBench, type LauncherMemoryFigures } from './launcherMemoryBench';
+import { runDatabaseFloodBench, type DatabaseFloodFigures } from './databaseFloodBench';
 import { FULL_RUNS, QUICK_RUNS, runMergeBench, type MergeFigures } from './mergeBench';
 import { FULL_QUIZ_RUNS, QUICK_QUIZ_RUNS, runQuizBench, type QuizFigures } from './quizBench';
 import {
@@ -129,7 +129,7 @@ function report(
   bundle: BundleFigures,
   android: AndroidBundle,
   pictures: PictureFigures,
-  launcher: LauncherMemoryFigures,
+  floods: DatabaseFloodFigures,
   quiz: QuizFigures,
 ): void {
   const perRecord = (size: 333 | 10000 | 100000) =>
@@ -271,14 +271,27 @@ function report(
       registry.claimsMean.toFixed(1),
       `mean; at most ${registry.claimsMax}`,
     ],
+    ...(
+      [
+        ['unreadAnswers', '2,000 unread /Wordlist answers, 1 client'],
+        ['unfinishedMessages', '15 MB unfinished messages, 40 clients'],
+        ['tinyFrames', '990,000 one-byte frames, 4 clients'],
+      ] as const
+    ).flatMap(([flood, label]): [string, string, string][] => [
+      [
+        `local database: memory growth, ${label}`,
+        `${floods[flood].growthMb.toFixed(1)} MB`,
+        `peak resident memory of its process; ${floods[flood].closedClients} clients dropped; goal ≤ 100 MB`,
+      ],
+      [
+        `local database: slowest small read, ${label}`,
+        ms(floods[flood].slowestReadMs),
+        'another client reading /Version every 25 ms; goal ≤ 100 ms',
+      ],
+    ]),
     [
-      'local database: unfinished message held, per client',
-      `${launcher.heldMbPerClient.toFixed(1)} MB`,
-      `${launcher.clients} clients, 15 MB of frames each; at most 16 MB a message`,
-    ],
-    [
-      'local database: heap after those clients left',
-      `${launcher.afterCloseMb.toFixed(1)} MB`,
+      'local database: heap after the unfinished messages left',
+      `${floods.afterUnfinishedMb.toFixed(1)} MB`,
       'growth over the heap before them, after a full collection; goal ≤ 1 MB',
     ],
   ];
@@ -332,8 +345,13 @@ function report(
       web_repeat_visit_ms: round(browser.phone.repeatVisitMs, 1),
       web_first_visit_kb: round(browser.phone.firstVisitKb, 1),
       web_offline_reload: browser.phone.offlineReload,
-      launcher_unfinished_mb_per_client: round(launcher.heldMbPerClient, 1),
-      launcher_heap_after_close_mb: round(launcher.afterCloseMb, 1),
+      db_unread_growth_mb: round(floods.unreadAnswers.growthMb, 1),
+      db_unread_read_ms: round(floods.unreadAnswers.slowestReadMs, 1),
+      db_unfinished_growth_mb: round(floods.unfinishedMessages.growthMb, 1),
+      db_unfinished_read_ms: round(floods.unfinishedMessages.slowestReadMs, 1),
+      db_tiny_frames_growth_mb: round(floods.tinyFrames.growthMb, 1),
+      db_tiny_frames_read_ms: round(floods.tinyFrames.slowestReadMs, 1),
+      db_heap_after_unfinished_mb: round(floods.afterUnfinishedMb, 1),
     }),
   );
 }
@@ -353,8 +371,8 @@ async function main(): Promise<void> {
   const pictures = await runPicturesBench(QUICK ? QUICK_PICTURE_RUNS : FULL_PICTURE_RUNS);
   step(`the device registry, ${REGISTRY_SIZE} records in the local database`);
   const registry = await runRegistryBench(QUICK ? QUICK_REGISTRY_RUNS : FULL_REGISTRY_RUNS);
-  step('the local database after unfinished messages');
-  const launcher = await runLauncherMemoryBench(QUICK ? 2 : 8);
+  step('the local database under floods of hostile clients');
+  const floods = await runDatabaseFloodBench();
   const [browser, bundle] = await browserFigures();
   step('compiling the Android bundle to Hermes bytecode');
   const android = await exportAndroid(ANDROID_EXPORT_DIR);
@@ -368,7 +386,7 @@ async function main(): Promise<void> {
     bundle,
     android,
     pictures,
-    launcher,
+    floods,
     quiz,
   );
 }

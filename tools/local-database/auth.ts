@@ -32,6 +32,39 @@ function signedToken(secret: string, payload: object): string {
   return `${header}.${body}.${signature(secret, `${header}.${body}`)}`;
 }
 
+/** A day: how long a token without `exp` lasts from its `iat`. */
+const DEFAULT_TOKEN_SECONDS = 24 * 60 * 60;
+
+/**
+ * The claims of a token that this secret signed (HS256) and that is valid now; throws otherwise.
+ */
+export function verifyToken(
+  secret: string,
+  token: string,
+  now: number = Date.now(),
+): Record<string, unknown> {
+  const [header, body, signed, ...rest] = token.split('.');
+  if (rest.length > 0 || !header || !body || !signed) throw new Error('Not a signed token');
+  const given = Buffer.from(signed);
+  const wanted = Buffer.from(signature(secret, `${header}.${body}`));
+  if (given.length !== wanted.length || !timingSafeEqual(given, wanted))
+    throw new Error('Signature does not match');
+  const { alg } = JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as {
+    alg?: unknown;
+  };
+  if (alg !== 'HS256') throw new Error('Not an HS256 token');
+  const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as unknown;
+  if (claims === null || typeof claims !== 'object' || Array.isArray(claims))
+    throw new Error('No claims');
+  const { iat, nbf, exp } = claims as Record<string, unknown>;
+  const since = typeof nbf === 'number' ? nbf : iat;
+  if (typeof since !== 'number') throw new Error('No time of issue');
+  const until = typeof exp === 'number' ? exp : since + DEFAULT_TOKEN_SECONDS;
+  // Valid from the second it names on, until the moment it names: its connection's sign-in ends then.
+  if (now < since * 1000 || now >= until * 1000) throw new Error('Token not valid now');
+  return claims as Record<string, unknown>;
+}
+
 /** A signed token (HS256) for the publisher, valid for twelve hours. */
 export function publisherToken(secret: string, now: number = Date.now()): string {
   const issuedAt = Math.floor(now / 1000);

@@ -1,22 +1,30 @@
-import { MAX_MESSAGE_BYTES } from './limits';
+import { processBudget, type BudgetHolder } from './budget';
+import { FRAME_COST_BYTES, MAX_MESSAGE_BYTES, MAX_UNSENT_BYTES } from './limits';
 import { asWireQuery, isFiltering, type WireQuery } from './query';
 import type { Auth, Json, Tree, WriteOutcome } from './tree';
-import { normalizePath } from './tree';
+import { normalizePath, pathError } from './tree';
 
 /**
  * One client of the local database, speaking the realtime database's WebSocket protocol (version 5).
  * Every request of the client SDK that the app and the tools use is answered here: listen and
  * unlisten, one-time read (both also with a query: only the selected children are sent), set (with
- * the transaction hash), update, auth.
+ * the transaction hash), update, auth. A sign-in ends when its token runs out, as on the real
+ * service: the client is told, and later requests are judged as anonymous ones.
  */
 
 /** WebSocket close code: the message is too big to process. */
 const MESSAGE_TOO_BIG = 1009;
+/** The longest delay a timer takes (about 24.8 days); a sign-in that lasts longer is not timed. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /** The part of a WebSocket (package ws) that a connection uses. */
 export interface Socket {
+  /** Bytes queued on the socket and not yet handed to the system. */
+  readonly bufferedAmount: number;
   send(data: string): void;
   close(code: number, reason: string): void;
+  /** Drops the connection at once, with whatever is queued. */
+  terminate(): void;
   on(event: 'message', listener: (data: unknown) => void): unknown;
   on(event: 'close', listener: () => void): unknown;
   on(event: 'error', listener: (error: Error) => void): unknown;
@@ -54,8 +62,9 @@ export function authFromToken(decoded: Record<string, unknown>): Auth {
   };
 }
 
-export class ClientConnection {
+export class ClientConnection implements BudgetHolder {
   private auth: Auth = null;
+  private authExpiry: ReturnType<typeof setTimeout> | undefined;
   private pendingFrames = 0;
   private frames: string[] = [];
   private framesBytes = 0;
@@ -84,20 +93,29 @@ export class ClientConnection {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.endSignIn();
     this.dropFrames();
     for (const unsubscribe of this.listens.values()) unsubscribe();
     this.listens.clear();
   }
 
-  /** Bytes held of a message whose frames have not all arrived. */
+  /** Bytes held of a message whose frames have not all arrived, each frame at its cost. */
   get unfinishedBytes(): number {
     return this.framesBytes;
   }
 
+  /** Drops the connection at once: reading on would take in more of what it sends. */
+  evict(): void {
+    this.close();
+    this.socket.terminate();
+  }
+
   private dropFrames(): void {
+    const held = this.framesBytes;
     this.pendingFrames = 0;
     this.frames = [];
     this.framesBytes = 0;
+    if (held > 0) processBudget.giveBack(held);
   }
 
   private receiveFrame(frame: string): void {
@@ -105,12 +123,15 @@ export class ClientConnection {
     const bytes = Buffer.byteLength(frame);
     this.traffic.received += bytes;
     if (this.pendingFrames > 0) {
-      this.framesBytes += bytes;
-      if (this.framesBytes > MAX_MESSAGE_BYTES) {
+      const cost = bytes + FRAME_COST_BYTES;
+      if (this.framesBytes + cost > MAX_MESSAGE_BYTES) {
         this.close();
         this.socket.close(MESSAGE_TOO_BIG, 'Message too big');
         return;
       }
+      this.framesBytes += cost;
+      processBudget.take(this, cost);
+      if (this.closed) return;
       this.frames.push(frame);
       this.pendingFrames -= 1;
       if (this.pendingFrames > 0) return;
@@ -148,6 +169,8 @@ export class ClientConnection {
     const body = request.b ?? {};
     const path = typeof body.p === 'string' ? body.p : '';
     const tag = typeof body.t === 'number' ? body.t : undefined;
+    const invalidPath = pathError(path);
+    if (invalidPath) return this.respond(request.r, 'invalid_request', invalidPath);
     switch (request.a) {
       case 'q':
       case 'l':
@@ -169,7 +192,7 @@ export class ClientConnection {
       case 'gauth':
         return this.authenticate(request.r, body.cred);
       case 'unauth':
-        this.auth = null;
+        this.endSignIn();
         return this.respond(request.r, 'ok', '');
       case 's':
         return this.respond(request.r, 'ok', '');
@@ -241,15 +264,39 @@ export class ClientConnection {
   }
 
   private authenticate(requestId: number | undefined, credential: unknown): void {
+    this.endSignIn();
+    let decoded: Record<string, unknown>;
     try {
       if (typeof credential !== 'string') throw new Error('No token');
-      const decoded = this.options.decodeToken(credential);
-      this.auth = authFromToken(decoded);
-      this.respond(requestId, 'ok', { auth: this.auth, expires: decoded.exp ?? null });
+      decoded = this.options.decodeToken(credential);
     } catch {
-      this.auth = null;
       this.respond(requestId, 'invalid_token', 'Could not parse auth token.');
+      return;
     }
+    const left = typeof decoded.exp === 'number' ? decoded.exp * 1000 - Date.now() : Infinity;
+    if (left <= 0) {
+      // Within the second its expiry names, a token may still pass the check of its claims.
+      this.respond(requestId, 'invalid_token', 'Could not parse auth token.');
+      return;
+    }
+    this.auth = authFromToken(decoded);
+    if (left < MAX_TIMER_MS) {
+      this.authExpiry = setTimeout(() => this.expireSignIn(), left);
+      this.authExpiry.unref?.();
+    }
+    this.respond(requestId, 'ok', { auth: this.auth, expires: decoded.exp ?? null });
+  }
+
+  private endSignIn(): void {
+    clearTimeout(this.authExpiry);
+    this.authExpiry = undefined;
+    this.auth = null;
+  }
+
+  /** The token ran out: the client is told (it signs in again with a fresh one) and is anonymous until then. */
+  private expireSignIn(): void {
+    this.endSignIn();
+    this.send({ t: 'd', d: { a: 'ac', b: { s: 'expired_token', d: 'Auth token is expired.' } } });
   }
 
   private push(path: string, value: Json, tag?: number): void {
@@ -265,6 +312,12 @@ export class ClientConnection {
 
   private send(message: object): void {
     if (this.closed) return;
+    if (this.socket.bufferedAmount > MAX_UNSENT_BYTES) {
+      // The client does not read its answers: they would pile up in the server's memory.
+      this.close();
+      this.socket.terminate();
+      return;
+    }
     const payload = JSON.stringify(message);
     const size = this.options.maxFrameLength;
     try {

@@ -1,12 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { MAX_MESSAGE_BYTES } from './limits';
-import type { Auth, Json, Tree, WriteOutcome } from './tree';
+import { pathError, type Auth, type Json, type Tree, type WriteOutcome } from './tree';
 
 /**
  * The REST side of the local database: GET, PUT, PATCH and DELETE on `/path.json`, judged by the same
- * rules as the WebSocket clients (a token may be given as `?auth=`). A body that is not JSON is
- * answered with 400 and changes nothing.
+ * rules as the WebSocket clients (a token may be given as `?auth=`). A path that names no place and
+ * a body that is not JSON are answered with 400 and change nothing; a fault of the server is a 500
+ * that tells nothing of its inside.
  */
 
 export interface RestOptions {
@@ -60,7 +61,12 @@ export function createRestHandler(tree: Tree, options: RestOptions) {
         reply(response, 404, { error: 'Not found' });
         return;
       }
-      const path = decodeURIComponent(url.pathname.slice(0, -'.json'.length));
+      const path = decodedPath(url.pathname.slice(0, -'.json'.length));
+      const invalid = path === undefined ? 'Invalid path: not URL-encoded text' : pathError(path);
+      if (path === undefined || invalid) {
+        reply(response, 400, { error: invalid });
+        return;
+      }
       let auth: Auth = null;
       const token = url.searchParams.get('auth');
       if (token) {
@@ -116,9 +122,18 @@ export function createRestHandler(tree: Tree, options: RestOptions) {
       }
       reply(response, 200, request.method === 'PUT' ? value : exportToPlain(tree.valueAt(path)));
     } catch (error) {
-      reply(response, 500, { error: String((error as Error)?.message ?? error) });
+      console.error('local database:', error);
+      reply(response, 500, { error: 'Internal error' });
     }
   };
+}
+
+function decodedPath(encoded: string): string | undefined {
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    return undefined;
+  }
 }
 
 /** Drops priorities from an exported value, as the REST reads of the real database do. */

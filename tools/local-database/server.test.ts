@@ -1,7 +1,5 @@
 import http from 'node:http';
 
-import WebSocket from 'ws';
-
 import {
   get,
   onValue,
@@ -17,11 +15,11 @@ import {
   type DataSnapshot,
 } from 'firebase/database';
 
-import { MAX_MESSAGE_BYTES } from './limits';
+import { FRAME_COST_BYTES, MAX_FRAME_BYTES, MAX_MESSAGE_BYTES } from './limits';
 import { exportToPlain } from './rest';
 import { projectContent } from './seed';
 import { startLocalDatabase } from './server';
-import { useLocalDatabase } from './testing';
+import { rawClient, until, useLocalDatabase } from './testing';
 
 const record = (i: number) => ({
   DeviceId: `device-${i}`,
@@ -247,6 +245,23 @@ describe('the REST side', () => {
     expect((await get(ref(local.connect(), 'Notice'))).val()).toBe('kept');
   });
 
+  it.each([
+    ['GET', '/Users/%00.json', undefined],
+    ['GET', '/Users/%E0%A4.json', undefined],
+    ['PUT', '/Users/a%23b.json', '1'],
+    ['DELETE', '/Users/%5B0%5D.json', undefined],
+    ['PATCH', '/Users/0.json', '{}'],
+    ['PATCH', '/Users/0.json', '{"__proto__": {"DeviceId": "x"}}'],
+    ['PATCH', '/.json', '{"Notice/__proto__": "x"}'],
+    ['PUT', '/Users/0.json', '{"DeviceId": "x", "__proto__": {"AppVersion": "1"}}'],
+  ])('answers %s %s %s with 400, telling nothing of the inside', async (method, path, body) => {
+    const answer = await rest(local.server.port, method, path, body);
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body).error).toMatch(/^(Invalid path|Invalid key|Key not|An update)/);
+    expect(local.server.read('Users')).toBeNull();
+    expect(local.server.read('Notice')).toBe('kept');
+  });
+
   it('reads readable paths and judges writes by the rules', async () => {
     expect(await rest(local.server.port, 'GET', '/Version.json')).toEqual({
       status: 200,
@@ -361,37 +376,26 @@ describe('WebSocket frames', () => {
   });
 });
 
-/** A client speaking the protocol's frames by hand, past the server's greeting. */
-function rawClient(port: number): Promise<WebSocket> {
-  return new Promise((resolve, reject) => {
-    const socket = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5`, { perMessageDeflate: false });
-    socket.once('message', () => resolve(socket));
-    socket.once('error', reject);
-  });
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 10) {
-    if (waited > 5000) throw new Error('timed out');
-    await sleep(10);
-  }
-}
-
 describe('a message sent in several frames', () => {
   const local = useLocalDatabase({ rules: false, seed: false });
   const megabyte = 'x'.repeat(1024 * 1024);
+  /** A frame as the client SDK sends them: 16,384 characters. */
+  const frame = 'x'.repeat(16_384);
+  const framesOf = (bytes: number) => bytes / frame.length;
 
   it('is held until its last frame and then carried out', async () => {
-    const socket = await rawClient(local.server.port);
+    const socket = await rawClient(local.server);
     const message = JSON.stringify({
       t: 'd',
       d: { r: 1, a: 'p', b: { p: '/Framed', d: megabyte } },
     });
-    const half = Math.ceil(message.length / 2);
-    socket.send('2');
-    socket.send(message.slice(0, half));
-    await until(() => local.server.unfinishedBytes() === half);
-    socket.send(message.slice(half));
+    const parts = Math.ceil(message.length / frame.length);
+    socket.send(String(parts));
+    for (let part = 0; part < parts - 1; part++)
+      socket.send(message.slice(part * frame.length, (part + 1) * frame.length));
+    const held = (parts - 1) * (frame.length + FRAME_COST_BYTES);
+    await until(() => local.server.unfinishedBytes() === held);
+    socket.send(message.slice((parts - 1) * frame.length));
     await until(() => local.server.read('Framed') === megabyte);
     expect(local.server.unfinishedBytes()).toBe(0);
     socket.close();
@@ -399,11 +403,11 @@ describe('a message sent in several frames', () => {
 
   it('is refused past the size of one message, closing its connection', async () => {
     const clients = local.server.clientCount();
-    const socket = await rawClient(local.server.port);
+    const socket = await rawClient(local.server);
     const closed = new Promise<number>((resolve) => socket.once('close', resolve));
-    const frames = MAX_MESSAGE_BYTES / megabyte.length + 4;
+    const frames = framesOf(MAX_MESSAGE_BYTES) + 4;
     socket.send(String(frames));
-    for (let i = 0; i < frames - 1; i++) socket.send(megabyte);
+    for (let i = 0; i < frames - 1; i++) socket.send(frame);
     expect(await closed).toBe(1009);
     await until(() => local.server.clientCount() === clients);
     expect(local.server.unfinishedBytes()).toBe(0);
@@ -413,21 +417,28 @@ describe('a message sent in several frames', () => {
 
   it('is let go when its client leaves before the last frame', async () => {
     const clients = local.server.clientCount();
-    const sockets = await Promise.all([1, 2, 3].map(() => rawClient(local.server.port)));
+    const sockets = await Promise.all([1, 2, 3].map(() => rawClient(local.server)));
     for (const socket of sockets) {
-      socket.send('10');
-      for (let i = 0; i < 5; i++) socket.send(megabyte);
+      socket.send('1000');
+      for (let i = 0; i < framesOf(megabyte.length); i++) socket.send(frame);
     }
-    await until(() => local.server.unfinishedBytes() === 3 * 5 * megabyte.length);
+    await until(
+      () =>
+        local.server.unfinishedBytes() ===
+        3 * framesOf(megabyte.length) * (frame.length + FRAME_COST_BYTES),
+    );
     for (const socket of sockets) socket.terminate();
     await until(() => local.server.clientCount() === clients);
     expect(local.server.unfinishedBytes()).toBe(0);
   });
 
-  it('refuses one frame larger than a message', async () => {
-    const socket = await rawClient(local.server.port);
+  it.each([
+    ['a frame larger than a frame may be', MAX_FRAME_BYTES + 1],
+    ['a frame larger than a message', MAX_MESSAGE_BYTES + 1],
+  ])('refuses %s', async (_label, bytes) => {
+    const socket = await rawClient(local.server);
     const closed = new Promise<number>((resolve) => socket.once('close', resolve));
-    socket.send('x'.repeat(MAX_MESSAGE_BYTES + 1));
+    socket.send('x'.repeat(bytes));
     expect(await closed).toBe(1009);
   });
 });

@@ -2,20 +2,22 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo, Socket as NetSocket } from 'node:net';
 
+import { WebSocketServer, type WebSocket } from 'ws';
+
 import { createAccountsHandler } from './accounts';
-import { createSecret } from './auth';
-import { authFromToken, ClientConnection, type Socket } from './connection';
-import { MAX_MESSAGE_BYTES } from './limits';
+import { createSecret, verifyToken } from './auth';
+import { authFromToken, ClientConnection } from './connection';
+import { MAX_FRAME_BYTES } from './limits';
 import { RULES_FILE, SECRET_DIR, secretFile } from './paths';
 import { createRestHandler } from './rest';
 import { seedDatabase, type SeedContent } from './seed';
-import { Tree, type Json, type MemoryRef } from './tree';
+import { Tree, type Json } from './tree';
 import { settings } from '../../src/settings';
 
 /**
- * The local database: firebase-server's WebSocket server and in-memory tree, with our own handling of
- * each client connection, of the REST side and of the anonymous accounts' sign-up and token
- * refresh, bound to the loopback interface only.
+ * The local database: a WebSocket server (package ws) speaking the realtime database's protocol,
+ * an in-memory tree judged by the rules engine (targaryen), the REST side and the anonymous
+ * accounts' sign-up and token refresh, bound to the loopback interface only.
  */
 
 export interface LocalDatabaseOptions {
@@ -60,7 +62,10 @@ export interface LocalDatabase {
   clientCount(): number;
   /** Value listeners of clients held now. */
   listenerCount(): number;
-  /** Bytes held of messages whose frames have not all arrived, over the clients connected now. */
+  /**
+   * Bytes held of messages whose frames have not all arrived, over the clients connected now, each
+   * frame at its cost (`FRAME_COST_BYTES` more than its text).
+   */
   unfinishedBytes(): number;
   /**
    * The bytes sent to and received from each client connected now, in the order they connected;
@@ -74,34 +79,10 @@ export interface ConnectionTraffic {
   readonly received: number;
 }
 
-interface FirebaseServerInstance {
-  baseRef: MemoryRef;
-  maxFrameLength: number;
-  tokenValidator: { decode(token: string): Record<string, unknown> };
-  wss: {
-    clients: Set<{ terminate(): void }>;
-    close(callback: (error?: Error) => void): void;
-    on(event: 'error', listener: (error: Error) => void): void;
-  };
-  app: { delete(): Promise<void> };
-  setAuthSecret(secret: string): void;
-}
-type FirebaseServerClass = new (
-  options: {
-    server: http.Server;
-    perMessageDeflate: false | { threshold: number };
-    maxPayload: number;
-  },
-  name: string,
-  data: Json,
-) => FirebaseServerInstance;
-
-// firebase-server is a CommonJS module whose export is the class itself.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const FirebaseServer: FirebaseServerClass = require('firebase-server');
+/** The longest frame the server sends; the client SDK takes at most 16,384 characters a frame. */
+const MAX_SENT_FRAME_CHARS = 16_384;
 
 const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
-let serverCount = 0;
 
 function listen(server: http.Server, port: number, host: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -155,39 +136,30 @@ export async function startLocalDatabase(
   const hostAndPort = `${hostName}:${port}`;
 
   const connections = new Set<ClientConnection>();
-
-  class LocalDatabaseServer extends FirebaseServer {
-    tree!: Tree;
-
-    handleConnection(socket: Socket): void {
-      const connection = new ClientConnection(this.tree, socket, {
-        host: `${hostName}:${options.clientPort ?? port}`,
-        maxFrameLength: this.maxFrameLength,
-        decodeToken: (token) => this.tokenValidator.decode(token),
-        onError: (error) => console.error('local database:', error),
-      });
-      connections.add(connection);
-      socket.on('close', () => connections.delete(connection));
-      connection.start();
-    }
-  }
+  const tree = new Tree(rules);
+  const decodeToken = (token: string) => verifyToken(secret, token);
 
   // Frames are compressed when the client offers it (every browser does): the word list is mostly text.
-  const server = new LocalDatabaseServer(
-    {
-      server: httpServer,
-      perMessageDeflate: options.compressFrames === false ? false : { threshold: 1024 },
-      maxPayload: MAX_MESSAGE_BYTES,
-    },
-    `local-database-${process.pid}-${serverCount++}`,
-    null,
-  );
-  server.setAuthSecret(secret);
+  const wss = new WebSocketServer({
+    server: httpServer,
+    perMessageDeflate: options.compressFrames === false ? false : { threshold: 1024 },
+    maxPayload: MAX_FRAME_BYTES,
+  });
   // The WebSocket server repeats the HTTP server's errors (a failed listen is answered where it is made).
-  server.wss.on('error', () => undefined);
-  const tree = new Tree(server.baseRef, rules);
-  server.tree = tree;
-  const decodeAuth = (token: string) => authFromToken(server.tokenValidator.decode(token));
+  wss.on('error', () => undefined);
+  wss.on('connection', (socket: WebSocket) => {
+    const connection = new ClientConnection(tree, socket, {
+      host: `${hostName}:${options.clientPort ?? port}`,
+      maxFrameLength: MAX_SENT_FRAME_CHARS,
+      decodeToken,
+      onError: (error) => console.error('local database:', error),
+    });
+    connections.add(connection);
+    socket.on('close', () => connections.delete(connection));
+    connection.start();
+  });
+
+  const decodeAuth = (token: string) => authFromToken(decodeToken(token));
   const rest = createRestHandler(tree, { decodeToken: decodeAuth });
   const accounts = createAccountsHandler({
     secret,
@@ -206,7 +178,7 @@ export async function startLocalDatabase(
 
   let stopped = false;
   const dropClients = () => {
-    for (const client of server.wss.clients) client.terminate();
+    for (const client of wss.clients) client.terminate();
     for (const connection of connections) connection.close();
     connections.clear();
   };
@@ -221,9 +193,8 @@ export async function startLocalDatabase(
       if (stopped) return;
       stopped = true;
       dropClients();
-      await new Promise<void>((resolve) => server.wss.close(() => resolve()));
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
       await closeServer(httpServer, sockets);
-      await server.app.delete().catch(() => undefined);
       if (secretPath) fs.rmSync(secretPath, { force: true });
     },
     async suspend() {

@@ -1,4 +1,5 @@
 import type { Database } from 'firebase/database';
+import WebSocket from 'ws';
 
 import { anonymousIdToken } from './auth';
 import { connectClient, connectPublisher, disconnect } from './client';
@@ -108,4 +109,22 @@ export function asList(value: Json): Json {
   const list: Json[] = [];
   for (const key of keys) list[Number(key)] = value[key];
   return list;
+}
+
+/** A client speaking the protocol's frames by hand, past the server's greeting. */
+export function rawClient(server: LocalDatabase): Promise<WebSocket> {
+  return new Promise((resolve, reject) => {
+    const url = `ws://${server.host}:${server.port}/.ws?v=5`;
+    const socket = new WebSocket(url, { perMessageDeflate: false });
+    socket.once('message', () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+/** Waits until `condition` holds, checking every 10 ms; fails after `timeoutMs`. */
+export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  for (let waited = 0; !condition(); waited += 10) {
+    if (waited > timeoutMs) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }

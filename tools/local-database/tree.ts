@@ -1,13 +1,13 @@
-import { createRequire } from 'node:module';
-
-import { firebaseHash } from './hash';
+import { compareKeys, firebaseHash } from './hash';
 import type { Json } from './json';
 import { isFiltering, selectKeys, toRulesQuery, type WireQuery } from './query';
 
 /**
- * The database tree of one local server: the values (kept by the in-memory client inside
- * firebase-server) and the rules engine (targaryen) that judges every client's read and write
- * against the same values.
+ * The database tree of one local server, in memory: the values as the rules engine (targaryen)
+ * holds them, which judges every client's read and write against them, and the listeners of the
+ * clients. The engine's nodes are never changed: a write makes a new root that shares every
+ * untouched node with the old one, so a listener is told of a write exactly when the node at its
+ * path is a new one.
  */
 
 export type { Json } from './json';
@@ -22,25 +22,12 @@ export type WriteOutcome =
 export type ReadOutcome =
   { status: 'ok'; value: Json } | { status: 'permission_denied'; message: string };
 
-/** The parts of the in-memory firebase 8 client that the tree uses. */
-export interface MemorySnapshot {
-  exportVal(): Json;
-}
-export interface MemoryRef {
-  child(path: string): MemoryRef;
-  on(event: 'value', callback: (snapshot: MemorySnapshot) => void): unknown;
-  off(event: 'value', callback: (snapshot: MemorySnapshot) => void): void;
-  once(event: 'value', callback: (snapshot: MemorySnapshot) => void): unknown;
-  set(value: Json): Promise<void>;
-  update(value: Record<string, Json>): Promise<void>;
-}
-
 interface RuleResult {
   allowed: boolean;
   info: string;
   newDatabase: RulesDatabase;
 }
-/** A node of the rules engine's copy of the values: its children are its own properties. */
+/** A node of the rules engine's values (never changed once made): its children are its own properties. */
 interface RulesDataNode {
   [key: string]: unknown;
   $child(path: string): RulesDataNode;
@@ -65,10 +52,38 @@ interface Targaryen {
   ruleset(rules: unknown): unknown;
 }
 
-// The rules engine is firebase-server's own dependency: load the copy it uses.
-const targaryen: Targaryen = createRequire(require.resolve('firebase-server'))('targaryen');
+// targaryen is a CommonJS module without types.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const targaryen: Targaryen = require('targaryen');
 
 export const OPEN_RULES = { rules: { '.read': true, '.write': true } };
+
+/** The bytes a key may take, and the levels a path may have, on the real service. */
+const MAX_KEY_BYTES = 768;
+const MAX_DEPTH = 32;
+/** Characters that no key may hold: `. # $ [ ] /` and the ASCII control characters. */
+const FORBIDDEN_IN_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
+/** Keys that an object of this process cannot hold as its own. */
+const PROTOTYPE_KEYS = new Set(['__proto__']);
+
+function keyError(key: string): string | undefined {
+  if (key === '' || FORBIDDEN_IN_KEY.test(key)) return `Invalid key ${JSON.stringify(key)}`;
+  if (Buffer.byteLength(key) > MAX_KEY_BYTES) return 'Key too long';
+  if (PROTOTYPE_KEYS.has(key)) return `Key not allowed: ${key}`;
+  return undefined;
+}
+
+/** Why `path` names no place in the tree, or undefined when it is one (a last `.priority` is allowed). */
+export function pathError(path: string): string | undefined {
+  const keys = normalizePath(path).split('/').filter(Boolean);
+  if (keys[keys.length - 1] === '.priority') keys.pop();
+  if (keys.length > MAX_DEPTH) return 'Path too deep';
+  for (const key of keys) {
+    const error = keyError(key);
+    if (error) return `Invalid path: ${error}`;
+  }
+  return undefined;
+}
 
 export function normalizePath(path: string | undefined): string {
   return (path ?? '').split('/').filter(Boolean).join('/');
@@ -78,22 +93,32 @@ function isPlainObject(value: unknown): value is Record<string, Json> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+interface Listener {
+  path: string;
+  /** The node at `path` when the listener was last told. */
+  node: RulesDataNode;
+  tell(): void;
+}
+
 export class Tree {
   private ruleset: unknown;
   private rulesData: unknown;
-  /** Value listeners registered through `subscribe` and not yet released. */
-  activeListeners = 0;
+  private readonly listeners = new Set<Listener>();
 
-  constructor(
-    private readonly root: MemoryRef,
-    rules: object | null,
-  ) {
+  constructor(rules: object | null) {
     this.ruleset = targaryen.ruleset(rules ?? OPEN_RULES);
     this.rulesData = targaryen.database(this.ruleset, null).root;
   }
 
-  private refAt(path: string): MemoryRef {
-    return path === '' ? this.root : this.root.child(path);
+  /** Value listeners registered through `subscribe` and not yet released. */
+  get activeListeners(): number {
+    return this.listeners.size;
+  }
+
+  private nodeAt(path: string): RulesDataNode {
+    const at = normalizePath(path);
+    const root = this.rulesData as RulesDataNode;
+    return at === '' ? root : root.$child(at);
   }
 
   /** The rules engine with the current values, as seen by `auth` (a fresh engine: no auth carries over). */
@@ -102,14 +127,9 @@ export class Tree {
     return auth ? database.as(auth) : database;
   }
 
-  /** The value at `path` in export form (with priorities), read synchronously from memory. */
+  /** The value at `path` in export form (with priorities). */
   valueAt(path: string): Json {
-    let value: Json | undefined;
-    this.refAt(normalizePath(path)).once('value', (snapshot) => {
-      value = snapshot.exportVal();
-    });
-    if (value === undefined) throw new Error(`No value in memory at /${path}`);
-    return value;
+    return exportNode(this.nodeAt(path));
   }
 
   /** The values as the rules engine sees them (without priorities); they must equal the stored ones. */
@@ -144,7 +164,7 @@ export class Tree {
 
   /**
    * The children at `path` that `query` selects, as an object keyed by their keys (null when there
-   * are none). The children are chosen on the rules engine's copy, which needs no export of the
+   * are none). The children are chosen on the nodes themselves, which needs no export of the
    * whole node; only the chosen ones are exported.
    */
   queryAt(path: string, query: WireQuery): Json {
@@ -185,18 +205,20 @@ export class Tree {
       return { status: 'invalid_request', message: (error as Error).message };
     }
     if (!result.allowed) return { status: 'permission_denied', message: 'Permission denied' };
-    return this.commit(result, () => this.refAt(at).set(resolved));
+    return this.commit(result);
   }
 
   /** Sets the named children of `path` (keys may be paths), all or none. */
   update(path: string, patch: unknown, auth: Auth): WriteOutcome {
     const at = normalizePath(path);
-    if (!isPlainObject(patch))
-      return { status: 'invalid_request', message: 'An update needs an object' };
+    if (!isPlainObject(patch) || Object.keys(patch).length === 0)
+      return { status: 'invalid_request', message: 'An update needs an object with children' };
     const now = Date.now();
     const resolved: Record<string, Json> = {};
     try {
       for (const [key, child] of Object.entries(patch)) {
+        const error = pathError(joinPath(at, key));
+        if (error) throw new Error(error);
         resolved[key] = resolveServerValues(child, now, (sub) =>
           this.valueAt(joinPath(joinPath(at, key), sub)),
         );
@@ -204,7 +226,6 @@ export class Tree {
     } catch (error) {
       return { status: 'invalid_request', message: (error as Error).message };
     }
-    if (Object.keys(resolved).length === 0) return { status: 'ok' };
     let result: RuleResult;
     try {
       result = this.engine(auth).update(`/${at}`, resolved, now);
@@ -212,7 +233,7 @@ export class Tree {
       return { status: 'invalid_request', message: (error as Error).message };
     }
     if (!result.allowed) return { status: 'permission_denied', message: 'Permission denied' };
-    return this.commit(result, () => this.refAt(at).update(resolved));
+    return this.commit(result);
   }
 
   /** Writes without rules, as the database console does. */
@@ -221,20 +242,18 @@ export class Tree {
     const result = targaryen
       .database(OPEN_RULES, this.rulesData)
       .write(`/${at}`, value, undefined, Date.now());
-    const outcome = this.commit(result, () => this.refAt(at).set(value));
-    if (outcome.status !== 'ok') throw new Error(outcome.message);
+    this.commit(result);
   }
 
-  private commit(result: RuleResult, apply: () => Promise<void>): WriteOutcome {
-    const previous = this.rulesData;
-    // Set first: the in-memory client tells its listeners at once, and queries read this copy.
+  /** Keeps the new values and tells each listener whose node the write replaced. */
+  private commit(result: RuleResult): WriteOutcome {
     this.rulesData = result.newDatabase.root;
-    try {
-      // The in-memory client applies the write at once; its promise waits for a server it never has.
-      void apply().catch(() => undefined);
-    } catch (error) {
-      this.rulesData = previous;
-      return { status: 'invalid_request', message: (error as Error).message };
+    for (const listener of [...this.listeners]) {
+      if (!this.listeners.has(listener)) continue;
+      const node = this.nodeAt(listener.path);
+      if (node === listener.node) continue;
+      listener.node = node;
+      listener.tell();
     }
     return { status: 'ok' };
   }
@@ -244,30 +263,40 @@ export class Tree {
    * change to it; returns the unsubscribe.
    */
   subscribe(path: string, listener: (value: Json) => void, query?: WireQuery): () => void {
-    const ref = this.refAt(normalizePath(path));
     let lastSent: string | undefined;
-    const callback = (snapshot: MemorySnapshot) => {
-      if (!isFiltering(query)) {
-        listener(snapshot.exportVal());
-        return;
-      }
-      const value = this.queryAt(path, query);
-      const text = JSON.stringify(value);
-      // A change outside the query's window changes nothing that this listener sees.
-      if (text === lastSent) return;
-      lastSent = text;
-      listener(value);
+    const registered: Listener = {
+      path,
+      node: this.nodeAt(path),
+      tell: () => {
+        const value = isFiltering(query) ? this.queryAt(path, query) : this.valueAt(path);
+        const text = JSON.stringify(value);
+        // A write that leaves what this listener sees as it was (the same value again, or a change
+        // outside a query's window) is not sent.
+        if (text === lastSent) return;
+        lastSent = text;
+        listener(value);
+      },
     };
-    ref.on('value', callback);
-    this.activeListeners += 1;
-    let released = false;
+    this.listeners.add(registered);
+    registered.tell();
     return () => {
-      if (released) return;
-      released = true;
-      ref.off('value', callback);
-      this.activeListeners -= 1;
+      this.listeners.delete(registered);
     };
   }
+}
+
+/** A node of the rules engine in export form: priorities as `.priority`, children in the database's order. */
+function exportNode(node: RulesDataNode): Json {
+  const priority = node.$priority() ?? null;
+  if (node.$isPrimitive()) {
+    const value = node.$value();
+    return priority === null || value === null ? value : { '.value': value, '.priority': priority };
+  }
+  const out: Record<string, Json> = {};
+  for (const key of Object.keys(node).sort(compareKeys))
+    out[key] = exportNode(node[key] as RulesDataNode);
+  if (priority !== null) out['.priority'] = priority;
+  return out;
 }
 
 /** What `child` is ordered by under a query's index (see `OrderValue`). */
@@ -311,6 +340,8 @@ export function resolveServerValues(
   }
   const out: Record<string, Json> = {};
   for (const [key, child] of Object.entries(value)) {
+    const error = key === '.priority' || key === '.value' ? undefined : keyError(key);
+    if (error) throw new Error(error);
     out[key] = resolveServerValues(child, now, currentAt, joinPath(at, key));
   }
   return out;
