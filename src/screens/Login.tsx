@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { preloadAppStack } from '../navigation/appStackScreen';
-import { takeEarlyStart } from '../platform/earlyStart';
+import { handOver, takeEarlyStart } from '../platform/earlyStart';
 import type { AuthStackParamList } from '../navigation/routes';
 import { APP_FONT, colors, radii, spacing, typeScale } from '../theme';
 
@@ -13,14 +13,21 @@ const INTRO =
 
 /** The intro screen: logo, a word about the list, and "Start", which opens the drawer. */
 export default function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Login'>) {
+  const start = () => navigation.navigate('app', { resetState: false });
   useEffect(() => {
-    // A press on the "Start" drawn into the page before the app took over counts as this one's.
-    if (takeEarlyStart()) navigation.navigate('app', { resetState: false });
+    // A press on the "Start" drawn into the page before the app took over counts as this one's:
+    // the drawn page then stays until the Dashboard holds its counts.
+    if (takeEarlyStart()) start();
     // The rest of the app loads while the learner reads this screen.
     else preloadAppStack();
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The drawn intro gives way once this one shows its logo, unless "Start" was pressed meanwhile.
+  const logoShown = () => {
+    if (takeEarlyStart()) start();
+    else requestAnimationFrame(handOver);
+  };
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.card}>
@@ -28,6 +35,8 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
           source={require('../images/logo.webp')}
           style={styles.logo}
           resizeMode="contain"
+          onLoad={logoShown}
+          onError={logoShown}
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.text}>{INTRO}</Text>
@@ -35,7 +44,7 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
           label="Start"
           size="small"
           style={styles.button}
-          onPress={() => navigation.navigate('app', { resetState: false })}
+          onPress={start}
         />
       </View>
     </ScrollView>
