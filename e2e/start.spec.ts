@@ -31,8 +31,11 @@ test('the database connection opens while the shared script is still on its way;
   const drawn = page.locator('[data-drawn-start]');
   await expect(drawn).toHaveAccessibleName('Start');
   await drawn.click();
-  await expect(drawn).toHaveAttribute('aria-busy', 'true');
+  // The drawn Dashboard shows at once; the app takes over from it.
+  await expect(drawn).toBeHidden();
+  await expectTitle(page, 'Dashboard');
   releaseShared();
+  await expect(page.locator('#prerendered-intro-root')).toHaveCount(0);
   await expectTitle(page, 'Dashboard');
   await expectGauge(page, 'All Words', 333);
 });

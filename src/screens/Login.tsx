@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
@@ -13,11 +13,17 @@ const INTRO =
 
 /** The intro screen: logo, a word about the list, and "Start", which opens the drawer. */
 export default function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Login'>) {
+  // Once "Start" was pressed on the drawn page, the Dashboard ends the drawn page, not this screen.
+  const startedEarly = useRef(false);
   const start = () => navigation.navigate('app', { resetState: false });
+  const startEarly = () => {
+    startedEarly.current = true;
+    start();
+  };
   useEffect(() => {
     // A press on the "Start" drawn into the page before the app took over counts as this one's:
     // the drawn page then stays until the Dashboard holds its counts.
-    if (takeEarlyStart()) start();
+    if (takeEarlyStart()) startEarly();
     // The rest of the app loads while the learner reads this screen.
     else preloadAppStack();
     // Once, when the screen is first shown.
@@ -25,7 +31,8 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
   }, []);
   // The drawn intro gives way once this one shows its logo, unless "Start" was pressed meanwhile.
   const logoShown = () => {
-    if (takeEarlyStart()) start();
+    if (startedEarly.current) return;
+    if (takeEarlyStart()) startEarly();
     else requestAnimationFrame(handOver);
   };
   return (
@@ -40,12 +47,7 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.text}>{INTRO}</Text>
-        <Button
-          label="Start"
-          size="small"
-          style={styles.button}
-          onPress={start}
-        />
+        <Button label="Start" size="small" style={styles.button} onPress={start} />
       </View>
     </ScrollView>
   );
