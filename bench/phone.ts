@@ -142,7 +142,7 @@ export function startProbe(args: { label: string; font: string; press: boolean }
       window.benchUsableAt = now;
     if (
       window.benchTakeOverAt === undefined &&
-      document.getElementById('root')?.getAttribute('aria-hidden') === null &&
+      document.getElementById('prerendered-intro-root') === null &&
       document.querySelector('#root [role="heading"]') !== null
     )
       window.benchTakeOverAt = now;
@@ -159,22 +159,30 @@ export function startProbe(args: { label: string; font: string; press: boolean }
 
 const TIMEOUT = 120_000;
 
-async function load(page: Page, url: string, press: boolean) {
+/**
+ * One visit: with `press`, up to the letter grid, with the bytes sent up to the app's takeover
+ * (`bytesSent`); else up to the intro drawn.
+ */
+async function load(page: Page, url: string, press: boolean, bytesSent = () => 0) {
   await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
-  await page.waitForFunction(
-    (press) =>
-      press
-        ? window.benchUsableAt !== undefined && window.benchTakeOverAt !== undefined
-        : window.benchIntroAt !== undefined,
-    press,
-    { timeout: TIMEOUT, polling: 50 },
-  );
-  return page.evaluate(() => ({
+  const waitFor = (mark: 'benchIntroAt' | 'benchTakeOverAt' | 'benchUsableAt') =>
+    page.waitForFunction((mark) => window[mark] !== undefined, mark, {
+      timeout: TIMEOUT,
+      polling: 50,
+    });
+  let bytes = 0;
+  if (press) {
+    await waitFor('benchTakeOverAt');
+    bytes = bytesSent();
+    await waitFor('benchUsableAt');
+  } else await waitFor('benchIntroAt');
+  const marks = await page.evaluate(() => ({
     intro: window.benchIntroAt!,
     dashboard: window.benchDashboardAt,
     usable: window.benchUsableAt,
     takeOver: window.benchTakeOverAt,
   }));
+  return { ...marks, bytes };
 }
 
 export interface PhoneTarget {
@@ -196,8 +204,8 @@ async function visit(target: PhoneTarget) {
     const page = await context.newPage();
     await emulatePhone(page, true);
     const before = target.bytesSent();
-    const first = await load(page, target.url, true);
-    const kb = (target.bytesSent() - before) / 1024;
+    const first = await load(page, target.url, true, target.bytesSent);
+    const kb = (first.bytes - before) / 1024;
     // The service worker and the chunks that load while the intro shows settle before the repeat.
     await page.waitForTimeout(3000);
     const repeat = await load(page, target.url, false);
