@@ -132,9 +132,11 @@ export function startProbe(args: { label: string; font: string; press: boolean }
       startPressed = true;
       start.click();
     }
-    const gauge = shown(`[aria-label="${args.label}"]`);
-    if (window.benchDashboardAt === undefined && gauge && fontIn()) window.benchDashboardAt = now;
-    if (gauge && window.benchDashboardAt !== undefined && !gaugePressed) {
+    // Each look at the layout costs the page a style and layout pass: none once it is known.
+    if (!gaugePressed) {
+      const gauge = shown(`[aria-label="${args.label}"]`);
+      if (!gauge || !fontIn()) return;
+      window.benchDashboardAt = now;
       gaugePressed = true;
       gauge.click();
     }
