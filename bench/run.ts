@@ -230,7 +230,7 @@ function report(
       `${list(browser.phone.repeatVisits)}; goal ≤ 800 ms`,
     ],
     [
-      'phone: bytes sent, first visit to the letter grid',
+      "phone: bytes sent, first visit to the app's takeover",
       `${browser.phone.firstVisitKb.toFixed(1)} KB`,
       `${list(browser.phone.firstVisits)}; goal ≤ 500 KB`,
     ],
