@@ -122,10 +122,11 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
     await context.addInitScript(startProbe, { label: ALL_WORDS_333, font: APP_FONT, press: true });
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => window.benchDashboardAt !== undefined, undefined, {
+    // The app's own Dashboard: the one drawn into the page shows as soon as the page is in.
+    await page.waitForFunction(() => window.benchTakeOverAt !== undefined, undefined, {
       timeout: TIMEOUT,
     });
-    return await page.evaluate(() => window.benchDashboardAt as number);
+    return await page.evaluate(() => window.benchTakeOverAt as number);
   } finally {
     await context.close();
   }

@@ -73,11 +73,15 @@ export function startCountingRelay(targetPort: number, port = 0): Promise<Counti
 export interface PhoneFigures {
   introMs: number;
   intros: number[];
-  /** When a press on "Start", made as soon as the intro is drawn, takes effect (the Dashboard shows). */
-  startLiveMs: number;
-  startLives: number[];
-  dashboardMs: number;
-  dashboards: number[];
+  /** The Dashboard, drawn into the page or the app's own, shows its counts ("Start" pressed). */
+  dashboardDrawnMs: number;
+  dashboardsDrawn: number[];
+  /** A press on "All Words", made as soon as the Dashboard shows, shows the letter grid. */
+  dashboardUsableMs: number;
+  dashboardsUsable: number[];
+  /** The app takes over from the drawn page: its own Dashboard holds its counts. */
+  takeOverMs: number;
+  takeOvers: number[];
   repeatVisitMs: number;
   repeatVisits: number[];
   firstVisitKb: number;
@@ -89,70 +93,98 @@ export interface PhoneFigures {
 declare global {
   interface Window {
     benchIntroAt?: number;
-    benchStartLiveAt?: number;
     benchDashboardAt?: number;
+    benchUsableAt?: number;
+    benchTakeOverAt?: number;
   }
 }
 
 /**
- * Runs in the page before the app: notes when the intro screen is drawn ("Start" in the page, its
- * typeface loaded, every picture decoded); with `press`, presses "Start" once, then (whether it is
- * the one drawn into the page or the app's own), and notes when the press takes effect (the
- * Dashboard's title shows) and when the Dashboard shows `label`. Milliseconds from navigation start.
+ * Runs in the page before the app, one mutation observer (and the font and picture events that
+ * change what a check sees) for every figure, in milliseconds from navigation start: when the intro
+ * is drawn ("Start" in view, its typeface loaded, every picture decoded); with `press`, "Start" is
+ * pressed once then, and the probe notes when a Dashboard is in view with `label`, presses that
+ * gauge once, and notes when the letter grid is in view, and when the app has taken over from the
+ * page drawn at export. An element is in view when it has a box and is not hidden from the reader.
  */
 export function startProbe(args: { label: string; font: string; press: boolean }): void {
-  let pressed = false;
-  const drawn = () =>
-    document.querySelector('[aria-label="Start"]') !== null &&
-    document.fonts.check(`16px ${JSON.stringify(args.font)}`, 'Start') &&
-    Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0);
-  const dashboardTitle = () =>
-    Array.from(document.querySelectorAll('[role="heading"]')).some(
-      (heading) => heading.textContent === 'Dashboard',
+  let startPressed = false;
+  let gaugePressed = false;
+  const shown = (selector: string) =>
+    Array.from(document.querySelectorAll<HTMLElement>(selector)).find(
+      (element) =>
+        element.getClientRects().length > 0 && element.closest('[aria-hidden="true"]') === null,
     );
-  const watch = () => {
-    if (window.benchIntroAt === undefined && drawn()) window.benchIntroAt = performance.now();
-    if (args.press && !pressed && window.benchIntroAt !== undefined) {
-      document.querySelector<HTMLElement>('[aria-label="Start"]')?.click();
-      pressed = true;
+  const fontIn = () => document.fonts.check(`16px ${JSON.stringify(args.font)}`, 'Start');
+  const check = () => {
+    const now = performance.now();
+    if (window.benchIntroAt === undefined) {
+      const drawn =
+        shown('[aria-label="Start"]') !== undefined &&
+        fontIn() &&
+        Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0);
+      if (drawn) window.benchIntroAt = now;
     }
-    if (pressed && window.benchStartLiveAt === undefined && dashboardTitle())
-      window.benchStartLiveAt = performance.now();
-    if (window.benchDashboardAt === undefined || window.benchStartLiveAt === undefined)
-      requestAnimationFrame(watch);
+    if (!args.press || window.benchIntroAt === undefined) return;
+    if (!startPressed) {
+      const start = shown('[aria-label="Start"]');
+      if (!start) return;
+      startPressed = true;
+      start.click();
+    }
+    // Each look at the layout costs the page a style and layout pass: none once it is known.
+    if (!gaugePressed) {
+      const gauge = shown(`[aria-label="${args.label}"]`);
+      if (!gauge || !fontIn()) return;
+      window.benchDashboardAt = now;
+      gaugePressed = true;
+      gauge.click();
+    }
+    if (window.benchUsableAt === undefined && gaugePressed && shown('[aria-label^="Letter A, "]'))
+      window.benchUsableAt = now;
+    if (
+      window.benchTakeOverAt === undefined &&
+      document.getElementById('prerendered-intro-root') === null &&
+      document.querySelector('#root [role="heading"]') !== null
+    )
+      window.benchTakeOverAt = now;
   };
-  requestAnimationFrame(watch);
-  const observer = new MutationObserver(() => {
-    if (document.querySelector(`[aria-label="${args.label}"]`)) {
-      window.benchDashboardAt = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, {
+  new MutationObserver(check).observe(document, {
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['aria-label'],
+    characterData: true,
   });
+  document.fonts.addEventListener('loadingdone', check);
+  document.addEventListener('load', check, true);
 }
 
 const TIMEOUT = 120_000;
 
-async function load(page: Page, url: string, label: string, press: boolean) {
+/**
+ * One visit: with `press`, up to the letter grid, with the bytes sent up to the app's takeover
+ * (`bytesSent`); else up to the intro drawn.
+ */
+async function load(page: Page, url: string, press: boolean, bytesSent = () => 0) {
   await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
-  await page.waitForFunction(
-    (press) =>
-      press
-        ? window.benchDashboardAt !== undefined && window.benchStartLiveAt !== undefined
-        : window.benchIntroAt !== undefined,
-    press,
-    { timeout: TIMEOUT, polling: 50 },
-  );
-  return page.evaluate(() => ({
+  const waitFor = (mark: 'benchIntroAt' | 'benchTakeOverAt' | 'benchUsableAt') =>
+    page.waitForFunction((mark) => window[mark] !== undefined, mark, {
+      timeout: TIMEOUT,
+      polling: 50,
+    });
+  let bytes = 0;
+  if (press) {
+    await waitFor('benchTakeOverAt');
+    bytes = bytesSent();
+    await waitFor('benchUsableAt');
+  } else await waitFor('benchIntroAt');
+  const marks = await page.evaluate(() => ({
     intro: window.benchIntroAt!,
-    live: window.benchStartLiveAt,
     dashboard: window.benchDashboardAt,
+    usable: window.benchUsableAt,
+    takeOver: window.benchTakeOverAt,
   }));
+  return { ...marks, bytes };
 }
 
 export interface PhoneTarget {
@@ -174,15 +206,16 @@ async function visit(target: PhoneTarget) {
     const page = await context.newPage();
     await emulatePhone(page, true);
     const before = target.bytesSent();
-    const first = await load(page, target.url, target.label, true);
-    const kb = (target.bytesSent() - before) / 1024;
+    const first = await load(page, target.url, true, target.bytesSent);
+    const kb = (first.bytes - before) / 1024;
     // The service worker and the chunks that load while the intro shows settle before the repeat.
     await page.waitForTimeout(3000);
-    const repeat = await load(page, target.url, target.label, false);
+    const repeat = await load(page, target.url, false);
     return {
       intro: first.intro,
-      live: first.live!,
       dashboard: first.dashboard!,
+      usable: first.usable!,
+      takeOver: first.takeOver!,
       kb,
       repeat: repeat.intro,
     };
@@ -217,25 +250,29 @@ async function offlineReload(target: PhoneTarget): Promise<0 | 1> {
 
 export async function runPhoneBench(target: PhoneTarget, visits: number): Promise<PhoneFigures> {
   const intros: number[] = [];
-  const startLives: number[] = [];
-  const dashboards: number[] = [];
+  const dashboardsDrawn: number[] = [];
+  const dashboardsUsable: number[] = [];
+  const takeOvers: number[] = [];
   const repeatVisits: number[] = [];
   const firstVisits: number[] = [];
   for (let i = 0; i < visits; i++) {
     const run = await visit(target);
     intros.push(run.intro);
-    startLives.push(run.live);
-    dashboards.push(run.dashboard);
+    dashboardsDrawn.push(run.dashboard);
+    dashboardsUsable.push(run.usable);
+    takeOvers.push(run.takeOver);
     repeatVisits.push(run.repeat);
     firstVisits.push(run.kb);
   }
   return {
     introMs: median(intros),
     intros,
-    startLiveMs: median(startLives),
-    startLives,
-    dashboardMs: median(dashboards),
-    dashboards,
+    dashboardDrawnMs: median(dashboardsDrawn),
+    dashboardsDrawn,
+    dashboardUsableMs: median(dashboardsUsable),
+    dashboardsUsable,
+    takeOverMs: median(takeOvers),
+    takeOvers,
     repeatVisitMs: median(repeatVisits),
     repeatVisits,
     firstVisitKb: median(firstVisits),

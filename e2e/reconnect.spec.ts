@@ -7,7 +7,8 @@ test('the app reaches the local database again after it went offline and came ba
   await page.goto('/');
   await page.getByRole('button', { name: 'Start' }).click();
   await expect.poll(() => readStoredJson(page, '@APPDataVersion')).toBe(1);
-  expect(database.server.clientCount()).toBe(1);
+  // The database client comes with the Dashboard's first cloud read.
+  await expect.poll(() => database.server.clientCount()).toBe(1);
 
   await database.goOffline();
   // Long enough for the client's reconnection attempts to fail against the closed port.

@@ -10,12 +10,12 @@ test('the intro screen loads and "Start" opens the Dashboard', async ({ page }) 
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 });
 
-test('the database connection opens while the shared script is still on its way; a press on the drawn "Start" meanwhile opens the Dashboard once the app is in', async ({
+test('a press on the drawn "Start" while the shared script is on its way opens the Dashboard once the app is in; the database connection waits for the Dashboard', async ({
   page,
 }) => {
   let connectedBeforeShared = false;
   let sharedDelivered = false;
-  page.on('websocket', () => (connectedBeforeShared = !sharedDelivered));
+  page.on('websocket', () => (connectedBeforeShared ||= !sharedDelivered));
   let releaseShared = () => {};
   const sharedHeld = new Promise<void>((resolve) => (releaseShared = resolve));
   await page.route('**/_expo/static/js/web/__common-*.js', async (route) => {
@@ -27,14 +27,20 @@ test('the database connection opens while the shared script is still on its way;
 
   // The page's load waits for the held script.
   await page.goto('/', { waitUntil: 'commit' });
-  await expect.poll(() => connectedBeforeShared).toBe(true);
   const drawn = page.locator('[data-drawn-start]');
   await expect(drawn).toHaveAccessibleName('Start');
   await drawn.click();
-  await expect(drawn).toHaveAttribute('aria-busy', 'true');
+  // The drawn Dashboard shows at once; the app takes over from it.
+  await expect(drawn).toBeHidden();
+  await expectTitle(page, 'Dashboard');
   releaseShared();
+  await expect(page.locator('#prerendered-intro-root')).toHaveCount(0);
   await expectTitle(page, 'Dashboard');
   await expectGauge(page, 'All Words', 333);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('@APPDataVersion')))
+    .not.toBeNull();
+  expect(connectedBeforeShared).toBe(false);
 });
 
 test('a browser without navigation timing waits for the shared script before the app runs', async ({

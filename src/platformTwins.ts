@@ -12,6 +12,8 @@ type PhoneFits<Web, Phone extends Partial<Web>> = Phone;
 export type PlatformTwins = [
   WebFits<typeof import('./cloud/auth'), typeof import('./cloud/auth.web')>,
   PhoneFits<typeof import('./cloud/auth.web'), typeof import('./cloud/auth')>,
+  WebFits<typeof import('./cloud/connectEarly'), typeof import('./cloud/connectEarly.web')>,
+  PhoneFits<typeof import('./cloud/connectEarly.web'), typeof import('./cloud/connectEarly')>,
   WebFits<
     typeof import('./components/Quiz/typingProps'),
     typeof import('./components/Quiz/typingProps.web')

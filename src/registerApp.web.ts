@@ -1,8 +1,6 @@
 // The bundle loader that fetches the app's chunks comes with it.
 import 'expo';
 
-import { connectEarly } from './cloud/connectEarly';
-
 /**
  * Resolves once the page's other deferred scripts have run: the app's chunk needs the modules of
  * the shared one, which the page loads beside this script.
@@ -23,12 +21,11 @@ function afterPageScripts(): Promise<void> {
 }
 
 /**
- * The page runs this script first, and it holds little more than the database client, so the
- * connection, and the word list with it, starts while React, the screen kit and the screens still
- * load beside it.
+ * The page runs this script first, and it holds little more than the bundle loader; the app's
+ * chunk follows once the page's scripts have run. The database client loads later still, with the
+ * Dashboard's first cloud read.
  */
 export function registerApp(): void {
-  connectEarly();
   afterPageScripts()
     .then(() => import('./webRoot'))
     .then(({ showApp }) => showApp())

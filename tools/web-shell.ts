@@ -5,11 +5,26 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { generateSW } from 'workbox-build';
 
-import { DRAWN_START_ATTRIBUTE, EARLY_START_FLAG } from '../src/platform/earlyStart.web';
+import {
+  DRAWN_PRESS_ATTRIBUTE,
+  DRAWN_START_ATTRIBUTE,
+  PRERENDERED_ROOT,
+} from '../src/platform/earlyStart.web';
 import { LOCAL_DATABASE_SCRIPT, localDatabaseScript } from '../src/platform/localAddresses.web';
 import { SHIPPED_LIST_LINK_ID } from '../src/platform/shippedList.web';
 import { darkColors, lightColors } from '../src/theme';
 import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from './chromium';
+import {
+  DRAWN_COUNT_ATTRIBUTE,
+  DRAWN_GAUGES,
+  DRAWN_PAGE_SCRIPT,
+  DRAWN_REVIEW_ATTRIBUTE,
+  DRAWN_RING_ATTRIBUTE,
+  DRAWN_SCREEN_ATTRIBUTE,
+  DRAWN_WIDTH,
+  LIST_PRELOAD_SCRIPT,
+  MENU_PICTURE,
+} from './drawn-page';
 import { temporaryProjectFonts } from './fontconfig';
 import { startWebServer } from './web-server';
 import { PROJECT_ROOT } from './projectRoot';
@@ -161,8 +176,9 @@ function editIndex(dir: string, localDatabase: string | null): void {
     `<link rel="apple-touch-icon" href="/${ICONS[0].file}" />`,
     // The intro screen waits for its typeface: the browser fetches it beside the script.
     font && `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`,
-    // A first start stores the shipped list: the browser fetches it beside the scripts.
-    `<link rel="preload" id="${SHIPPED_LIST_LINK_ID}" href="${writeShippedList(dir)}" as="fetch" crossorigin />`,
+    // A first start stores the shipped list: the browser then fetches it beside the scripts.
+    `<link id="${SHIPPED_LIST_LINK_ID}" href="${writeShippedList(dir)}" as="fetch" crossorigin />`,
+    LIST_PRELOAD_SCRIPT,
     ...scripts.preloads,
   ].filter(Boolean);
   let html = scripts.html;
@@ -225,9 +241,6 @@ export async function writeServiceWorker(dir: string): Promise<void> {
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
 }
 
-/** The element the intro drawn into index.html sits in; the app's first frame replaces it. */
-export const PRERENDERED_ROOT = 'prerendered-intro-root';
-
 /** A rule of the page's style sheets: a style rule by its parts, any other by its text. */
 export type SheetRule = { selector: string; declarations: string } | { text: string };
 
@@ -276,20 +289,23 @@ export function scopeIntroRules(rules: readonly SheetRule[]): string {
     .join('\n');
 }
 
-/** The attribute that numbers the drawn intro's elements for its dark look. */
-const INTRO_ELEMENT = 'data-intro-element';
-const SCHEME_COLOURS = ['color', 'background-color', 'border-color'] as const;
+/** The attribute that names each element of a drawn screen for its dark look. */
+const DRAWN_ELEMENT = 'data-drawn-element';
+const SCHEME_COLOURS = ['color', 'background-color', 'border-color', 'fill', 'stroke'] as const;
 
-/** The colours of each element the app drew, numbering the elements first with `number`. */
-function drawnColours(page: Page, number: boolean): Promise<string[][]> {
+/**
+ * The colours of each element the app drew; with `screen`, each element is first named by the
+ * screen and its place.
+ */
+function drawnColours(page: Page, screen?: string): Promise<string[][]> {
   return page.evaluate(
-    ({ attribute, number, properties }) =>
-      Array.from(document.querySelectorAll<HTMLElement>('#root *'), (element, index) => {
-        if (number) element.setAttribute(attribute, String(index));
+    ({ attribute, screen, properties }) =>
+      Array.from(document.querySelectorAll<Element>('#root *'), (element, index) => {
+        if (screen) element.setAttribute(attribute, `${screen}-${index}`);
         const style = getComputedStyle(element);
         return properties.map((property) => style.getPropertyValue(property));
       }),
-    { attribute: INTRO_ELEMENT, number, properties: [...SCHEME_COLOURS] },
+    { attribute: DRAWN_ELEMENT, screen, properties: [...SCHEME_COLOURS] },
   );
 }
 
@@ -302,61 +318,114 @@ function nextFrames(page: Page): Promise<void> {
 }
 
 /**
- * The drawn intro's look in a browser set to dark mode, with the page's ground: the app, drawn in
- * light, numbers its elements and then follows the dark mode asked for; each element whose colours
- * changed gets them in a dark-mode rule of its own. The numbers stay in the drawn page.
+ * A drawn screen's look in a browser set to dark mode: the app, drawn in light, names its elements
+ * and then follows the dark mode asked for; each element whose colours changed gets them in a
+ * dark-mode rule of its own. The names stay in the drawn page.
  */
-async function darkIntroRules(page: Page): Promise<string> {
-  const light = await drawnColours(page, true);
+async function darkScreenRules(page: Page, screen: string): Promise<string> {
+  const light = await drawnColours(page, screen);
   await page.emulateMedia({ colorScheme: 'dark' });
   await nextFrames(page);
-  const dark = await drawnColours(page, false);
+  const dark = await drawnColours(page);
   await page.emulateMedia({ colorScheme: 'light' });
   await nextFrames(page);
   const rules = dark.flatMap((values, index) => {
     const changed = SCHEME_COLOURS.flatMap((property, i) =>
       values[i] === light[index]?.[i] ? [] : [`${property}: ${values[i]} !important;`],
     );
-    return changed.length ? [`[${INTRO_ELEMENT}="${index}"] { ${changed.join(' ')} }`] : [];
+    return changed.length
+      ? [`[${DRAWN_ELEMENT}="${screen}-${index}"] { ${changed.join(' ')} }`]
+      : [];
   });
-  if (rules.length === 0) throw new Error('web export: the intro drew no differently in dark mode');
+  if (rules.length === 0)
+    throw new Error(`web export: the ${screen} drew no differently in dark mode`);
   return ['@media (prefers-color-scheme: dark) {', ...rules.map((rule) => `  ${rule}`), '}'].join(
     '\n',
   );
 }
 
 /**
- * Keeps a press (click, Enter or Space) on the drawn "Start" for the app, which opens the Dashboard
- * as soon as it takes over; the button shows that it is busy meanwhile.
+ * Readies the Dashboard the export's browser shows to be drawn into the page: its gauges sized by
+ * the window's width (`vw`) rather than the export's pixels, the menu picture drawn without the icon
+ * font, the presses and counts marked for the page's script; the intro beneath it and the side
+ * menu (which the app draws once it takes over) left out.
  */
-const EARLY_START = `<script>
-(function () {
-  var start = document.querySelector('[${DRAWN_START_ATTRIBUTE}]');
-  if (!start) return;
-  function press(event) {
-    if (event.type === 'keydown' && event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    window.${EARLY_START_FLAG} = true;
-    start.setAttribute('aria-busy', 'true');
-    start.style.opacity = '0.7';
+function readyDrawnDashboard(marks: {
+  press: string;
+  count: string;
+  ring: string;
+  review: string;
+  gauges: Record<string, string>;
+  menuPicture: string;
+  width: number;
+}): void {
+  // No function is named in here: the page runs this function's text alone.
+  const share = 100 / marks.width;
+  const start = document.querySelector('[aria-label="Start"]');
+  let intro = start?.parentElement;
+  while (intro && intro.style.display !== 'none') intro = intro.parentElement;
+  intro?.remove();
+  let menu = document.querySelector('[aria-label="About"]')?.parentElement;
+  while (menu && menu.style.zIndex !== '1') menu = menu.parentElement;
+  menu?.remove();
+  document.querySelector('[aria-label="Close drawer"]')?.parentElement?.remove();
+
+  const menuButton = document.querySelector('[aria-label="Open the menu"]');
+  menuButton?.setAttribute(marks.press, 'menu');
+  if (menuButton?.firstElementChild) menuButton.firstElementChild.outerHTML = marks.menuPicture;
+
+  for (const button of Array.from(document.querySelectorAll('[role="button"][aria-label]'))) {
+    const [, label, count] = /^(.+) (\d+)$/.exec(button.getAttribute('aria-label') ?? '') ?? [];
+    const name = label === undefined ? undefined : marks.gauges[label];
+    const svg = button.querySelector('svg');
+    if (name === undefined || !svg) continue;
+    button.setAttribute(marks.press, name);
+    const width = Number(svg.getAttribute('width'));
+    const dot = Number(svg.querySelector('circle')?.getAttribute('r'));
+    svg.setAttribute(marks.ring, `${width},${dot}`);
+    svg.setAttribute('viewBox', `0 0 ${width} ${width}`);
+    svg.removeAttribute('width');
+    svg.removeAttribute('height');
+    svg.style.width = `${(width * share).toFixed(4)}vw`;
+    svg.style.height = svg.style.width;
+    const centre = svg.nextElementSibling as HTMLElement | null;
+    if (centre)
+      for (const side of ['left', 'top', 'width', 'height', 'borderRadius'] as const)
+        centre.style[side] = `${(parseFloat(centre.style[side]) * share).toFixed(4)}vw`;
+    const texts = centre ? Array.from(centre.children) : [];
+    texts.find((text) => text.textContent === count)?.setAttribute(marks.count, '');
   }
-  start.addEventListener('click', press);
-  start.addEventListener('keydown', press);
-})();
-</script>`;
+  document.querySelector('[aria-label^="Review: "]')?.setAttribute(marks.review, '');
+  for (const text of Array.from(document.querySelectorAll('div')))
+    if (/^Streak: /.test(text.textContent ?? '') && text.children.length === 0)
+      text.setAttribute(marks.review, '');
+}
+
+/** The page's style rules as the app has added them, react-native-web's through the object model. */
+function pageRules(): SheetRule[] {
+  return ['react-native-stylesheet', 'app-fonts']
+    .map((id) => (document.getElementById(id) as HTMLStyleElement | null)?.sheet)
+    .flatMap((sheet) => Array.from(sheet?.cssRules ?? []))
+    .map((rule) =>
+      rule instanceof CSSStyleRule
+        ? { selector: rule.selectorText, declarations: rule.style.cssText }
+        : { text: rule.cssText },
+    );
+}
 
 /**
- * The intro screen as the app draws it, written into index.html, so a browser shows it as soon as
- * the page and its typeface are in, before the scripts have run; the app then draws it again
- * itself. A press on its "Start" before then is kept for the app (`EARLY_START`). Taken in the
- * machine's Chromium; without one, the page stays empty until the scripts run.
+ * The intro screen and the Dashboard its "Start" opens, as the app draws them on a first visit (in
+ * a phone's window), written into index.html, so a browser shows them as soon as the page and its
+ * typeface are in, before the scripts have run; the app then draws hidden beneath them until its
+ * own screen is ready. Presses on them before then are kept for the app (`DRAWN_PAGE_SCRIPT`).
+ * Taken in the machine's Chromium; without one, the page stays empty until the scripts run.
  */
-async function prerenderIntro(dir: string): Promise<void> {
+async function prerenderPage(dir: string): Promise<void> {
   let executablePath: string;
   try {
     executablePath = findChromium();
   } catch {
-    console.warn('web export: no Chromium, so the intro screen is not drawn into index.html');
+    console.warn('web export: no Chromium, so the first screens are not drawn into index.html');
     return;
   }
   const fonts = temporaryProjectFonts();
@@ -371,33 +440,50 @@ async function prerenderIntro(dir: string): Promise<void> {
       // The page is laid out with the project's fonts only, as on every machine.
       env: fonts.env,
     });
-    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      serviceWorkers: 'block',
+      viewport: { width: DRAWN_WIDTH, height: 640 },
+    });
     await context.routeWebSocket(/./, (socket) => socket.close());
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.getByRole('button', { name: 'Start', exact: true }).waitFor({ timeout: 60_000 });
-    const dark = await darkIntroRules(page);
-    const drawn = await page.evaluate((attribute) => {
-      document.querySelector('[aria-label="Start"]')?.setAttribute(attribute, '');
-      // react-native-web adds its rules through the style sheet's object model, not as text.
-      const rules = ['react-native-stylesheet', 'app-fonts']
-        .map((id) => (document.getElementById(id) as HTMLStyleElement | null)?.sheet)
-        .flatMap((sheet) => Array.from(sheet?.cssRules ?? []))
-        .map((rule) =>
-          rule instanceof CSSStyleRule
-            ? { selector: rule.selectorText, declarations: rule.style.cssText }
-            : { text: rule.cssText },
-        );
-      return { html: document.getElementById('root')?.innerHTML ?? '', rules };
+    const start = page.getByRole('button', { name: 'Start', exact: true });
+    await start.waitFor({ timeout: 60_000 });
+    const darkIntro = await darkScreenRules(page, 'intro');
+    const intro = await page.evaluate((attribute) => {
+      const button = document.querySelector('[aria-label="Start"]');
+      button?.setAttribute(attribute, '');
+      const html = document.getElementById('root')?.innerHTML ?? '';
+      button?.removeAttribute(attribute);
+      return html;
     }, DRAWN_START_ATTRIBUTE);
-    const styles = `${scopeIntroRules(drawn.rules)}\n${dark}`;
-    // The holder draws no box of its own: its content lays out in the root as the app's does.
-    const holder = `<div id="${PRERENDERED_ROOT}" style="display: contents;">${drawn.html}</div>`;
+    await start.click();
+    await page.getByRole('button', { name: 'All Words 333', exact: true }).waitFor();
+    // The rings have filled.
+    await page.waitForTimeout(1_500);
+    const darkDashboard = await darkScreenRules(page, 'dashboard');
+    await page.evaluate(readyDrawnDashboard, {
+      press: DRAWN_PRESS_ATTRIBUTE,
+      count: DRAWN_COUNT_ATTRIBUTE,
+      ring: DRAWN_RING_ATTRIBUTE,
+      review: DRAWN_REVIEW_ATTRIBUTE,
+      gauges: DRAWN_GAUGES,
+      menuPicture: MENU_PICTURE,
+      width: DRAWN_WIDTH,
+    });
+    const dashboard = await page.evaluate(() => document.getElementById('root')?.innerHTML ?? '');
+    const styles = [scopeIntroRules(await page.evaluate(pageRules)), darkIntro, darkDashboard].join(
+      '\n',
+    );
+    // The holders draw no box of their own: their content lays out in the root as the app's does.
+    const screen = (name: string, html: string, shown: boolean) =>
+      `<div ${DRAWN_SCREEN_ATTRIBUTE}="${name}" style="display: ${shown ? 'contents' : 'none'};">${html}</div>`;
+    const holder = `<div id="${PRERENDERED_ROOT}" style="display: contents;">${screen('intro', intro, true)}${screen('dashboard', dashboard, false)}</div>`;
     const file = path.join(dir, 'index.html');
     const html = fs
       .readFileSync(file, 'utf8')
       .replace('</head>', `<style id="prerendered-intro">${styles}</style>\n  </head>`)
-      .replace('<div id="root"></div>', `<div id="root">${holder}</div>${EARLY_START}`);
+      .replace('<div id="root"></div>', `<div id="root">${holder}</div>${DRAWN_PAGE_SCRIPT}`);
     fs.writeFileSync(file, html);
   } finally {
     await browser?.close();
@@ -410,6 +496,6 @@ async function prerenderIntro(dir: string): Promise<void> {
 export async function finishWebShell(dir: string, localDatabase: string | null): Promise<void> {
   writeManifest(dir);
   editIndex(dir, localDatabase);
-  await prerenderIntro(dir);
+  await prerenderPage(dir);
   await writeServiceWorker(dir);
 }

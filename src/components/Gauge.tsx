@@ -20,11 +20,21 @@ export interface GaugeProps {
   widthShare: number;
   fontSize: number;
   dotRadius: number;
+  /** Shows the count's fill at once, without the ring's filling animation. */
+  prefilled?: boolean;
   onPress: () => void;
 }
 
 /** An animated ring that fills with a count, showing the label and the count in its centre. */
-export function Gauge({ label, count, widthShare, fontSize, dotRadius, onPress }: GaugeProps) {
+export function Gauge({
+  label,
+  count,
+  widthShare,
+  fontSize,
+  dotRadius,
+  prefilled = false,
+  onPress,
+}: GaugeProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   const { width } = useWindowDimensions();
@@ -41,6 +51,7 @@ export function Gauge({ label, count, widthShare, fontSize, dotRadius, onPress }
         size={across - dotRadius}
         width={RING_WIDTH}
         fill={gaugeFill(count)}
+        prefill={prefilled ? gaugeFill(count) : 0}
         rotation={0}
         tintColor={colors.gaugeFill}
         backgroundColor={colors.gaugeTrack}

@@ -1,4 +1,18 @@
-/** On the phone the intro is drawn by the app alone, so no press comes before it. */
+/** On the phone the app draws every screen itself, so nothing is pressed before it takes over. */
+export type DrawnPress = 'all' | '1' | '2' | '3' | 'menu';
+
 export function takeEarlyStart(): boolean {
   return false;
 }
+
+export function takeDrawnPress(): DrawnPress | undefined {
+  return undefined;
+}
+
+export function coverWithDrawnPage(): void {}
+
+export function drawnPageShown(): boolean {
+  return false;
+}
+
+export function handOver(): void {}

@@ -1,5 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useEffect } from 'react';
+import { DrawerActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { dashboardServices, type DashboardServices } from '../store/sync/dashboardServices';
@@ -17,6 +18,7 @@ import { StreakLine } from '../components/StreakLine';
 import { useDashboard } from './useDashboard';
 import { preloadDrawerScreens } from '../navigation/drawerScreens';
 import type { AppStackParamList } from '../navigation/routes';
+import { drawnPageShown, handOver, takeDrawnPress } from '../platform/earlyStart';
 import { AUTHOR_GREETING, openLink, storeDetailsLink, whatsAppLink } from '../platform/links';
 import { settings } from '../settings';
 import { authorNote } from './dashboardState';
@@ -40,9 +42,21 @@ const GAUGE_TEXT = baseTypeScale;
 export default function DashboardScreen({ navigation, services = dashboardServices }: Props) {
   const styles = useStyles();
   const state = useDashboard(services);
-  // The other screens' code loads once the counts are shown, so it never delays them.
+  // Over the Dashboard drawn into the page, the gauges show their counts at once: the drawn ones
+  // are full already.
+  const [prefilled] = useState(drawnPageShown);
   useEffect(() => {
-    if (!state.loading) preloadDrawerScreens();
+    if (state.loading) return;
+    // The app takes over from the drawn page and acts on a press made there meanwhile.
+    handOver();
+    const press = takeDrawnPress();
+    if (press === 'all') navigation.navigate('Word');
+    else if (press === 'menu') navigation.dispatch(DrawerActions.openDrawer());
+    else if (press) navigation.navigate('WordStatus', { Status: Number(press) as RatingStep });
+    // The other screens' code loads once the counts are shown, so it never delays them.
+    preloadDrawerScreens();
+    // Once the counts are in; the navigation object stays the same for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state.loading]);
   if (state.loading) return <LoadingView />;
 
@@ -62,6 +76,7 @@ export default function DashboardScreen({ navigation, services = dashboardServic
             widthShare={0.36}
             fontSize={GAUGE_TEXT.heading}
             dotRadius={10}
+            prefilled={prefilled}
             onPress={() => navigation.navigate('Word')}
           />
           <View style={styles.gaugeRow}>
@@ -73,6 +88,7 @@ export default function DashboardScreen({ navigation, services = dashboardServic
                 widthShare={0.31}
                 fontSize={GAUGE_TEXT.body}
                 dotRadius={dotRadius}
+                prefilled={prefilled}
                 onPress={() => navigation.navigate('WordStatus', { Status: status })}
               />
             ))}

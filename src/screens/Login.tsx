@@ -1,12 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../components/Text';
 
 import { Button } from '../components/Button';
 import { preloadAppStack } from '../navigation/appStackScreen';
-import { takeEarlyStart } from '../platform/earlyStart';
+import { handOver, takeEarlyStart } from '../platform/earlyStart';
 import type { AuthStackParamList } from '../navigation/routes';
 import { APP_FONT, radii, spacing, themed, useTheme } from '../theme';
 
@@ -17,14 +17,28 @@ const INTRO =
 export default function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Login'>) {
   const styles = useStyles();
   const { scheme } = useTheme();
+  // Once "Start" was pressed on the drawn page, the Dashboard ends the drawn page, not this screen.
+  const startedEarly = useRef(false);
+  const start = () => navigation.navigate('app', { resetState: false });
+  const startEarly = () => {
+    startedEarly.current = true;
+    start();
+  };
   useEffect(() => {
-    // A press on the "Start" drawn into the page before the app took over counts as this one's.
-    if (takeEarlyStart()) navigation.navigate('app', { resetState: false });
+    // A press on the "Start" drawn into the page before the app took over counts as this one's:
+    // the drawn page then stays until the Dashboard holds its counts.
+    if (takeEarlyStart()) startEarly();
     // The rest of the app loads while the learner reads this screen.
     else preloadAppStack();
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The drawn intro gives way once this one shows its logo, unless "Start" was pressed meanwhile.
+  const logoShown = () => {
+    if (startedEarly.current) return;
+    if (takeEarlyStart()) startEarly();
+    else requestAnimationFrame(handOver);
+  };
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
@@ -33,15 +47,12 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
           source={require('../images/logo.webp')}
           style={styles.logo}
           resizeMode="contain"
+          onLoad={logoShown}
+          onError={logoShown}
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.text}>{INTRO}</Text>
-        <Button
-          label="Start"
-          size="small"
-          style={styles.button}
-          onPress={() => navigation.navigate('app', { resetState: false })}
-        />
+        <Button label="Start" size="small" style={styles.button} onPress={start} />
       </View>
     </ScrollView>
   );

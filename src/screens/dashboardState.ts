@@ -2,14 +2,14 @@ import { noticeText } from '../store/sync/cloudValues';
 import type { RegisteredDevice } from '../store/sync/registry';
 import type { DashboardDisplay, DashboardState } from '../store/sync/types';
 
-/** What a newly created Dashboard shows before anything is read. */
+/** What a newly created Dashboard holds before anything is read: it shows its counts once read. */
 export const INITIAL_DASHBOARD_STATE: DashboardState = {
   connected: false,
   siblingMode: false,
   counts: { all: 0, beginner: 0, medium: 0, expert: 0 },
   notice: '',
   device: null,
-  loading: false,
+  loading: true,
 };
 
 export interface DashboardDisplayStore extends DashboardDisplay {

@@ -1,10 +1,8 @@
-import { account } from '../../cloud/auth';
-import { database } from '../../cloud/firebase';
 import { deviceInformation } from '../../platform/device';
 import { askConnected } from '../../platform/reachability';
 import { deviceStore } from '../localStore';
 import { shippedListStored } from '../shippedList';
-import { firebaseCloud } from './cloud';
+import { lazyCloud } from './lazyCloud';
 import type { AskConnected } from './lifecycle';
 import type { SyncContext } from './types';
 
@@ -16,7 +14,10 @@ export type DashboardServices = Omit<SyncContext, 'display'> & {
 };
 
 export const dashboardServices: DashboardServices = {
-  cloud: firebaseCloud(database, account),
+  // The database client comes in a chunk of its own, with the Dashboard's first cloud read.
+  cloud: lazyCloud(() =>
+    import('../../cloud/cloudAccess').then(({ cloudAccess }) => cloudAccess()),
+  ),
   store: deviceStore,
   device: deviceInformation,
   now: () => Date.now(),

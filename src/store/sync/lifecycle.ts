@@ -48,7 +48,6 @@ export function dashboardLifecycle(
     async created(listenForFocus) {
       await listReady();
       log('_resetState update');
-      display.set({ loading: false });
       const answer = askConnected().catch(() => null);
 
       log('isNetConnected update');

@@ -74,8 +74,6 @@ export async function VersionCheck(ctx: SyncContext): Promise<void> {
     const upToDate =
       storedVersionMatches(storedVersion, version) && (await storedListReadable(ctx));
     load = upToDate ? LocalStorageData(ctx) : DataStoreForFireBase(ctx, version);
-    // The spinner goes as soon as the load is chosen, before it has finished.
-    ctx.display.set({ loading: false });
   } catch {
     return;
   }

@@ -63,6 +63,27 @@ describe('Dashboard lifecycle', () => {
     expect(await AsyncStorage.getItem(StoreKeys.APPDataVersion)).toBe(String(read ? 2 : version));
   });
 
+  it.each<[string, boolean | null]>([
+    ['connected', true],
+    ['not connected', false],
+  ])(
+    '%s: the display never leaves its loading state before the stored counts are in',
+    async (_, answer) => {
+      await AsyncStorage.setItem(StoreKeys.Data, JSON.stringify(SHIPPED_LIST));
+      await AsyncStorage.setItem(StoreKeys.APPDataVersion, '2');
+      const { lifecycle, display } = setUp(answer);
+      const shown: number[] = [];
+      display.subscribe(() => {
+        const state = display.get();
+        if (!state.loading) shown.push(state.counts.all);
+      });
+      expect(display.get().loading).toBe(true);
+      await lifecycle.created(() => undefined);
+      expect(shown.length).toBeGreaterThan(0);
+      expect(new Set(shown)).toEqual(new Set([3]));
+    },
+  );
+
   it.each<[string, boolean | null, object, boolean | null]>([
     ['connected', true, { LocalStorageData: 1, VersionCheck: 1, GetUserUpdates: 1 }, true],
     ['not connected', false, { LocalStorageData: 2, VersionCheck: 0, GetUserUpdates: 0 }, false],
