@@ -10,7 +10,7 @@ import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 import { Circle } from 'react-native-svg';
 
-import type { DashboardServices } from '../../store/sync/dashboardServices';
+import type { DashboardServices } from '../../services/dashboard';
 import type { AppStackParamList } from '../../navigation/routes';
 import { settings } from '../../settings';
 import { memoryCloud } from '../../store/sync/__tests__/memoryCloud';
@@ -18,6 +18,8 @@ import type { WordRecord } from '../../store/wordRecord';
 import { APP_FONT } from '../../theme';
 import DashboardScreen from '../Dashboard';
 import { word } from '../../store/__tests__/wordFixture';
+import { updateWord } from '../../store/learnerData';
+import { deviceStore } from '../../store/localStore';
 
 // The screen tests never reach a database: the cloud comes from each test's services.
 jest.mock('../../cloud/firebase', () => ({ database: jest.fn() }));
@@ -41,7 +43,7 @@ function RouteProbe({ route }: { route: RouteProp<AppStackParamList> }) {
 function services(overrides: Partial<DashboardServices> = {}): DashboardServices {
   return {
     cloud: memoryCloud({}),
-    store: AsyncStorage,
+    store: deviceStore,
     device: { getUniqueId: async () => 'device-1', getVersion: () => '1.0.0' },
     now: () => 1_700_000_000_000,
     log: () => undefined,
@@ -130,14 +132,14 @@ describe('Dashboard gauges', () => {
     expect(route?.params).toEqual(params);
   });
 
-  it('reloads the counts from the store when it gains focus again', async () => {
+  it('shows a rating made while it was out of sight when it gains focus again', async () => {
     await storeList(STORED_LIST);
     await renderDashboard(services());
     fireEvent.press(await screen.findByRole('button', { name: 'Medium 1' }));
     await screen.findByText('WordStatus screen');
 
     // The word page rates "dearth" Medium while the Dashboard is out of sight.
-    await storeList(STORED_LIST.map((r) => (r.name === 'dearth' ? { ...r, Rating: 2 } : r)));
+    await act(() => updateWord('dearth', (record) => ({ ...record, Rating: 2 })));
     act(() => navigationRef.navigate('Dashboard'));
     await settle();
 
