@@ -286,7 +286,7 @@ const useStyles = themed(({ colors, textPresets, typeScale }) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     body: { flex: 1 },
-    content: { padding: spacing.xl, paddingBottom: 24 },
+    content: { padding: spacing.xl, paddingBottom: spacing.x4l },
     top: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl, marginBottom: spacing.xl },
     progress: { flex: 1 },
     undo: {
@@ -330,7 +330,7 @@ const useStyles = themed(({ colors, textPresets, typeScale }) =>
     mainButton: {
       alignSelf: 'center',
       marginTop: spacing.xxl,
-      paddingHorizontal: 24,
+      paddingHorizontal: spacing.x4l,
       borderRadius: radii.lg,
     },
     grades: {
@@ -343,10 +343,16 @@ const useStyles = themed(({ colors, textPresets, typeScale }) =>
       backgroundColor: colors.background,
     },
     gradeButton: { flex: 1 },
-    summary: { alignItems: 'center', paddingVertical: 32, gap: spacing.md },
+    summary: { alignItems: 'center', paddingVertical: spacing.x6l, gap: spacing.md },
     title: textPresets.title,
     line: textPresets.line,
-    settings: { alignSelf: 'center', width: '100%', maxWidth: 420, marginTop: 28, gap: spacing.xl },
+    settings: {
+      alignSelf: 'center',
+      width: '100%',
+      maxWidth: 420,
+      marginTop: spacing.x5l,
+      gap: spacing.xl,
+    },
     setting: {
       flexDirection: 'row',
       alignItems: 'center',

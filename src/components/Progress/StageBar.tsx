@@ -59,10 +59,10 @@ const useStyles = themed(({ typeScale, chartColors }) =>
     keyEntry: {
       flexDirection: 'row',
       alignItems: 'center',
-      marginRight: 14,
+      marginRight: spacing.xlPlus,
       marginTop: spacing.xxs,
     },
-    swatch: { width: 12, height: 12, borderRadius: 2, marginRight: 5 },
+    swatch: { width: 12, height: 12, borderRadius: 2, marginRight: spacing.xsPlus },
     keyText: { fontFamily: APP_FONT, fontSize: typeScale.small, color: chartColors.label },
   }),
 );
