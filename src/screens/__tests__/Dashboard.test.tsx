@@ -12,6 +12,7 @@ import { Circle } from 'react-native-svg';
 
 import type { DashboardServices } from '../../services/dashboard';
 import type { AppStackParamList } from '../../navigation/routes';
+import { SideMenu } from '../../navigation/SideMenu';
 import { settings } from '../../settings';
 import { memoryCloud } from '../../store/sync/__tests__/memoryCloud';
 import type { WordRecord } from '../../store/wordRecord';
@@ -20,10 +21,6 @@ import DashboardScreen from '../Dashboard';
 import { word } from '../../store/__tests__/wordFixture';
 import { updateWord } from '../../store/learnerData';
 import { deviceStore } from '../../store/localStore';
-
-// The screen tests never reach a database: the cloud comes from each test's services.
-jest.mock('../../cloud/firebase', () => ({ database: jest.fn() }));
-jest.mock('../../store/sync/cloud', () => ({ firebaseCloud: jest.fn() }));
 
 const STORED_LIST = [
   word('abate', { Rating: 1 }),
@@ -52,10 +49,13 @@ function services(overrides: Partial<DashboardServices> = {}): DashboardServices
   };
 }
 
-async function renderDashboard(given: DashboardServices) {
+async function renderDashboard(given: DashboardServices, withMenu = false) {
   render(
     <NavigationContainer ref={navigationRef}>
-      <Drawer.Navigator initialRouteName="Dashboard">
+      <Drawer.Navigator
+        initialRouteName="Dashboard"
+        {...(withMenu ? { drawerContent: (props) => <SideMenu {...props} /> } : {})}
+      >
         <Drawer.Screen name="Dashboard">
           {(props) => <DashboardScreen {...props} services={given} />}
         </Drawer.Screen>
@@ -145,6 +145,33 @@ describe('Dashboard gauges', () => {
 
     expect(await screen.findByRole('button', { name: 'Medium 2' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Beginner 2' })).toBeTruthy();
+  });
+});
+
+describe('Dashboard gauges and side menu badges', () => {
+  const badgeOf = (label: string) => String(screen.getByLabelText(`${label} count`).props.children);
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a rating', () => updateWord('dearth', (record) => ({ ...record, Rating: 3 }))],
+    ['a stored list that cannot be read', () => deviceStore.setItem('@Data', '[{"name":')],
+  ])('agree after %s, however the Dashboard gains focus', async (_, change) => {
+    await storeList(STORED_LIST);
+    await renderDashboard(services(), true);
+    fireEvent.press(await screen.findByRole('button', { name: 'Expert 1' }));
+    await screen.findByText('WordStatus screen');
+
+    await act(change);
+    act(() => navigationRef.navigate('Dashboard'));
+    await settle();
+
+    const expert = (await screen.findByRole('button', { name: /^Expert \d+$/ })).props
+      .accessibilityLabel as string;
+    const all = screen.getByRole('button', { name: /^All Words \d+$/ }).props
+      .accessibilityLabel as string;
+    expect({ all, expert }).toEqual({
+      all: `All Words ${badgeOf('All Words')}`,
+      expert: `Expert ${badgeOf('Expert')}`,
+    });
   });
 });
 
