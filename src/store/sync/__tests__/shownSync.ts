@@ -1,28 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createDashboardDisplay, type DashboardDisplay } from '../../../screens/dashboardState';
+import type { DashboardDisplay } from '../../../screens/dashboardState';
 import { Loaddatacount } from '../../counts';
 import { parseWordList, StoreKeys } from '../../localStore';
-import { dashboardLifecycle, type AskConnected } from '../lifecycle';
 import { GetUserUpdates } from '../registrySync';
 import type { SyncContext } from '../types';
 
 /** A synchronisation context with the Dashboard's state beside it, as the screen holds it. */
-export type ShownContext<C extends SyncContext = SyncContext> = C & { display: DashboardDisplay };
-
-export function withDisplay<C extends SyncContext>(ctx: C): ShownContext<C> {
-  return { ...ctx, display: createDashboardDisplay() };
-}
-
-/** The Dashboard's lifecycle over `ctx`, putting what it finds into `ctx.display`. */
-export function shownLifecycle(
-  ctx: ShownContext,
-  askConnected: AskConnected,
-  listReady?: () => Promise<unknown>,
-) {
-  const { display, ...context } = ctx;
-  return dashboardLifecycle(context, display, askConnected, listReady);
-}
+export type ShownContext = SyncContext & { display: DashboardDisplay };
 
 /** The registry step as the Dashboard runs it: the found record shown, its refresh waited for. */
 export async function registryStep(ctx: ShownContext): Promise<void> {
