@@ -21,6 +21,12 @@ const DEVICE_STORE = {
   message: "Read and change the learner's data through store/learnerData.",
 };
 
+// The synchronisation and the cloud client reach screens through hooks and services (src/services).
+const SYNC_AND_CLOUD = {
+  group: ['**/store/sync', '**/store/sync/*', '**/cloud', '**/cloud/*'],
+  message: 'Take what the screen needs from a hook or a service (src/services).',
+};
+
 // Views draw in the active theme's colours, never in one palette's.
 const PALETTES = {
   group: ['**/theme', '**/theme/colors'],
@@ -123,9 +129,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens read the learner's data in memory (store/learnerData), never the device store.
+    // Screens read the learner's data in memory (store/learnerData), never the device store, and
+    // take the synchronisation's results from hooks and services.
     files: ['src/screens/**', 'src/components/**', 'src/navigation/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [ICONS, DEVICE_STORE, PALETTES] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [ICONS, DEVICE_STORE, SYNC_AND_CLOUD, PALETTES] },
+      ],
+    },
   },
   {
     // Colours and type sizes come from the theme's tokens (src/theme).

@@ -282,7 +282,7 @@ async function gradesToStore(page: Page, presses: number) {
     const speaker = page.getByRole('button', { name: /^Speak / }).filter({ visible: true });
     const name = ((await speaker.first().getAttribute('aria-label')) ?? '').slice('Speak '.length);
     await page.getByRole('button', { name: 'Show answer', exact: true }).click();
-    const good = page.getByRole('button', { name: /^Good, / });
+    const good = page.getByRole('button', { name: /^Good / });
     await good.waitFor({ timeout: TIMEOUT });
     const writes = await page.evaluate(() => window.benchReviewWrites?.length ?? 0);
     await good.click();

@@ -6,8 +6,7 @@ import { accountOf, connectClient, disconnect } from '../tools/local-database/cl
 import { startLocalDatabase, type LocalDatabase } from '../tools/local-database/server';
 import type { Json } from '../tools/local-database/tree';
 import { firebaseCloud } from '../src/store/sync/cloud';
-import { createDashboardDisplay } from '../src/screens/dashboardState';
-import { GetUserUpdates } from '../src/store/sync/operations';
+import { GetUserUpdates } from '../src/store/sync/registrySync';
 import type { SyncContext } from '../src/store/sync/types';
 import { median } from './stats';
 
@@ -83,7 +82,6 @@ function installation(
     device: { getUniqueId: async () => deviceId, getVersion: () => '1.5.0' },
     now: () => NOW,
     log: () => undefined,
-    display: createDashboardDisplay(),
   };
 }
 
@@ -107,7 +105,10 @@ async function registryStep(
     const ctx = installation(db, deviceId, kept);
     const sentBefore = traffic.sent;
     const start = performance.now();
-    await GetUserUpdates(ctx);
+    // Timed to the refresh of the found record, which the step hands back unwaited.
+    await (
+      await GetUserUpdates(ctx)
+    ).refreshed;
     const ms = performance.now() - start;
     return { bytes: traffic.sent - sentBefore, ms };
   } finally {
@@ -135,7 +136,11 @@ async function registerAtOnce(count: number): Promise<Burst> {
     try {
       await Promise.race([
         Promise.all(
-          clients.map((db, i) => GetUserUpdates(installation(db, ids[i], undefined, claims[i]))),
+          clients.map((db, i) =>
+            GetUserUpdates(installation(db, ids[i], undefined, claims[i])).then(
+              ({ refreshed }) => refreshed,
+            ),
+          ),
         ),
         new Promise((resolve) => setTimeout(resolve, BURST_BOUND_MS).unref()),
       ]);

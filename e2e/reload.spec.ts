@@ -84,3 +84,23 @@ test('marks made in one tab show in another tab of the app at once', async ({ pa
   await expectListed(other, [rated]);
   await other.close();
 });
+
+test("a rating made in another tab shows in the Dashboard's gauges at once, as in the menu", async ({
+  page,
+  context,
+}) => {
+  const [rated] = seededLetter('R');
+  const other = await context.newPage();
+  await startApp(page);
+  await startApp(other);
+  await expectGauges(other, { 'All Words': 333, Beginner: 0 });
+
+  await openLetter(page, 'R');
+  await openWord(page, rated);
+  await rate(page, 'Beginner');
+
+  // The other tab stays on its Dashboard all along: nothing there gains focus.
+  await expectGauges(other, { 'All Words': 333, Beginner: 1 });
+  await expectBadges(other, { Beginner: 1 });
+  await other.close();
+});

@@ -1,3 +1,5 @@
+import type { ReactNativeAsyncStorage } from 'firebase/auth';
+
 import { anonymousAccount, type StartedAuth } from './account';
 import { database } from './firebase';
 import { connectLocalAuth } from './localAuth';
@@ -29,5 +31,12 @@ async function startAuth(): Promise<StartedAuth> {
   return { auth, calls: firebaseAuth };
 }
 
+const account = anonymousAccount(startAuth);
+
+/** Where the phone's auth client keeps the account; the browser's keeps it in IndexedDB. */
+export type AuthStorage = ReactNativeAsyncStorage;
+
 /** This installation's anonymous account (see `anonymousAccount`). */
-export const account = anonymousAccount(startAuth);
+export function installationAccount(_storage: AuthStorage): () => Promise<string> {
+  return account;
+}

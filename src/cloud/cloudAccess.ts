@@ -1,9 +1,12 @@
 import { firebaseCloud } from '../store/sync/cloud';
 import type { CloudAccess } from '../store/sync/types';
-import { account } from './auth';
+import { installationAccount, type AuthStorage } from './auth';
 import { database } from './firebase';
 
-/** The cloud database through the Firebase client, signed in with this installation's account. */
-export function cloudAccess(): CloudAccess {
-  return firebaseCloud(database, account);
+/**
+ * The cloud database through the Firebase client, signed in with this installation's account,
+ * which the auth client keeps in `storage`.
+ */
+export function cloudAccess(storage: AuthStorage): CloudAccess {
+  return firebaseCloud(database, installationAccount(storage));
 }

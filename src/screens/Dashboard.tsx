@@ -3,7 +3,6 @@ import { DrawerActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { dashboardServices, type DashboardServices } from '../store/sync/dashboardServices';
 import {
   AuthorNotePanel,
   ContactPanel,
@@ -15,13 +14,13 @@ import { Gauge } from '../components/Gauge';
 import { LoadingView } from '../components/LoadingView';
 import { ReviewDueLine } from '../components/ReviewDueLine';
 import { StreakLine } from '../components/StreakLine';
+import { authorNote, dashboardServices, type DashboardServices } from '../services/dashboard';
 import { useDashboard } from './useDashboard';
 import { preloadDrawerScreens } from '../navigation/drawerScreens';
 import type { AppStackParamList } from '../navigation/routes';
 import { drawnPageShown, handOver, takeDrawnPress } from '../platform/earlyStart';
 import { AUTHOR_GREETING, openLink, storeDetailsLink, whatsAppLink } from '../platform/links';
 import { settings } from '../settings';
-import { authorNote } from './dashboardState';
 import type { RatingStep } from '../store/wordRecord';
 import { baseTypeScale, spacing, themed } from '../theme';
 

@@ -1,25 +1,28 @@
-import { noticeText } from '../store/sync/cloudValues';
-import type { RegisteredDevice } from '../store/sync/registry';
-import type { DashboardDisplay, DashboardState } from '../store/sync/types';
+import type { SyncView, SyncViewHolder } from '../services/dashboard';
+import type { WordCounts } from '../store/counts';
 
-/** What a newly created Dashboard holds before anything is read: it shows its counts once read. */
-export const INITIAL_DASHBOARD_STATE: DashboardState = {
+/** What the Dashboard shows: what its synchronisation found, and the counts of the learner's list. */
+export interface DashboardState extends SyncView {
+  counts: WordCounts;
+}
+
+/** What a newly created Dashboard holds before anything is read: it shows once read. */
+export const INITIAL_DASHBOARD_STATE: SyncView = {
   connected: false,
   siblingMode: false,
-  counts: { all: 0, beginner: 0, medium: 0, expert: 0 },
   notice: '',
   device: null,
   loading: true,
 };
 
-export interface DashboardDisplayStore extends DashboardDisplay {
+/** One Dashboard's synchronisation state, observable by the screen. */
+export interface DashboardDisplay extends SyncViewHolder {
   subscribe(listener: () => void): () => void;
 }
 
-/** One Dashboard's display state, observable by the screen. */
 export function createDashboardDisplay(
-  initial: DashboardState = INITIAL_DASHBOARD_STATE,
-): DashboardDisplayStore {
+  initial: SyncView = INITIAL_DASHBOARD_STATE,
+): DashboardDisplay {
   let state = initial;
   const listeners = new Set<() => void>();
   return {
@@ -35,11 +38,4 @@ export function createDashboardDisplay(
       };
     },
   };
-}
-
-/** The author's note of a device record, or '' while there is none. */
-export function authorNote(device: RegisteredDevice | null): string {
-  const message = device?.Message;
-  if (message === undefined || message === null) return '';
-  return typeof message === 'string' ? message : noticeText(message);
 }

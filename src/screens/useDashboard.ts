@@ -1,27 +1,43 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import type { DashboardState } from '../store/sync/types';
-import { createDashboardDisplay } from './dashboardState';
-import { dashboardLifecycle } from '../store/sync/lifecycle';
-import type { DashboardServices } from '../store/sync/dashboardServices';
+import { dashboardSync, type DashboardServices } from '../services/dashboard';
+import { Loaddatacount, ZERO_COUNTS, type WordCounts } from '../store/counts';
+import { useLearnerData } from '../store/learnerData';
+import { createDashboardDisplay, type DashboardState } from './dashboardState';
 
 /**
- * The Dashboard's display state, with its start-up steps run once per creation of the screen and
- * its focus steps at every focus.
+ * The counts of the learner's list in memory, as the side menu's badges count it: they follow
+ * every stored change, this tab's or another's. A stored list that cannot be read keeps the counts
+ * shown last (0 before any).
+ */
+function useGaugeCounts(): WordCounts {
+  const list = useLearnerData()?.list;
+  const shown = useRef(ZERO_COUNTS);
+  const counts = useMemo(
+    () => list && (list.stored ? list.list && Loaddatacount(list.list) : ZERO_COUNTS),
+    [list],
+  );
+  if (counts) shown.current = counts;
+  return shown.current;
+}
+
+/**
+ * The Dashboard's state, with its start-up steps run once per creation of the screen and its
+ * focus steps at every focus.
  */
 export function useDashboard(services: DashboardServices): DashboardState {
   const navigation = useNavigation();
   const [display] = useState(createDashboardDisplay);
-  const state = useSyncExternalStore(display.subscribe, display.get);
+  const view = useSyncExternalStore(display.subscribe, display.get);
+  const counts = useGaugeCounts();
 
   useEffect(() => {
-    const { askConnected, listReady, ...context } = services;
-    const lifecycle = dashboardLifecycle({ ...context, display }, askConnected, listReady);
+    const sync = dashboardSync(services, display);
     let stopListening: (() => void) | undefined;
-    void lifecycle.created(() => {
+    void sync.created(() => {
       stopListening = navigation.addListener('focus', () => {
-        void lifecycle.focused();
+        void sync.focused();
       });
     });
     return () => stopListening?.();
@@ -29,5 +45,5 @@ export function useDashboard(services: DashboardServices): DashboardState {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return state;
+  return { ...view, counts };
 }

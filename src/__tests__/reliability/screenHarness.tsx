@@ -1,15 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { DashboardServices } from '../../store/sync/dashboardServices';
+import type { DashboardServices } from '../../services/dashboard';
 import type { AppStackParamList } from '../../navigation/routes';
 import { SideMenu } from '../../navigation/SideMenu';
 import DashboardScreen from '../../screens/Dashboard';
 import { memoryCloud } from '../../store/sync/__tests__/memoryCloud';
+import { deviceStore } from '../../store/localStore';
 
 /*
  * One screen at a time, on its own drawer route, for tests that show many stored values: a screen
@@ -21,7 +21,7 @@ import { memoryCloud } from '../../store/sync/__tests__/memoryCloud';
 export function services(overrides: Partial<DashboardServices> = {}): DashboardServices {
   return {
     cloud: memoryCloud({}),
-    store: AsyncStorage,
+    store: deviceStore,
     device: { getUniqueId: async () => 'device-1', getVersion: () => '1.0.0' },
     now: () => 1_700_000_000_000,
     log: () => undefined,

@@ -12,8 +12,7 @@ import WordStatus from '../../screens/WordStatus';
 import { StoreKeys } from '../../store/localStore';
 import { memoryCloud } from '../../store/sync/__tests__/memoryCloud';
 import { createDashboardDisplay, INITIAL_DASHBOARD_STATE } from '../../screens/dashboardState';
-import { VersionCheck } from '../../store/sync/operations';
-import type { SyncContext } from '../../store/sync/types';
+import { VersionCheck } from '../../store/sync/listSync';
 import type { WordRecord } from '../../store/wordRecord';
 import { SEED, storedCases, type DataCase, type ListExpectation } from './malformed';
 import {
@@ -28,6 +27,7 @@ import {
   settleAll,
   speakerNames,
 } from './screenHarness';
+import { type ShownContext, storedCounts } from '../../store/sync/__tests__/shownSync';
 
 // No screen here reaches a database: the Dashboard is offline and the cloud client is never built.
 jest.mock('../../cloud/firebase', () => ({ database: jest.fn() }));
@@ -231,7 +231,7 @@ afterEach(() => {
 });
 
 /** A download context: connected, with a stored version one below the cloud's. */
-function downloadContext(cloudList: object[]): SyncContext {
+function downloadContext(cloudList: object[]): ShownContext {
   return {
     ...services({
       cloud: memoryCloud({ Version: 2, Wordlist: cloudList, Notice: 'n', IsLumoraApp: false }),
@@ -276,7 +276,9 @@ describe(`${DATA_CASES.length} damaged @Data values (seed ${SEED})`, () => {
       const names = readable.length > 0 ? readable : ['fresh'];
       const cloudList = names.map(cloudRecord);
       const ctx = downloadContext(cloudList);
-      await VersionCheck(ctx);
+      await (
+        await VersionCheck(ctx, true)
+      )?.load;
 
       const merged = JSON.parse((await AsyncStorage.getItem(StoreKeys.Data))!) as object[];
       if (expected.kind === 'unreadable') {
@@ -296,7 +298,7 @@ describe(`${DATA_CASES.length} damaged @Data values (seed ${SEED})`, () => {
         expect(await AsyncStorage.getItem(StoreKeys.DataUnreadable)).toBeNull();
       }
       expect(await AsyncStorage.getItem(StoreKeys.APPDataVersion)).toBe('2');
-      expect(ctx.display.get().counts.all).toBe(names.length);
+      expect((await storedCounts()).all).toBe(names.length);
     },
   );
 });

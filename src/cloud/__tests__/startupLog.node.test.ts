@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startLocalDatabase, type LocalDatabase } from '../../../tools/local-database/server';
 import type { Json } from '../../../tools/local-database/tree';
-import type { SyncContext } from '../../store/sync/types';
+import { type ShownContext, storedCounts } from '../../store/sync/__tests__/shownSync';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -57,7 +57,7 @@ it('the connection options never reach the log while the app starts and syncs', 
 
   // The app's start-up module, as the entry point loads it, then a connected Dashboard.
   let settings!: typeof import('../../settings').settings;
-  let ctx!: SyncContext;
+  let ctx!: ShownContext;
   let start!: () => Promise<void>;
   jest.isolateModules(() => {
     settings = (require('../../settings') as typeof import('../../settings')).settings;
@@ -80,14 +80,14 @@ it('the connection options never reach the log while the app starts and syncs', 
       log: (...parts) => console.log(...parts),
       display: createDashboardDisplay(),
     };
-    start = () => dashboardLifecycle(ctx, async () => true).created(() => undefined);
+    start = () => dashboardLifecycle(ctx, ctx.display, async () => true).created(() => undefined);
   });
   expect(settings.firebase.apiKey).toBe(OPTIONS_ENV.EXPO_PUBLIC_FIREBASE_API_KEY);
 
   await start();
   jest.restoreAllMocks();
 
-  expect(ctx.display.get().counts.all).toBe(1);
+  expect((await storedCounts()).all).toBe(1);
   expect(lines).toEqual(
     expect.arrayContaining([expect.stringContaining('User data: '), 'Data set.']),
   );

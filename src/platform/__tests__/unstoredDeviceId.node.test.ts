@@ -8,7 +8,7 @@ import { createDashboardDisplay } from '../../screens/dashboardState';
 import { deviceStore } from '../../store/localStore';
 import { firebaseCloud } from '../../store/sync/cloud';
 import { dashboardLifecycle } from '../../store/sync/lifecycle';
-import type { SyncContext } from '../../store/sync/types';
+import { type ShownContext } from '../../store/sync/__tests__/shownSync';
 
 /*
  * A browser whose store keeps no identifier (a localStorage full of other data, or one that cannot
@@ -51,7 +51,7 @@ function blockedStores(): void {
 
 /** The page's Dashboard: its first start and then `focuses` more focuses, connected. */
 async function visit(deviceInformation: DeviceModule['deviceInformation'], focuses: number) {
-  const ctx: SyncContext = {
+  const ctx: ShownContext = {
     cloud: firebaseCloud(() => local.db, accountOf(local.db)),
     store: deviceStore,
     device: deviceInformation,
@@ -59,7 +59,7 @@ async function visit(deviceInformation: DeviceModule['deviceInformation'], focus
     log: () => undefined,
     display: createDashboardDisplay(),
   };
-  const lifecycle = dashboardLifecycle(ctx, async () => true);
+  const lifecycle = dashboardLifecycle(ctx, ctx.display, async () => true);
   await lifecycle.created(() => undefined);
   for (let focus = 0; focus < focuses; focus++) await lifecycle.focused();
   return ctx.display.get();

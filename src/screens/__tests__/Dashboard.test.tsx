@@ -10,18 +10,17 @@ import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 import { Circle } from 'react-native-svg';
 
-import type { DashboardServices } from '../../store/sync/dashboardServices';
+import type { DashboardServices } from '../../services/dashboard';
 import type { AppStackParamList } from '../../navigation/routes';
+import { SideMenu } from '../../navigation/SideMenu';
 import { settings } from '../../settings';
 import { memoryCloud } from '../../store/sync/__tests__/memoryCloud';
 import type { WordRecord } from '../../store/wordRecord';
 import { APP_FONT } from '../../theme';
 import DashboardScreen from '../Dashboard';
 import { word } from '../../store/__tests__/wordFixture';
-
-// The screen tests never reach a database: the cloud comes from each test's services.
-jest.mock('../../cloud/firebase', () => ({ database: jest.fn() }));
-jest.mock('../../store/sync/cloud', () => ({ firebaseCloud: jest.fn() }));
+import { updateWord } from '../../store/learnerData';
+import { deviceStore } from '../../store/localStore';
 
 const STORED_LIST = [
   word('abate', { Rating: 1 }),
@@ -41,7 +40,7 @@ function RouteProbe({ route }: { route: RouteProp<AppStackParamList> }) {
 function services(overrides: Partial<DashboardServices> = {}): DashboardServices {
   return {
     cloud: memoryCloud({}),
-    store: AsyncStorage,
+    store: deviceStore,
     device: { getUniqueId: async () => 'device-1', getVersion: () => '1.0.0' },
     now: () => 1_700_000_000_000,
     log: () => undefined,
@@ -50,10 +49,13 @@ function services(overrides: Partial<DashboardServices> = {}): DashboardServices
   };
 }
 
-async function renderDashboard(given: DashboardServices) {
+async function renderDashboard(given: DashboardServices, withMenu = false) {
   render(
     <NavigationContainer ref={navigationRef}>
-      <Drawer.Navigator initialRouteName="Dashboard">
+      <Drawer.Navigator
+        initialRouteName="Dashboard"
+        {...(withMenu ? { drawerContent: (props) => <SideMenu {...props} /> } : {})}
+      >
         <Drawer.Screen name="Dashboard">
           {(props) => <DashboardScreen {...props} services={given} />}
         </Drawer.Screen>
@@ -130,19 +132,46 @@ describe('Dashboard gauges', () => {
     expect(route?.params).toEqual(params);
   });
 
-  it('reloads the counts from the store when it gains focus again', async () => {
+  it('shows a rating made while it was out of sight when it gains focus again', async () => {
     await storeList(STORED_LIST);
     await renderDashboard(services());
     fireEvent.press(await screen.findByRole('button', { name: 'Medium 1' }));
     await screen.findByText('WordStatus screen');
 
     // The word page rates "dearth" Medium while the Dashboard is out of sight.
-    await storeList(STORED_LIST.map((r) => (r.name === 'dearth' ? { ...r, Rating: 2 } : r)));
+    await act(() => updateWord('dearth', (record) => ({ ...record, Rating: 2 })));
     act(() => navigationRef.navigate('Dashboard'));
     await settle();
 
     expect(await screen.findByRole('button', { name: 'Medium 2' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Beginner 2' })).toBeTruthy();
+  });
+});
+
+describe('Dashboard gauges and side menu badges', () => {
+  const badgeOf = (label: string) => String(screen.getByLabelText(`${label} count`).props.children);
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a rating', () => updateWord('dearth', (record) => ({ ...record, Rating: 3 }))],
+    ['a stored list that cannot be read', () => deviceStore.setItem('@Data', '[{"name":')],
+  ])('agree after %s, however the Dashboard gains focus', async (_, change) => {
+    await storeList(STORED_LIST);
+    await renderDashboard(services(), true);
+    fireEvent.press(await screen.findByRole('button', { name: 'Expert 1' }));
+    await screen.findByText('WordStatus screen');
+
+    await act(change);
+    act(() => navigationRef.navigate('Dashboard'));
+    await settle();
+
+    const expert = (await screen.findByRole('button', { name: /^Expert \d+$/ })).props
+      .accessibilityLabel as string;
+    const all = screen.getByRole('button', { name: /^All Words \d+$/ }).props
+      .accessibilityLabel as string;
+    expect({ all, expert }).toEqual({
+      all: `All Words ${badgeOf('All Words')}`,
+      expert: `Expert ${badgeOf('Expert')}`,
+    });
   });
 });
 

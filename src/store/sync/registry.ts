@@ -1,4 +1,5 @@
 import { isPlainObject } from '../plainObject';
+import { noticeText } from './cloudValues';
 
 /** One entry of the device registry `/Users`, as this app writes it. */
 export interface DeviceRecord {
@@ -93,3 +94,10 @@ export function claimBackoff(lostClaims: number, random: () => number = Math.ran
 
 export const CLAIM_BACKOFF_FIRST_MS = 50;
 export const CLAIM_BACKOFF_MAX_MS = 10_000;
+
+/** The author's note of a device record, or '' while there is none. */
+export function authorNote(device: RegisteredDevice | null): string {
+  const message = device?.Message;
+  if (message === undefined || message === null) return '';
+  return typeof message === 'string' ? message : noticeText(message);
+}

@@ -1,5 +1,4 @@
 import type { KeyValueStore, Log } from '../localStore';
-import type { RegisteredDevice } from './registry';
 
 /** The cloud database, reached one path at a time. */
 export interface CloudAccess {
@@ -41,31 +40,6 @@ export interface DeviceInformation {
   getVersion(): string;
 }
 
-export interface GaugeCounts {
-  all: number;
-  beginner: number;
-  medium: number;
-  expert: number;
-}
-
-/** What the Dashboard shows, held for as long as the screen lives. */
-export interface DashboardState {
-  /** The reachability answer: null while undetermined, which counts as not connected. */
-  connected: boolean | null;
-  siblingMode: boolean;
-  counts: GaugeCounts;
-  notice: string;
-  /** This device's registry record, with its `UID`, or null while there is none. */
-  device: RegisteredDevice | null;
-  loading: boolean;
-}
-
-/** Where the synchronisation puts what the Dashboard shows. */
-export interface DashboardDisplay {
-  get(): DashboardState;
-  set(patch: Partial<DashboardState>): void;
-}
-
 /** Everything the Dashboard's synchronisation works with. */
 export interface SyncContext {
   cloud: CloudAccess;
@@ -74,5 +48,4 @@ export interface SyncContext {
   /** The clock, in milliseconds since the Unix epoch. */
   now: () => number;
   log: Log;
-  display: DashboardDisplay;
 }

@@ -8,12 +8,12 @@ import { word } from '../../__tests__/wordFixture';
 import { firebaseCloud } from '../../sync/cloud';
 import { createDashboardDisplay } from '../../../screens/dashboardState';
 import { dashboardLifecycle } from '../../sync/lifecycle';
-import type { SyncContext } from '../../sync/types';
 import type { WordRecord } from '../../wordRecord';
 import { restoreBackup } from '../backupStore';
 import type { Backup } from '../format';
 import { hasAnyMark, marksOf } from '../marks';
 import { readSnapshots } from '../snapshots';
+import { type ShownContext } from '../../sync/__tests__/shownSync';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -51,7 +51,7 @@ async function startWith(
   clock += 60_000;
   const cloud = firebaseCloud(() => local.db, accountOf(local.db));
   let downloaded = false;
-  const ctx: SyncContext = {
+  const ctx: ShownContext = {
     cloud: {
       ...cloud,
       read(path) {
@@ -72,7 +72,7 @@ async function startWith(
     log: () => undefined,
     display: createDashboardDisplay(),
   };
-  await dashboardLifecycle(ctx, async () => true).created(() => undefined);
+  await dashboardLifecycle(ctx, ctx.display, async () => true).created(() => undefined);
 }
 
 beforeEach(async () => {

@@ -9,7 +9,7 @@ import { firebaseCloud } from '../cloud';
 import { createDashboardDisplay } from '../../../screens/dashboardState';
 import { dashboardLifecycle, type DashboardLifecycle } from '../lifecycle';
 import type { KeyValueStore } from '../../localStore';
-import type { SyncContext } from '../types';
+import { type ShownContext } from './shownSync';
 
 const local = localDatabaseForThisFile({ seed: false });
 
@@ -32,7 +32,7 @@ interface Installation {
   /** The app's version text; an update changes it. */
   version: string;
   clock: number;
-  ctx: SyncContext;
+  ctx: ShownContext;
   store: ReturnType<typeof phoneStore>;
   lines: unknown[][];
   /** A new Dashboard on this phone, connected: its start-up steps. */
@@ -63,7 +63,7 @@ function installation(index: number, db: Database): Installation {
       display: createDashboardDisplay(),
     },
     async start() {
-      lifecycle = dashboardLifecycle(phone.ctx, async () => true);
+      lifecycle = dashboardLifecycle(phone.ctx, phone.ctx.display, async () => true);
       await lifecycle.created(() => undefined);
     },
     focus: () => lifecycle!.focused(),

@@ -11,8 +11,9 @@ import { firebaseCloud } from '../cloud';
 import { createDashboardDisplay } from '../../../screens/dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
 import type { KeyValueStore } from '../../localStore';
-import type { CloudAccess, SyncContext } from '../types';
+import type { CloudAccess } from '../types';
 import { word } from '../../__tests__/wordFixture';
+import { type ShownContext, storedCounts } from './shownSync';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -90,7 +91,7 @@ function watchedCloud(
 }
 
 interface Start {
-  ctx: SyncContext;
+  ctx: ShownContext;
   lines: unknown[][];
   /** Everything the start-up began, settled. */
   done: Promise<void>;
@@ -116,7 +117,7 @@ function start(
   lifecycle: typeof dashboardLifecycle = newProcess(),
 ): Start {
   const lines: unknown[][] = [];
-  const ctx: SyncContext = {
+  const ctx: ShownContext = {
     cloud: cloud ?? firebaseCloud(() => db, accountOf(db)),
     store,
     device: { getUniqueId: async () => 'phone-1', getVersion: () => '2.0.0' },
@@ -124,7 +125,7 @@ function start(
     log: (...parts) => lines.push(parts),
     display: createDashboardDisplay(),
   };
-  const done = lifecycle(ctx, async () => true).created(() => undefined);
+  const done = lifecycle(ctx, ctx.display, async () => true).created(() => undefined);
   return { ctx, lines, done };
 }
 
@@ -269,7 +270,7 @@ const FAULTS: FaultCase[] = [
       const run = start(db, faulty.store);
       await run.done;
       // The gauges count the list that stays stored.
-      expect(run.ctx.display.get().counts).toEqual(STORED_COUNTS);
+      expect(await storedCounts()).toEqual(STORED_COUNTS);
       expect(run.lines).toContainEqual([
         'DataStoreForFireBase: the word list could not be stored; the stored list stays',
         expect.objectContaining({ message: expect.stringContaining('injected: set @Data') }),
@@ -336,8 +337,8 @@ describe('a download cut short keeps every learner mark, and the next connected 
     await next.done;
     expect(await stored('@Data')).toEqual(MERGED);
     expect(await stored('@APPDataVersion')).toBe(4);
+    expect(await storedCounts()).toEqual(MERGED_COUNTS);
     expect(next.ctx.display.get()).toMatchObject({
-      counts: MERGED_COUNTS,
       notice: 'Version 4 is out.',
       loading: false,
     });
@@ -348,7 +349,7 @@ describe('a download cut short keeps every learner mark, and the next connected 
       op === 'set' && key === '@Data' ? 'fail' : undefined,
     );
     const lines: unknown[][] = [];
-    const ctx: SyncContext = {
+    const ctx: ShownContext = {
       cloud: firebaseCloud(() => local.db, accountOf(local.db)),
       store: faulty.store,
       device: { getUniqueId: async () => 'phone-1', getVersion: () => '2.0.0' },
@@ -356,11 +357,11 @@ describe('a download cut short keeps every learner mark, and the next connected 
       log: (...parts) => lines.push(parts),
       display: createDashboardDisplay(),
     };
-    const lifecycle = dashboardLifecycle(ctx, async () => true);
+    const lifecycle = dashboardLifecycle(ctx, ctx.display, async () => true);
     await lifecycle.created(() => undefined);
-    expect(ctx.display.get().counts).toEqual(STORED_COUNTS);
+    expect(await storedCounts()).toEqual(STORED_COUNTS);
     await lifecycle.focused();
-    expect(ctx.display.get().counts).toEqual(STORED_COUNTS);
+    expect(await storedCounts()).toEqual(STORED_COUNTS);
   });
 });
 

@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createDashboardDisplay } from '../../../screens/dashboardState';
-import { StoreKeys } from '../../localStore';
+import { Loaddatacount } from '../../counts';
+import { currentLearnerData } from '../../learnerData';
+import { deviceStore, StoreKeys } from '../../localStore';
 import { storeShippedList } from '../../shippedList';
 import { dashboardLifecycle } from '../lifecycle';
-import * as operations from '../operations';
-import type { SyncContext } from '../types';
+import * as listSync from '../listSync';
+import * as registrySync from '../registrySync';
 import { memoryCloud } from './memoryCloud';
+import { type ShownContext } from './shownSync';
 
 const CLOUD_LIST = [
   { id: 'A', name: 'abate' },
@@ -16,20 +19,29 @@ const CLOUD_LIST = [
 function setUp(answer: boolean | null, listReady?: () => Promise<unknown>) {
   const lines: unknown[][] = [];
   const display = createDashboardDisplay();
-  const ctx: SyncContext = {
+  const ctx: ShownContext = {
     cloud: memoryCloud({ Notice: 'news', IsLumoraApp: false, Version: 2, Wordlist: CLOUD_LIST }),
-    store: AsyncStorage,
+    store: deviceStore,
     device: { getUniqueId: async () => 'device-1', getVersion: () => '9.9.9' },
     now: () => 5,
     log: (...parts) => lines.push(parts),
     display,
   };
-  const lifecycle = dashboardLifecycle(ctx, async () => answer, listReady);
+  const lifecycle = dashboardLifecycle(ctx, ctx.display, async () => answer, listReady);
   return { lines, display, lifecycle, ctx };
 }
 
-const OPERATIONS = ['LocalStorageData', 'VersionCheck', 'GetUserUpdates'] as const;
-const spies = OPERATIONS.map((name) => [name, jest.spyOn(operations, name)] as const);
+const spies = [
+  ['LocalStorageData', jest.spyOn(listSync, 'LocalStorageData')],
+  ['VersionCheck', jest.spyOn(listSync, 'VersionCheck')],
+  ['GetUserUpdates', jest.spyOn(registrySync, 'GetUserUpdates')],
+] as const;
+/** The gauges' count of all words in the learner's data in memory. */
+const allInMemory = () => {
+  const list = currentLearnerData()?.list;
+  return list?.stored && list.list ? Loaddatacount(list.list).all : 0;
+};
+
 /** How often the lifecycle ran each operation since the last clear. */
 const runs = () => Object.fromEntries(spies.map(([name, spy]) => [name, spy.mock.calls.length]));
 
@@ -50,16 +62,16 @@ describe('Dashboard lifecycle', () => {
     ['online, the cloud at the shipped version: nothing is downloaded', true, 2, false, 3],
     ['online, the cloud at a newer version: the list is downloaded', true, 1, true, 2],
   ])('a first start stores the shipped list first; %s', async (_, answer, version, read, all) => {
-    const { lifecycle, display, ctx } = setUp(answer, () =>
+    const { lifecycle, ctx } = setUp(answer, () =>
       storeShippedList(async () => ({ version, list: SHIPPED_LIST }), 'http://b.example', {
-        store: AsyncStorage,
+        store: deviceStore,
         log: () => undefined,
       }),
     );
     const reads = jest.spyOn(ctx.cloud, 'read');
     await lifecycle.created(() => undefined);
     expect(reads.mock.calls.some(([path]) => path === 'Wordlist')).toBe(read);
-    expect(display.get().counts.all).toBe(all);
+    expect(allInMemory()).toBe(all);
     expect(await AsyncStorage.getItem(StoreKeys.APPDataVersion)).toBe(String(read ? 2 : version));
   });
 
@@ -67,7 +79,7 @@ describe('Dashboard lifecycle', () => {
     ['connected', true],
     ['not connected', false],
   ])(
-    '%s: the display never leaves its loading state before the stored counts are in',
+    '%s: the display never leaves its loading state before the stored counts are in memory',
     async (_, answer) => {
       await AsyncStorage.setItem(StoreKeys.Data, JSON.stringify(SHIPPED_LIST));
       await AsyncStorage.setItem(StoreKeys.APPDataVersion, '2');
@@ -75,7 +87,7 @@ describe('Dashboard lifecycle', () => {
       const shown: number[] = [];
       display.subscribe(() => {
         const state = display.get();
-        if (!state.loading) shown.push(state.counts.all);
+        if (!state.loading) shown.push(allInMemory());
       });
       expect(display.get().loading).toBe(true);
       await lifecycle.created(() => undefined);
@@ -136,8 +148,8 @@ describe('Dashboard lifecycle', () => {
         device: { getUniqueId: async () => 'd', getVersion: () => '1' },
         now: () => 0,
         log: () => undefined,
-        display,
       },
+      display,
       ask,
     );
     await lifecycle.created(() => undefined);

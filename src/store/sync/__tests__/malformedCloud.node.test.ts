@@ -11,8 +11,8 @@ import { settings } from '../../../settings';
 import { firebaseCloud } from '../cloud';
 import { createDashboardDisplay } from '../../../screens/dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
-import type { SyncContext } from '../types';
 import { word } from '../../__tests__/wordFixture';
+import { type ShownContext, storedCounts } from './shownSync';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -55,9 +55,9 @@ function publish(content: Record<string, unknown>) {
 }
 
 /** A connected start of the Dashboard. */
-async function start(): Promise<{ ctx: SyncContext; lines: unknown[][] }> {
+async function start(): Promise<{ ctx: ShownContext; lines: unknown[][] }> {
   const lines: unknown[][] = [];
-  const ctx: SyncContext = {
+  const ctx: ShownContext = {
     cloud: firebaseCloud(() => local.db, accountOf(local.db)),
     store: AsyncStorage,
     device: { getUniqueId: async () => 'phone-1', getVersion: () => '2.0.0' },
@@ -65,7 +65,7 @@ async function start(): Promise<{ ctx: SyncContext; lines: unknown[][] }> {
     log: (...parts) => lines.push(parts),
     display: createDashboardDisplay(),
   };
-  await dashboardLifecycle(ctx, async () => true).created(() => undefined);
+  await dashboardLifecycle(ctx, ctx.display, async () => true).created(() => undefined);
   return { ctx, lines };
 }
 
@@ -136,7 +136,8 @@ describe('a /Wordlist that is not a list of words changes nothing on the device'
     const { ctx, lines } = await start();
     expect(await stored('@Data')).toEqual(STORED);
     expect(await stored('@APPDataVersion')).toBe(3);
-    expect(ctx.display.get()).toMatchObject({ counts: STORED_COUNTS, loading: false });
+    expect(await storedCounts()).toEqual(STORED_COUNTS);
+    expect(ctx.display.get()).toMatchObject({ loading: false });
     expect(lines.map(([first]) => first)).toContain(
       'DataStoreForFireBase: the cloud word list is not a list of words; nothing stored',
     );
@@ -150,10 +151,10 @@ describe('a /Wordlist that is not a list of words changes nothing on the device'
     'a list the author deleted a word from (%s) is taken without the hole, the marks carried over',
     async (_, value) => {
       publish({ Wordlist: value, Version: 4 });
-      const { ctx } = await start();
+      await start();
       expect(await stored('@Data')).toEqual(MERGED);
       expect(await stored('@APPDataVersion')).toBe(4);
-      expect(ctx.display.get().counts).toEqual({ all: 3, beginner: 0, medium: 1, expert: 1 });
+      expect(await storedCounts()).toEqual({ all: 3, beginner: 0, medium: 1, expert: 1 });
     },
   );
 
@@ -189,10 +190,10 @@ describe('a /Version that is not a whole number', () => {
     '(%s) downloads the list at each start, keeps the marks and never stores it as a version',
     async (_, value) => {
       publish({ Version: value });
-      const { ctx } = await start();
+      await start();
       expect(await stored('@Data')).toEqual(MERGED);
       expect(await stored('@APPDataVersion')).toBe(3);
-      expect(ctx.display.get().counts).toEqual({ all: 3, beginner: 0, medium: 1, expert: 1 });
+      expect(await storedCounts()).toEqual({ all: 3, beginner: 0, medium: 1, expert: 1 });
     },
   );
 });

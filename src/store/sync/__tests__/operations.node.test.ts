@@ -13,10 +13,10 @@ import type { WordRecord } from '../../wordRecord';
 import { firebaseCloud } from '../cloud';
 import { createDashboardDisplay, INITIAL_DASHBOARD_STATE } from '../../../screens/dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
-import { GetUserUpdates, VersionCheck } from '../operations';
+import { VersionCheck } from '../listSync';
 import type { KeyValueStore } from '../../localStore';
-import type { SyncContext } from '../types';
 import { word } from '../../__tests__/wordFixture';
+import { type ShownContext, registryStep, storedCounts } from './shownSync';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -41,7 +41,7 @@ function recordingStore(): KeyValueStore & { written: string[] } {
 }
 
 interface Device {
-  ctx: SyncContext & { store: ReturnType<typeof recordingStore> };
+  ctx: ShownContext & { store: ReturnType<typeof recordingStore> };
   lines: unknown[][];
   /** A new Dashboard on this device: its start-up steps, with the given reachability answer. */
   start(connected: boolean): Promise<void>;
@@ -70,13 +70,13 @@ function device(
     log: (...parts: unknown[]) => lines.push(parts),
     display: createDashboardDisplay(),
   };
-  let lifecycle = dashboardLifecycle(ctx, async () => true);
+  let lifecycle = dashboardLifecycle(ctx, ctx.display, async () => true);
   return {
     ctx,
     lines,
     async start(connected) {
       ctx.display.set(INITIAL_DASHBOARD_STATE);
-      lifecycle = dashboardLifecycle(ctx, async () => connected);
+      lifecycle = dashboardLifecycle(ctx, ctx.display, async () => connected);
       await lifecycle.created(() => undefined);
     },
     focus: () => lifecycle.focused(),
@@ -133,8 +133,8 @@ describe('first connected start on an empty store', () => {
     expect(await stored('@APPDataVersion')).toBe(4);
     expect(await stored('@Notice')).toBe('Four new words.');
     expect(phone.ctx.store.written).toEqual(['@Notice', '@Data', '@APPDataVersion']);
+    expect(await storedCounts()).toEqual({ all: 4, beginner: 0, medium: 0, expert: 0 });
     expect(phone.ctx.display.get()).toMatchObject({
-      counts: { all: 4, beginner: 0, medium: 0, expert: 0 },
       notice: 'Four new words.',
       siblingMode: false,
       loading: false,
@@ -179,7 +179,7 @@ describe('version check', () => {
 
     expect(await stored('@Data')).toEqual(mine);
     expect(phone.ctx.store.written).not.toContain('@Data');
-    expect(phone.ctx.display.get().counts).toEqual({ all: 2, beginner: 1, medium: 0, expert: 1 });
+    expect(await storedCounts()).toEqual({ all: 2, beginner: 1, medium: 0, expert: 1 });
   });
 
   it.each<[string, unknown]>([
@@ -197,7 +197,7 @@ describe('version check', () => {
     await phone.start(true);
     expect(await stored('@Data')).toEqual(longer);
     expect(await stored('@APPDataVersion')).toBeUndefined();
-    expect(phone.ctx.display.get().counts.all).toBe(5);
+    expect((await storedCounts()).all).toBe(5);
   });
 
   it('downloads again when the stored version is not a number', async () => {
@@ -245,7 +245,7 @@ describe('a raised version', () => {
     ]);
     expect(list[1]).not.toHaveProperty('Notes');
     expect(await stored('@APPDataVersion')).toBe(4);
-    expect(phone.ctx.display.get().counts).toEqual({ all: 4, beginner: 1, medium: 1, expert: 0 });
+    expect(await storedCounts()).toEqual({ all: 4, beginner: 1, medium: 1, expert: 0 });
   });
 });
 
@@ -261,13 +261,13 @@ describe('a stored list that cannot be read', () => {
       await storeLocally({ '@APPDataVersion': 4 });
       const phone = device();
       await phone.start(false);
-      expect(phone.ctx.display.get().counts.all).toBe(0);
+      expect((await storedCounts()).all).toBe(0);
       expect(await AsyncStorage.getItem('@Data')).toBe(text);
 
       await phone.start(true);
       expect(await AsyncStorage.getItem('@DataUnreadable')).toBe(text);
       expect(await stored('@Data')).toEqual(CLOUD_LIST);
-      expect(phone.ctx.display.get().counts.all).toBe(4);
+      expect((await storedCounts()).all).toBe(4);
       expect(phone.ctx.store.written).toEqual([
         '@Notice',
         '@DataUnreadable',
@@ -309,7 +309,7 @@ describe('a downloaded list', () => {
     const phone = device();
     await phone.start(true);
     expect(await stored('@Data')).toEqual([word('abate', { Rating: 3 }), word('bolster')]);
-    expect(phone.ctx.display.get().counts).toEqual({ all: 2, beginner: 0, medium: 0, expert: 1 });
+    expect(await storedCounts()).toEqual({ all: 2, beginner: 0, medium: 0, expert: 1 });
     expect(phone.lines).toContainEqual([
       'DataStoreForFireBase: the word list names "abate" again at 2; only its first record is kept',
     ]);
@@ -343,7 +343,7 @@ describe('a downloaded list', () => {
     await phone.start(true);
     expect(await stored('@Data')).toEqual(mine);
     expect(await stored('@APPDataVersion')).toBe(3);
-    expect(phone.ctx.display.get().counts).toEqual({ all: 1, beginner: 0, medium: 1, expert: 0 });
+    expect(await storedCounts()).toEqual({ all: 1, beginner: 0, medium: 1, expert: 0 });
     expect(phone.lines).toContainEqual([
       'DataStoreForFireBase: the word list could not be stored; the stored list stays',
       expect.objectContaining({ name: 'NotSavedError' }),
@@ -371,7 +371,7 @@ describe('GetUserUpdates', () => {
   ])('%s, keeps the record as read and refreshes it in the cloud', async (_, mine, message) => {
     local.server.write('Users', [...others, mine] as Json);
     const phone = device('phone-1');
-    await GetUserUpdates(phone.ctx);
+    await registryStep(phone.ctx);
 
     expect(await stored('@User')).toEqual({ ...mine, UID: 2 });
     expect(phone.ctx.display.get().device).toEqual({ ...mine, UID: 2 });
@@ -411,7 +411,7 @@ describe('GetUserUpdates', () => {
     const phone = device('device-1234', db);
     await storeLocally({ '@User': { ...users[1234], UID: 1234 } });
 
-    await GetUserUpdates(phone.ctx);
+    await registryStep(phone.ctx);
 
     expect(phone.ctx.display.get().device).toEqual({ ...users[1234], UID: 1234 });
     expect(phone.lines).toContainEqual(['Data updated.']);
@@ -430,7 +430,7 @@ describe('GetUserUpdates', () => {
     const phone = device('device-7', db);
     if (kept !== undefined) await storeLocally({ '@User': kept });
 
-    await GetUserUpdates(phone.ctx);
+    await registryStep(phone.ctx);
 
     expect(await stored('@User')).toEqual({ ...users[7], UID: 7 });
     expect(registry()).toHaveLength(2000);
@@ -442,7 +442,7 @@ describe('GetUserUpdates', () => {
     local.server.write('Users', many(2000) as Json);
     const { db, sentSince } = await connectedClient();
     const phone = device('phone-new', db);
-    await GetUserUpdates(phone.ctx);
+    await registryStep(phone.ctx);
     expect(phone.lines).toContainEqual(['Data set.']);
     expect((registry() as Json[])[2000]).toMatchObject({ DeviceId: 'phone-new' });
     expect(sentSince()).toBeLessThan(2048);
@@ -477,7 +477,7 @@ describe('GetUserUpdates', () => {
     async (_, users, next) => {
       local.server.write('Users', users);
       const old = device('phone-old');
-      await GetUserUpdates(old.ctx);
+      await registryStep(old.ctx);
       expect(old.lines).toContainEqual(['Data updated.']);
       const uid = old.ctx.display.get().device!.UID;
       expect(local.server.read(`Users/${uid}`)).toEqual({
@@ -488,7 +488,7 @@ describe('GetUserUpdates', () => {
       });
 
       const fresh = device('phone-new');
-      await GetUserUpdates(fresh.ctx);
+      await registryStep(fresh.ctx);
       expect(fresh.lines).toContainEqual(['Data set.']);
       expect(local.server.read(`Users/${next}`)).toMatchObject({ DeviceId: 'phone-new' });
       expect(local.server.read('Users')).toMatchObject(users);
@@ -499,7 +499,7 @@ describe('GetUserUpdates', () => {
     const twice = { DeviceId: 'phone-1', AppVersion: '1.0.0', LastOnline: 1, Message: 'first' };
     local.server.write('Users', [others[0], twice, { ...twice, Message: 'second' }] as Json);
     const phone = device('phone-1');
-    await GetUserUpdates(phone.ctx);
+    await registryStep(phone.ctx);
     expect(phone.ctx.display.get().device).toMatchObject({ UID: 1, Message: 'first' });
   });
 
@@ -507,8 +507,8 @@ describe('GetUserUpdates', () => {
     const many = Array.from({ length: 12 }, (_, i) => ({ ...others[0], DeviceId: `d${i}` }));
     local.server.write('Users', many as Json);
     const phone = device('phone-1');
-    await GetUserUpdates(phone.ctx);
-    await GetUserUpdates(phone.ctx);
+    await registryStep(phone.ctx);
+    await registryStep(phone.ctx);
     expect(phone.ctx.display.get().device).toMatchObject({ UID: 12, DeviceId: 'phone-1' });
     expect((registry() as unknown[]).length).toBe(13);
   });
@@ -516,7 +516,7 @@ describe('GetUserUpdates', () => {
   it('leaves a registry that is not a list alone and logs the refusal', async () => {
     local.server.write('Users', 'not a list');
     const phone = device('phone-1');
-    await GetUserUpdates(phone.ctx);
+    await registryStep(phone.ctx);
     expect(registry()).toBe('not a list');
     expect(phone.lines.some(([first]) => first === 'error ')).toBe(true);
   });
@@ -525,7 +525,7 @@ describe('GetUserUpdates', () => {
 describe('registering at the same moment', () => {
   it('keeps every record when ten devices register at once', async () => {
     const phones = Array.from({ length: 10 }, (_, i) => device(`phone-${i}`, local.connect()));
-    await Promise.all(phones.map((phone) => GetUserUpdates(phone.ctx)));
+    await Promise.all(phones.map((phone) => registryStep(phone.ctx)));
 
     const users = registry() as { DeviceId: string }[];
     expect(users).toHaveLength(10);
@@ -535,7 +535,7 @@ describe('registering at the same moment', () => {
 
     // Each device then finds its own record at its own index.
     await AsyncStorage.clear();
-    for (const phone of phones) await GetUserUpdates(phone.ctx);
+    for (const phone of phones) await registryStep(phone.ctx);
     const uids = phones.map((phone) => phone.ctx.display.get().device?.UID);
     expect(new Set(uids).size).toBe(10);
     phones.forEach((phone, i) => {
@@ -546,7 +546,7 @@ describe('registering at the same moment', () => {
 
   it('registers a device once when two refreshes overlap', async () => {
     const phone = device('phone-1');
-    await Promise.all([GetUserUpdates(phone.ctx), GetUserUpdates(phone.ctx)]);
+    await Promise.all([registryStep(phone.ctx), registryStep(phone.ctx)]);
     expect(registry()).toHaveLength(1);
   });
 });
@@ -562,9 +562,9 @@ describe('without a usable cloud list', () => {
     const phone = device();
     await phone.start(false);
 
+    expect(await storedCounts()).toEqual({ all: 2, beginner: 0, medium: 1, expert: 0 });
     expect(phone.ctx.display.get()).toMatchObject({
       connected: false,
-      counts: { all: 2, beginner: 0, medium: 1, expert: 0 },
       notice: 'Stored notice',
       device: null,
       siblingMode: false,
@@ -587,7 +587,7 @@ describe('without a usable cloud list', () => {
 
     expect(await stored('@Data')).toEqual(mine);
     expect(await stored('@APPDataVersion')).toBe(3);
-    expect(phone.ctx.display.get().counts).toEqual({ all: 1, beginner: 0, medium: 0, expert: 1 });
+    expect(await storedCounts()).toEqual({ all: 1, beginner: 0, medium: 0, expert: 1 });
     expect(phone.lines.map(([first]) => first)).toContain(
       'DataStoreForFireBase: the cloud word list is not a list of words; nothing stored',
     );
@@ -597,7 +597,7 @@ describe('without a usable cloud list', () => {
     const phone = device();
     await local.server.suspend();
     try {
-      const check = VersionCheck(phone.ctx);
+      const check = VersionCheck(phone.ctx, true);
       const outcome = await Promise.race([
         check.then(() => 'ended'),
         new Promise((resolve) => setTimeout(() => resolve('waiting'), 300)),

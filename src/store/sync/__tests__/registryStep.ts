@@ -2,9 +2,8 @@ import type { Database } from 'firebase/database';
 
 import { accountOf } from '../../../../tools/local-database/client';
 import type { Json } from '../../../../tools/local-database/tree';
-import { createDashboardDisplay } from '../../../screens/dashboardState';
 import { firebaseCloud } from '../cloud';
-import { GetUserUpdates } from '../operations';
+import { GetUserUpdates } from '../registrySync';
 
 export const DEVICE_APP_VERSION = '1.2.0';
 
@@ -20,7 +19,7 @@ export async function registerDevice(
   const lines: unknown[][] = [];
   const values = new Map<string, string>();
   if (kept !== undefined) values.set('@User', JSON.stringify(kept));
-  await GetUserUpdates({
+  const { refreshed } = await GetUserUpdates({
     cloud: firebaseCloud(() => db, accountOf(db)),
     store: {
       getItem: async (key) => values.get(key) ?? null,
@@ -31,7 +30,7 @@ export async function registerDevice(
     device: { getUniqueId: async () => deviceId, getVersion: () => DEVICE_APP_VERSION },
     now: () => Date.now(),
     log: (...parts) => lines.push(parts),
-    display: createDashboardDisplay(),
   });
+  await refreshed;
   return lines;
 }
