@@ -52,6 +52,24 @@ export function couldBeRight(
   );
 }
 
+/**
+ * For choices that show a Bengali meaning: a meaning that shares a term with a near-synonym's
+ * reads as right, whichever word of the list it was taken from (two words may have one meaning).
+ */
+export function sharesNoNearMeaning(
+  word: WordRecord,
+  list: readonly WordRecord[],
+  synonyms: NearSynonyms,
+): (candidate: WordRecord) => boolean {
+  const name = factsOf(word).name;
+  const nearTerms = new Set(
+    list
+      .filter((other) => synonyms.areNear(factsOf(other).name, name))
+      .flatMap((other) => [...factsOf(other).terms]),
+  );
+  return (candidate) => ![...factsOf(candidate).terms].some((term) => nearTerms.has(term));
+}
+
 /** Whether two choices would read as one: the same name, or Bengali meanings sharing a term. */
 export function sameChoice(bengali: boolean, a: string, b: string): boolean {
   return bengali ? shareTerm(a, b) : normalText(a) === normalText(b);

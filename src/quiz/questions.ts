@@ -1,5 +1,5 @@
 import { fieldText, type WordRecord } from '../store/wordRecord';
-import { fillChoices, wrongCandidates } from './choiceRules';
+import { fillChoices, sharesNoNearMeaning, wrongCandidates } from './choiceRules';
 import { fitsNeed, labelForNeed, neededGaps, pickNeededGap } from './gapNeeds';
 import { isChoiceKind, type ChoiceKind, type QuizKind } from './kinds';
 import { LIST_SYNONYMS, type NearSynonyms } from './nearSynonyms';
@@ -90,9 +90,10 @@ export function makeQuestion(
   const parts = questionParts(kind, word, random, grammar);
   if (!parts) return undefined;
   const right = parts.labelOf(word);
+  const fits = kind === 'wordToBengali' ? sharesNoNearMeaning(word, list, synonyms) : parts.fits;
   const labels = fillChoices(
     [right],
-    wrongCandidates([word], list, random, synonyms, parts.fits),
+    wrongCandidates([word], list, random, synonyms, fits),
     parts.labelOf,
     CHOICE_COUNT,
     kind === 'wordToBengali',

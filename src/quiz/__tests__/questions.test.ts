@@ -144,6 +144,30 @@ describe('a round', () => {
     },
   );
 
+  it('never offers as a wrong Bengali meaning one that a near-synonym shares with another word', () => {
+    // assuage is near satiate; mitigate, not near it, has assuage's very meaning.
+    const [satiate, assuage, mitigate] = ['satiate', 'assuage', 'mitigate'].map((name) =>
+      LIST.find((record) => record.name === name)!,
+    );
+    expect(LIST_SYNONYMS.areNear('satiate', 'assuage')).toBe(true);
+    expect(LIST_SYNONYMS.areNear('satiate', 'mitigate')).toBe(false);
+    expect(mitigate.Bangla).toBe(assuage.Bangla);
+    const others = LIST.filter(
+      (record) =>
+        !['satiate', 'assuage', 'mitigate'].includes(record.name) &&
+        !LIST_SYNONYMS.areNear(record.name, 'satiate'),
+    ).slice(0, 3);
+    for (let seed = 0; seed < 20; seed++) {
+      const question = makeQuestion(
+        'wordToBengali',
+        satiate,
+        [satiate, assuage, mitigate, ...others],
+        createRandom(seed),
+      )!;
+      expect(question.choices).not.toContain(assuage.Bangla);
+    }
+  });
+
   it.each([
     ['the same terms in another order', 'পরিশ্রমী, অধ্যবসায়ী', 'অধ্যবসায়ী; পরিশ্রমী'],
     ['one term shared, with other spaces', 'সুপ্ত, নিষ্ক্রিয়', 'নিষ্ক্রিয় ,  জড়'],
