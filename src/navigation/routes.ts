@@ -57,6 +57,8 @@ export const ROUTES = {
   About: route({ title: 'About' }),
   Word: route({
     title: 'Word',
+    // The letter grid, which a press kept on the drawn Dashboard's "All Words" opens, comes alone.
+    load: () => import('../screens/Word'),
     menu: [{ order: 3, label: 'All Words', icon: 'globe', brand: false, badge: 'all' }],
   }),
   Wordlist: route<{ word: string }>({ title: 'Word List' }),
