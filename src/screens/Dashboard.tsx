@@ -46,10 +46,10 @@ export default function DashboardScreen({ navigation, services = dashboardServic
   // are full already.
   const [prefilled] = useState(drawnPageShown);
   useEffect(() => {
-    // The screen a press kept on the drawn page opens loads while the counts are read.
+    // The rating list a press kept on a drawn gauge opens loads while the counts are read (the
+    // letter grid comes with the drawer).
     const press = peekDrawnPress();
-    if (press === 'all') preloadScreen('Word');
-    else if (press !== undefined && press !== 'menu') preloadScreen('WordStatus');
+    if (press !== undefined && press !== 'all' && press !== 'menu') preloadScreen('WordStatus');
   }, []);
   useEffect(() => {
     if (state.loading) return;
