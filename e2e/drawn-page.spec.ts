@@ -3,7 +3,14 @@ import type { Page } from '@playwright/test';
 import type { WordRecord } from '../src/store/wordRecord';
 import { TEST_BASE_URL } from './support/env';
 import { expect, readStoredJson, test } from './support/fixtures';
-import { expectGauge, expectTitle, gauge, letterTile, sideMenu } from './support/screens';
+import {
+  expectGauge,
+  expectTitle,
+  gauge,
+  letterTile,
+  pressBack,
+  sideMenu,
+} from './support/screens';
 
 /**
  * The page drawn at export: the intro and the Dashboard its "Start" opens show before the scripts
@@ -62,6 +69,7 @@ function recordGauges(): void {
 test('a press on the drawn Dashboard\'s "All Words" before the app is in opens the letter grid once it is', async ({
   page,
 }) => {
+  await page.addInitScript(recordGauges);
   const release = await holdSharedScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   await page.locator('[data-drawn-start]').click();
@@ -72,6 +80,15 @@ test('a press on the drawn Dashboard\'s "All Words" before the app is in opens t
   release();
   await expect(letterTile(page, 'A')).toBeVisible();
   await expect(drawnPage(page)).toHaveCount(0);
+  expect(await page.evaluate(() => window.spinnerSeen)).toBe(false);
+
+  // The app's Dashboard, not drawn on the way, shows its counts on the way back, and the side
+  // menu its entries.
+  await pressBack(page);
+  await expectTitle(page, 'Dashboard');
+  await expectGauge(page, 'All Words', 333);
+  await page.getByRole('button', { name: 'Open the menu', exact: true }).click();
+  await expect(sideMenu(page).getByRole('button', { name: /^All Words, 333/ })).toBeVisible();
 });
 
 test('a press on the drawn menu before the app is in opens the side menu once it is', async ({

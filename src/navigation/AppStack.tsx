@@ -4,23 +4,28 @@ import { StatusBar } from 'expo-status-bar';
 import type { ComponentType, ReactNode } from 'react';
 
 import Dashboard from '../screens/Dashboard';
+import Word from '../screens/Word';
 import { useTheme } from '../theme';
 import { BehindMenu } from './BehindMenu';
 import { MenuButton } from './MenuButton';
 import { drawerScreen } from './drawerScreens';
-import { DRAWER_ROUTES, type AppStackParamList } from './routes';
+import { DRAWER_ROUTES, type AppRoute, type AppStackParamList } from './routes';
 import { ScreenTitle } from './ScreenTitle';
 import { SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator<AppStackParamList>();
 
-/** The drawer brings the Dashboard's code; the other screens come as the route table says. */
+/**
+ * The drawer brings the Dashboard's code and the letter grid's, which a press kept on the drawn
+ * Dashboard opens; the other screens come as the route table says.
+ */
+const WITH_DRAWER: Partial<Record<AppRoute, ComponentType<object>>> = {
+  Dashboard: Dashboard as ComponentType<object>,
+  Word,
+};
 const SCREENS = DRAWER_ROUTES.map((route) => ({
   ...route,
-  component:
-    route.name === 'Dashboard'
-      ? (Dashboard as ComponentType<object>)
-      : drawerScreen(route.name, route.load),
+  component: WITH_DRAWER[route.name] ?? drawerScreen(route.name, route.load),
 }));
 
 const renderMenuButton = () => <MenuButton />;

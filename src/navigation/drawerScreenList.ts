@@ -8,6 +8,5 @@ export { default as FlashCardWord } from '../screens/FlashCardWord';
 export { default as NoteList } from '../screens/NoteList';
 export { default as Review } from '../screens/Review';
 export { default as Quiz } from '../screens/Quiz';
-export { default as Word } from '../screens/Word';
 export { default as Wordlist } from '../screens/Wordlist';
 export { default as WordStatus } from '../screens/WordStatus';

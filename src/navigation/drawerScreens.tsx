@@ -37,5 +37,7 @@ export function drawerScreen(name: AppRoute, load?: () => Promise<ScreenModule>)
   return screen;
 }
 
-/** The browser's twin fetches the screens' code after the Dashboard; here it is already in. */
+/** The browser's twin fetches the screens' code ahead; here it is already in. */
 export function preloadDrawerScreens(): void {}
+
+export function preloadScreen(name: AppRoute): void {}

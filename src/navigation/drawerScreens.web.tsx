@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { LoadingView } from '../components/LoadingView';
-import type { AppRoute, ScreenModule } from './routes';
+import { ROUTES, type AppRoute, type ScreenModule } from './routes';
 
 type Screen = ComponentType<object>;
 
@@ -34,4 +34,10 @@ export function drawerScreen(name: AppRoute, load?: () => Promise<ScreenModule>)
       </Suspense>
     );
   };
+}
+
+/** Starts fetching a route's screen code ahead of its first opening. */
+export function preloadScreen(name: AppRoute): void {
+  const load: (() => Promise<unknown>) | undefined = ROUTES[name].load;
+  void (load ?? loadScreenList)();
 }

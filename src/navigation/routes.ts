@@ -33,7 +33,8 @@ export interface RouteEntry<Params extends object | undefined> {
    * The screen's own chunk. A screen without one is in the drawer's screens module
    * (`drawerScreenList.ts`), which in the browser is one chunk, fetched once the Dashboard shows its
    * counts; one with a loader comes in a chunk of its own, fetched when its route first opens. On
-   * the phone every screen is in from the start. The Dashboard comes with the drawer.
+   * the phone every screen is in from the start. The Dashboard and the letter grid (`Word`) come
+   * with the drawer.
    */
   load?: () => Promise<ScreenModule>;
   menu?: readonly RouteMenuEntry<Params>[];

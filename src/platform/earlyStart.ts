@@ -5,6 +5,10 @@ export function takeEarlyStart(): boolean {
   return false;
 }
 
+export function peekDrawnPress(): DrawnPress | undefined {
+  return undefined;
+}
+
 export function takeDrawnPress(): DrawnPress | undefined {
   return undefined;
 }

@@ -26,11 +26,21 @@ export function takeEarlyStart(): boolean {
   return pressed;
 }
 
+function drawnPress(): DrawnPress | undefined {
+  const press = flags()[DRAWN_PRESS_FLAG];
+  return typeof press === 'string' && PRESSES.includes(press) ? (press as DrawnPress) : undefined;
+}
+
+/** The press kept on the drawn Dashboard so far, left for `takeDrawnPress`. */
+export function peekDrawnPress(): DrawnPress | undefined {
+  return drawnPress();
+}
+
 /** The press kept on the drawn Dashboard, once. */
 export function takeDrawnPress(): DrawnPress | undefined {
-  const press = flags()[DRAWN_PRESS_FLAG];
+  const press = drawnPress();
   delete flags()[DRAWN_PRESS_FLAG];
-  return typeof press === 'string' && PRESSES.includes(press) ? (press as DrawnPress) : undefined;
+  return press;
 }
 
 let drawnShown = false;

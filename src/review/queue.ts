@@ -1,5 +1,5 @@
 import { newWordsLeft, reviewsLeft, startOfNextDay, type ReviewState } from './reviewState';
-import { inSteps, type ReviewCard } from './scheduler';
+import { inSteps, type ReviewCard } from './card';
 import type { WordRecord } from '../store/wordRecord';
 
 /** Cards due this long after now may be shown early once nothing else is left (learn ahead). */

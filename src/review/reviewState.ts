@@ -20,12 +20,11 @@ import {
 import {
   CARD_PHASES,
   DEFAULT_RETENTION,
-  gradeCard,
   REVIEW_GRADES,
   type CardPhase,
   type ReviewCard,
   type ReviewGrade,
-} from './scheduler';
+} from './card';
 
 /** The learner's review state, as kept under `@Review`. */
 export interface ReviewState {
@@ -229,17 +228,6 @@ export function withGrade(
   const newToday = before ? state.newToday : { day: today, count: used + 1 };
   const days = { ...state.days, [today]: (state.days[today] ?? 0) + 1 };
   return { ...state, cards, log, newToday, days };
-}
-
-/** The state after `name` was graded `grade` at `now`, at the state's own retention. */
-export function gradedState(
-  state: ReviewState,
-  name: string,
-  grade: ReviewGrade,
-  now: number,
-): ReviewState {
-  const card = gradeCard(state.cards.get(name), grade, now, state.retention);
-  return withGrade(state, name, grade, card, now);
 }
 
 /** A grade as undo takes it back: the word, the card before it (none for a new word), its time. */

@@ -4,7 +4,6 @@ import {
   decodeReviewState,
   emptyReviewState,
   encodeReviewState,
-  gradedState,
   withMaxReviews,
   withNewPerDay,
   withoutGrade,
@@ -12,6 +11,7 @@ import {
   type GivenGrade,
   type ReviewState,
 } from './reviewState';
+import { gradedState } from './grading';
 import { decodeSession, encodeSession, type Session } from './session';
 import type { ReviewGrade } from './scheduler';
 

@@ -11,31 +11,28 @@ import {
   type Grade,
 } from 'ts-fsrs';
 
+import {
+  CARD_PHASES,
+  DEFAULT_RETENTION,
+  type CardPhase,
+  type ReviewCard,
+  type ReviewGrade,
+} from './card';
+
 /**
  * Spaced-repetition scheduling (FSRS). This is the only module that knows the scheduling library:
- * the rest of the app sees plain, JSON-ready cards with times in milliseconds.
+ * the rest of the app sees plain, JSON-ready cards with times in milliseconds (`card.ts`).
  */
 
-export const REVIEW_GRADES = ['Again', 'Hard', 'Good', 'Easy'] as const;
-export type ReviewGrade = (typeof REVIEW_GRADES)[number];
-
-export const CARD_PHASES = ['New', 'Learning', 'Review', 'Relearning'] as const;
-export type CardPhase = (typeof CARD_PHASES)[number];
-
-/** One word's review card. */
-export interface ReviewCard {
-  /** When the card is next due, in ms since the epoch. */
-  due: number;
-  stability: number;
-  difficulty: number;
-  scheduledDays: number;
-  learningSteps: number;
-  reps: number;
-  lapses: number;
-  phase: CardPhase;
-  /** When the card was last graded, in ms since the epoch. */
-  lastReview?: number;
-}
+export {
+  CARD_PHASES,
+  DEFAULT_RETENTION,
+  inSteps,
+  REVIEW_GRADES,
+  type CardPhase,
+  type ReviewCard,
+  type ReviewGrade,
+} from './card';
 
 const GRADE_RATINGS: Record<ReviewGrade, Grade> = {
   Again: Rating.Again,
@@ -118,9 +115,6 @@ export function newCard(now: number): ReviewCard {
   return fromLibrary(createEmptyCard(now));
 }
 
-/** The retention the scheduler aims at unless the learner sets another. */
-export const DEFAULT_RETENTION = 0.9;
-
 /**
  * The card after a grade given at `now`, aiming at `retention`; a word without a card is graded as
  * a new one.
@@ -133,11 +127,6 @@ export function gradeCard(
 ): ReviewCard {
   const from = toLibrary(card ?? newCard(now));
   return fromLibrary(schedulerFor(retention).next(from, now, GRADE_RATINGS[grade]).card);
-}
-
-/** Whether the card is still in its (re)learning steps, due again within minutes. */
-export function inSteps(card: ReviewCard): boolean {
-  return card.phase === 'Learning' || card.phase === 'Relearning';
 }
 
 /** For each grade, how long after `now` the card would be due again, in ms. */

@@ -3,12 +3,12 @@ import { array, literal, number, object, optional, picklist, safeParse, string }
 import { buildQueue, dueNowCount, leftCount, nextName, type ReviewQueue } from './queue';
 import {
   CardSchema,
-  gradedState,
   localDay,
   withoutGrade,
   type GivenGrade,
   type ReviewState,
 } from './reviewState';
+import { gradedState } from './grading';
 import type { WordRecord } from '../store/wordRecord';
 import { REVIEW_GRADES, type ReviewGrade } from './scheduler';
 

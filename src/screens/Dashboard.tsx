@@ -16,9 +16,9 @@ import { ReviewDueLine } from '../components/ReviewDueLine';
 import { StreakLine } from '../components/StreakLine';
 import { authorNote, dashboardServices, type DashboardServices } from '../services/dashboard';
 import { useDashboard } from './useDashboard';
-import { preloadDrawerScreens } from '../navigation/drawerScreens';
+import { preloadDrawerScreens, preloadScreen } from '../navigation/drawerScreens';
 import type { AppStackParamList } from '../navigation/routes';
-import { drawnPageShown, handOver, takeDrawnPress } from '../platform/earlyStart';
+import { drawnPageShown, handOver, peekDrawnPress, takeDrawnPress } from '../platform/earlyStart';
 import { AUTHOR_GREETING, openLink, storeDetailsLink, whatsAppLink } from '../platform/links';
 import { settings } from '../settings';
 import type { RatingStep } from '../store/wordRecord';
@@ -44,6 +44,12 @@ export default function DashboardScreen({ navigation, services = dashboardServic
   // Over the Dashboard drawn into the page, the gauges show their counts at once: the drawn ones
   // are full already.
   const [prefilled] = useState(drawnPageShown);
+  useEffect(() => {
+    // The rating list a press kept on a drawn gauge opens loads while the counts are read (the
+    // letter grid comes with the drawer).
+    const press = peekDrawnPress();
+    if (press !== undefined && press !== 'all' && press !== 'menu') preloadScreen('WordStatus');
+  }, []);
   useEffect(() => {
     if (state.loading) return;
     // The app takes over from the drawn page and acts on a press made there meanwhile.

@@ -1,9 +1,9 @@
 import { QUIZ_KINDS, quizScopes, scoreKey } from '../../../quiz/kinds';
 import { ROUND_SIZE } from '../../../quiz/questions';
+import { gradedState } from '../../../review/grading';
 import {
   emptyReviewState,
   encodeReviewState,
-  gradedState,
   localDay,
   LOG_LIMIT,
 } from '../../../review/reviewState';
