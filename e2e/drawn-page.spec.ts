@@ -82,8 +82,7 @@ test('a press on the drawn Dashboard\'s "All Words" before the app is in opens t
   await expect(drawnPage(page)).toHaveCount(0);
   expect(await page.evaluate(() => window.spinnerSeen)).toBe(false);
 
-  // The app's Dashboard, not drawn on the way, shows its counts on the way back, and the side
-  // menu its entries.
+  // Back shows the app's Dashboard with its counts, and the side menu its entries.
   await pressBack(page);
   await expectTitle(page, 'Dashboard');
   await expectGauge(page, 'All Words', 333);

@@ -6,7 +6,7 @@ import { Text } from '../components/Text';
 
 import { Button } from '../components/Button';
 import { preloadAppStack } from '../navigation/appStackScreen';
-import { handOver, peekDrawnPress, takeDrawnPress, takeEarlyStart } from '../platform/earlyStart';
+import { handOver, takeEarlyStart } from '../platform/earlyStart';
 import type { AuthStackParamList } from '../navigation/routes';
 import { APP_FONT, radii, spacing, themed, useTheme } from '../theme';
 
@@ -22,12 +22,7 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
   const start = () => navigation.navigate('app', { resetState: false });
   const startEarly = () => {
     startedEarly.current = true;
-    // A press kept on the drawn Dashboard's "All Words" opens the letter grid straight away: the
-    // grid takes over from the drawn page, and the Dashboard draws when it is next shown.
-    if (peekDrawnPress() === 'all') {
-      takeDrawnPress();
-      navigation.navigate('app', { screen: 'Word' });
-    } else start();
+    start();
   };
   useEffect(() => {
     // A press on the "Start" drawn into the page before the app took over counts as this one's:
