@@ -3,6 +3,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 import { writeFontconfig } from '../tools/fontconfig';
 import { TEST_BASE_URL } from './support/env';
+import { faceName, facesOfMarked } from './support/faces';
 import { expect, test } from './support/fixtures';
 import {
   button,
@@ -67,34 +68,18 @@ async function bengaliTexts(page: Page): Promise<DrawnText[]> {
     }
     return found;
   });
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
-    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
-      nodeId: root.nodeId,
-      selector: '[data-bengali]',
-    });
-    const drawn: DrawnText[] = [];
-    for (const nodeId of nodeIds) {
-      const { attributes } = await cdp.send('DOM.getAttributes', { nodeId });
-      const index = Number(attributes[attributes.indexOf('data-bengali') + 1]);
-      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-      const text = texts[index];
-      drawn.push({
-        text,
-        systemGlyphs: fonts
-          .filter((font) => !font.isCustomFont)
-          .reduce((sum, font) => sum + font.glyphCount, 0),
-        otherCharacters: text.replace(BENGALI, '').length,
-        faces: fonts.map((font) => `${font.familyName}${font.isCustomFont ? ' (web)' : ''}`),
-      });
-    }
-    return drawn;
-  } finally {
-    await cdp.detach();
-  }
+  const marked = await facesOfMarked(page, 'data-bengali');
+  return marked.map(({ mark, faces }) => {
+    const text = texts[Number(mark)];
+    return {
+      text,
+      systemGlyphs: faces
+        .filter((face) => !face.isCustomFont)
+        .reduce((sum, face) => sum + face.glyphCount, 0),
+      otherCharacters: text.replace(BENGALI, '').length,
+      faces: faces.map(faceName),
+    };
+  });
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SIGNS_FACE, SYSTEM_FACE } from '../tools/fontconfig';
+import { faceName, facesOfMarked } from './support/faces';
 import { expect, test } from './support/fixtures';
 import { menuEntry, openMenu, startApp } from './support/screens';
 
@@ -25,26 +26,8 @@ const OTHER_FAMILIES = [
 
 /** The faces that drew each element marked `data-face-probe`, by its mark. */
 async function facesOfProbes(page: Page): Promise<Record<string, string[]>> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
-    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
-      nodeId: root.nodeId,
-      selector: '[data-face-probe]',
-    });
-    const faces: Record<string, string[]> = {};
-    for (const nodeId of nodeIds) {
-      const { attributes } = await cdp.send('DOM.getAttributes', { nodeId });
-      const name = attributes[attributes.indexOf('data-face-probe') + 1];
-      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-      faces[name] = fonts.map((font) => `${font.familyName}${font.isCustomFont ? ' (web)' : ''}`);
-    }
-    return faces;
-  } finally {
-    await cdp.detach();
-  }
+  const marked = await facesOfMarked(page, 'data-face-probe');
+  return Object.fromEntries(marked.map(({ mark, faces }) => [mark, faces.map(faceName)]));
 }
 
 test("the system font stack is drawn with the pinned face, and no other of the machine's faces is found", async ({
