@@ -17,7 +17,8 @@ import {
   readSnapshots,
   takeSnapshot,
 } from '../../store/backup/snapshots';
-import { MAX_WORD_LIST_BYTES, StoreKeys, updateWord, utf8Length } from '../../store/localStore';
+import { updateWord } from '../../store/learnerData';
+import { MAX_WORD_LIST_BYTES, StoreKeys, utf8Length } from '../../store/localStore';
 import { word } from '../../store/__tests__/wordFixture';
 import type { WordRecord } from '../../store/wordRecord';
 import { reviewStore } from '../../review/reviewStore';
@@ -551,7 +552,11 @@ describe('snapshots', () => {
   it('takes a page change made just before the export', async () => {
     await storeList(MARKED);
     await openBackup();
-    const change = updateWord('cajole', (record) => ({ ...record, Rating: 2 }));
+    let change: Promise<unknown> | undefined;
+    // The menu's counts take the change at once.
+    act(() => {
+      change = updateWord('cajole', (record) => ({ ...record, Rating: 2 }));
+    });
     const { text } = await exportFile();
     await change;
     expect(JSON.parse(text).marks).toContainEqual({

@@ -1,14 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createReviewStore } from '../../review/reviewStore';
-import { forgetLearnerData, readLearnerData, type LearnerData } from '../learnerData';
-import {
-  deviceStore,
-  parseWordList,
-  StoreKeys,
-  updateWord,
-  writeAllOrNothing,
-} from '../localStore';
+import { forgetLearnerData, readLearnerData, updateWord, type LearnerData } from '../learnerData';
+import { deviceStore, parseWordList, StoreKeys, writeAllOrNothing } from '../localStore';
 import { ALL_WORDS } from '../../quiz/kinds';
 import { saveQuizRound } from '../quizResults';
 import { word } from './wordFixture';
