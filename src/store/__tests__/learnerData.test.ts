@@ -1,10 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createReviewStore } from '../../review/reviewStore';
-import { forgetLearnerData, readLearnerData, updateWord, type LearnerData } from '../learnerData';
+import {
+  currentLearnerData,
+  forgetLearnerData,
+  readLearnerData,
+  updateWord,
+  type LearnerData,
+} from '../learnerData';
 import { deviceStore, parseWordList, StoreKeys, writeAllOrNothing } from '../localStore';
 import { ALL_WORDS } from '../../quiz/kinds';
 import { saveQuizRound } from '../quizResults';
+import { inTurn } from '../writeQueue';
+import type { WordRecord } from '../wordRecord';
 import { word } from './wordFixture';
 
 const LIST = [word('Abate', { Rating: 1 }), word('Banal')];
@@ -134,5 +142,60 @@ describe("the learner's data in memory", () => {
     await deviceStore.setItem(StoreKeys.Data, JSON.stringify([word('Cajole')]));
     answer(JSON.stringify(LIST));
     expect(listOf(await reading)?.map((record) => record.name)).toEqual(['Cajole']);
+  });
+});
+
+describe("a word page's change", () => {
+  const favourite = (record: WordRecord) => ({ ...record, IsFavourite: true });
+  const banal = () => listOf(currentLearnerData()!)?.[1];
+
+  /** Holds the write queue until the returned function is called. */
+  function holdTheQueue(): () => void {
+    let release: () => void = () => undefined;
+    void inTurn(() => new Promise<void>((resolve) => (release = resolve)));
+    return () => release();
+  }
+
+  it.each([
+    ['stored', undefined, true],
+    ['refused by a full store', full, undefined],
+  ])(
+    'shows at once, reads and decodes nothing, and once %s memory holds what is stored',
+    async (_case, failure, after) => {
+      await readLearnerData();
+      getItem.mockClear();
+      const parse = jest.spyOn(JSON, 'parse');
+      if (failure) jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(failure);
+      const change = updateWord('Banal', favourite);
+      expect(banal()?.IsFavourite).toBe(true);
+      await change;
+      expect(getItem.mock.calls.filter(([key]) => key === StoreKeys.Data)).toHaveLength(0);
+      expect(parse).not.toHaveBeenCalled();
+      parse.mockRestore();
+      expect(banal()?.IsFavourite).toBe(after);
+      expect((await storedList())?.[1].IsFavourite).toBe(after);
+    },
+  );
+
+  it('stays on top of a list another writer stores before its turn, and is stored on it', async () => {
+    await readLearnerData();
+    const release = holdTheQueue();
+    const change = updateWord('Banal', favourite);
+    // Another tab's write, or a download, heard while the change waits for its turn.
+    await deviceStore.setItem(StoreKeys.Data, JSON.stringify([word('Cajole'), word('Banal')]));
+    expect(listOf(currentLearnerData()!)).toEqual([word('Cajole'), favourite(word('Banal'))]);
+    release();
+    expect(await change).toMatchObject({ saved: true });
+    expect(await storedList()).toEqual([word('Cajole'), favourite(word('Banal'))]);
+  });
+
+  it('is taken back when the list stored before its turn no longer holds the word', async () => {
+    await readLearnerData();
+    const release = holdTheQueue();
+    const change = updateWord('Banal', favourite);
+    await deviceStore.setItem(StoreKeys.Data, JSON.stringify([word('Cajole')]));
+    release();
+    expect(await change).toMatchObject({ saved: false, stored: [word('Cajole')] });
+    expect(listOf(currentLearnerData()!)).toEqual([word('Cajole')]);
   });
 });
