@@ -6,7 +6,7 @@ import {
   PRERENDERED_ROOT,
 } from '../src/platform/earlyStart.web';
 import { SHIPPED_LIST_LINK_ID } from '../src/platform/shippedList.web';
-import { colors } from '../src/theme';
+import { darkColors, lightColors as colors } from '../src/theme';
 
 /** The store keys the page reads (`StoreKeys`; the store module needs the app's runtime). */
 const StoreKeys = { Data: '@Data', Review: '@Review' } as const;
@@ -67,8 +67,10 @@ const RING_SOURCE = `function ringMarkup(width, dot, count) {
       '" stroke-width="${RING_WIDTH}" fill="transparent"></path>';
   }
   var cap = at(angle);
+  var dark = window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches;
   return arc(angle, 360, '${colors.gaugeTrack}') + (fill > 0 ? arc(0, angle, '${colors.gaugeFill}') : '') +
-    '<circle cx="' + cap[0] + '" cy="' + cap[1] + '" r="' + dot + '" fill="${colors.gaugeCap}"></circle>';
+    '<circle cx="' + cap[0] + '" cy="' + cap[1] + '" r="' + dot + '" fill="' +
+    (dark ? '${darkColors.gaugeCap}' : '${colors.gaugeCap}') + '"></circle>';
 }`;
 
 /**
@@ -154,7 +156,7 @@ export const DRAWN_PAGE_SCRIPT = `<script>
 </script>`;
 
 /** The menu's "bars" picture (Font Awesome 5 Solid), drawn without waiting for the icon font. */
-export const MENU_PICTURE = `<svg viewBox="0 0 448 512" width="17.5" height="20" fill="${colors.onTheme}" aria-hidden="true" style="display: block"><path d="M16 132h416c8.837 0 16-7.163 16-16V76c0-8.837-7.163-16-16-16H16C7.163 60 0 67.163 0 76v40c0 8.837 7.163 16 16 16zm0 160h416c8.837 0 16-7.163 16-16v-40c0-8.837-7.163-16-16-16H16c-8.837 0-16 7.163-16 16v40c0 8.837 7.163 16 16 16zm0 160h416c8.837 0 16-7.163 16-16v-40c0-8.837-7.163-16-16-16H16c-8.837 0-16 7.163-16 16v40c0 8.837 7.163 16 16 16z"></path></svg>`;
+export const MENU_PICTURE = `<svg viewBox="0 0 448 512" width="17.5" height="20" fill="${colors.onBar}" aria-hidden="true" style="display: block"><path d="M16 132h416c8.837 0 16-7.163 16-16V76c0-8.837-7.163-16-16-16H16C7.163 60 0 67.163 0 76v40c0 8.837 7.163 16 16 16zm0 160h416c8.837 0 16-7.163 16-16v-40c0-8.837-7.163-16-16-16H16c-8.837 0-16 7.163-16 16v40c0 8.837 7.163 16 16 16zm0 160h416c8.837 0 16-7.163 16-16v-40c0-8.837-7.163-16-16-16H16c-8.837 0-16 7.163-16 16v40c0 8.837 7.163 16 16 16z"></path></svg>`;
 
 /** The gauges' names on the drawn page, by their labels. */
 export const DRAWN_GAUGES: Record<string, string> = {

@@ -2,18 +2,25 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 
-import { APP_FONT, radii, spacing, themed, useTheme, type TypeStep } from '../theme';
+import { APP_FONT, radii, spacing, themed, useTheme, type Palette, type TypeStep } from '../theme';
 import { TOUCH_MIN } from './touchTarget';
 
-export type ButtonVariant = 'main' | 'plain';
+export type ButtonVariant = 'main' | 'plain' | 'grade';
 
 export interface ButtonProps {
   label: string;
+  /** A second, smaller line under the label (a grade's wait); the name reads both. */
+  detail?: string;
   onPress: () => void;
   accessibilityLabel?: string;
   disabled?: boolean;
-  /** `main`: filled in the theme colour (the next step); `plain`: outlined (a way out). */
+  /**
+   * `main`: filled in the theme colour (the next step); `plain`: outlined (a way out); `grade`:
+   * filled in `tint`, a review grade.
+   */
   variant?: ButtonVariant;
+  /** The face's colour of a `grade` button. */
+  tint?: keyof Palette;
   /** How a disabled button looks: greyed, or faded to half. */
   disabledLook?: 'grey' | 'faded';
   size?: TypeStep;
@@ -29,19 +36,22 @@ export interface ButtonProps {
  */
 export function Button({
   label,
+  detail,
   onPress,
-  accessibilityLabel = label,
+  accessibilityLabel = detail === undefined ? label : `${label} ${detail}`,
   disabled = false,
   variant = 'main',
+  tint = 'theme',
   disabledLook = 'grey',
   size = 'body',
   fontFamily = APP_FONT,
   style,
   ref,
 }: ButtonProps) {
-  const { typeScale } = useTheme();
+  const { colors, typeScale } = useTheme();
   const styles = useStyles();
   const plain = variant === 'plain';
+  const grade = variant === 'grade';
   return (
     <Pressable
       ref={ref}
@@ -55,6 +65,7 @@ export function Button({
       style={[
         styles.face,
         plain && styles.plainFace,
+        grade && [styles.gradeFace, { backgroundColor: colors[tint] }],
         disabled && (disabledLook === 'grey' ? styles.greyFace : styles.fadedFace),
         style,
       ]}
@@ -65,14 +76,17 @@ export function Button({
           plain && styles.plainLabel,
           { fontFamily, fontSize: typeScale[size] },
         ]}
+        // The space parts the label from the detail in the page's text; one line drops it from view.
+        numberOfLines={detail === undefined ? undefined : 1}
       >
-        {label}
+        {detail === undefined ? label : `${label} `}
       </Text>
+      {detail !== undefined && <Text style={styles.detail}>{detail}</Text>}
     </Pressable>
   );
 }
 
-const useStyles = themed(({ colors }) =>
+const useStyles = themed(({ colors, typeScale }) =>
   StyleSheet.create({
     face: {
       minHeight: TOUCH_MIN,
@@ -83,9 +97,11 @@ const useStyles = themed(({ colors }) =>
       backgroundColor: colors.theme,
     },
     plainFace: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.theme },
+    gradeFace: { paddingVertical: spacing.md, borderRadius: radii.lg },
     greyFace: { backgroundColor: colors.disabled },
     fadedFace: { opacity: 0.5 },
     label: { color: colors.onTheme },
     plainLabel: { color: colors.theme },
+    detail: { fontSize: typeScale.caption, color: colors.onTheme, marginTop: spacing.xxs },
   }),
 );

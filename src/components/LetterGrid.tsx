@@ -77,14 +77,14 @@ const useStyles = themed(({ colors, typeScale }) =>
   StyleSheet.create({
     grid: { flex: 1, backgroundColor: colors.background },
     row: { flex: 1, flexDirection: 'row' },
-    cell: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 5 },
+    cell: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: spacing.xsPlus },
     badge: {
       position: 'absolute',
       top: -BADGE_RISE,
       right: -BADGE_REACH,
       minWidth: 22,
       paddingHorizontal: spacing.sm,
-      paddingVertical: 1,
+      paddingVertical: spacing.px,
       borderRadius: radii.xl,
       backgroundColor: colors.badge,
       alignItems: 'center',

@@ -102,7 +102,7 @@ const useStyles = themed(({ colors, typeScale }) =>
     backdrop: { flex: 1, backgroundColor: colors.backdrop },
     panel: {
       backgroundColor: colors.background,
-      padding: 22,
+      padding: spacing.xxxlPlus,
       alignItems: 'center',
       borderRadius: radii.sm,
       borderColor: colors.borderDialog,

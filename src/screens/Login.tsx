@@ -37,7 +37,8 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
   const logoShown = () => {
     if (startedEarly.current) return;
     if (takeEarlyStart()) startEarly();
-    else requestAnimationFrame(handOver);
+    // A press on the drawn "Start" may still come in the frame before the hand-over.
+    else requestAnimationFrame(() => (takeEarlyStart() ? startEarly() : handOver()));
   };
   return (
     <ScrollView contentContainerStyle={styles.page}>

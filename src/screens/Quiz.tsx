@@ -138,6 +138,6 @@ function QuestionView({
 const useStyles = themed(({ colors }) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    content: { padding: spacing.xxl, paddingBottom: 40 },
+    content: { padding: spacing.xxl, paddingBottom: spacing.x8l },
   }),
 );

@@ -6,6 +6,7 @@ import { Icon } from '../components/icons/Icon';
 import { LoadingView } from '../components/LoadingView';
 import { Button } from '../components/Button';
 import { NotSavedAlert } from '../components/NotSavedAlert';
+import { Stepper } from '../components/Stepper';
 import { touchArea } from '../components/touchTarget';
 import { useFocusOnChange } from '../components/useFocusOn';
 import { CARD_LOOK } from '../components/WordCard';
@@ -15,7 +16,7 @@ import { REVIEW_GRADES, type ReviewGrade } from '../review/scheduler';
 import { formatWait, nextReviewText, summary } from '../review/session';
 import { dueNowCount } from '../review/queue';
 import { findByName, type WordRecord } from '../store/wordRecord';
-import { APP_FONT, radii, spacing, themed, useTheme, type Palette } from '../theme';
+import { radii, spacing, themed, useTheme, type Palette } from '../theme';
 import { useReview, type ReviewScreenState, type ReviewSetting } from './useReview';
 import { useWordPage } from './useWordPage';
 import { WordPageCard } from './WordPageCard';
@@ -118,19 +119,18 @@ export default function ReviewScreen() {
           {REVIEW_GRADES.map((grade, index) => {
             const wait = review.intervals ? formatWait(review.intervals[grade]) : '';
             return (
-              <Pressable
+              <Button
                 key={grade}
                 ref={index === 0 ? firstGrade : undefined}
-                accessibilityRole="button"
                 // Named by what it shows: the grade and the wait it gives ("Again 1m").
-                accessibilityLabel={`${grade} ${wait}`}
+                label={grade}
+                detail={wait}
+                variant="grade"
+                tint={GRADE_COLORS[grade]}
+                size="bodyLarge"
                 onPress={() => review.grade(grade)}
-                style={[styles.gradeButton, { backgroundColor: colors[GRADE_COLORS[grade]] }]}
-              >
-                {/* The space parts the two words of the page's text; one line drops it from view. */}
-                <Text style={styles.gradeLabel} numberOfLines={1}>{`${grade} `}</Text>
-                <Text style={styles.gradeWait}>{wait}</Text>
-              </Pressable>
+                style={styles.gradeButton}
+              />
             );
           })}
         </View>
@@ -267,28 +267,17 @@ function Setting({
 }) {
   const styles = useStyles();
   const { min, max, step = 1 } = look.range;
-  const button = (label: string, glyph: string, next: number, enabled: boolean) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={() => onChange(next)}
-      style={touchArea(36)}
-    >
-      <View style={[styles.stepButton, !enabled && styles.stepDisabled]}>
-        <Text style={styles.stepGlyph}>{glyph}</Text>
-      </View>
-    </Pressable>
-  );
   return (
     <View style={styles.setting}>
       <Text style={styles.settingLabel}>{look.label}</Text>
-      {button(look.fewer, '−', value - step, value > min)}
-      <Text style={styles.settingValue} accessibilityLabel={look.spoken(value)}>
-        {look.shown(value)}
-      </Text>
-      {button(look.more, '+', value + step, value < max)}
+      <Stepper
+        fewer={look.fewer}
+        more={look.more}
+        onStep={(direction) => onChange(value + direction * step)}
+        canFewer={value > min}
+        canMore={value < max}
+        value={{ shown: look.shown(value), spoken: look.spoken(value) }}
+      />
     </View>
   );
 }
@@ -297,7 +286,7 @@ const useStyles = themed(({ colors, textPresets, typeScale }) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     body: { flex: 1 },
-    content: { padding: spacing.xl, paddingBottom: 24 },
+    content: { padding: spacing.xl, paddingBottom: spacing.x4l },
     top: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl, marginBottom: spacing.xl },
     progress: { flex: 1 },
     undo: {
@@ -341,7 +330,7 @@ const useStyles = themed(({ colors, textPresets, typeScale }) =>
     mainButton: {
       alignSelf: 'center',
       marginTop: spacing.xxl,
-      paddingHorizontal: 24,
+      paddingHorizontal: spacing.x4l,
       borderRadius: radii.lg,
     },
     grades: {
@@ -353,18 +342,17 @@ const useStyles = themed(({ colors, textPresets, typeScale }) =>
       borderTopColor: colors.separator,
       backgroundColor: colors.background,
     },
-    gradeButton: {
-      flex: 1,
-      alignItems: 'center',
-      paddingVertical: spacing.md,
-      borderRadius: radii.lg,
-    },
-    gradeLabel: { fontFamily: APP_FONT, fontSize: typeScale.bodyLarge, color: colors.onTheme },
-    gradeWait: { fontSize: typeScale.caption, color: colors.onTheme, marginTop: spacing.xxs },
-    summary: { alignItems: 'center', paddingVertical: 32, gap: spacing.md },
+    gradeButton: { flex: 1 },
+    summary: { alignItems: 'center', paddingVertical: spacing.x6l, gap: spacing.md },
     title: textPresets.title,
     line: textPresets.line,
-    settings: { alignSelf: 'center', width: '100%', maxWidth: 420, marginTop: 28, gap: spacing.xl },
+    settings: {
+      alignSelf: 'center',
+      width: '100%',
+      maxWidth: 420,
+      marginTop: spacing.x5l,
+      gap: spacing.xl,
+    },
     setting: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -372,21 +360,5 @@ const useStyles = themed(({ colors, textPresets, typeScale }) =>
       gap: spacing.xl,
     },
     settingLabel: { ...textPresets.text, flex: 1 },
-    stepButton: {
-      width: 36,
-      height: 36,
-      borderRadius: 18,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.theme,
-    },
-    stepDisabled: { opacity: 0.4 },
-    stepGlyph: { fontSize: typeScale.titleLarge, color: colors.onTheme },
-    settingValue: {
-      fontSize: typeScale.heading,
-      minWidth: 48,
-      textAlign: 'center',
-      color: colors.text,
-    },
   }),
 );

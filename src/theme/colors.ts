@@ -1,3 +1,5 @@
+import { APP_COLOR } from './appColor';
+
 /**
  * The app's colours, named by what they mean, in a light and a dark palette with the same names.
  * Shades that differ on screen keep their own names (`danger`, `dangerStrong`, `dangerDeep`) so
@@ -5,10 +7,10 @@
  */
 export const lightColors = {
   /** Filled controls, headings and outlines in the app's colour. */
-  theme: '#221359',
+  theme: APP_COLOR,
   onTheme: 'white',
   /** The header, the side menu and the Dashboard's gauge panel. */
-  bar: '#221359',
+  bar: APP_COLOR,
   onBar: 'white',
   gaugeFill: '#00e0ff',
   gaugeTrack: '#3d5875',
@@ -66,7 +68,7 @@ export type Palette = Record<keyof typeof lightColors, string>;
 export const darkColors: Palette = {
   theme: '#b9a9ff',
   onTheme: '#170d40',
-  bar: '#221359',
+  bar: APP_COLOR,
   onBar: 'white',
   gaugeFill: '#00e0ff',
   gaugeTrack: '#3d5875',

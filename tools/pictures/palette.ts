@@ -1,5 +1,7 @@
+import { APP_COLOR } from '../../src/theme/appColor';
+
 /** The app's theme violet. */
-export const VIOLET = '#221359';
+export const VIOLET = APP_COLOR;
 export const VIOLET_LIGHT = '#3b2a86';
 export const AMBER = '#ffc857';
 export const CREAM = '#fff8ec';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
+import { Stepper } from '../Stepper';
 import { Text } from '../Text';
 
 import type { ReminderSettingState } from '../../screens/useReminderSetting';
@@ -6,32 +7,6 @@ import { APP_FONT, spacing, themed, useTheme } from '../../theme';
 import { Section } from './ChartSection';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-function StepButton({
-  label,
-  sign,
-  disabled,
-  onPress,
-}: {
-  label: string;
-  sign: string;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.step, disabled && styles.disabled]}
-    >
-      <Text style={styles.stepText}>{sign}</Text>
-    </Pressable>
-  );
-}
 
 /** The daily reminder: on or off, and its time; in a browser, a word that it is the phone's. */
 export function ReminderSection({
@@ -67,20 +42,14 @@ export function ReminderSection({
       </View>
       <View style={styles.row}>
         <Text style={styles.text}>{`At ${time}`}</Text>
-        <View style={styles.steps}>
-          <StepButton
-            label="Earlier"
-            sign="−"
-            disabled={!setting || busy}
-            onPress={() => reminder.shift(-step)}
-          />
-          <StepButton
-            label="Later"
-            sign="+"
-            disabled={!setting || busy}
-            onPress={() => reminder.shift(step)}
-          />
-        </View>
+        <Stepper
+          fewer="Earlier"
+          more="Later"
+          onStep={(direction) => reminder.shift(direction * step)}
+          canFewer={!!setting && !busy}
+          canMore={!!setting && !busy}
+          look="outlined"
+        />
       </View>
       {reminder.message === undefined ? null : (
         <Text accessibilityLiveRegion="polite" style={styles.message}>
@@ -100,19 +69,6 @@ const useStyles = themed(({ textPresets, colors, typeScale }) =>
       marginTop: spacing.md,
     },
     text: { ...textPresets.text, flexShrink: 1 },
-    steps: { flexDirection: 'row' },
-    step: {
-      width: 44,
-      height: 44,
-      marginLeft: spacing.md,
-      borderRadius: 22,
-      borderWidth: 1,
-      borderColor: colors.theme,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    disabled: { opacity: 0.4 },
-    stepText: { fontFamily: APP_FONT, fontSize: typeScale.displaySmall, color: colors.theme },
     message: {
       fontFamily: APP_FONT,
       fontSize: typeScale.note,

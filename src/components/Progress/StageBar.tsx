@@ -4,7 +4,7 @@ import { Text } from '../Text';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import type { WordStages } from '../../progress/figures';
-import { APP_FONT, spacing, themed, useTheme } from '../../theme';
+import { spacing, themed, useTheme } from '../../theme';
 
 const STAGES: { stage: keyof WordStages; label: string }[] = [
   { stage: 'new', label: 'New' },
@@ -62,7 +62,7 @@ export function StageBar({ stages, width }: { stages: WordStages; width: number 
         {STAGES.map(({ stage, label }) => (
           <View key={stage} style={styles.keyEntry}>
             <View style={[styles.swatch, { backgroundColor: chartColors.stages[stage] }]} />
-            <Text style={styles.keyText}>{`${label} ${stages[stage]}`}</Text>
+            <Text preset="hint">{`${label} ${stages[stage]}`}</Text>
           </View>
         ))}
       </View>
@@ -70,16 +70,15 @@ export function StageBar({ stages, width }: { stages: WordStages; width: number 
   );
 }
 
-const useStyles = themed(({ typeScale, chartColors }) =>
+const useStyles = themed(() =>
   StyleSheet.create({
     key: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
     keyEntry: {
       flexDirection: 'row',
       alignItems: 'center',
-      marginRight: 14,
+      marginRight: spacing.xlPlus,
       marginTop: spacing.xxs,
     },
-    swatch: { width: 12, height: 12, borderRadius: 2, marginRight: 5 },
-    keyText: { fontFamily: APP_FONT, fontSize: typeScale.small, color: chartColors.label },
+    swatch: { width: 12, height: 12, borderRadius: 2, marginRight: spacing.xsPlus },
   }),
 );

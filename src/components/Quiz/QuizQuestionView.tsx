@@ -114,7 +114,7 @@ export const useChoiceStyles = themed(({ colors, typeScale }) =>
       borderWidth: 1,
       borderColor: colors.borderChoice,
       borderRadius: radii.md,
-      paddingHorizontal: 14,
+      paddingHorizontal: spacing.xlPlus,
       paddingVertical: spacing.xl,
       minHeight: TOUCH_MIN,
       justifyContent: 'center',

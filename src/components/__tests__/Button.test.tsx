@@ -29,4 +29,14 @@ describe('Button', () => {
     render(<Button label="Export" onPress={() => {}} disabled disabledLook={disabledLook} />);
     expect(screen.getByRole('button', { name: 'Export' })).toHaveStyle(look);
   });
+
+  it('a grade: its face in its tint, the wait under the label, named by both', () => {
+    const onPress = jest.fn();
+    render(<Button label="Hard" detail="6m" variant="grade" tint="warning" onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Hard 6m' });
+    expect(button).toHaveStyle({ backgroundColor: colors.warning });
+    expect(screen.getByText('6m')).toHaveStyle({ color: colors.onTheme });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 });
