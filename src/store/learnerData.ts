@@ -1,6 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { decodeReviewState, emptyReviewState, type ReviewState } from '../review/reviewState';
+import {
+  decodeReviewState,
+  emptyReviewState,
+  encodeReviewState,
+  type ReviewState,
+} from '../review/reviewState';
 import {
   deviceStore,
   listenToDeviceStore,
@@ -26,6 +31,13 @@ export interface LearnerData {
   quiz: QuizScores;
   /** `@QuizHistory`: the latest rounds of each quiz kind. */
   quizHistory: QuizHistory;
+  /**
+   * The review state the Review screen goes on with: `review` with the changes on their way to the
+   * store, and with one that could not be stored while `review` is still what it was made on.
+   */
+  reviewShown: ReviewState;
+  /** How many review changes are still on their way to the store. */
+  reviewWrites: number;
 }
 
 /*
@@ -57,8 +69,16 @@ const KEYS = [StoreKeys.Data, StoreKeys.Review, StoreKeys.Quiz, StoreKeys.QuizHi
 const decodeList = (text: string | null): StoredList =>
   text === null ? { stored: false } : { stored: true, list: parseWordList(text) };
 
-const decodeReview = (text: string | null): ReviewState =>
-  (text !== null && decodeReviewState(text)) || emptyReviewState();
+/** The fresh states that stand for a stored text that could not be read. */
+const unreadableReviews = new WeakSet<ReviewState>();
+
+function decodeReview(text: string | null): ReviewState {
+  const state = text === null ? emptyReviewState() : decodeReviewState(text);
+  if (state) return state;
+  const fresh = emptyReviewState();
+  unreadableReviews.add(fresh);
+  return fresh;
+}
 
 const decodeQuiz = (text: string | null): QuizScores => parseQuizScores(text ?? undefined);
 
@@ -98,10 +118,40 @@ function publish(next: LearnerData): void {
   for (const subscriber of subscribers) subscriber();
 }
 
+type ReviewApply = (state: ReviewState) => ReviewState;
+
+/** Review changes shown but not yet written, in the order they were made. */
+const reviewWaiting: ReviewApply[] = [];
+/** The review state a write under way is storing, and its text. */
+let reviewWriting: { text: string; state: ReviewState } | undefined;
+/** A review state that could not be stored, and the stored text it was made on. */
+let reviewUnsaved: { state: ReviewState; basis: string | null } | undefined;
+
+const reviewPart = (review: ReviewState) => ({ review, reviewShown: review, reviewWrites: 0 });
+
+/**
+ * The review state the next change starts from: one that could not be stored, while what it was
+ * made on is still stored (something else writing `@Review`, a restored backup, wins).
+ */
+function reviewBase(): ReviewState {
+  if (reviewUnsaved && reviewUnsaved.basis !== (heldTexts.get(StoreKeys.Review) ?? null)) {
+    reviewUnsaved = undefined;
+  }
+  return reviewUnsaved?.state ?? stored!.review;
+}
+
+/** `next`, as stored, with the changes still on their way shown on top. */
+function withWaiting(next: LearnerData): LearnerData {
+  const reviewWrites = reviewWaiting.length + (reviewWriting ? 1 : 0);
+  if (waiting.length === 0 && reviewWrites === 0 && !reviewUnsaved) return next;
+  const shown = reviewWaiting.reduce((state, apply) => apply(state), reviewBase());
+  return { ...next, list: shownList(next.list), reviewShown: shown, reviewWrites };
+}
+
 /** Takes `next` as stored, and shows it with the changes still waiting. */
 function storedNow(next: LearnerData): void {
   stored = next;
-  publish(waiting.length === 0 ? next : { ...next, list: shownList(next.list) });
+  publish(withWaiting(next));
 }
 
 function decodedPart(key: string, text: string | null): Partial<LearnerData> {
@@ -110,7 +160,10 @@ function decodedPart(key: string, text: string | null): Partial<LearnerData> {
     const own = writing !== undefined && writing.text === text;
     return { list: own ? { stored: true, list: writing!.list } : decodeList(text) };
   }
-  if (key === StoreKeys.Review) return { review: decodeReview(text) };
+  if (key === StoreKeys.Review) {
+    const own = reviewWriting !== undefined && reviewWriting.text === text;
+    return reviewPart(own ? reviewWriting!.state : decodeReview(text));
+  }
   if (key === StoreKeys.Quiz) return { quiz: decodeQuiz(text) };
   return { quizHistory: decodeHistory(text) };
 }
@@ -149,7 +202,7 @@ async function readAll(): Promise<{
     return {
       read: {
         list: decodeList(list.text),
-        review: decodeReview(review.text),
+        ...reviewPart(decodeReview(review.text)),
         quiz: decodeQuiz(quiz.text),
         quizHistory: decodeHistory(history.text),
       },
@@ -207,6 +260,9 @@ export function forgetLearnerData(): void {
   stored = undefined;
   waiting.length = 0;
   writing = undefined;
+  reviewWaiting.length = 0;
+  reviewWriting = undefined;
+  reviewUnsaved = undefined;
   loading = undefined;
   heldTexts.clear();
   changesHeard++;
@@ -241,7 +297,7 @@ export function updateWord(name: string, change: RecordChange): Promise<WordChan
 function show(change: WaitingChange): boolean {
   if (!stored) return false;
   waiting.push(change);
-  publish({ ...stored, list: shownList(stored.list) });
+  publish(withWaiting(stored));
   return true;
 }
 
@@ -274,4 +330,59 @@ function takeBack(): void {
 
 function notSaved(error: NotSavedError, list?: WordRecord[]): WordChange {
   return { saved: false, error, stored: list };
+}
+
+/** The result of a review change: the state it left, and whether it reached the store. */
+export type ReviewChange =
+  | { state: ReviewState; saved: true }
+  /** `error` is the store's own error, for the "Not saved" message. */
+  | { state: ReviewState; saved: false; error: unknown };
+
+/**
+ * Changes the review state: in memory at once (`reviewShown`), then in `@Review`, in turn with
+ * every other change, made to the state as stored then. A change that cannot be stored is logged
+ * and kept in `reviewShown`, so the session goes on, and the next change that is stored carries it
+ * along, unless something else has written `@Review` since: what it wrote wins. `review`, which
+ * the menu, the Dashboard and Progress read, is only ever what is stored. A stored text that
+ * cannot be read is kept aside under `@ReviewUnreadable` at the first change, which starts afresh;
+ * when the store cannot be read, nothing is written over it.
+ */
+export function changeReview(apply: ReviewApply): Promise<ReviewChange> {
+  const shown = stored ? showReview(apply) : readLearnerData().then(() => showReview(apply));
+  return inTurn(async (): Promise<ReviewChange> => {
+    if (await shown) return storeReview(apply);
+    const error = new Error('the review state could not be read');
+    console.log(error);
+    return { state: apply(emptyReviewState()), saved: false, error };
+  });
+}
+
+function showReview(apply: ReviewApply): boolean {
+  if (!stored) return false;
+  reviewWaiting.push(apply);
+  publish(withWaiting(stored));
+  return true;
+}
+
+async function storeReview(apply: ReviewApply): Promise<ReviewChange> {
+  reviewWaiting.splice(reviewWaiting.indexOf(apply), 1);
+  const next = apply(reviewBase());
+  const text = encodeReviewState(next);
+  try {
+    const held = heldTexts.get(StoreKeys.Review) ?? null;
+    if (held !== null && unreadableReviews.has(stored!.review)) {
+      await deviceStore.setItem(StoreKeys.ReviewUnreadable, held);
+    }
+    reviewWriting = { text, state: next };
+    await deviceStore.setItem(StoreKeys.Review, text);
+    reviewUnsaved = undefined;
+    return { state: next, saved: true };
+  } catch (error) {
+    console.log(error);
+    reviewUnsaved = { state: next, basis: heldTexts.get(StoreKeys.Review) ?? null };
+    return { state: next, saved: false, error };
+  } finally {
+    reviewWriting = undefined;
+    if (stored) publish(withWaiting(stored));
+  }
 }

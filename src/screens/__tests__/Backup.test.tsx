@@ -8,7 +8,7 @@ import { localDay, emptyReviewState, encodeReviewState } from '../../review/revi
 import { largestValues } from '../../store/backup/__tests__/largestValues';
 import { QUIZ_MAX_BYTES, QUIZ_ROUNDS_MAX_BYTES, REVIEW_MAX_BYTES } from '../../store/backup/limits';
 import { marksOf } from '../../store/backup/marks';
-import { readLearnerData } from '../../store/learnerData';
+import { readLearnerData, updateWord } from '../../store/learnerData';
 import { TOTAL_WORDS } from '../../store/letters';
 import { REFUSALS } from '../../store/backup/readBackup';
 import {
@@ -17,7 +17,6 @@ import {
   readSnapshots,
   takeSnapshot,
 } from '../../store/backup/snapshots';
-import { updateWord } from '../../store/learnerData';
 import { MAX_WORD_LIST_BYTES, StoreKeys, utf8Length } from '../../store/localStore';
 import { word } from '../../store/__tests__/wordFixture';
 import type { WordRecord } from '../../store/wordRecord';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createReviewStore } from '../../review/reviewStore';
+import { reviewStore } from '../../review/reviewStore';
 import {
   currentLearnerData,
   forgetLearnerData,
@@ -58,7 +58,7 @@ describe("the learner's data in memory", () => {
     ],
     [
       'a review grade',
-      () => createReviewStore().grade('Abate', 'Good', 1_000),
+      () => reviewStore.grade('Abate', 'Good', 1_000),
       (data) => data.review.cards.has('Abate'),
       true,
     ],
@@ -86,7 +86,7 @@ describe("the learner's data in memory", () => {
       'quiz round',
       () => saveQuizRound('fillTheGap', ALL_WORDS, { right: 1, total: 2 }).catch(() => 0),
     ],
-    ['review grade', () => createReviewStore().grade('Abate', 'Good', 1_000)],
+    ['review grade', () => reviewStore.grade('Abate', 'Good', 1_000)],
   ])('keeps what is stored when a %s write fails', async (_case, write) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const before = await readLearnerData();
@@ -95,8 +95,10 @@ describe("the learner's data in memory", () => {
     await write();
     const after = await readLearnerData();
     expect(listOf(after)).toEqual(await storedList());
-    // Read back unchanged, nothing in memory changes: the screens draw nothing again.
-    expect(after).toBe(before);
+    // Read back unchanged, nothing stored in memory changes: the screens draw nothing again.
+    for (const part of ['list', 'review', 'quiz', 'quizHistory'] as const) {
+      expect(after[part]).toBe(before[part]);
+    }
   });
 
   it('takes an unreadable review state as a fresh one until the first grade keeps it aside', async () => {
@@ -105,7 +107,7 @@ describe("the learner's data in memory", () => {
     expect((await readLearnerData()).review.cards.size).toBe(0);
     // Reading changes nothing stored.
     expect(await AsyncStorage.getItem(StoreKeys.Review)).toBe(damaged);
-    await createReviewStore().grade('Abate', 'Good', 1_000);
+    await reviewStore.grade('Abate', 'Good', 1_000);
     expect(await AsyncStorage.getItem(StoreKeys.ReviewUnreadable)).toBe(damaged);
     expect([...(await readLearnerData()).review.cards.keys()]).toEqual(['Abate']);
   });
@@ -198,4 +200,37 @@ describe("a word page's change", () => {
     expect(await change).toMatchObject({ saved: false, stored: [word('Cajole')] });
     expect(listOf(currentLearnerData()!)).toEqual([word('Cajole')]);
   });
+});
+
+describe('a review change', () => {
+  const cards = (state: { cards: Map<string, unknown> }) => [...state.cards.keys()];
+
+  it.each([
+    ['stored', undefined, ['Abate'], ['Abate']],
+    ['refused by a full store: the session goes on with it', full, [], ['Abate']],
+  ])(
+    'shows at once for the Review screen and reads nothing; once %s',
+    async (_case, failure, stored, shown) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await readLearnerData();
+      getItem.mockClear();
+      if (failure) jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(failure);
+      const change = reviewStore.grade('Abate', 'Good', 1_000);
+      const during = currentLearnerData()!;
+      expect([cards(during.reviewShown), cards(during.review), during.reviewWrites]).toEqual([
+        ['Abate'],
+        [],
+        1,
+      ]);
+      await change;
+      expect(getItem).not.toHaveBeenCalled();
+      const after = currentLearnerData()!;
+      // The menu, the Dashboard and Progress read `review`: only ever what is stored.
+      expect([cards(after.review), cards(after.reviewShown), after.reviewWrites]).toEqual([
+        stored,
+        shown,
+        0,
+      ]);
+    },
+  );
 });
