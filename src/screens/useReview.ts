@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useNotSavedAlert } from '../components/NotSavedAlert';
 import { buildQueue, type ReviewQueue } from '../review/queue';
-import { emptyReviewState, type ReviewState } from '../review/reviewState';
+import { emptyReviewState } from '../review/reviewState';
 import { reviewStore, sessionStore, type ReviewChange } from '../review/reviewStore';
 import { previewIntervals, type ReviewGrade } from '../review/scheduler';
 import {
@@ -72,26 +72,9 @@ const wordsOf = (list: StoredList | undefined): WordRecord[] =>
   (list?.stored && list.list) || NO_WORDS;
 
 /**
- * A review state the screen shows ahead of the one stored: changes still on their way to the store,
- * or a change that could not be stored, made on top of the stored state `over`.
- */
-interface Ahead {
-  state: ReviewState;
-  over?: ReviewState;
-}
-
-/**
- * The review state to show: changes on their way while there are any; after that a change that
- * could not be stored, until the stored state changes (a restored backup) and wins.
- */
-function shownReview(stored: ReviewState, ahead: Ahead | undefined, writing: boolean): ReviewState {
-  return ahead && (writing || ahead.over === stored) ? ahead.state : stored;
-}
-
-/**
- * The Review screen's state, over the learner's data in memory. A grade or an undo shows the next
- * word at once, worked out from the state it leaves, and is stored behind it; the session is stored
- * after each change.
+ * The Review screen's state, over the learner's data in memory, whose `reviewShown` holds the
+ * changes on their way to the store and one that could not be stored. A grade or an undo shows the
+ * next word at once, worked out from the state it leaves; the session is stored after each change.
  */
 export function useReview(): ReviewScreenState {
   const [loading, setLoading] = useState(true);
@@ -99,21 +82,16 @@ export function useReview(): ReviewScreenState {
   const [opened, setOpened] = useState<LearnerData>();
   const learner = useLearnerData() ?? opened;
   const [fresh] = useState(emptyReviewState);
-  const [ahead, setAhead] = useState<Ahead>();
   const [session, setSession] = useState<Session>();
   const [revealed, setRevealed] = useState(false);
   const [now, setNow] = useState(() => Date.now());
-  const [inFlight, setInFlight] = useState(0);
-  const pending = useRef(0);
   const notSaved = useNotSavedAlert();
   const sessionRef = useRef(session);
   sessionRef.current = session;
-  const aheadRef = useRef(ahead);
-  aheadRef.current = ahead;
 
   const list = wordsOf(learner?.list);
-  const stored = learner?.review ?? fresh;
-  const review = shownReview(stored, ahead, inFlight > 0);
+  const review = learner?.reviewShown ?? fresh;
+  const settled = (learner?.reviewWrites ?? 0) === 0;
 
   const begin = useCallback((resume: boolean) => {
     let active = true;
@@ -123,11 +101,11 @@ export function useReview(): ReviewScreenState {
         resume ? sessionStore.load() : undefined,
       ]);
       if (!active) return;
-      const state = shownReview(read.review, aheadRef.current, pending.current > 0);
       const at = Date.now();
       setOpened(read);
       setNow(at);
-      setSession(openingSession(storedSession, buildQueue(state, wordsOf(read.list), at), at));
+      const queue = buildQueue(read.reviewShown, wordsOf(read.list), at);
+      setSession(openingSession(storedSession, queue, at));
       setRevealed(false);
       setLoading(false);
     })();
@@ -160,7 +138,7 @@ export function useReview(): ReviewScreenState {
 
   // Once nothing is left, the screen's "Next review" follows the clock: when the next card falls
   // due, it says so and offers to review.
-  const waiting = session !== undefined && isDone(session) && inFlight === 0;
+  const waiting = session !== undefined && isDone(session) && settled;
   // A finished session changes what the coming days' reminders say.
   useEffect(() => {
     if (waiting) void rescheduleReminder();
@@ -171,30 +149,16 @@ export function useReview(): ReviewScreenState {
     return () => clearTimeout(timer);
   }, [waiting, queue.nextDue, now]);
 
-  /**
-   * Stores a change already shown, and tells the learner when a change was not stored. Once the last
-   * change under way is done, the screen shows the state stored, or, when it could not be stored,
-   * the state the session goes on with (the next change stored carries it along).
-   */
-  const store = (write: () => Promise<ReviewChange>) => {
-    pending.current += 1;
-    setInFlight(pending.current);
-    return write().then((change) => {
-      pending.current -= 1;
-      setInFlight(pending.current);
+  /** Tells the learner when a change was not stored; once none is under way, the clock moves on. */
+  const store = (write: () => Promise<ReviewChange>) =>
+    write().then((change) => {
       if (!change.saved) notSaved.report(change.error);
-      if (pending.current === 0) {
-        const over = currentLearnerData()?.review ?? stored;
-        setAhead(change.saved ? undefined : { state: change.state, over });
-        setNow(Date.now());
-      }
+      if (currentLearnerData()?.reviewWrites === 0) setNow(Date.now());
       return change;
     });
-  };
 
-  /** Shows what a grade or an undo left at once; `write` stores it behind. */
+  /** Shows the session that a grade or an undo left at once; `write` changes the state. */
   const show = (next: Reviewing, at: number, write: () => Promise<ReviewChange>) => {
-    setAhead({ state: next.state });
     setSession(next.session);
     setNow(at);
     setRevealed(false);
@@ -236,7 +200,7 @@ export function useReview(): ReviewScreenState {
       retention: review.retention,
     },
     now,
-    settled: inFlight === 0,
+    settled,
     notSavedMessage: notSaved.message,
     showAnswer: () => setRevealed(true),
     grade,

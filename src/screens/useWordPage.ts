@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useNotSavedAlert } from '../components/NotSavedAlert';
 import { speakWord } from '../platform/speech';
-import { readStoredList, updateWord } from '../store/learnerData';
+import { readStoredList, updateWord, useLearnerData } from '../store/learnerData';
 import { errorToLog } from '../store/notSaved';
 import {
   findShown,
@@ -28,7 +28,7 @@ export interface WordPageOptions {
 
 export interface WordPage {
   loading: boolean;
-  /** The list as last read or written, for stepping and the back rule. */
+  /** The list in memory, for stepping and the back rule. */
   list: WordRecord[] | undefined;
   /** The word on screen; undefined on an empty card. */
   word: WordRecord | undefined;
@@ -57,14 +57,19 @@ export interface WordPage {
  */
 export function useWordPage({ pick, emptyWhenMissing }: WordPageOptions): WordPage {
   const [loading, setLoading] = useState(true);
-  const [list, setList] = useState<WordRecord[]>();
-  const [word, setWord] = useState<WordRecord>();
+  /** The word as it was opened or stepped to; shown as memory holds it. */
+  const [opened, setWord] = useState<WordRecord>();
   const [noteText, setNoteText] = useState('');
   const [noteOpen, setNoteOpen] = useState(false);
   const [loadCount, setLoadCount] = useState(0);
   const readCounter = useRef(0);
-  const writesUnderWay = useRef(0);
   const notSaved = useNotSavedAlert();
+  // The list read at opening, until memory holds one (a read of another key failed).
+  const [readList, setReadList] = useState<WordRecord[]>();
+  const learner = useLearnerData();
+  const list = (learner?.list.stored && learner.list.list) || readList;
+  const held = opened && list && findShown(list, opened.name);
+  const word = useMemo(() => (held ? withDefaults(held) : opened), [held, opened]);
 
   const show = useCallback((record: WordRecord | undefined) => {
     setWord(record);
@@ -79,7 +84,7 @@ export function useWordPage({ pick, emptyWhenMissing }: WordPageOptions): WordPa
       setLoading(true);
       const stored = await readStoredList();
       if (run !== readCounter.current || !stored.stored || !stored.list) return;
-      setList(stored.list);
+      setReadList(stored.list);
       const chosen = choose(stored.list);
       if (chosen) show(withDefaults(chosen));
       else if (emptyWhenMissing) show(undefined);
@@ -109,66 +114,33 @@ export function useWordPage({ pick, emptyWhenMissing }: WordPageOptions): WordPa
     if (name) void speakWord(name);
   };
 
-  /** Shows the favourite mark and rating of `marks` on the shown word, if it is still `name`. */
-  const showMarks = (name: string, marks: Pick<WordRecord, 'Rating' | 'IsFavourite'>) =>
-    setWord((shown) =>
-      shown && shown.name === name
-        ? { ...shown, Rating: marks.Rating ?? 0, IsFavourite: marks.IsFavourite ?? false }
-        : shown,
-    );
-
   /**
-   * Writes one change of the word named `name`; the list now stored becomes the page's copy. A change
-   * that was not stored is announced, and the page shows the word's marks as the store holds them
-   * (as they were before the change, `before`, when the store holds no such word).
+   * Writes one change of the word named `name`: memory, and so the page, shows it at once. A change
+   * that was not stored is announced, and memory shows the word as the store holds it again.
    */
-  const write = async (
-    name: string,
-    change: RecordChange,
-    before: Pick<WordRecord, 'Rating' | 'IsFavourite'>,
-  ) => {
-    writesUnderWay.current++;
+  const write = async (name: string, change: RecordChange) => {
     const result = await updateWord(name, change);
-    writesUnderWay.current--;
-    if (result.saved) {
-      setList(result.list);
-      // A later change already shows; its own write brings the page in line when it ends.
-      const saved = findShown(result.list, name);
-      if (writesUnderWay.current === 0 && saved) showMarks(name, saved);
-      return result.list;
-    }
+    if (result.saved) return result.list;
     console.log(errorToLog(result.error));
     notSaved.report(result.error);
-    if (result.stored) setList(result.stored);
-    showMarks(name, (result.stored && findShown(result.stored, name)) ?? before);
     return undefined;
   };
 
-  const changeShown = (name: string, change: Partial<WordRecord>) =>
-    setWord((shown) => (shown && shown.name === name ? { ...shown, ...change } : shown));
-
   const ratingCompleted = async (step: RatingStep) => {
     if (!word) return;
-    changeShown(word.name, { Rating: step });
-    await write(word.name, setRating(step), word);
+    await write(word.name, setRating(step));
   };
 
   const _IsFavourite = async (mark: boolean | undefined) => {
     if (!word) return;
-    const next = !mark;
-    changeShown(word.name, { IsFavourite: next });
-    await write(word.name, setFavourite(next), word);
+    await write(word.name, setFavourite(!mark));
   };
 
   const Takingnotes = async () => {
     if (!word) return;
-    const name = word.name;
-    const written = await write(name, setNote(noteText), word);
+    const written = await write(word.name, setNote(noteText));
     // Unless the note was stored, the dialog stays open with the text in it.
-    if (!written) return;
-    setNoteOpen(false);
-    const saved = findShown(written, name);
-    if (saved) setWord((shown) => (shown && shown.name === name ? saved : shown));
+    if (written) setNoteOpen(false);
   };
 
   useEffect(() => {

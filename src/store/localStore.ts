@@ -4,7 +4,6 @@ import { listenToOtherWriters } from '../platform/otherWriters';
 import { NOT_SAVED_MESSAGES, NotSavedError, notSavedReason } from './notSaved';
 import { isPlainObject } from './plainObject';
 import type { WordRecord } from './wordRecord';
-import { inTurn } from './writeQueue';
 
 /*
  * The way into the device store: nothing else imports AsyncStorage. Code that tests run against a
@@ -238,7 +237,11 @@ export async function writeWordList(
   store: KeyValueStore,
   list: readonly WordRecord[],
 ): Promise<void> {
-  const text = wordListText(list);
+  return writeWordListText(store, wordListText(list));
+}
+
+/** Writes `text`, made by `wordListText`, under `@Data`; a failure rejects with a `NotSavedError`. */
+export async function writeWordListText(store: KeyValueStore, text: string): Promise<void> {
   try {
     await store.setItem(StoreKeys.Data, text);
   } catch (error) {
@@ -300,54 +303,4 @@ async function putBack(store: MultiKeyStore, before: Map<string, string | null>)
   } catch (error) {
     console.log('A write that failed could not be undone in full:', error);
   }
-}
-
-export type WordChange =
-  | { saved: true; list: WordRecord[] }
-  /** `stored` is the list as the store holds it, or undefined when none could be read. */
-  | { saved: false; error: NotSavedError; stored: WordRecord[] | undefined };
-
-/**
- * Applies one change to the first record named `name` in a fresh read of `@Data` and writes the
- * whole list back, so a page never writes an old copy over a newer download. Resolves to the changed
- * list, or, when nothing was stored (no readable list, no record of that name, a failed or refused
- * write), to the error and the list the store still holds.
- */
-export function updateWord(
-  name: string,
-  change: (record: WordRecord) => WordRecord,
-  store: KeyValueStore = deviceStore,
-): Promise<WordChange> {
-  // One change at a time: two quick presses must not both read the list before either writes.
-  return inTurn(() => applyUpdate(store, name, change));
-}
-
-async function applyUpdate(
-  store: KeyValueStore,
-  name: string,
-  change: (record: WordRecord) => WordRecord,
-): Promise<WordChange> {
-  let text: string | null;
-  try {
-    text = await store.getItem(StoreKeys.Data);
-  } catch (error) {
-    return notSaved(new NotSavedError('failed', 'the word list could not be read', error));
-  }
-  const list = text == null ? undefined : parseWordList(text);
-  const index = list ? list.findIndex((record) => record.name === name) : -1;
-  if (!list || index < 0) {
-    return notSaved(new NotSavedError('failed', `no stored word is named ${name}`), list);
-  }
-  const updated = list.slice();
-  updated[index] = change(list[index]);
-  try {
-    await writeWordList(store, updated);
-  } catch (error) {
-    return notSaved(error as NotSavedError, list);
-  }
-  return { saved: true, list: updated };
-}
-
-function notSaved(error: NotSavedError, stored?: WordRecord[]): WordChange {
-  return { saved: false, error, stored };
 }

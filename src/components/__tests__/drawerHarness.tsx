@@ -14,7 +14,8 @@ import { SideMenu } from '../../navigation/SideMenu';
 import FlashCardWord from '../../screens/FlashCardWord';
 import Word from '../../screens/Word';
 import Wordlist from '../../screens/Wordlist';
-import { deviceStore, StoreKeys, updateWord } from '../../store/localStore';
+import { updateWord } from '../../store/learnerData';
+import { deviceStore, StoreKeys } from '../../store/localStore';
 import type { WordRecord } from '../../store/wordRecord';
 
 /** Stands in for the screens these tests are not about: shows where the app went. */

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { StoreKeys } from '../../store/localStore';
+import { forgetLearnerData } from '../../store/learnerData';
+import { deviceStore, StoreKeys } from '../../store/localStore';
 import { mergeLearnerMarks } from '../../store/merge';
 import { word } from '../../store/__tests__/wordFixture';
 import { buildQueue } from '../queue';
 import { decodeReviewState, emptyReviewState } from '../reviewState';
-import { createReviewStore, sessionStore } from '../reviewStore';
+import { reviewStore, sessionStore } from '../reviewStore';
 import { startSession } from '../session';
 
 const MORNING = new Date(2026, 11, 24, 9, 0).getTime();
@@ -24,10 +25,9 @@ beforeEach(async () => {
 
 describe('the review store', () => {
   it("keeps cards, log, setting and the day's count across a restart", async () => {
-    const first = createReviewStore();
-    await first.setNewPerDay(2);
-    await first.grade('cogent', 'Good', MORNING);
-    await first.grade('banal', 'Again', MORNING + 1000);
+    await reviewStore.setNewPerDay(2);
+    await reviewStore.grade('cogent', 'Good', MORNING);
+    await reviewStore.grade('banal', 'Again', MORNING + 1000);
 
     const afterRestart = (await storedReview())!;
     expect([...afterRestart.cards.keys()]).toEqual(['cogent', 'banal']);
@@ -43,8 +43,7 @@ describe('the review store', () => {
   });
 
   it('a new list that renames one word keeps the cards of the others', async () => {
-    const store = createReviewStore();
-    for (const { name } of LIST) await store.grade(name, 'Easy', MORNING);
+    for (const { name } of LIST) await reviewStore.grade(name, 'Easy', MORNING);
     const renamed = LIST.map((record) =>
       record.name === 'banal' ? { ...record, name: 'banality' } : { ...record },
     );
@@ -58,8 +57,7 @@ describe('the review store', () => {
   });
 
   it('grades given at once are all stored, one after the other', async () => {
-    const store = createReviewStore();
-    await Promise.all(LIST.map(({ name }, i) => store.grade(name, 'Good', MORNING + i)));
+    await Promise.all(LIST.map(({ name }, i) => reviewStore.grade(name, 'Good', MORNING + i)));
     expect((await storedReview())?.log.map((entry) => entry.name)).toEqual([
       'abate',
       'banal',
@@ -70,10 +68,10 @@ describe('the review store', () => {
   it('keeps an unreadable state aside at the first change, which starts afresh', async () => {
     const damaged = '{"format":1,"cards":{"abate":';
     await AsyncStorage.setItem(StoreKeys.Review, damaged);
-    await createReviewStore().grade('abate', 'Good', MORNING);
+    await reviewStore.grade('abate', 'Good', MORNING);
     expect(await AsyncStorage.getItem(StoreKeys.ReviewUnreadable)).toBe(damaged);
     expect((await storedReview())?.log.map((entry) => entry.name)).toEqual(['abate']);
-    await createReviewStore().grade('banal', 'Good', MORNING);
+    await reviewStore.grade('banal', 'Good', MORNING);
     expect([...(await storedReview())!.cards.keys()]).toEqual(['abate', 'banal']);
     expect(await AsyncStorage.getItem(StoreKeys.ReviewUnreadable)).toBe(damaged);
   });
@@ -83,45 +81,44 @@ describe('the review store', () => {
     await AsyncStorage.setItem(StoreKeys.Review, damaged);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    const change = await createReviewStore().grade('abate', 'Good', MORNING);
+    const change = await reviewStore.grade('abate', 'Good', MORNING);
     expect(change.saved).toBe(false);
     expect(await AsyncStorage.getItem(StoreKeys.Review)).toBe(damaged);
   });
 
   it('keeps a grade it could not store in memory and stores it with the next one', async () => {
-    const store = createReviewStore();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    const failed = await store.grade('abate', 'Good', MORNING);
+    const failed = await reviewStore.grade('abate', 'Good', MORNING);
     expect(failed.saved).toBe(false);
     expect(log).toHaveBeenCalledWith(new Error('full'));
     expect(await storedReview()).toBeUndefined();
 
-    const next = await store.grade('banal', 'Good', MORNING + 1);
+    const next = await reviewStore.grade('banal', 'Good', MORNING + 1);
     expect(next.saved).toBe(true);
     expect([...(await storedReview())!.cards.keys()]).toEqual(['abate', 'banal']);
   });
 
   it('a state written meanwhile (a restored backup) wins over a grade kept in memory', async () => {
-    const store = createReviewStore();
-    await store.grade('abate', 'Good', MORNING);
+    await reviewStore.grade('abate', 'Good', MORNING);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    expect((await store.grade('banal', 'Good', MORNING + 1)).saved).toBe(false);
+    expect((await reviewStore.grade('banal', 'Good', MORNING + 1)).saved).toBe(false);
 
-    const restored = createReviewStore();
-    await AsyncStorage.removeItem(StoreKeys.Review);
-    await restored.grade('cogent', 'Easy', MORNING);
-    await store.grade('abate', 'Again', MORNING + 2);
+    await deviceStore.removeItem(StoreKeys.Review);
+    await reviewStore.grade('cogent', 'Easy', MORNING);
+    await reviewStore.grade('abate', 'Again', MORNING + 2);
     expect([...(await storedReview())!.cards.keys()]).toEqual(['cogent', 'abate']);
   });
 
   it('writes nothing over a state it could not read', async () => {
-    await createReviewStore().grade('abate', 'Good', MORNING);
+    await reviewStore.grade('abate', 'Good', MORNING);
     const before = await AsyncStorage.getItem(StoreKeys.Review);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // A fresh start whose read of the store fails.
+    forgetLearnerData();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    const change = await createReviewStore().grade('banal', 'Good', MORNING);
+    const change = await reviewStore.grade('banal', 'Good', MORNING);
     expect(change.saved).toBe(false);
     expect(await AsyncStorage.getItem(StoreKeys.Review)).toBe(before);
   });

@@ -8,7 +8,7 @@ import { localDay, emptyReviewState, encodeReviewState } from '../../review/revi
 import { largestValues } from '../../store/backup/__tests__/largestValues';
 import { QUIZ_MAX_BYTES, QUIZ_ROUNDS_MAX_BYTES, REVIEW_MAX_BYTES } from '../../store/backup/limits';
 import { marksOf } from '../../store/backup/marks';
-import { readLearnerData } from '../../store/learnerData';
+import { readLearnerData, updateWord } from '../../store/learnerData';
 import { TOTAL_WORDS } from '../../store/letters';
 import { REFUSALS } from '../../store/backup/readBackup';
 import {
@@ -17,7 +17,7 @@ import {
   readSnapshots,
   takeSnapshot,
 } from '../../store/backup/snapshots';
-import { MAX_WORD_LIST_BYTES, StoreKeys, updateWord, utf8Length } from '../../store/localStore';
+import { MAX_WORD_LIST_BYTES, StoreKeys, utf8Length } from '../../store/localStore';
 import { word } from '../../store/__tests__/wordFixture';
 import type { WordRecord } from '../../store/wordRecord';
 import { reviewStore } from '../../review/reviewStore';
@@ -551,7 +551,11 @@ describe('snapshots', () => {
   it('takes a page change made just before the export', async () => {
     await storeList(MARKED);
     await openBackup();
-    const change = updateWord('cajole', (record) => ({ ...record, Rating: 2 }));
+    let change: Promise<unknown> | undefined;
+    // The menu's counts take the change at once.
+    act(() => {
+      change = updateWord('cajole', (record) => ({ ...record, Rating: 2 }));
+    });
     const { text } = await exportFile();
     await change;
     expect(JSON.parse(text).marks).toContainEqual({

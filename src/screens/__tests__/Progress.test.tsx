@@ -4,7 +4,7 @@ import { NativeModulesProxy } from 'expo-modules-core';
 
 import { go, renderDrawer, settle, storeList } from '../../components/__tests__/drawerHarness';
 import { emptyReviewState, encodeReviewState, withGrade } from '../../review/reviewState';
-import { createReviewStore } from '../../review/reviewStore';
+import { reviewStore } from '../../review/reviewStore';
 import { gradeCard, type ReviewGrade } from '../../review/scheduler';
 import { deviceStore, StoreKeys, writeAllOrNothing } from '../../store/localStore';
 import { ALL_WORDS } from '../../quiz/kinds';
@@ -120,7 +120,7 @@ describe('the Progress screen, while it is shown,', () => {
   it.each<[string, () => Promise<unknown>, string[]]>([
     [
       'a grade given on the Review screen',
-      () => createReviewStore().grade('abate', 'Good', NOON),
+      () => reviewStore.grade('abate', 'Good', NOON),
       ['1 review today, 1 in 30 days', 'Reviews on 1 day of the last 12 weeks'],
     ],
     [
@@ -159,12 +159,11 @@ describe('the Progress screen, while it is shown,', () => {
     await openProgress();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    const review = createReviewStore();
     await act(async () => {
-      expect((await review.grade('abate', 'Good', NOON)).saved).toBe(false);
+      expect((await reviewStore.grade('abate', 'Good', NOON)).saved).toBe(false);
     });
     expect(chart('0 reviews today, 0 in 30 days')).toBeTruthy();
-    await act(() => review.grade('banal', 'Good', NOON));
+    await act(() => reviewStore.grade('banal', 'Good', NOON));
     expect(chart('2 reviews today, 2 in 30 days')).toBeTruthy();
   });
 });

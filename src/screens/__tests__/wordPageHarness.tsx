@@ -49,8 +49,9 @@ export function pressBack() {
   });
 }
 
+/** Stores `list` as a download does; an open page takes it at once. */
 export async function store(list: unknown) {
-  await deviceStore.setItem(StoreKeys.Data, JSON.stringify(list));
+  await act(() => deviceStore.setItem(StoreKeys.Data, JSON.stringify(list)));
 }
 
 export async function stored(): Promise<WordRecord[]> {

@@ -1,16 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createReviewStore } from '../../review/reviewStore';
-import { forgetLearnerData, readLearnerData, type LearnerData } from '../learnerData';
+import { reviewStore } from '../../review/reviewStore';
 import {
-  deviceStore,
-  parseWordList,
-  StoreKeys,
+  currentLearnerData,
+  forgetLearnerData,
+  readLearnerData,
   updateWord,
-  writeAllOrNothing,
-} from '../localStore';
+  type LearnerData,
+} from '../learnerData';
+import { deviceStore, parseWordList, StoreKeys, writeAllOrNothing } from '../localStore';
 import { ALL_WORDS } from '../../quiz/kinds';
 import { saveQuizRound } from '../quizResults';
+import { inTurn } from '../writeQueue';
+import type { WordRecord } from '../wordRecord';
 import { word } from './wordFixture';
 
 const LIST = [word('Abate', { Rating: 1 }), word('Banal')];
@@ -56,7 +58,7 @@ describe("the learner's data in memory", () => {
     ],
     [
       'a review grade',
-      () => createReviewStore().grade('Abate', 'Good', 1_000),
+      () => reviewStore.grade('Abate', 'Good', 1_000),
       (data) => data.review.cards.has('Abate'),
       true,
     ],
@@ -84,7 +86,7 @@ describe("the learner's data in memory", () => {
       'quiz round',
       () => saveQuizRound('fillTheGap', ALL_WORDS, { right: 1, total: 2 }).catch(() => 0),
     ],
-    ['review grade', () => createReviewStore().grade('Abate', 'Good', 1_000)],
+    ['review grade', () => reviewStore.grade('Abate', 'Good', 1_000)],
   ])('keeps what is stored when a %s write fails', async (_case, write) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const before = await readLearnerData();
@@ -93,8 +95,10 @@ describe("the learner's data in memory", () => {
     await write();
     const after = await readLearnerData();
     expect(listOf(after)).toEqual(await storedList());
-    // Read back unchanged, nothing in memory changes: the screens draw nothing again.
-    expect(after).toBe(before);
+    // Read back unchanged, nothing stored in memory changes: the screens draw nothing again.
+    for (const part of ['list', 'review', 'quiz', 'quizHistory'] as const) {
+      expect(after[part]).toBe(before[part]);
+    }
   });
 
   it('takes an unreadable review state as a fresh one until the first grade keeps it aside', async () => {
@@ -103,7 +107,7 @@ describe("the learner's data in memory", () => {
     expect((await readLearnerData()).review.cards.size).toBe(0);
     // Reading changes nothing stored.
     expect(await AsyncStorage.getItem(StoreKeys.Review)).toBe(damaged);
-    await createReviewStore().grade('Abate', 'Good', 1_000);
+    await reviewStore.grade('Abate', 'Good', 1_000);
     expect(await AsyncStorage.getItem(StoreKeys.ReviewUnreadable)).toBe(damaged);
     expect([...(await readLearnerData()).review.cards.keys()]).toEqual(['Abate']);
   });
@@ -141,4 +145,92 @@ describe("the learner's data in memory", () => {
     answer(JSON.stringify(LIST));
     expect(listOf(await reading)?.map((record) => record.name)).toEqual(['Cajole']);
   });
+});
+
+describe("a word page's change", () => {
+  const favourite = (record: WordRecord) => ({ ...record, IsFavourite: true });
+  const banal = () => listOf(currentLearnerData()!)?.[1];
+
+  /** Holds the write queue until the returned function is called. */
+  function holdTheQueue(): () => void {
+    let release: () => void = () => undefined;
+    void inTurn(() => new Promise<void>((resolve) => (release = resolve)));
+    return () => release();
+  }
+
+  it.each([
+    ['stored', undefined, true],
+    ['refused by a full store', full, undefined],
+  ])(
+    'shows at once, reads and decodes nothing, and once %s memory holds what is stored',
+    async (_case, failure, after) => {
+      await readLearnerData();
+      getItem.mockClear();
+      const parse = jest.spyOn(JSON, 'parse');
+      if (failure) jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(failure);
+      const change = updateWord('Banal', favourite);
+      expect(banal()?.IsFavourite).toBe(true);
+      await change;
+      expect(getItem.mock.calls.filter(([key]) => key === StoreKeys.Data)).toHaveLength(0);
+      expect(parse).not.toHaveBeenCalled();
+      parse.mockRestore();
+      expect(banal()?.IsFavourite).toBe(after);
+      expect((await storedList())?.[1].IsFavourite).toBe(after);
+    },
+  );
+
+  it('stays on top of a list another writer stores before its turn, and is stored on it', async () => {
+    await readLearnerData();
+    const release = holdTheQueue();
+    const change = updateWord('Banal', favourite);
+    // Another tab's write, or a download, heard while the change waits for its turn.
+    await deviceStore.setItem(StoreKeys.Data, JSON.stringify([word('Cajole'), word('Banal')]));
+    expect(listOf(currentLearnerData()!)).toEqual([word('Cajole'), favourite(word('Banal'))]);
+    release();
+    expect(await change).toMatchObject({ saved: true });
+    expect(await storedList()).toEqual([word('Cajole'), favourite(word('Banal'))]);
+  });
+
+  it('is taken back when the list stored before its turn no longer holds the word', async () => {
+    await readLearnerData();
+    const release = holdTheQueue();
+    const change = updateWord('Banal', favourite);
+    await deviceStore.setItem(StoreKeys.Data, JSON.stringify([word('Cajole')]));
+    release();
+    expect(await change).toMatchObject({ saved: false, stored: [word('Cajole')] });
+    expect(listOf(currentLearnerData()!)).toEqual([word('Cajole')]);
+  });
+});
+
+describe('a review change', () => {
+  const cards = (state: { cards: Map<string, unknown> }) => [...state.cards.keys()];
+
+  it.each([
+    ['stored', undefined, ['Abate'], ['Abate']],
+    ['refused by a full store: the session goes on with it', full, [], ['Abate']],
+  ])(
+    'shows at once for the Review screen and reads nothing; once %s',
+    async (_case, failure, stored, shown) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await readLearnerData();
+      getItem.mockClear();
+      if (failure) jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(failure);
+      const change = reviewStore.grade('Abate', 'Good', 1_000);
+      const during = currentLearnerData()!;
+      expect([cards(during.reviewShown), cards(during.review), during.reviewWrites]).toEqual([
+        ['Abate'],
+        [],
+        1,
+      ]);
+      await change;
+      expect(getItem).not.toHaveBeenCalled();
+      const after = currentLearnerData()!;
+      // The menu, the Dashboard and Progress read `review`: only ever what is stored.
+      expect([cards(after.review), cards(after.reviewShown), after.reviewWrites]).toEqual([
+        stored,
+        shown,
+        0,
+      ]);
+    },
+  );
 });

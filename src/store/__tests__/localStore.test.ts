@@ -4,14 +4,14 @@ import { Loaddatacount } from '../counts';
 import {
   _GetData,
   _storeData,
+  deviceStore,
   MAX_WORD_LIST_BYTES,
   StoreKeys,
-  updateWord,
   utf8Length,
   writeAllOrNothing,
   writeWordList,
 } from '../localStore';
-import { readStoredList } from '../learnerData';
+import { readStoredList, updateWord } from '../learnerData';
 import type { NotSavedReason } from '../notSaved';
 import type { WordRecord } from '../wordRecord';
 import { word } from './wordFixture';
@@ -119,7 +119,7 @@ describe('updateWord', () => {
       stored: undefined,
       error: { reason: 'failed' },
     });
-    await AsyncStorage.setItem(StoreKeys.Data, JSON.stringify([word('cogent')]));
+    await deviceStore.setItem(StoreKeys.Data, JSON.stringify([word('cogent')]));
     expect(await updateWord('abate', (record) => ({ ...record, Rating: 1 }))).toMatchObject({
       saved: false,
       stored: [word('cogent')],

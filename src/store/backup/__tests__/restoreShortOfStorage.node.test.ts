@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { JSDOM } from 'jsdom';
 
-import { createReviewStore } from '../../../review/reviewStore';
+import { emptyReviewState, encodeReviewState, gradedState } from '../../../review/reviewState';
 import { word } from '../../__tests__/wordFixture';
 import { StoreKeys, type MultiKeyStore } from '../../localStore';
 import { NotSavedError } from '../../notSaved';
@@ -57,13 +57,13 @@ function browserStore(quota: number): MultiKeyStore & { contents(): Contents } {
 const STORES = { 'the browser': browserStore, 'a transaction store': transactionStore };
 
 /** A review state's stored value with a card for each of `names`. */
-async function reviewOf(names: readonly string[]): Promise<unknown> {
-  const memory = transactionStore(Infinity);
-  const review = createReviewStore(memory);
-  for (const [index, name] of names.entries()) {
-    await review.grade(name, 'Good', AT.getTime() - 86_400_000 + index * 1000);
-  }
-  return JSON.parse((await memory.getItem(StoreKeys.Review)) ?? 'null');
+function reviewOf(names: readonly string[]): unknown {
+  const state = names.reduce(
+    (review, name, index) =>
+      gradedState(review, name, 'Good', AT.getTime() - 86_400_000 + index * 1000),
+    emptyReviewState(),
+  );
+  return JSON.parse(encodeReviewState(state));
 }
 
 interface Case {
@@ -89,7 +89,7 @@ async function makeCases(): Promise<Record<string, Case>> {
   const marked = NAMES.map((name, index) => word(name, { Rating: index % 4 }));
   const base: Contents = {
     [StoreKeys.Data]: JSON.stringify(marked),
-    [StoreKeys.Review]: JSON.stringify(await reviewOf(NAMES.slice(0, 1))),
+    [StoreKeys.Review]: JSON.stringify(reviewOf(NAMES.slice(0, 1))),
     [StoreKeys.Quiz]: JSON.stringify({ 'meaning|all': { right: 3, total: 10 } }),
     [StoreKeys.APPDataVersion]: '4',
   };
@@ -98,7 +98,7 @@ async function makeCases(): Promise<Record<string, Case>> {
     Rating: 3 as const,
     Notes: `${name} `.repeat(300),
   }));
-  const bigReview = await reviewOf([...NAMES, ...Array.from({ length: 300 }, (_, i) => `w${i}`)]);
+  const bigReview = reviewOf([...NAMES, ...Array.from({ length: 300 }, (_, i) => `w${i}`)]);
   const quiz = { 'gap|all': { right: 9, total: 10 } };
   return {
     'the list does not fit': {

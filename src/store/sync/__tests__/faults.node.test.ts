@@ -5,12 +5,12 @@ import { accountOf } from '../../../../tools/local-database/client';
 // Not a React hook: it starts a fresh database before this file's tests and stops it after them.
 import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/local-database/testing';
 import type { Json } from '../../../../tools/local-database/tree';
-import { updateWord } from '../../localStore';
+import { updateWord } from '../../learnerData';
 import type { WordRecord } from '../../wordRecord';
 import { firebaseCloud } from '../cloud';
 import { createDashboardDisplay } from '../../../screens/dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
-import type { KeyValueStore } from '../../localStore';
+import { deviceStore, type KeyValueStore } from '../../localStore';
 import type { CloudAccess } from '../types';
 import { word } from '../../__tests__/wordFixture';
 import { type ShownContext, storedCounts } from './shownSync';
@@ -391,7 +391,8 @@ describe('a mark made on a page while a download runs', () => {
         if (listRead && key === '@Data' && pageWrite === undefined) rate();
         return value;
       },
-      setItem: (key, value) => AsyncStorage.setItem(key, value),
+      // The app's device store, so the page's memory hears the download's write.
+      setItem: (key, value) => deviceStore.setItem(key, value),
     };
     // The page and the download in one process.
     const run = start(local.db, store, cloud, dashboardLifecycle);
