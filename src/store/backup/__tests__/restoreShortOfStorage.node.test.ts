@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { JSDOM } from 'jsdom';
 
-import { emptyReviewState, encodeReviewState, gradedState } from '../../../review/reviewState';
+import { gradedState } from '../../../review/grading';
+import { emptyReviewState, encodeReviewState } from '../../../review/reviewState';
 import { word } from '../../__tests__/wordFixture';
 import { StoreKeys, type MultiKeyStore } from '../../localStore';
 import { NotSavedError } from '../../notSaved';
