@@ -36,9 +36,8 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
   // The drawn intro gives way once this one shows its logo, unless "Start" was pressed meanwhile.
   const logoShown = () => {
     if (startedEarly.current) return;
-    if (takeEarlyStart()) startEarly();
     // A press on the drawn "Start" may still come in the frame before the hand-over.
-    else requestAnimationFrame(() => (takeEarlyStart() ? startEarly() : handOver()));
+    requestAnimationFrame(() => (takeEarlyStart() ? startEarly() : handOver()));
   };
   return (
     <ScrollView contentContainerStyle={styles.page}>
