@@ -24,7 +24,7 @@ const DEVICE_STORE = {
 // The synchronisation and the cloud client reach screens through hooks and services (src/services).
 const SYNC_AND_CLOUD = {
   group: ['**/store/sync', '**/store/sync/*', '**/cloud', '**/cloud/*'],
-  message: 'Take what the screen needs from a hook or a service (src/services).',
+  message: "Take what the screen needs from a hook or its feature's services.ts.",
 };
 
 // Views draw in the active theme's colours, never in one palette's.
@@ -129,14 +129,27 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens read the learner's data in memory (store/learnerData), never the device store, and
-    // take the synchronisation's results from hooks and services.
-    files: ['src/screens/**', 'src/components/**', 'src/navigation/**'],
+    // Screens, views and their hooks read the learner's data in memory (store/learnerData), never
+    // the device store, and take the synchronisation's results from hooks and services.
+    files: [
+      'src/features/**/*.tsx',
+      'src/features/**/use*.ts',
+      'src/components/**',
+      'src/navigation/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         { patterns: [ICONS, DEVICE_STORE, SYNC_AND_CLOUD, PALETTES] },
       ],
+    },
+  },
+  {
+    // Within a feature, only its services.ts wires the synchronisation and the cloud.
+    files: ['src/features/**/*.ts'],
+    ignores: ['src/features/*/services.ts', '**/__tests__/**', '**/*.test.*'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [ICONS, SYNC_AND_CLOUD, PALETTES] }],
     },
   },
   {

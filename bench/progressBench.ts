@@ -1,9 +1,9 @@
-import { progressData } from '../src/progress/screenData';
-import { gradeHistory, streakAt } from '../src/progress/gradeDays';
-import { emptyReviewState, LOG_LIMIT, withGrade } from '../src/review/reviewState';
-import { gradeCard, REVIEW_GRADES } from '../src/review/scheduler';
-import { QUIZ_KINDS } from '../src/quiz/kinds';
-import type { QuizHistory } from '../src/store/quizHistory';
+import { progressData } from '../src/features/progress/screenData';
+import { gradeHistory, streakAt } from '../src/features/progress/gradeDays';
+import { emptyReviewState, LOG_LIMIT, withGrade } from '../src/features/review/reviewState';
+import { gradeCard, REVIEW_GRADES } from '../src/features/review/scheduler';
+import { QUIZ_KINDS } from '../src/features/quiz/kinds';
+import type { QuizHistory } from '../src/features/quiz/quizHistory';
 import { storedList } from './records';
 import { timeMedian } from './stats';
 

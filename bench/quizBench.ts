@@ -1,6 +1,6 @@
-import { QUIZ_KINDS, type QuizKind } from '../src/quiz/kinds';
-import { makeRound } from '../src/quiz/questions';
-import { createRandom } from '../src/quiz/random';
+import { QUIZ_KINDS, type QuizKind } from '../src/features/quiz/kinds';
+import { makeRound } from '../src/features/quiz/questions';
+import { createRandom } from '../src/features/quiz/random';
 import type { WordRecord } from '../src/store/wordRecord';
 import { readWordListFile } from '../tools/local-database/seed';
 import { timeMedian } from './stats';

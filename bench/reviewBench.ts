@@ -1,6 +1,10 @@
-import { buildQueue } from '../src/review/queue';
-import { decodeReviewState, emptyReviewState, encodeReviewState } from '../src/review/reviewState';
-import { gradeCard, REVIEW_GRADES, type ReviewGrade } from '../src/review/scheduler';
+import { buildQueue } from '../src/features/review/queue';
+import {
+  decodeReviewState,
+  emptyReviewState,
+  encodeReviewState,
+} from '../src/features/review/reviewState';
+import { gradeCard, REVIEW_GRADES, type ReviewGrade } from '../src/features/review/scheduler';
 import {
   encodeSession,
   gradeShown,
@@ -8,7 +12,7 @@ import {
   startSession,
   undoLast,
   type Reviewing,
-} from '../src/review/session';
+} from '../src/features/review/session';
 import type { WordRecord } from '../src/store/wordRecord';
 import { storedList } from './records';
 import { timeMedian } from './stats';

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { QUIZ_MAX_BYTES } from '../src/store/backup/limits';
-import { REFUSALS } from '../src/store/backup/readBackup';
+import { QUIZ_MAX_BYTES } from '../src/features/backup/limits';
+import { REFUSALS } from '../src/features/backup/readBackup';
 
 import { expect, readStoredText, test, waitForStoredKey } from './support/fixtures';
 import {

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { readGap, wordsOfLabel } from '../src/quiz/__tests__/gapReading';
-import { gapSentence, GAP } from '../src/quiz/gap';
+import { readGap, wordsOfLabel } from '../src/features/quiz/__tests__/gapReading';
+import { gapSentence, GAP } from '../src/features/quiz/gap';
 import { expect, readStoredJson, test } from './support/fixtures';
 import {
   browserBack,

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { readGap } from '../src/quiz/__tests__/gapReading';
-import { gapSentence, GAP } from '../src/quiz/gap';
+import { readGap } from '../src/features/quiz/__tests__/gapReading';
+import { gapSentence, GAP } from '../src/features/quiz/gap';
 import { expect, fillTheStore, test } from './support/fixtures';
 import {
   button,

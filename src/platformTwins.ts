@@ -15,12 +15,12 @@ export type PlatformTwins = [
   WebFits<typeof import('./cloud/connectEarly'), typeof import('./cloud/connectEarly.web')>,
   PhoneFits<typeof import('./cloud/connectEarly.web'), typeof import('./cloud/connectEarly')>,
   WebFits<
-    typeof import('./components/Quiz/typingProps'),
-    typeof import('./components/Quiz/typingProps.web')
+    typeof import('./features/quiz/typingProps'),
+    typeof import('./features/quiz/typingProps.web')
   >,
   PhoneFits<
-    typeof import('./components/Quiz/typingProps.web'),
-    typeof import('./components/Quiz/typingProps')
+    typeof import('./features/quiz/typingProps.web'),
+    typeof import('./features/quiz/typingProps')
   >,
   WebFits<
     typeof import('./components/icons/iconFonts'),
@@ -48,8 +48,14 @@ export type PlatformTwins = [
   >,
   WebFits<typeof import('./platform/backButton'), typeof import('./platform/backButton.web')>,
   PhoneFits<typeof import('./platform/backButton.web'), typeof import('./platform/backButton')>,
-  WebFits<typeof import('./platform/backupFiles'), typeof import('./platform/backupFiles.web')>,
-  PhoneFits<typeof import('./platform/backupFiles.web'), typeof import('./platform/backupFiles')>,
+  WebFits<
+    typeof import('./features/backup/backupFiles'),
+    typeof import('./features/backup/backupFiles.web')
+  >,
+  PhoneFits<
+    typeof import('./features/backup/backupFiles.web'),
+    typeof import('./features/backup/backupFiles')
+  >,
   WebFits<
     typeof import('./platform/localAddresses'),
     typeof import('./platform/localAddresses.web')
@@ -76,8 +82,14 @@ export type PlatformTwins = [
     typeof import('./platform/gestureSupport.web'),
     typeof import('./platform/gestureSupport')
   >,
-  WebFits<typeof import('./platform/reminder'), typeof import('./platform/reminder.web')>,
-  PhoneFits<typeof import('./platform/reminder.web'), typeof import('./platform/reminder')>,
+  WebFits<
+    typeof import('./features/reminder/notifications'),
+    typeof import('./features/reminder/notifications.web')
+  >,
+  PhoneFits<
+    typeof import('./features/reminder/notifications.web'),
+    typeof import('./features/reminder/notifications')
+  >,
   WebFits<typeof import('./platform/shippedList'), typeof import('./platform/shippedList.web')>,
   PhoneFits<typeof import('./platform/shippedList.web'), typeof import('./platform/shippedList')>,
   WebFits<typeof import('./platform/speech'), typeof import('./platform/speech.web')>,

@@ -10,7 +10,7 @@ jest.mock('../cloud/firebase', () => ({ database: jest.fn() }));
 
 // The Dashboard counts its own creations, so a test can tell a new drawer from the old one.
 const mockDashboardMounts = { count: 0 };
-jest.mock('../screens/Dashboard', () => {
+jest.mock('../features/dashboard/Dashboard', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return function DashboardProbe() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { useAppSettings } from '../store/appSettings';
+import { useAppSettings } from '../features/settings/appSettings';
 import { ThemeContext, themeOf, type ColorScheme } from '../theme';
 
 /** The scheme a theme choice shows: "system" follows the phone's or the browser's dark mode. */

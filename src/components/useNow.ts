@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { listenToForeground } from '../platform/foreground';
-import { startOfNextDay } from '../review/reviewState';
+import { startOfNextDay } from '../features/review/reviewState';
 
 /**
  * The time now, for a view of what depends on it: read again when the app comes back to the

@@ -10,7 +10,7 @@ import { useEffect } from 'react';
 import { useTheme, type Theme } from '../theme';
 import { guardBrowserBack, setDefaultBackRule } from '../platform/backButton';
 import { AuthStack } from './AuthStack';
-import { useDailyReminder } from './dailyReminder';
+import { useDailyReminder } from '../features/reminder/dailyReminder';
 import type { AuthStackParamList } from './routes';
 
 const navigationThemes = new WeakMap<Theme, NavigationTheme>();

@@ -3,8 +3,8 @@ import { getHeaderTitle, Header, type HeaderTitleProps } from '@react-navigation
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType, ReactNode } from 'react';
 
-import Dashboard from '../screens/Dashboard';
-import Word from '../screens/Word';
+import Dashboard from '../features/dashboard/Dashboard';
+import Word from '../features/words/Word';
 import { useTheme } from '../theme';
 import { BehindMenu } from './BehindMenu';
 import { MenuButton } from './MenuButton';

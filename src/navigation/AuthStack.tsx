@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import Login from '../screens/Login';
+import Login from '../features/intro/Login';
 import { AppStackScreen } from './appStackScreen';
 import type { AuthStackParamList } from './routes';
 

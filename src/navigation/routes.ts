@@ -110,7 +110,7 @@ export const ROUTES = {
   // The chat view and its keyboard handling are large and rarely shown.
   ChatWithMe: route({
     title: 'Chat with me',
-    load: () => import('../screens/ChatWithMe'),
+    load: () => import('../features/chat/ChatWithMe'),
   }),
   FlashCard: route<{ word: string }>({ title: 'Flash Card' }),
   Review: route({
@@ -128,12 +128,12 @@ export const ROUTES = {
   // Its charts bring a scale library no other screen needs.
   Progress: route({
     title: 'Progress',
-    load: () => import('../screens/Progress'),
+    load: () => import('../features/progress/Progress'),
     menu: [{ order: 12, label: 'Progress', icon: 'chart-bar', brand: false }],
   }),
   Settings: route({
     title: 'Settings',
-    load: () => import('../screens/Settings'),
+    load: () => import('../features/settings/Settings'),
     menu: [{ order: 13, label: 'Settings', icon: 'cog', brand: false }],
   }),
 };

@@ -5,7 +5,7 @@ import {
   emptyReviewState,
   encodeReviewState,
   type ReviewState,
-} from '../review/reviewState';
+} from '../features/review/reviewState';
 import {
   deviceStore,
   listenToDeviceStore,
@@ -15,8 +15,8 @@ import {
   writeWordListText,
 } from './localStore';
 import { NotSavedError } from './notSaved';
-import { parseQuizHistory, type QuizHistory } from './quizHistory';
-import { parseQuizScores, type QuizScores } from './quizScores';
+import { parseQuizHistory, type QuizHistory } from '../features/quiz/quizHistory';
+import { parseQuizScores, type QuizScores } from '../features/quiz/quizScores';
 import type { WordRecord } from './wordRecord';
 import { inTurn } from './writeQueue';
 

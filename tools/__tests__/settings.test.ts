@@ -165,7 +165,12 @@ describe('the scan itself', () => {
     ],
     ['a reserved example host in a test', 'tools/a.test.ts', `${web}cdn.example/a.png`, true],
     ['a real host in a test', 'tools/a.test.ts', `${web}cdn.tellaro.app/a.png`, false],
-    ['a loopback address in app code', 'src/screens/Word.tsx', `${web}127.0.0.1:8081/p.png`, false],
+    [
+      'a loopback address in app code',
+      'src/features/words/Word.tsx',
+      `${web}127.0.0.1:8081/p.png`,
+      false,
+    ],
     ['a key in a test', 'src/a.test.ts', ["'AI", 'za', 'x'.repeat(35), "'"].join(''), false],
   ])('allows %s: %p', (_, file, text, expected) => {
     const [finding] = findLiterals(text);

@@ -1,4 +1,4 @@
-import { findWordForms } from '../../src/quiz/gap';
+import { findWordForms } from '../../src/features/quiz/gap';
 import { LETTER_COUNTS } from '../../src/store/letters';
 import { pictureFileName } from '../../src/store/cloudRecord';
 import { CLOUD_FIELDS, type WordRecord } from '../../src/store/wordRecord';

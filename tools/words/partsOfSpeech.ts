@@ -1,10 +1,10 @@
-import { wordGaps } from '../../src/quiz/gap';
+import { wordGaps } from '../../src/features/quiz/gap';
 import {
   FORMS_OF_PART,
   Grammar,
   isPartOfSpeech,
   PARTS_OF_SPEECH,
-} from '../../src/quiz/partsOfSpeech';
+} from '../../src/features/quiz/partsOfSpeech';
 import type { WordRecord } from '../../src/store/wordRecord';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

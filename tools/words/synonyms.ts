@@ -1,4 +1,4 @@
-import { NearSynonyms, banglaTerms, type SynonymData } from '../../src/quiz/nearSynonyms';
+import { NearSynonyms, banglaTerms, type SynonymData } from '../../src/features/quiz/nearSynonyms';
 import type { WordRecord } from '../../src/store/wordRecord';
 
 /**

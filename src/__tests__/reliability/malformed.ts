@@ -1,4 +1,4 @@
-import { createRandom } from '../../quiz/random';
+import { createRandom } from '../../features/quiz/random';
 import { settings } from '../../settings';
 import type { WordCounts } from '../../store/counts';
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { QUIZ_KINDS } from '../../quiz/kinds';
-import Quiz from '../../screens/Quiz';
+import { QUIZ_KINDS } from '../../features/quiz/kinds';
+import Quiz from '../../features/quiz/Quiz';
 import { StoreKeys } from '../../store/localStore';
 import { SEED, storedCases } from './malformed';
 import { isLoading, renderRoute, settle } from './screenHarness';

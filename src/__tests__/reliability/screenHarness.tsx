@@ -4,10 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { DashboardServices } from '../../services/dashboard';
+import type { DashboardServices } from '../../features/dashboard/services';
 import type { AppStackParamList } from '../../navigation/routes';
 import { SideMenu } from '../../navigation/SideMenu';
-import DashboardScreen from '../../screens/Dashboard';
+import DashboardScreen from '../../features/dashboard/Dashboard';
 import { memoryCloud } from '../../store/sync/__tests__/memoryCloud';
 import { deviceStore } from '../../store/localStore';
 

@@ -2,16 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { speakWord } from '../../platform/speech';
-import Details from '../../screens/Details';
-import Favourite from '../../screens/Favourite';
-import FlashCard from '../../screens/FlashCard';
-import NoteList from '../../screens/NoteList';
-import Review from '../../screens/Review';
-import Wordlist from '../../screens/Wordlist';
-import WordStatus from '../../screens/WordStatus';
+import Details from '../../features/wordPage/Details';
+import Favourite from '../../features/words/Favourite';
+import FlashCard from '../../features/flashCard/FlashCard';
+import NoteList from '../../features/words/NoteList';
+import Review from '../../features/review/Review';
+import Wordlist from '../../features/words/Wordlist';
+import WordStatus from '../../features/words/WordStatus';
 import { StoreKeys } from '../../store/localStore';
 import { memoryCloud } from '../../store/sync/__tests__/memoryCloud';
-import { createDashboardDisplay, INITIAL_DASHBOARD_STATE } from '../../screens/dashboardState';
+import {
+  createDashboardDisplay,
+  INITIAL_DASHBOARD_STATE,
+} from '../../features/dashboard/dashboardState';
 import { VersionCheck } from '../../store/sync/listSync';
 import type { WordRecord } from '../../store/wordRecord';
 import { SEED, storedCases, type DataCase, type ListExpectation } from './malformed';

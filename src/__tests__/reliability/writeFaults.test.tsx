@@ -9,7 +9,7 @@ import {
   renderDrawer,
   store,
   stored,
-} from '../../screens/__tests__/wordPageHarness';
+} from '../../features/wordPage/__tests__/wordPageHarness';
 import { MAX_WORD_LIST_BYTES, utf8Length } from '../../store/localStore';
 import type { WordRecord } from '../../store/wordRecord';
 import { word } from '../../store/__tests__/wordFixture';

@@ -69,7 +69,7 @@ it('the connection options never reach the log while the app starts and syncs', 
     // Signed out before its app goes, or the account's token refresh keeps the process running.
     endClient = () => disconnect(database());
     const { createDashboardDisplay } =
-      require('../../screens/dashboardState') as typeof import('../../screens/dashboardState');
+      require('../../features/dashboard/dashboardState') as typeof import('../../features/dashboard/dashboardState');
     const { dashboardLifecycle } =
       require('../../store/sync/lifecycle') as typeof import('../../store/sync/lifecycle');
     ctx = {

@@ -11,9 +11,9 @@ import { DeviceEventEmitter, Text } from 'react-native';
 
 import { DRAWER_ROUTES, type AppRoute, type AppStackParamList } from '../../navigation/routes';
 import { SideMenu } from '../../navigation/SideMenu';
-import FlashCardWord from '../../screens/FlashCardWord';
-import Word from '../../screens/Word';
-import Wordlist from '../../screens/Wordlist';
+import FlashCardWord from '../../features/flashCard/FlashCardWord';
+import Word from '../../features/words/Word';
+import Wordlist from '../../features/words/Wordlist';
 import { updateWord } from '../../store/learnerData';
 import { deviceStore, StoreKeys } from '../../store/localStore';
 import type { WordRecord } from '../../store/wordRecord';

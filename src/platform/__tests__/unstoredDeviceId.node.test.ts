@@ -4,7 +4,7 @@ import { accountOf } from '../../../tools/local-database/client';
 // Not a React hook: it starts a fresh database before this file's tests and stops it after them.
 import { useLocalDatabase as localDatabaseForThisFile } from '../../../tools/local-database/testing';
 import type { Json } from '../../../tools/local-database/tree';
-import { createDashboardDisplay } from '../../screens/dashboardState';
+import { createDashboardDisplay } from '../../features/dashboard/dashboardState';
 import { deviceStore } from '../../store/localStore';
 import { firebaseCloud } from '../../store/sync/cloud';
 import { dashboardLifecycle } from '../../store/sync/lifecycle';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { reviewStore } from '../../review/reviewStore';
+import { reviewStore } from '../../features/review/reviewStore';
 import {
   currentLearnerData,
   forgetLearnerData,
@@ -9,8 +9,8 @@ import {
   type LearnerData,
 } from '../learnerData';
 import { deviceStore, parseWordList, StoreKeys, writeAllOrNothing } from '../localStore';
-import { ALL_WORDS } from '../../quiz/kinds';
-import { saveQuizRound } from '../quizResults';
+import { ALL_WORDS } from '../../features/quiz/kinds';
+import { saveQuizRound } from '../../features/quiz/quizResults';
 import { inTurn } from '../writeQueue';
 import type { WordRecord } from '../wordRecord';
 import { word } from './wordFixture';

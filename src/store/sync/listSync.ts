@@ -1,4 +1,4 @@
-import { keepSnapshotBeforeMerge } from '../backup/snapshots';
+import { keepSnapshotBeforeMerge } from '../../features/backup/snapshots';
 import {
   _GetData,
   _storeData,

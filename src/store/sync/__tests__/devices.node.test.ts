@@ -6,7 +6,7 @@ import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/
 import type { Json } from '../../../../tools/local-database/tree';
 import { settings } from '../../../settings';
 import { firebaseCloud } from '../cloud';
-import { createDashboardDisplay } from '../../../screens/dashboardState';
+import { createDashboardDisplay } from '../../../features/dashboard/dashboardState';
 import { dashboardLifecycle, type DashboardLifecycle } from '../lifecycle';
 import type { KeyValueStore } from '../../localStore';
 import { type ShownContext } from './shownSync';

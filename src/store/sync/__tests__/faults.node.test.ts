@@ -8,7 +8,7 @@ import type { Json } from '../../../../tools/local-database/tree';
 import { updateWord } from '../../learnerData';
 import type { WordRecord } from '../../wordRecord';
 import { firebaseCloud } from '../cloud';
-import { createDashboardDisplay } from '../../../screens/dashboardState';
+import { createDashboardDisplay } from '../../../features/dashboard/dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
 import { deviceStore, type KeyValueStore } from '../../localStore';
 import type { CloudAccess } from '../types';

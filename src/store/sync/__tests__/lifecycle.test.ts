@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createDashboardDisplay } from '../../../screens/dashboardState';
+import { createDashboardDisplay } from '../../../features/dashboard/dashboardState';
 import { Loaddatacount } from '../../counts';
 import { currentLearnerData } from '../../learnerData';
 import { deviceStore, StoreKeys } from '../../localStore';

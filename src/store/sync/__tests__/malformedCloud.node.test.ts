@@ -9,7 +9,7 @@ import {
 import type { Json } from '../../../../tools/local-database/tree';
 import { settings } from '../../../settings';
 import { firebaseCloud } from '../cloud';
-import { createDashboardDisplay } from '../../../screens/dashboardState';
+import { createDashboardDisplay } from '../../../features/dashboard/dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
 import { word } from '../../__tests__/wordFixture';
 import { type ShownContext, storedCounts } from './shownSync';

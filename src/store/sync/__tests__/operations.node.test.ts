@@ -11,7 +11,10 @@ import type { Json } from '../../../../tools/local-database/tree';
 import { settings } from '../../../settings';
 import type { WordRecord } from '../../wordRecord';
 import { firebaseCloud } from '../cloud';
-import { createDashboardDisplay, INITIAL_DASHBOARD_STATE } from '../../../screens/dashboardState';
+import {
+  createDashboardDisplay,
+  INITIAL_DASHBOARD_STATE,
+} from '../../../features/dashboard/dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
 import { VersionCheck } from '../listSync';
 import type { KeyValueStore } from '../../localStore';

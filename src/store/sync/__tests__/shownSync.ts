@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DashboardDisplay } from '../../../screens/dashboardState';
+import type { DashboardDisplay } from '../../../features/dashboard/dashboardState';
 import { Loaddatacount } from '../../counts';
 import { parseWordList, StoreKeys } from '../../localStore';
 import { GetUserUpdates } from '../registrySync';

@@ -1,0 +1,88 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
+
+import { Button } from '../../components/Button';
+import { preloadAppStack } from '../../navigation/appStackScreen';
+import { handOver, takeEarlyStart } from '../../platform/earlyStart';
+import type { AuthStackParamList } from '../../navigation/routes';
+import { APP_FONT, radii, spacing, themed, useTheme } from '../../theme';
+
+const INTRO =
+  "Tellaro's - 333 High frequency word list, is a collection of selective words and their synonyms which helps a GRE aspirant ease the esoteric nature of GRE Verbal. So you can practice word from here...";
+
+/** The intro screen: logo, a word about the list, and "Start", which opens the drawer. */
+export default function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Login'>) {
+  const styles = useStyles();
+  const { scheme } = useTheme();
+  // Once "Start" was pressed on the drawn page, the Dashboard ends the drawn page, not this screen.
+  const startedEarly = useRef(false);
+  const start = () => navigation.navigate('app', { resetState: false });
+  const startEarly = () => {
+    startedEarly.current = true;
+    start();
+  };
+  useEffect(() => {
+    // A press on the "Start" drawn into the page before the app took over counts as this one's:
+    // the drawn page then stays until the Dashboard holds its counts.
+    if (takeEarlyStart()) startEarly();
+    // The rest of the app loads while the learner reads this screen.
+    else preloadAppStack();
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // The drawn intro gives way once this one shows its logo, unless "Start" was pressed meanwhile.
+  const logoShown = () => {
+    if (startedEarly.current) return;
+    // A press on the drawn "Start" may still come in the frame before the hand-over.
+    requestAnimationFrame(() => (takeEarlyStart() ? startEarly() : handOver()));
+  };
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <View style={styles.card}>
+        <Image
+          source={require('../../images/logo.webp')}
+          style={styles.logo}
+          resizeMode="contain"
+          onLoad={logoShown}
+          onError={logoShown}
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.text}>{INTRO}</Text>
+        <Button label="Start" size="small" style={styles.button} onPress={start} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const useStyles = themed(({ colors, typeScale }) =>
+  StyleSheet.create({
+    page: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.xxl,
+      backgroundColor: colors.background,
+    },
+    card: {
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: colors.borderInput,
+      borderRadius: radii.lg,
+      padding: spacing.xxl,
+      maxWidth: 420,
+    },
+    logo: { width: 300, height: 300 },
+    text: {
+      fontFamily: APP_FONT,
+      fontSize: typeScale.small,
+      textAlign: 'center',
+      marginVertical: spacing.xxl,
+      color: colors.textStrong,
+    },
+    button: { width: 100 },
+  }),
+);

@@ -1,0 +1,53 @@
+import { scoreKey, type QuizKind, type QuizScope } from './kinds';
+import {
+  deviceStore,
+  StoreKeys,
+  writeAllOrNothing,
+  type MultiKeyStore,
+} from '../../store/localStore';
+import { NOT_SAVED_MESSAGES, NotSavedError } from '../../store/notSaved';
+import { parseQuizHistory, QUIZ_HISTORY_ROUNDS, type QuizHistory } from './quizHistory';
+import { parseQuizScores, type QuizScores, type StoredScore } from './quizScores';
+import { inTurn } from '../../store/writeQueue';
+
+/** A finished round's results as stored: the last scores, and the latest rounds of each kind. */
+export interface SavedRound {
+  scores: QuizScores;
+  history: QuizHistory;
+}
+
+/**
+ * Keeps a finished round of `kind` on `scope`: its score as the last one of that kind and scope
+ * under `@Quiz` (the other scores stay), and the round among the latest of its kind under
+ * `@QuizHistory`, in one write of both keys or of neither, so the Quiz screen and Progress always
+ * agree. It takes its turn with every other change of the store (`inTurn`), so neither two quick
+ * rounds nor a restore lose one another's. Resolves to both as stored; rejects with a
+ * `NotSavedError` when they cannot be read (nothing is written over them then) or written.
+ */
+export function saveQuizRound(
+  kind: QuizKind,
+  scope: QuizScope,
+  score: StoredScore,
+  time = Date.now(),
+  store: MultiKeyStore = deviceStore,
+): Promise<SavedRound> {
+  return inTurn(async () => {
+    let saved: SavedRound;
+    try {
+      const scores = parseQuizScores((await store.getItem(StoreKeys.Quiz)) ?? undefined);
+      const history = parseQuizHistory((await store.getItem(StoreKeys.QuizHistory)) ?? undefined);
+      const rounds = [...(history[kind] ?? []), { right: score.right, total: score.total, time }];
+      saved = {
+        scores: { ...scores, [scoreKey(kind, scope)]: score },
+        history: { ...history, [kind]: rounds.slice(-QUIZ_HISTORY_ROUNDS) },
+      };
+    } catch (error) {
+      throw new NotSavedError('failed', NOT_SAVED_MESSAGES.failed, error);
+    }
+    await writeAllOrNothing(store, [
+      [StoreKeys.Quiz, JSON.stringify(saved.scores)],
+      [StoreKeys.QuizHistory, JSON.stringify(saved.history)],
+    ]);
+    return saved;
+  });
+}

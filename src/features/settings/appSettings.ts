@@ -1,0 +1,72 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import * as v from 'valibot';
+
+import { TEXT_SCALES, type TextSize } from '../../theme';
+import {
+  _GetData,
+  _storeData,
+  listenToDeviceStore,
+  parseJson,
+  StoreKeys,
+  type StoreAccess,
+} from '../../store/localStore';
+
+export const THEME_CHOICES = ['system', 'light', 'dark'] as const;
+export type ThemeChoice = (typeof THEME_CHOICES)[number];
+export const TEXT_SIZES = Object.keys(TEXT_SCALES) as TextSize[];
+
+export const AppSettingsSchema = v.object({
+  theme: v.picklist(THEME_CHOICES),
+  textSize: v.picklist(TEXT_SIZES),
+});
+
+/** The look the learner chose: the theme ("system" follows the phone's dark mode) and text size. */
+export type AppSettings = v.InferOutput<typeof AppSettingsSchema>;
+
+export const DEFAULT_SETTINGS: AppSettings = { theme: 'system', textSize: 'default' };
+
+/** `@Settings` as stored; nothing, or anything else than settings, reads as the defaults. */
+export function decodeSettings(text: string | null | undefined): AppSettings {
+  const parsed = v.safeParse(AppSettingsSchema, text == null ? undefined : parseJson(text));
+  return parsed.success ? parsed.output : DEFAULT_SETTINGS;
+}
+
+/*
+ * The settings in memory for the whole app: read once, then kept in step with every write of
+ * `@Settings` (a change made here, a restore, another tab).
+ */
+let current = DEFAULT_SETTINGS;
+let read: Promise<void> | undefined;
+const subscribers = new Set<() => void>();
+
+function hold(next: AppSettings): void {
+  if (next.theme === current.theme && next.textSize === current.textSize) return;
+  current = next;
+  for (const subscriber of subscribers) subscriber();
+}
+
+listenToDeviceStore((key, text) => {
+  if (key === StoreKeys.Settings) hold(decodeSettings(text));
+});
+
+/** Reads `@Settings` once into memory. */
+export function loadAppSettings(access?: StoreAccess): Promise<void> {
+  read ??= _GetData(StoreKeys.Settings, access).then((text) => hold(decodeSettings(text)));
+  return read;
+}
+
+function subscribe(subscriber: () => void): () => void {
+  subscribers.add(subscriber);
+  return () => subscribers.delete(subscriber);
+}
+
+/** The settings in memory; the defaults until `@Settings` has been read. */
+export function useAppSettings(): AppSettings {
+  useEffect(() => void loadAppSettings(), []);
+  return useSyncExternalStore(subscribe, () => current);
+}
+
+/** Stores a change of the settings; resolves to whether it was stored. */
+export function saveAppSettings(change: Partial<AppSettings>): Promise<boolean> {
+  return _storeData(StoreKeys.Settings, JSON.stringify({ ...current, ...change }));
+}

@@ -1,0 +1,31 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The letter grid's pictures. The bundler needs every picture named in a literal require. */
+export const LETTER_PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
+  A: require('../../images/letter/A.png'),
+  B: require('../../images/letter/B.png'),
+  C: require('../../images/letter/C.png'),
+  D: require('../../images/letter/D.png'),
+  E: require('../../images/letter/E.png'),
+  F: require('../../images/letter/F.png'),
+  G: require('../../images/letter/G.png'),
+  H: require('../../images/letter/H.png'),
+  I: require('../../images/letter/I.png'),
+  J: require('../../images/letter/J.png'),
+  K: require('../../images/letter/K.png'),
+  L: require('../../images/letter/L.png'),
+  M: require('../../images/letter/M.png'),
+  N: require('../../images/letter/N.png'),
+  O: require('../../images/letter/O.png'),
+  P: require('../../images/letter/P.png'),
+  Q: require('../../images/letter/Q.png'),
+  R: require('../../images/letter/R.png'),
+  S: require('../../images/letter/S.png'),
+  T: require('../../images/letter/T.png'),
+  U: require('../../images/letter/U.png'),
+  V: require('../../images/letter/V.png'),
+  W: require('../../images/letter/W.png'),
+  X: require('../../images/letter/X.png'),
+  Y: require('../../images/letter/Y.png'),
+  Z: require('../../images/letter/Z.png'),
+};

@@ -1,6 +1,0 @@
-import { LetterGrid } from '../components/LetterGrid';
-
-/** Practise by letter: a tile opens that letter's flash cards. */
-export default function FlashCardWordScreen() {
-  return <LetterGrid destination="FlashCard" />;
-}

@@ -1,6 +1,0 @@
-import { LetterGrid } from '../components/LetterGrid';
-
-/** Browse by letter: a tile opens that letter's word list. */
-export default function WordScreen() {
-  return <LetterGrid destination="Wordlist" />;
-}
