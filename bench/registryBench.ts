@@ -5,7 +5,7 @@ import { get, ref, type Database } from 'firebase/database';
 import { accountOf, connectClient, disconnect } from '../tools/local-database/client';
 import { startLocalDatabase, type LocalDatabase } from '../tools/local-database/server';
 import type { Json } from '../tools/local-database/tree';
-import { firebaseCloud } from '../src/store/sync/cloud';
+import { firebaseCloud } from '../src/cloud/firebaseCloud';
 import { GetUserUpdates } from '../src/store/sync/registrySync';
 import type { SyncContext } from '../src/store/sync/types';
 import { median } from './stats';

@@ -10,7 +10,7 @@ import Setup from '../Setup';
 
 // The walk never reaches a database: the device is offline and the cloud client is never built.
 jest.mock('../cloud/firebase', () => ({ database: jest.fn() }));
-jest.mock('../store/sync/cloud', () => ({ firebaseCloud: jest.fn() }));
+jest.mock('../cloud/firebaseCloud', () => ({ firebaseCloud: jest.fn() }));
 jest.mock('../platform/speech', () => ({ speakWord: jest.fn(() => Promise.resolve()) }));
 
 type Root = RenderResult['UNSAFE_root'];

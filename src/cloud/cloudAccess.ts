@@ -1,4 +1,4 @@
-import { firebaseCloud } from '../store/sync/cloud';
+import { firebaseCloud } from './firebaseCloud';
 import type { CloudAccess } from '../store/sync/types';
 import { installationAccount, type AuthStorage } from './auth';
 import { database } from './firebase';

@@ -9,7 +9,7 @@ import { isLoading, renderRoute, settle } from './screenHarness';
 
 // The harness brings the Dashboard along; no screen here reaches a database.
 jest.mock('../../cloud/firebase', () => ({ database: jest.fn() }));
-jest.mock('../../store/sync/cloud', () => ({ firebaseCloud: jest.fn() }));
+jest.mock('../../cloud/firebaseCloud', () => ({ firebaseCloud: jest.fn() }));
 jest.mock('../../platform/speech', () => ({ speakWord: jest.fn(() => Promise.resolve()) }));
 
 const DATA_CASES = storedCases().data;

@@ -34,7 +34,7 @@ import { type ShownContext, storedCounts } from '../../store/sync/__tests__/show
 
 // No screen here reaches a database: the Dashboard is offline and the cloud client is never built.
 jest.mock('../../cloud/firebase', () => ({ database: jest.fn() }));
-jest.mock('../../store/sync/cloud', () => ({ firebaseCloud: jest.fn() }));
+jest.mock('../../cloud/firebaseCloud', () => ({ firebaseCloud: jest.fn() }));
 jest.mock('../../platform/speech', () => ({ speakWord: jest.fn(() => Promise.resolve()) }));
 
 const DATA_CASES = storedCases().data;

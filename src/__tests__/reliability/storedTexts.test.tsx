@@ -15,7 +15,7 @@ import {
 
 // The Dashboard never reaches a database here: its cloud comes from each test's services.
 jest.mock('../../cloud/firebase', () => ({ database: jest.fn() }));
-jest.mock('../../store/sync/cloud', () => ({ firebaseCloud: jest.fn() }));
+jest.mock('../../cloud/firebaseCloud', () => ({ firebaseCloud: jest.fn() }));
 
 const { user: USER_CASES, notice: NOTICE_CASES, version: VERSION_CASES } = storedCases();
 

@@ -62,8 +62,7 @@ it('the connection options never reach the log while the app starts and syncs', 
   jest.isolateModules(() => {
     settings = (require('../../settings') as typeof import('../../settings')).settings;
     const { database } = require('../firebase') as typeof import('../firebase');
-    const { firebaseCloud } =
-      require('../../store/sync/cloud') as typeof import('../../store/sync/cloud');
+    const { firebaseCloud } = require('../firebaseCloud') as typeof import('../firebaseCloud');
     const { accountOf, disconnect } =
       require('../../../tools/local-database/client') as typeof import('../../../tools/local-database/client');
     // Signed out before its app goes, or the account's token refresh keeps the process running.

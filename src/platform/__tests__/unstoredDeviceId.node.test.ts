@@ -6,7 +6,7 @@ import { useLocalDatabase as localDatabaseForThisFile } from '../../../tools/loc
 import type { Json } from '../../../tools/local-database/tree';
 import { createDashboardDisplay } from '../../features/dashboard/dashboardState';
 import { deviceStore } from '../../store/localStore';
-import { firebaseCloud } from '../../store/sync/cloud';
+import { firebaseCloud } from '../../cloud/firebaseCloud';
 import { dashboardLifecycle } from '../../store/sync/lifecycle';
 import { type ShownContext } from '../../store/sync/__tests__/shownSync';
 

@@ -5,7 +5,7 @@ import { accountOf } from '../../../../tools/local-database/client';
 import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/local-database/testing';
 import type { Json } from '../../../../tools/local-database/tree';
 import { word } from '../../../store/__tests__/wordFixture';
-import { firebaseCloud } from '../../../store/sync/cloud';
+import { firebaseCloud } from '../../../cloud/firebaseCloud';
 import { createDashboardDisplay } from '../../dashboard/dashboardState';
 import { dashboardLifecycle } from '../../../store/sync/lifecycle';
 import type { WordRecord } from '../../../store/wordRecord';

@@ -28,7 +28,7 @@ import Review from '../Review';
 
 jest.mock('../../../platform/speech', () => ({ speakWord: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../../cloud/firebase', () => ({ database: jest.fn() }));
-jest.mock('../../../store/sync/cloud', () => ({ firebaseCloud: jest.fn() }));
+jest.mock('../../../cloud/firebaseCloud', () => ({ firebaseCloud: jest.fn() }));
 
 /** The Dashboard of a device without a connection. */
 function Dashboard(props: Parameters<typeof DashboardScreen>[0]) {

@@ -5,7 +5,7 @@ import { accountOf } from '../../../../tools/local-database/client';
 import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/local-database/testing';
 import type { Json } from '../../../../tools/local-database/tree';
 import { settings } from '../../../settings';
-import { firebaseCloud } from '../cloud';
+import { firebaseCloud } from '../../../cloud/firebaseCloud';
 import { createDashboardDisplay } from '../../../features/dashboard/dashboardState';
 import { dashboardLifecycle, type DashboardLifecycle } from '../lifecycle';
 import type { KeyValueStore } from '../../localStore';

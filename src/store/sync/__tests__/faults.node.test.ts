@@ -7,7 +7,7 @@ import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/
 import type { Json } from '../../../../tools/local-database/tree';
 import { updateWord } from '../../learnerData';
 import type { WordRecord } from '../../wordRecord';
-import { firebaseCloud } from '../cloud';
+import { firebaseCloud } from '../../../cloud/firebaseCloud';
 import { createDashboardDisplay } from '../../../features/dashboard/dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
 import { deviceStore, type KeyValueStore } from '../../localStore';

@@ -6,7 +6,7 @@ import { accountOf } from '../../../../tools/local-database/client';
 // Not a React hook: it starts a fresh database before this file's tests and stops it after them.
 import { useLocalDatabase as localDatabaseForThisFile } from '../../../../tools/local-database/testing';
 import type { Json } from '../../../../tools/local-database/tree';
-import { firebaseCloud } from '../cloud';
+import { firebaseCloud } from '../../../cloud/firebaseCloud';
 import { HIGHEST_INDEX, nextIndex } from '../registry';
 import { registerDevice } from './registryStep';
 

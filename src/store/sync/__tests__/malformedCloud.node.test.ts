@@ -8,7 +8,7 @@ import {
 } from '../../../../tools/local-database/testing';
 import type { Json } from '../../../../tools/local-database/tree';
 import { settings } from '../../../settings';
-import { firebaseCloud } from '../cloud';
+import { firebaseCloud } from '../../../cloud/firebaseCloud';
 import { createDashboardDisplay } from '../../../features/dashboard/dashboardState';
 import { dashboardLifecycle } from '../lifecycle';
 import { word } from '../../__tests__/wordFixture';

@@ -10,7 +10,7 @@ import {
 import type { Json } from '../../../../tools/local-database/tree';
 import { settings } from '../../../settings';
 import type { WordRecord } from '../../wordRecord';
-import { firebaseCloud } from '../cloud';
+import { firebaseCloud } from '../../../cloud/firebaseCloud';
 import {
   createDashboardDisplay,
   INITIAL_DASHBOARD_STATE,

@@ -2,7 +2,7 @@ import type { Database } from 'firebase/database';
 
 import { accountOf } from '../../../../tools/local-database/client';
 import type { Json } from '../../../../tools/local-database/tree';
-import { firebaseCloud } from '../cloud';
+import { firebaseCloud } from '../../../cloud/firebaseCloud';
 import { GetUserUpdates } from '../registrySync';
 
 export const DEVICE_APP_VERSION = '1.2.0';

@@ -13,7 +13,7 @@ import {
   type DataSnapshot,
 } from 'firebase/database';
 
-import type { CloudAccess } from './types';
+import type { CloudAccess } from '../store/sync/types';
 
 /**
  * How many times a transaction is started before it is given up. The client retries a transaction
