@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { listenToOtherWriters } from '../platform/otherWriters';
+import { parseJson } from './json';
 import { NOT_SAVED_MESSAGES, NotSavedError, notSavedReason } from './notSaved';
 import { isPlainObject } from './plainObject';
 import type { WordRecord } from './wordRecord';
@@ -163,14 +164,7 @@ export async function _GetData(
   }
 }
 
-/** Parses JSON text, or returns undefined when it is not JSON. */
-export function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
+export { parseJson };
 
 const isRecordLike = (value: unknown): value is WordRecord => isPlainObject(value);
 

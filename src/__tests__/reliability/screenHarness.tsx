@@ -8,8 +8,6 @@ import type { DashboardServices } from '../../features/dashboard/services';
 import type { AppStackParamList } from '../../navigation/routes';
 import { SideMenu } from '../../navigation/SideMenu';
 import DashboardScreen from '../../features/dashboard/Dashboard';
-import { memoryCloud } from '../../store/sync/__tests__/memoryCloud';
-import { deviceStore } from '../../store/localStore';
 
 /*
  * One screen at a time, on its own drawer route, for tests that show many stored values: a screen
@@ -17,18 +15,7 @@ import { deviceStore } from '../../store/localStore';
  * storedData.test.tsx) and run under fake timers.
  */
 
-/** The Dashboard's services: offline unless overridden, with the real store mock. */
-export function services(overrides: Partial<DashboardServices> = {}): DashboardServices {
-  return {
-    cloud: memoryCloud({}),
-    store: deviceStore,
-    device: { getUniqueId: async () => 'device-1', getVersion: () => '1.0.0' },
-    now: () => 1_700_000_000_000,
-    log: () => undefined,
-    askConnected: async () => false,
-    ...overrides,
-  };
-}
+export { offlineServices as services } from '../../features/dashboard/__tests__/offlineServices';
 
 const Drawer = createDrawerNavigator<Record<string, object | undefined>>();
 

@@ -17,6 +17,9 @@ import Wordlist from '../../features/words/Wordlist';
 import { updateWord } from '../../store/learnerData';
 import { deviceStore, StoreKeys } from '../../store/localStore';
 import type { WordRecord } from '../../store/wordRecord';
+import { settle } from './settle';
+
+export { settle };
 
 /** Stands in for the screens these tests are not about: shows where the app went. */
 function Probe({ route }: { route: RouteProp<AppStackParamList> }) {
@@ -69,15 +72,25 @@ export function currentRoute(navigation: Navigation) {
   return { name: route?.name, params: route?.params };
 }
 
-export function go<R extends AppRoute>(
-  navigation: Navigation,
-  ...args: undefined extends AppStackParamList[R]
-    ? [R] | [R, AppStackParamList[R]]
-    : [R, AppStackParamList[R]]
-) {
+/** A route and its parameters, which a route without required parameters may leave out. */
+type RouteArgs<R extends AppRoute> = undefined extends AppStackParamList[R]
+  ? [R] | [R, AppStackParamList[R]]
+  : [R, AppStackParamList[R]];
+
+export function go<R extends AppRoute>(navigation: Navigation, ...args: RouteArgs<R>) {
   act(() => {
     (navigation.navigate as (...a: unknown[]) => void)(...args);
   });
+}
+
+/** Goes to a route as `go` does, lets its first reads and renders finish, and gives the navigation back. */
+export async function visit<R extends AppRoute>(
+  navigation: Navigation,
+  ...args: RouteArgs<R>
+): Promise<Navigation> {
+  go(navigation, ...args);
+  await settle();
+  return navigation;
 }
 
 export function openMenu(navigation: Navigation) {
@@ -102,13 +115,6 @@ export function menuEntryName(label: string): RegExp {
 export function pressBack() {
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
-  });
-}
-
-/** Lets pending store reads and the renders they cause finish. */
-export async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
 

@@ -25,6 +25,7 @@ import {
   type ReviewCard,
   type ReviewGrade,
 } from './card';
+import { parseJson } from '../../store/json';
 
 /** The learner's review state, as kept under `@Review`. */
 export interface ReviewState {
@@ -141,12 +142,7 @@ export function encodeReviewState(state: ReviewState): string {
 
 /** Decodes stored text; undefined when it is not a review state this app can read. */
 export function decodeReviewState(text: string): ReviewState | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const value = parseJson(text);
   const parsed = safeParse(StoredSchema, value);
   if (!parsed.success) return undefined;
   const cards = new Map<string, ReviewCard>();

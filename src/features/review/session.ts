@@ -9,6 +9,7 @@ import {
   type ReviewState,
 } from './reviewState';
 import { gradedState } from './grading';
+import { parseJson } from '../../store/json';
 import type { WordRecord } from '../../store/wordRecord';
 import { REVIEW_GRADES, type ReviewGrade } from './scheduler';
 
@@ -138,12 +139,7 @@ export function encodeSession(session: Session): string {
 
 /** The stored session, or undefined when the text is not one. */
 export function decodeSession(text: string): Session | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const value = parseJson(text);
   const parsed = safeParse(SessionSchema, value);
   if (!parsed.success) return undefined;
   const { day, steps, current } = parsed.output;

@@ -18,6 +18,7 @@ import type { WordRecord } from '../../../store/wordRecord';
 import { reviewStore } from '../../review/reviewStore';
 import Backup from '../Backup';
 import { NO_SNAPSHOT } from '../useBackup';
+import { emptyStoreBeforeEach } from '../../../store/__tests__/emptyStore';
 
 // The Expo modules' own jest mocks: an in-memory file system, and native sharing and picking
 // functions that the tests answer.
@@ -81,10 +82,7 @@ async function exportFile(): Promise<{ uri: string; text: string }> {
   return { uri, text: new File(uri).textSync() };
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.clearAllMocks();
-});
+emptyStoreBeforeEach();
 
 describe('export and import', () => {
   it('brings back every mark, the review progress and the quiz scores after the store is cleared (round trip)', async () => {

@@ -11,6 +11,7 @@ import { AnimatedCircularProgress } from 'react-native-circular-progress';
 import { Circle } from 'react-native-svg';
 
 import type { DashboardServices } from '../services';
+import { offlineServices as services } from './offlineServices';
 import type { AppStackParamList } from '../../../navigation/routes';
 import { SideMenu } from '../../../navigation/SideMenu';
 import { settings } from '../../../settings';
@@ -35,18 +36,6 @@ const Drawer = createDrawerNavigator<AppStackParamList>();
 
 function RouteProbe({ route }: { route: RouteProp<AppStackParamList> }) {
   return <Text>{`${route.name} screen`}</Text>;
-}
-
-function services(overrides: Partial<DashboardServices> = {}): DashboardServices {
-  return {
-    cloud: memoryCloud({}),
-    store: deviceStore,
-    device: { getUniqueId: async () => 'device-1', getVersion: () => '1.0.0' },
-    now: () => 1_700_000_000_000,
-    log: () => undefined,
-    askConnected: async () => false,
-    ...overrides,
-  };
 }
 
 async function renderDashboard(given: DashboardServices, withMenu = false) {

@@ -8,9 +8,12 @@ import {
   nav,
   noteDialogGone,
   open,
+  press,
   pressBack,
   renderDrawer,
+  settle,
   store,
+  storeBeforeEach,
   stored,
   storedWord,
 } from '../../wordPage/__tests__/wordPageHarness';
@@ -25,15 +28,7 @@ const LIST = [
   word('brevity'),
 ];
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.clearAllMocks();
-  await store(LIST);
-});
-
-function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
-}
+storeBeforeEach(LIST);
 
 /** The card's front shows the name alone; its back has the speaker. */
 async function findFront(name: string) {
@@ -49,12 +44,6 @@ async function turnToBack(name: string) {
 async function openLetter(letter: string, first: string) {
   open('FlashCard', { word: letter });
   await findFront(first);
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 describe('flash cards', () => {

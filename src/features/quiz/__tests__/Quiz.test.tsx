@@ -11,6 +11,7 @@ import {
   renderDrawer,
   settle,
   storeList,
+  visit,
 } from '../../../components/__tests__/drawerHarness';
 import { wordsOfLabel } from './gapReading';
 import { gapSentence } from '../gap';
@@ -19,6 +20,7 @@ import { StoreKeys } from '../../../store/localStore';
 import type { WordRecord } from '../../../store/wordRecord';
 import Details from '../../wordPage/Details';
 import Quiz from '../Quiz';
+import { emptyStoreBeforeEach } from '../../../store/__tests__/emptyStore';
 
 const SHIPPED = require('../../../../data/wordlist.json') as WordRecord[];
 const LIST: WordRecord[] = SHIPPED.map((word, i) =>
@@ -33,10 +35,7 @@ const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { na
 
 async function openQuiz() {
   await storeList(LIST);
-  const { navigation } = renderDrawer({ withMenu: false, screens: { Quiz, Details } });
-  go(navigation, 'Quiz');
-  await settle();
-  return navigation;
+  return visit(renderDrawer({ withMenu: false, screens: { Quiz, Details } }).navigation, 'Quiz');
 }
 
 async function begin(kind: string, scope: string) {
@@ -84,10 +83,7 @@ function answer(right: boolean): WordRecord {
   return word;
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.clearAllMocks();
-});
+emptyStoreBeforeEach();
 
 describe('Quiz', () => {
   it('scores a round, lists the missed words and keeps only the last score; the review schedule stays as it was', async () => {

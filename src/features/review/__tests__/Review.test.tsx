@@ -22,9 +22,10 @@ import { gradeCard } from '../scheduler';
 import { readLearnerData } from '../../../store/learnerData';
 import { deviceStore, StoreKeys, writeAllOrNothing } from '../../../store/localStore';
 import { word } from '../../../store/__tests__/wordFixture';
-import { memoryCloud } from '../../../store/sync/__tests__/memoryCloud';
+import { offlineServices } from '../../dashboard/__tests__/offlineServices';
 import DashboardScreen from '../../dashboard/Dashboard';
 import Review from '../Review';
+import { emptyStoreBeforeEach } from '../../../store/__tests__/emptyStore';
 
 jest.mock('../../../platform/speech', () => ({ speakWord: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../../cloud/firebase', () => ({ database: jest.fn() }));
@@ -35,14 +36,7 @@ function Dashboard(props: Parameters<typeof DashboardScreen>[0]) {
   return (
     <DashboardScreen
       {...props}
-      services={{
-        cloud: memoryCloud({}),
-        store: AsyncStorage,
-        device: { getUniqueId: async () => 'device-1', getVersion: () => '1.0.0' },
-        now: () => Date.now(),
-        log: () => undefined,
-        askConnected: async () => false,
-      }}
+      services={offlineServices({ store: AsyncStorage, now: Date.now })}
     />
   );
 }
@@ -67,10 +61,7 @@ function reviewBadge() {
   return String(screen.getByLabelText('Review count').props.children);
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.clearAllMocks();
-});
+emptyStoreBeforeEach();
 
 describe('a review session', () => {
   it('goes through the new words in order, grades each once and sums up', async () => {

@@ -9,9 +9,12 @@ import {
   nav,
   noteDialogGone,
   open,
+  press,
   pressBack,
   renderDrawer,
+  settle,
   store,
+  storeBeforeEach,
   stored,
   storedWord,
 } from './wordPageHarness';
@@ -26,15 +29,7 @@ const LIST = [
   word('cogent', { Rating: 2, IsFavourite: false }),
 ];
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.clearAllMocks();
-  await store(LIST);
-});
-
-function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
-}
+storeBeforeEach(LIST);
 
 function pressHeart(name: 'Favourite on' | 'Favourite off') {
   fireEvent.press(screen.getByRole('checkbox', { name }));
@@ -43,12 +38,6 @@ function pressHeart(name: 'Favourite on' | 'Favourite off') {
 async function openWord(name: string, from: 'Wordlist' | 'Favourite' | 'NoteList' = 'Wordlist') {
   open('Details', { word: name, PrevRoute: from });
   await findShown(name);
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 describe('word page: showing and stepping', () => {

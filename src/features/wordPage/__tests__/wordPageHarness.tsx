@@ -1,14 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import type { AppStackParamList } from '../../../navigation/routes';
 import { deviceStore, StoreKeys } from '../../../store/localStore';
 import type { WordRecord } from '../../../store/wordRecord';
+import { emptyStoreBeforeEach } from '../../../store/__tests__/emptyStore';
 import Details from '../Details';
 import FlashCard from '../../flashCard/FlashCard';
+
+export { settle } from '../../../components/__tests__/settle';
 
 /** A list screen stand-in that shows the parameters it was opened with. */
 function Shows({ route }: { route: { name: string; params?: object } }) {
@@ -52,6 +55,16 @@ export function pressBack() {
 /** Stores `list` as a download does; an open page takes it at once. */
 export async function store(list: unknown) {
   await act(() => deviceStore.setItem(StoreKeys.Data, JSON.stringify(list)));
+}
+
+/** Each test starts from an empty store holding `list` alone, with its mocks' calls forgotten. */
+export function storeBeforeEach(list: unknown) {
+  emptyStoreBeforeEach();
+  beforeEach(() => store(list));
+}
+
+export function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
 }
 
 export async function stored(): Promise<WordRecord[]> {

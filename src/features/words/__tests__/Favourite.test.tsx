@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -9,6 +8,7 @@ import {
   renderDrawer,
   settle,
   storeList,
+  visit,
 } from '../../../components/__tests__/drawerHarness';
 import { word } from '../../../store/__tests__/wordFixture';
 import type { AppStackParamList } from '../../../navigation/routes';
@@ -25,6 +25,7 @@ import {
   showsOnlyEmptyMessage,
   type,
 } from './listScreenQueries';
+import { emptyStoreBeforeEach } from '../../../store/__tests__/emptyStore';
 
 const LIST = [
   word('Abate', { IsFavourite: true }),
@@ -35,19 +36,11 @@ const LIST = [
 ];
 const FAVOURITES = ['Abate', 'Berate', 'Candid'];
 
-type Navigation = ReturnType<typeof renderDrawer>['navigation'];
+const openFavourite = (
+  navigation = renderDrawer({ withMenu: false, screens: { Favourite } }).navigation,
+) => visit(navigation, 'Favourite');
 
-async function openFavourite(navigation?: Navigation) {
-  const nav = navigation ?? renderDrawer({ withMenu: false, screens: { Favourite } }).navigation;
-  go(nav, 'Favourite');
-  await settle();
-  return nav;
-}
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.clearAllMocks();
-});
+emptyStoreBeforeEach();
 
 describe('Favourite', () => {
   it('lists the words marked as favourite, in stored order, under the title "Favourite"', async () => {

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
@@ -12,6 +11,7 @@ import {
   renderDrawer,
   settle,
   storeList,
+  visit,
 } from '../../../components/__tests__/drawerHarness';
 import { word } from '../../../store/__tests__/wordFixture';
 import type { AppRoute } from '../../../navigation/routes';
@@ -30,6 +30,7 @@ import {
   type,
 } from './listScreenQueries';
 import { noteDialogGone, storedWord } from '../../wordPage/__tests__/wordPageHarness';
+import { emptyStoreBeforeEach } from '../../../store/__tests__/emptyStore';
 
 const LIST = [
   word('Abate', { Notes: 'calm down' }),
@@ -46,17 +47,11 @@ function render(withMenu = false) {
   return renderDrawer({ withMenu, screens: { NoteList, Details } }).navigation;
 }
 
-async function openNotes(navigation: Navigation) {
-  go(navigation, 'NoteList');
-  await settle();
-}
+const openNotes = (navigation: Navigation) => visit(navigation, 'NoteList');
 
 const storedNote = async (name: string) => (await storedWord(name))?.Notes;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.clearAllMocks();
-});
+emptyStoreBeforeEach();
 
 describe('NoteList', () => {
   it('lists the words with a note, a note of blanks included, under the title "Note List"', async () => {

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -7,8 +6,10 @@ import {
   renderDrawer,
   settle,
   storeList,
+  visit,
 } from '../../../components/__tests__/drawerHarness';
 import { word } from '../../../store/__tests__/wordFixture';
+import { emptyStoreBeforeEach } from '../../../store/__tests__/emptyStore';
 import type { RatingStep } from '../../../store/wordRecord';
 import WordStatus from '../WordStatus';
 import {
@@ -45,17 +46,14 @@ function render() {
   return renderDrawer({ withMenu: false, screens: { WordStatus } }).navigation;
 }
 
-async function openStatus(navigation: Navigation, status: number) {
-  go(navigation, 'WordStatus', { Status: status as RatingStep });
-  await settle();
-}
+const openStatus = (navigation: Navigation, status: number) =>
+  visit(navigation, 'WordStatus', { Status: status as RatingStep });
 
 const title = (navigation: Navigation) => headerTitle(navigation);
 
+emptyStoreBeforeEach();
 let log: jest.SpyInstance;
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.clearAllMocks();
+beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());

@@ -9,11 +9,13 @@ import {
   renderDrawer,
   settle,
   storeList,
+  visit,
 } from '../../../components/__tests__/drawerHarness';
 import { word } from '../../../store/__tests__/wordFixture';
 import { StoreKeys } from '../../../store/localStore';
 import { APP_FONT } from '../../../theme';
-import { dataReads, deferNextRead } from './listScreenQueries';
+import { clearIcon, dataReads, deferNextRead, rows, searchBox, type } from './listScreenQueries';
+import { emptyStoreBeforeEach } from '../../../store/__tests__/emptyStore';
 
 const LIST = [
   word('Abate'),
@@ -27,35 +29,10 @@ const LIST = [
 ];
 const LETTER_A = ['Abate', 'Aberrant', 'Alleviate', '', 'Ameliorate'];
 
-/** The names of the rows on screen, top to bottom. */
-function rows(): string[] {
-  return screen
-    .queryAllByRole('button', { name: /^Speak\b/ })
-    .map((element) => (element.props.accessibilityLabel as string).slice('Speak'.length).trim());
-}
+const openLetter = (letter: string, navigation = renderDrawer({ withMenu: false }).navigation) =>
+  visit(navigation, 'Wordlist', { word: letter });
 
-const searchBox = () => screen.getByLabelText('Search');
-/** Types into the search box and lets the list draw its new rows. */
-async function type(text: string) {
-  fireEvent.changeText(searchBox(), text);
-  await settle();
-}
-const clearIcon = () => screen.queryByRole('button', { name: 'Clear search' });
-
-async function openLetter(
-  letter: string,
-  navigation?: ReturnType<typeof renderDrawer>['navigation'],
-) {
-  const nav = navigation ?? renderDrawer({ withMenu: false }).navigation;
-  go(nav, 'Wordlist', { word: letter });
-  await settle();
-  return nav;
-}
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.clearAllMocks();
-});
+emptyStoreBeforeEach();
 
 describe('Wordlist', () => {
   it('lists the letter group in stored order, by exact id', async () => {

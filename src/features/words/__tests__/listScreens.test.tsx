@@ -6,8 +6,8 @@ import {
   go,
   pressBack,
   renderDrawer,
-  settle,
   storeList,
+  visit,
 } from '../../../components/__tests__/drawerHarness';
 import { word } from '../../../store/__tests__/wordFixture';
 import type { AppRoute, AppStackParamList } from '../../../navigation/routes';
@@ -95,9 +95,7 @@ const screens = { Wordlist, WordStatus, Favourite, NoteList };
 async function open({ route, params }: ListScreenCase) {
   const { navigation } = renderDrawer({ withMenu: false, screens });
   go(navigation, 'Word');
-  go(navigation, route, params as AppStackParamList[typeof route]);
-  await settle();
-  return navigation;
+  return visit(navigation, route, params as AppStackParamList[typeof route]);
 }
 
 beforeEach(() => AsyncStorage.clear());
