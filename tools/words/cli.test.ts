@@ -90,25 +90,30 @@ describe('npm run words', () => {
       words: Object.fromEntries(list.map((record) => [record.name, ['adjective']])),
     });
 
+  /** Runs `check` over the files given, and sound ones for `list` in place of those not given. */
+  const check = (
+    list: { name: string }[],
+    files: { file?: string; pictures?: string; synonyms?: string; parts?: string } = {},
+  ) =>
+    run(
+      'check',
+      '--file',
+      files.file ?? listFile('good.json', list),
+      '--pictures',
+      files.pictures ?? listFile('pictures.json', picturesFor(list)),
+      '--synonyms',
+      files.synonyms ?? synonymsFile(),
+      '--parts',
+      files.parts ?? partsFile(list),
+    );
+
   it('checks a sound list, its picture data, its near-synonyms and its parts of speech', async () => {
     const list = fakeFullList();
     const file = listFile('good.json', list);
     const pictures = listFile('pictures.json', picturesFor(list));
     const synonyms = synonymsFile();
     const parts = partsFile(list);
-    expect(
-      await run(
-        'check',
-        '--file',
-        file,
-        '--pictures',
-        pictures,
-        '--synonyms',
-        synonyms,
-        '--parts',
-        parts,
-      ),
-    ).toEqual({
+    expect(await check(list, { file, pictures, synonyms, parts })).toEqual({
       code: 0,
       out: [
         `${file}: 333 words, no faults`,
@@ -125,17 +130,7 @@ describe('npm run words', () => {
     const { aword0: _, ...words } = Object.fromEntries(
       list.map((record) => [record.name, ['adjective']]),
     );
-    const result = await run(
-      'check',
-      '--file',
-      listFile('good.json', list),
-      '--pictures',
-      listFile('pictures.json', picturesFor(list)),
-      '--synonyms',
-      synonymsFile(),
-      '--parts',
-      listFile('bad-parts.json', { words }),
-    );
+    const result = await check(list, { parts: listFile('bad-parts.json', { words }) });
     expect(result.code).toBe(1);
     expect(result.err).toEqual([
       'aword0: no part of speech',
@@ -164,19 +159,7 @@ describe('npm run words', () => {
     ['picture data that is not JSON', () => '{"aword0":', ['not JSON', '1 fault in']],
   ])('reports %s in the picture data and exits with 1', async (_, pictures, lines) => {
     const list = fakeFullList();
-    const file = listFile('good.json', list);
-    const picturesFile = listFile('bad-pictures.json', pictures(list));
-    const result = await run(
-      'check',
-      '--file',
-      file,
-      '--pictures',
-      picturesFile,
-      '--synonyms',
-      synonymsFile(),
-      '--parts',
-      partsFile(list),
-    );
+    const result = await check(list, { pictures: listFile('bad-pictures.json', pictures(list)) });
     expect(result.code).toBe(1);
     expect(result.err).toHaveLength(lines.length);
     lines.forEach((line, i) => expect(result.err[i]).toContain(line));
@@ -221,17 +204,7 @@ describe('npm run words', () => {
         ? { ...record, Bangla: `মিল; ${record.name}` }
         : record,
     );
-    const result = await run(
-      'check',
-      '--file',
-      listFile('good.json', list),
-      '--pictures',
-      listFile('pictures.json', picturesFor(list)),
-      '--synonyms',
-      listFile('bad-synonyms.json', synonyms),
-      '--parts',
-      partsFile(list),
-    );
+    const result = await check(list, { synonyms: listFile('bad-synonyms.json', synonyms) });
     expect(result.code).toBe(1);
     expect(result.err).toHaveLength(lines.length);
     lines.forEach((line, i) => expect(result.err[i]).toContain(line));

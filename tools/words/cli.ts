@@ -194,32 +194,24 @@ function checkPictureData(file: string, list: readonly WordRecord[], io: Output)
           list.map((record) => record.name),
           hasEmoji,
         );
-  if (faults.length > 0) {
-    for (const fault of faults) io.err(fault);
-    io.err(`${faults.length} fault${faults.length === 1 ? '' : 's'} in ${file}`);
-    return 1;
-  }
-  io.out(`${file}: a picture for each of the ${list.length} words, no faults`);
-  return 0;
+  return reportCheck(file, faults, io, () => `a picture for each of the ${list.length} words`);
 }
 
 /** Checks the near-synonym groups against the list's words; resolves to the exit code. */
 function checkSynonymData(file: string, list: readonly WordRecord[], io: Output): number {
   const read = readJsonFile(file);
   const faults = 'fault' in read ? [read.fault] : checkSynonyms(read.value, list);
-  if ('fault' in read || faults.length > 0) {
-    for (const fault of faults) io.err(fault);
-    io.err(`${faults.length} fault${faults.length === 1 ? '' : 's'} in ${file}`);
-    return 1;
-  }
-  const { groups, swaps = [] } = read.value as { groups: string[][]; swaps?: string[][] };
+  // A file that cannot be read is a fault, so what it holds is asked for only of one that can.
+  return reportCheck(file, faults, io, () => ('fault' in read ? '' : synonymsHeld(read.value)));
+}
+
+/** What sound near-synonym data holds: its groups and swaps, and how many words each takes. */
+function synonymsHeld(value: unknown): string {
+  const { groups, swaps = [] } = value as { groups: string[][]; swaps?: string[][] };
   const words = new Set(groups.flat()).size;
   const swapped = new Set(swaps.flat()).size;
   const plural = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
-  io.out(
-    `${file}: ${plural(groups.length, 'group')} of ${words} words, ${plural(swaps.length, 'swap')} of ${swapped} words, no faults`,
-  );
-  return 0;
+  return `${plural(groups.length, 'group')} of ${words} words, ${plural(swaps.length, 'swap')} of ${swapped} words`;
 }
 
 /** The swaps of the near-synonym data in `file`, or none when it has none that can be read. */
@@ -248,12 +240,25 @@ function checkPartsData(
 ): number {
   const read = readJsonFile(file);
   const faults = 'fault' in read ? [read.fault] : checkPartsOfSpeech(read.value, list, swaps);
+  return reportCheck(file, faults, io, () => `the parts of speech of the ${list.length} words`);
+}
+
+/**
+ * Prints each fault found in `file` and their count, or, when there are none, what the file holds;
+ * gives the exit code.
+ */
+function reportCheck(
+  file: string,
+  faults: readonly string[],
+  io: Output,
+  holds: () => string,
+): number {
   if (faults.length > 0) {
     for (const fault of faults) io.err(fault);
     io.err(`${faults.length} fault${faults.length === 1 ? '' : 's'} in ${file}`);
     return 1;
   }
-  io.out(`${file}: the parts of speech of the ${list.length} words, no faults`);
+  io.out(`${file}: ${holds()}, no faults`);
   return 0;
 }
 
