@@ -63,6 +63,14 @@ function reviewBadge() {
 
 emptyStoreBeforeEach();
 
+/** Draws the drawer, with the side menu unless told, and opens Review at its first of four cards. */
+async function openReview({ withMenu = true } = {}) {
+  const { navigation } = renderDrawer({ withMenu, screens: { Review } });
+  go(navigation, 'Review');
+  await screen.findByText('1 / 4');
+  return navigation;
+}
+
 describe('a review session', () => {
   it('goes through the new words in order, grades each once and sums up', async () => {
     await storeList(LIST);
@@ -134,9 +142,7 @@ describe('a review session', () => {
 
   it("a rating given on the back is stored as the learner's, and the grade leaves it alone", async () => {
     await storeList(LIST);
-    const { navigation } = renderDrawer({ withMenu: false, screens: { Review } });
-    go(navigation, 'Review');
-    await screen.findByText('1 / 4');
+    await openReview({ withMenu: false });
     press('Show answer');
     await screen.findByText('cogent, defined');
     press('Expert');
@@ -150,9 +156,7 @@ describe('a review session', () => {
 
   it('with nothing due says so; a higher daily setting brings new words in', async () => {
     await storeList(LIST);
-    const { navigation } = renderDrawer({ screens: { Review } });
-    go(navigation, 'Review');
-    await screen.findByText('1 / 4');
+    await openReview();
     for (let i = 0; i < 10; i += 1) {
       press('Fewer new words');
       await settle();
@@ -238,9 +242,7 @@ describe('after a session', () => {
 describe('undo', () => {
   it('takes back the last grades one by one and shows each word again', async () => {
     await storeList(LIST);
-    const { navigation } = renderDrawer({ screens: { Review } });
-    go(navigation, 'Review');
-    await screen.findByText('1 / 4');
+    const navigation = await openReview();
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
     for (const expected of ['2 / 4', '3 / 4']) {
       press('Show answer');
@@ -326,9 +328,7 @@ describe('a session under way', () => {
 describe('the settings', () => {
   it('keep the daily maximum of reviews and the desired retention, each within its range', async () => {
     await storeList(LIST);
-    const { navigation } = renderDrawer({ withMenu: false, screens: { Review } });
-    go(navigation, 'Review');
-    await screen.findByText('1 / 4');
+    await openReview({ withMenu: false });
     expect(screen.getByLabelText('At most 200 reviews a day')).toBeTruthy();
     expect(screen.getByLabelText('Desired retention 90%')).toBeTruthy();
     press('More reviews');
@@ -350,9 +350,7 @@ describe('the settings', () => {
 describe('a grade that cannot be stored', () => {
   it('shows "Not saved", goes on, and is stored with the next grade; the store keeps what is stored', async () => {
     await storeList(LIST);
-    const { navigation } = renderDrawer({ screens: { Review } });
-    go(navigation, 'Review');
-    await screen.findByText('1 / 4');
+    await openReview();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const full = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
     const setItem = AsyncStorage.setItem as jest.Mock;
@@ -385,9 +383,7 @@ describe('a grade that cannot be stored', () => {
   });
   it('gives way to a state restored meanwhile, shown at once', async () => {
     await storeList(LIST);
-    const { navigation } = renderDrawer({ withMenu: false, screens: { Review } });
-    go(navigation, 'Review');
-    await screen.findByText('1 / 4');
+    await openReview({ withMenu: false });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('full'));
     press('Show answer');

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules, StyleSheet } from 'react-native';
 
 import type { AppStackParamList } from '../../../navigation/routes';
-import type { WordRecord } from '../../../store/wordRecord';
+import type { RatingStep, WordRecord } from '../../../store/wordRecord';
 import {
   changeWord,
   currentRoute,
@@ -12,7 +11,9 @@ import {
   renderDrawer,
   settle,
   storeList,
+  visit,
 } from '../../../components/__tests__/drawerHarness';
+import { emptyStoreBeforeEach } from '../../../store/__tests__/emptyStore';
 import { word } from '../../../store/__tests__/wordFixture';
 import { clearIcon, dataReads, deferNextRead, rows, type } from './listScreenQueries';
 import { useWordListScreen, type WordListOptions } from '../useWordListScreen';
@@ -72,26 +73,23 @@ function NotesList() {
 
 const screens = { WordStatus: RatingList, NoteList: NotesList };
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.clearAllMocks();
-});
+const openStatus = (status: RatingStep) =>
+  visit(renderDrawer({ withMenu: false, screens }).navigation, 'WordStatus', { Status: status });
+const openNotes = () => visit(renderDrawer({ withMenu: false, screens }).navigation, 'NoteList');
+
+emptyStoreBeforeEach();
 
 describe('list screen pattern', () => {
   it('shows "No word is available" alone when nothing passes the filter', async () => {
     await storeList(LIST.filter((record) => record.Rating !== 2));
-    const { navigation } = renderDrawer({ withMenu: false, screens });
-    go(navigation, 'WordStatus', { Status: 2 });
-    await settle();
+    await openStatus(2);
     expect(screen.getByText('No word is available')).toBeTruthy();
     expect(screen.queryByLabelText('Search')).toBeNull();
   });
 
   it('shows the search box and the clear icon, not the message, for a search that matches nothing', async () => {
     await storeList(LIST);
-    const { navigation } = renderDrawer({ withMenu: false, screens });
-    go(navigation, 'WordStatus', { Status: 1 });
-    await settle();
+    await openStatus(1);
     await type('zzz');
     expect(rows()).toEqual([]);
     expect(clearIcon()).toBeTruthy();
@@ -100,9 +98,7 @@ describe('list screen pattern', () => {
 
   it('keeps the previous rows while it reads for a new key, then starts afresh', async () => {
     await storeList(LIST);
-    const { navigation } = renderDrawer({ withMenu: false, screens });
-    go(navigation, 'WordStatus', { Status: 1 });
-    await settle();
+    const navigation = await openStatus(1);
     await type('ban');
     expect(onStart).toHaveBeenCalledTimes(1);
     const answer = deferNextRead();
@@ -120,9 +116,7 @@ describe('list screen pattern', () => {
 
   it('re-reads the store after the clear icon when told to', async () => {
     await storeList(LIST);
-    const { navigation } = renderDrawer({ withMenu: false, screens });
-    go(navigation, 'WordStatus', { Status: 1 });
-    await settle();
+    await openStatus(1);
     await type('a');
     await changeWord('Berate', (record) => ({ ...record, Rating: 1 }));
     fireEvent.press(clearIcon()!);
@@ -133,9 +127,7 @@ describe('list screen pattern', () => {
 
   it('passes its own parameters to the word page', async () => {
     await storeList(LIST);
-    const { navigation } = renderDrawer({ withMenu: false, screens });
-    go(navigation, 'WordStatus', { Status: 2 });
-    await settle();
+    const navigation = await openStatus(2);
     fireEvent.press(screen.getByRole('button', { name: 'View' }));
     expect(currentRoute(navigation)).toEqual({
       name: 'Details',
@@ -145,9 +137,7 @@ describe('list screen pattern', () => {
 
   it('speaks without a log line of its own', async () => {
     await storeList(LIST);
-    const { navigation } = renderDrawer({ withMenu: false, screens });
-    go(navigation, 'WordStatus', { Status: 3 });
-    await settle();
+    await openStatus(3);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Speak Berate' }));
     await settle();
@@ -158,9 +148,7 @@ describe('list screen pattern', () => {
 
   it('reads once on creation and again, afresh, each time it comes back into view', async () => {
     await storeList(LIST);
-    const { navigation } = renderDrawer({ withMenu: false, screens });
-    go(navigation, 'NoteList');
-    await settle();
+    const navigation = await openNotes();
     expect(dataReads()).toBe(1);
     expect(rows()).toEqual(['Aberrant', 'Banal']);
     await type('ban');
@@ -179,9 +167,7 @@ describe('list screen pattern', () => {
 
   it('draws row texts in the system typeface unless given one', async () => {
     await storeList(LIST);
-    const { navigation } = renderDrawer({ withMenu: false, screens });
-    go(navigation, 'NoteList');
-    await settle();
+    await openNotes();
     expect(StyleSheet.flatten(screen.getByText('Aberrant').props.style).fontFamily).toBeUndefined();
   });
 });
