@@ -1,3 +1,4 @@
+import { PROGRESS_SECTIONS } from '../src/features/progress/__tests__/sections';
 import { expect, readStoredJson, test } from './support/fixtures';
 import { button, expectTitle, openFromMenu, pressBack, startApp } from './support/screens';
 
@@ -38,16 +39,7 @@ test('three reviews, then the Progress charts say so and the Dashboard counts th
   await expect(page.getByText('Not enough reviews yet', { exact: true })).toBeVisible();
   await expect(page.getByText('Meaning → word: no rounds yet', { exact: true })).toBeVisible();
   // The header's title, then the sections in their order.
-  await expect(page.getByRole('heading')).toHaveText([
-    'Progress',
-    'Reviews per day',
-    'Due in the next 30 days',
-    'Retention',
-    'Words by stage',
-    'Calendar',
-    'Quiz scores',
-    'Daily reminder',
-  ]);
+  await expect(page.getByRole('heading')).toHaveText(['Progress', ...PROGRESS_SECTIONS]);
   await expect(
     page.getByText('The daily reminder is part of the phone app.', { exact: true }),
   ).toBeVisible();

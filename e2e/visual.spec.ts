@@ -52,33 +52,10 @@ for (const viewport of VIEWPORTS) {
     test.use({ viewport });
     const shot = (page: Page, name: string, mask?: Locator[]) => shoot(page, size, name, mask);
 
-    test('intro, drawn into the page and then by the app', async ({ page }) => {
-      // Without its scripts the page shows the intro drawn into it; the app draws the same.
-      await page.route('**/_expo/static/js/**', (route) => route.abort());
-      await page.goto('/');
-      await expect(page.locator('[data-drawn-start]')).toBeVisible();
-      await shot(page, 'intro');
-      await page.unroute('**/_expo/static/js/**');
-      await startVisualApp(page, { start: false });
-      await expect(page.locator('[data-drawn-start]')).toHaveCount(0);
-      await expect(button(page, 'Start')).toBeVisible();
-      await shot(page, 'intro');
-    });
+    test('intro, drawn into the page and then by the app', ({ page }) => shootIntro(page, shot));
 
     test('Dashboard, side menu, letter grid, word list, word page and note', async ({ page }) => {
-      await startVisualApp(page);
-      await shot(page, 'dashboard');
-      await openMenu(page);
-      await shot(page, 'side-menu-top');
-      await menuEntry(page, 'Backup').scrollIntoViewIfNeeded();
-      await shot(page, 'side-menu-foot');
-      await menuEntry(page, 'All Words').click();
-      await expectTitle(page, 'Word');
-      await shot(page, 'letter-grid');
-      await letterTile(page, 'A').click();
-      await expectTitle(page, 'Word List');
-      await shot(page, 'word-list');
-      await openWord(page, LETTER_A[0].name);
+      await shootOnToWordPage(page, shot, { menuFoot: true });
       await shot(page, 'word-page');
       await wordCard(page).getByRole('button', { name: 'Edit note', exact: true }).click();
       await page.getByPlaceholder('Enter note', { exact: true }).fill('A storm abates.');
@@ -295,6 +272,48 @@ for (const viewport of VIEWPORTS) {
   });
 }
 
+type Shot = (page: Page, name: string) => Promise<void>;
+
+/** The intro as the page draws it before its scripts run, then as the app draws it. */
+async function shootIntro(page: Page, shot: Shot): Promise<void> {
+  // Without its scripts the page shows the intro drawn into it; the app draws the same.
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.locator('[data-drawn-start]')).toBeVisible();
+  await shot(page, 'intro');
+  await page.unroute('**/_expo/static/js/**');
+  await startVisualApp(page, { start: false });
+  await expect(page.locator('[data-drawn-start]')).toHaveCount(0);
+  await expect(button(page, 'Start')).toBeVisible();
+  await shot(page, 'intro');
+}
+
+/**
+ * From the start through the Dashboard, the side menu (its foot too, when asked), the letter grid
+ * and the list of A to the page of its first word, a picture of each.
+ */
+async function shootOnToWordPage(
+  page: Page,
+  shot: Shot,
+  { menuFoot }: { menuFoot: boolean },
+): Promise<void> {
+  await startVisualApp(page);
+  await shot(page, 'dashboard');
+  await openMenu(page);
+  await shot(page, 'side-menu-top');
+  if (menuFoot) {
+    await menuEntry(page, 'Backup').scrollIntoViewIfNeeded();
+    await shot(page, 'side-menu-foot');
+  }
+  await menuEntry(page, 'All Words').click();
+  await expectTitle(page, 'Word');
+  await shot(page, 'letter-grid');
+  await letterTile(page, 'A').click();
+  await expectTitle(page, 'Word List');
+  await shot(page, 'word-list');
+  await openWord(page, LETTER_A[0].name);
+}
+
 /** Opens the page with the text size the learner chose stored, as a later start finds it. */
 async function withTextSize(page: Page, textSize: 'larger' | 'largest'): Promise<void> {
   await page.addInitScript(
@@ -308,28 +327,10 @@ test.describe('360x640, dark', () => {
   test.use({ viewport: VIEWPORTS[0], colorScheme: 'dark' });
   const shot = (page: Page, name: string) => shoot(page, size, name);
 
-  test('intro, drawn into the page and then by the app', async ({ page }) => {
-    await page.route('**/_expo/static/js/**', (route) => route.abort());
-    await page.goto('/');
-    await expect(page.locator('[data-drawn-start]')).toBeVisible();
-    await shot(page, 'intro');
-    await page.unroute('**/_expo/static/js/**');
-    await startVisualApp(page, { start: false });
-    await expect(button(page, 'Start')).toBeVisible();
-    await shot(page, 'intro');
-  });
+  test('intro, drawn into the page and then by the app', ({ page }) => shootIntro(page, shot));
 
   test('Dashboard, side menu, letter grid, word list, word page, flash card', async ({ page }) => {
-    await startVisualApp(page);
-    await shot(page, 'dashboard');
-    await openMenu(page);
-    await shot(page, 'side-menu-top');
-    await menuEntry(page, 'All Words').click();
-    await expectTitle(page, 'Word');
-    await shot(page, 'letter-grid');
-    await letterTile(page, 'A').click();
-    await shot(page, 'word-list');
-    await openWord(page, LETTER_A[0].name);
+    await shootOnToWordPage(page, shot, { menuFoot: false });
     await rate(page, 'Medium');
     await shot(page, 'word-page');
     await openFromMenu(page, 'Flash Card');

@@ -10,6 +10,7 @@ import { LEARNER_KEYS, type LearnerKey } from '../learnerKeys';
 import { readBackupText, REFUSALS } from '../readBackup';
 import { keepSnapshot, MAX_SNAPSHOTS_BYTES, readSnapshots, type Snapshot } from '../snapshots';
 import { largestValues } from './largestValues';
+import { storeJson, storedJson } from '../../../store/__tests__/storedJson';
 
 /** A learner key as a feature of the app would add one. */
 const PRACTICE: LearnerKey = {
@@ -22,17 +23,6 @@ const PRACTICE: LearnerKey = {
 const KEYS = [PRACTICE];
 const AT = new Date('2026-12-24T06:00:00.000Z');
 const LIST = [word('abate', { Rating: 2 }), word('banal')];
-
-async function stored(key: string): Promise<unknown> {
-  const text = await AsyncStorage.getItem(key);
-  return text === null ? undefined : JSON.parse(text);
-}
-
-async function store(values: Record<string, unknown>) {
-  for (const [key, value] of Object.entries(values)) {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
-  }
-}
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -51,7 +41,7 @@ describe('the learner keys', () => {
 
   it('travel in a backup under their field and come back whole, the value replaced kept', async () => {
     const mine = { format: 1, days: ['2026-12-20', '2026-12-21'] };
-    await store({ [StoreKeys.Data]: LIST, '@Practice': mine });
+    await storeJson({ [StoreKeys.Data]: LIST, '@Practice': mine });
     const collected = await collectBackup('1.0.0', AT, KEYS);
     if (!collected.ok) throw new Error('not collected');
     expect(collected.backup.practice).toEqual(mine);
@@ -59,28 +49,28 @@ describe('the learner keys', () => {
     const read = readBackupText(JSON.stringify(collected.backup), KEYS);
     if (!read.ok) throw new Error(read.message);
     const other = { format: 1, days: ['2026-12-23'] };
-    await store({ '@Practice': other });
+    await storeJson({ '@Practice': other });
     expect(await restoreBackup(read, { appVersion: '1.0.0', at: AT, keys: KEYS })).toEqual({
       ok: true,
       restored: 1,
       snapshotKept: true,
     });
-    expect(await stored('@Practice')).toEqual(mine);
+    expect(await storedJson('@Practice')).toEqual(mine);
 
     const [snapshot] = await readSnapshots(AsyncStorage, KEYS);
     expect(snapshot.backup.practice).toEqual(other);
     await restoreBackup(snapshot, { appVersion: '1.0.0', at: AT, keys: KEYS });
-    expect(await stored('@Practice')).toEqual(other);
+    expect(await storedJson('@Practice')).toEqual(other);
   });
 
   it('are left alone by a backup without them, and a stored value of another shape is not exported', async () => {
-    await store({ [StoreKeys.Data]: LIST, '@Practice': { days: 'all' } });
+    await storeJson({ [StoreKeys.Data]: LIST, '@Practice': { days: 'all' } });
     const collected = await collectBackup('1.0.0', AT, KEYS);
     if (!collected.ok) throw new Error('not collected');
     expect(collected.backup).not.toHaveProperty('practice');
 
     await restoreBackup(collected, { appVersion: '1.0.0', at: AT, keys: KEYS });
-    expect(await stored('@Practice')).toEqual({ days: 'all' });
+    expect(await storedJson('@Practice')).toEqual({ days: 'all' });
   });
 
   it.each([
@@ -90,7 +80,7 @@ describe('the learner keys', () => {
   ])(
     'end the review session when a restore replaces or removes the review progress: %s',
     async (_case, { review }: { review?: boolean }, absent, session) => {
-      await store({
+      await storeJson({
         [StoreKeys.Data]: LIST,
         [StoreKeys.Review]: JSON.parse(encodeReviewState(emptyReviewState())),
       });

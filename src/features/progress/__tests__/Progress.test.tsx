@@ -12,6 +12,7 @@ import { saveQuizRound } from '../../quiz/quizResults';
 import { REMINDER_REFUSED } from '../../reminder/useReminderSetting';
 import { word } from '../../../store/__tests__/wordFixture';
 import Progress from '../Progress';
+import { PROGRESS_SECTIONS } from './sections';
 
 const HOUR = 60 * 60_000;
 /** Noon of a local day, so that waits of minutes and hours stay on it. */
@@ -65,15 +66,7 @@ describe('the Progress screen', () => {
     await settle();
 
     const headings = screen.getAllByRole('header').map((node) => String(node.props.children));
-    expect(headings).toEqual([
-      'Reviews per day',
-      'Due in the next 30 days',
-      'Retention',
-      'Words by stage',
-      'Calendar',
-      'Quiz scores',
-      'Daily reminder',
-    ]);
+    expect(headings).toEqual(PROGRESS_SECTIONS);
     for (const name of [
       '4 reviews today, 4 in 30 days',
       '3 words due in the next 30 days, 2 of them today',

@@ -14,6 +14,7 @@ import { deviceStore, type KeyValueStore } from '../../localStore';
 import type { CloudAccess } from '../types';
 import { word } from '../../__tests__/wordFixture';
 import { type ShownContext, storedCounts } from './shownSync';
+import { storedJson } from '../../__tests__/storedJson';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -127,11 +128,6 @@ function start(
   };
   const done = lifecycle(ctx, ctx.display, async () => true).created(() => undefined);
   return { ctx, lines, done };
-}
-
-async function stored(key: string): Promise<unknown> {
-  const text = await AsyncStorage.getItem(key);
-  return text === null ? undefined : JSON.parse(text);
 }
 
 /** Waits until `check` holds, for at most `ms`. */
@@ -330,13 +326,13 @@ describe('a download cut short keeps every learner mark, and the next connected 
   it.each(FAULTS.map((c) => [c.fault, c] as const))('%s', async (_, { run, after }) => {
     const db = local.connect();
     await run(db);
-    expect(await stored('@Data')).toEqual(after[0]);
-    expect(await stored('@APPDataVersion')).toBe(after[1]);
+    expect(await storedJson('@Data')).toEqual(after[0]);
+    expect(await storedJson('@APPDataVersion')).toBe(after[1]);
 
     const next = start(local.connect());
     await next.done;
-    expect(await stored('@Data')).toEqual(MERGED);
-    expect(await stored('@APPDataVersion')).toBe(4);
+    expect(await storedJson('@Data')).toEqual(MERGED);
+    expect(await storedJson('@APPDataVersion')).toBe(4);
     expect(await storedCounts()).toEqual(MERGED_COUNTS);
     expect(next.ctx.display.get()).toMatchObject({
       notice: 'Version 4 is out.',
@@ -399,7 +395,7 @@ describe('a mark made on a page while a download runs', () => {
     await run.done;
     await pageWrite;
 
-    const list = (await stored('@Data')) as WordRecord[];
+    const list = (await storedJson('@Data')) as WordRecord[];
     expect(list.map((record) => record.name)).toEqual(MERGED.map((record) => record.name));
     expect(list.find((record) => record.name === 'bolster')).toMatchObject({
       subtitle: 'to support',

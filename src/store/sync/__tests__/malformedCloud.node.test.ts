@@ -13,6 +13,7 @@ import { createDashboardDisplay } from '../../../features/dashboard/dashboardSta
 import { dashboardLifecycle } from '../lifecycle';
 import { word } from '../../__tests__/wordFixture';
 import { type ShownContext, storedCounts } from './shownSync';
+import { storedJson } from '../../__tests__/storedJson';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -69,11 +70,6 @@ async function start(): Promise<{ ctx: ShownContext; lines: unknown[][] }> {
   return { ctx, lines };
 }
 
-async function stored(key: string): Promise<unknown> {
-  const text = await AsyncStorage.getItem(key);
-  return text === null ? undefined : JSON.parse(text);
-}
-
 /** `/Users` as the database holds it (no device may read it whole), a list when keyed by index. */
 function registry(): unknown {
   return asList(local.server.read('Users'));
@@ -103,8 +99,8 @@ afterEach(async () => {
   await transactionsEnded();
   publish({ ...VALID, Version: 5, Users: null, UserOwners: null, UserIndexes: null });
   const { ctx } = await start();
-  expect(await stored('@Data')).toEqual(MERGED);
-  expect(await stored('@APPDataVersion')).toBe(5);
+  expect(await storedJson('@Data')).toEqual(MERGED);
+  expect(await storedJson('@APPDataVersion')).toBe(5);
   expect(ctx.display.get()).toMatchObject({ notice: 'All is well.', loading: false });
   expect(registry()).toEqual([MINE]);
 });
@@ -134,8 +130,8 @@ describe('a /Wordlist that is not a list of words changes nothing on the device'
   ])('%s', async (_, value) => {
     publish({ Wordlist: value, Version: 4 });
     const { ctx, lines } = await start();
-    expect(await stored('@Data')).toEqual(STORED);
-    expect(await stored('@APPDataVersion')).toBe(3);
+    expect(await storedJson('@Data')).toEqual(STORED);
+    expect(await storedJson('@APPDataVersion')).toBe(3);
     expect(await storedCounts()).toEqual(STORED_COUNTS);
     expect(ctx.display.get()).toMatchObject({ loading: false });
     expect(lines.map(([first]) => first)).toContain(
@@ -152,8 +148,8 @@ describe('a /Wordlist that is not a list of words changes nothing on the device'
     async (_, value) => {
       publish({ Wordlist: value, Version: 4 });
       await start();
-      expect(await stored('@Data')).toEqual(MERGED);
-      expect(await stored('@APPDataVersion')).toBe(4);
+      expect(await storedJson('@Data')).toEqual(MERGED);
+      expect(await storedJson('@APPDataVersion')).toBe(4);
       expect(await storedCounts()).toEqual({ all: 3, beginner: 0, medium: 1, expert: 1 });
     },
   );
@@ -166,14 +162,14 @@ describe('a /Wordlist that is not a list of words changes nothing on the device'
     ];
     publish({ Wordlist: odd, Version: 4 });
     await start();
-    const list = (await stored('@Data')) as Record<string, unknown>[];
+    const list = (await storedJson('@Data')) as Record<string, unknown>[];
     expect(list.map(({ name, Rating, Notes }) => [name, Rating, Notes])).toEqual([
       ['abate', 2, 'to lessen'],
       ['bolster', 3, undefined],
       [ODD_TEXTS[0], undefined, undefined],
     ]);
     expect(list[0].subtitle).toEqual({ text: 'x' });
-    expect(await stored('@APPDataVersion')).toBe(4);
+    expect(await storedJson('@APPDataVersion')).toBe(4);
   });
 });
 
@@ -191,8 +187,8 @@ describe('a /Version that is not a whole number', () => {
     async (_, value) => {
       publish({ Version: value });
       await start();
-      expect(await stored('@Data')).toEqual(MERGED);
-      expect(await stored('@APPDataVersion')).toBe(3);
+      expect(await storedJson('@Data')).toEqual(MERGED);
+      expect(await storedJson('@APPDataVersion')).toBe(3);
       expect(await storedCounts()).toEqual({ all: 3, beginner: 0, medium: 1, expert: 1 });
     },
   );
@@ -210,8 +206,8 @@ describe('a /Notice that is not a text', () => {
     publish({ Notice: value });
     const { ctx } = await start();
     expect(ctx.display.get().notice).toBe(shown);
-    expect(await stored('@Notice')).toEqual(value);
-    expect(await stored('@Data')).toEqual(STORED);
+    expect(await storedJson('@Notice')).toEqual(value);
+    expect(await storedJson('@Data')).toEqual(STORED);
   });
 });
 
@@ -227,7 +223,7 @@ describe('an /IsLumoraApp that is not true', () => {
     const { ctx, lines } = await start();
     expect(ctx.display.get().siblingMode).toBe(false);
     expect(lines).toContainEqual(['IsLumoraApp_notice ', value]);
-    expect(await stored('@Data')).toEqual(STORED);
+    expect(await storedJson('@Data')).toEqual(STORED);
   });
 });
 
@@ -256,7 +252,7 @@ describe('a damaged /Users', () => {
     publish({ Users: value });
     const { lines } = await start();
     expect(registry()).toEqual(after);
-    expect(await stored('@Data')).toEqual(STORED);
+    expect(await storedJson('@Data')).toEqual(STORED);
     // Where no record can go (the registry is a single value), the refusal is logged.
     expect(lines.some(([first]) => first === 'error ')).toBe(after === value);
   });
@@ -271,9 +267,9 @@ describe('a damaged /Users', () => {
     publish({ Users: [OTHER_DEVICE, mine] });
     const { ctx, lines } = await start();
     expect(ctx.display.get().device).toEqual({ ...mine, UID: 1 });
-    expect(await stored('@User')).toEqual({ ...mine, UID: 1 });
+    expect(await storedJson('@User')).toEqual({ ...mine, UID: 1 });
     await waitFor(() => lines.some(([first]) => first === 'Data updated.'));
     expect(registry()).toEqual([OTHER_DEVICE, MINE]);
-    expect(await stored('@Data')).toEqual(STORED);
+    expect(await storedJson('@Data')).toEqual(STORED);
   });
 });

@@ -20,6 +20,7 @@ import { VersionCheck } from '../listSync';
 import type { KeyValueStore } from '../../localStore';
 import { word } from '../../__tests__/wordFixture';
 import { type ShownContext, registryStep, storedCounts } from './shownSync';
+import { storeJson, storedJson } from '../../__tests__/storedJson';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -100,17 +101,6 @@ function registry(): unknown {
   return asList(local.server.read('Users'));
 }
 
-async function stored(key: string): Promise<unknown> {
-  const text = await AsyncStorage.getItem(key);
-  return text === null ? undefined : JSON.parse(text);
-}
-
-async function storeLocally(values: Record<string, unknown>) {
-  for (const [key, value] of Object.entries(values)) {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
-  }
-}
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   for (const path of [
@@ -132,9 +122,9 @@ describe('first connected start on an empty store', () => {
     const phone = device('phone-1');
     await phone.start(true);
 
-    expect(await stored('@Data')).toEqual(CLOUD_LIST);
-    expect(await stored('@APPDataVersion')).toBe(4);
-    expect(await stored('@Notice')).toBe('Four new words.');
+    expect(await storedJson('@Data')).toEqual(CLOUD_LIST);
+    expect(await storedJson('@APPDataVersion')).toBe(4);
+    expect(await storedJson('@Notice')).toBe('Four new words.');
     expect(phone.ctx.store.written).toEqual(['@Notice', '@Data', '@APPDataVersion']);
     expect(await storedCounts()).toEqual({ all: 4, beginner: 0, medium: 0, expert: 0 });
     expect(phone.ctx.display.get()).toMatchObject({
@@ -153,7 +143,7 @@ describe('first connected start on an empty store', () => {
     ]);
     expect(phone.lines).toContainEqual(['Data set.']);
     // The new record is neither kept nor shown until a later refresh finds it.
-    expect(await stored('@User')).toBeUndefined();
+    expect(await storedJson('@User')).toBeUndefined();
     expect(phone.ctx.display.get().device).toBeNull();
 
     await phone.focus();
@@ -161,7 +151,7 @@ describe('first connected start on an empty store', () => {
       UID: 0,
       Message: settings.newRecordMessage,
     });
-    expect(await stored('@User')).toMatchObject({ DeviceId: 'phone-1', UID: 0 });
+    expect(await storedJson('@User')).toMatchObject({ DeviceId: 'phone-1', UID: 0 });
   });
 
   it('turns the sibling announcement on when the flag is true', async () => {
@@ -176,11 +166,11 @@ describe('first connected start on an empty store', () => {
 describe('version check', () => {
   it('takes the stored list when the stored version equals the cloud one', async () => {
     const mine = [word('abate', { Rating: 1 }), word('zeal', { Rating: 3 })];
-    await storeLocally({ '@Data': mine, '@APPDataVersion': 4 });
+    await storeJson({ '@Data': mine, '@APPDataVersion': 4 });
     const phone = device();
     await phone.start(true);
 
-    expect(await stored('@Data')).toEqual(mine);
+    expect(await storedJson('@Data')).toEqual(mine);
     expect(phone.ctx.store.written).not.toContain('@Data');
     expect(await storedCounts()).toEqual({ all: 2, beginner: 1, medium: 0, expert: 1 });
   });
@@ -193,28 +183,28 @@ describe('version check', () => {
     publish({ Version: version });
     const phone = device();
     await phone.start(true);
-    expect(await stored('@Data')).toEqual(CLOUD_LIST);
+    expect(await storedJson('@Data')).toEqual(CLOUD_LIST);
 
     const longer = [...CLOUD_LIST, word('dearth')];
     publish({ Wordlist: longer });
     await phone.start(true);
-    expect(await stored('@Data')).toEqual(longer);
-    expect(await stored('@APPDataVersion')).toBeUndefined();
+    expect(await storedJson('@Data')).toEqual(longer);
+    expect(await storedJson('@APPDataVersion')).toBeUndefined();
     expect((await storedCounts()).all).toBe(5);
   });
 
   it('downloads again when the stored version is not a number', async () => {
-    await storeLocally({ '@Data': [word('old')], '@APPDataVersion': 'four' });
+    await storeJson({ '@Data': [word('old')], '@APPDataVersion': 'four' });
     const phone = device();
     await phone.start(true);
-    expect(await stored('@Data')).toEqual(CLOUD_LIST);
-    expect(await stored('@APPDataVersion')).toBe(4);
+    expect(await storedJson('@Data')).toEqual(CLOUD_LIST);
+    expect(await storedJson('@APPDataVersion')).toBe(4);
   });
 });
 
 describe('a raised version', () => {
   it("carries the learner's marks over by name", async () => {
-    await storeLocally({
+    await storeJson({
       '@APPDataVersion': 3,
       '@Data': [
         word('abate', { Rating: 2, Notes: 'to lessen', IsFavourite: true }),
@@ -234,7 +224,7 @@ describe('a raised version', () => {
     const phone = device();
     await phone.start(true);
 
-    const list = (await stored('@Data')) as WordRecord[];
+    const list = (await storedJson('@Data')) as WordRecord[];
     expect(list).toEqual([
       word('abate', {
         subtitle: 'newly defined',
@@ -247,7 +237,7 @@ describe('a raised version', () => {
       word('cajole'),
     ]);
     expect(list[1]).not.toHaveProperty('Notes');
-    expect(await stored('@APPDataVersion')).toBe(4);
+    expect(await storedJson('@APPDataVersion')).toBe(4);
     expect(await storedCounts()).toEqual({ all: 4, beginner: 1, medium: 1, expert: 0 });
   });
 });
@@ -261,7 +251,7 @@ describe('a stored list that cannot be read', () => {
     '(%s) is kept under @DataUnreadable and downloaded again at the next connected start, whatever the version',
     async (_, text) => {
       await AsyncStorage.setItem('@Data', text);
-      await storeLocally({ '@APPDataVersion': 4 });
+      await storeJson({ '@APPDataVersion': 4 });
       const phone = device();
       await phone.start(false);
       expect((await storedCounts()).all).toBe(0);
@@ -269,7 +259,7 @@ describe('a stored list that cannot be read', () => {
 
       await phone.start(true);
       expect(await AsyncStorage.getItem('@DataUnreadable')).toBe(text);
-      expect(await stored('@Data')).toEqual(CLOUD_LIST);
+      expect(await storedJson('@Data')).toEqual(CLOUD_LIST);
       expect((await storedCounts()).all).toBe(4);
       expect(phone.ctx.store.written).toEqual([
         '@Notice',
@@ -289,7 +279,7 @@ describe('a stored list that cannot be read', () => {
 
   it('is left as it is when it cannot be kept', async () => {
     await AsyncStorage.setItem('@Data', '[{"name":');
-    await storeLocally({ '@APPDataVersion': 4 });
+    await storeJson({ '@APPDataVersion': 4 });
     const phone = device();
     const setItem = phone.ctx.store.setItem;
     phone.ctx.store.setItem = (key, value) =>
@@ -305,13 +295,13 @@ describe('a stored list that cannot be read', () => {
 
 describe('a downloaded list', () => {
   it('with a name used twice keeps the first record of it, with the marks, and logs the others', async () => {
-    await storeLocally({ '@APPDataVersion': 3, '@Data': [word('abate', { Rating: 3 })] });
+    await storeJson({ '@APPDataVersion': 3, '@Data': [word('abate', { Rating: 3 })] });
     publish({
       Wordlist: [word('abate'), word('bolster'), word('abate', { subtitle: 'again' })],
     });
     const phone = device();
     await phone.start(true);
-    expect(await stored('@Data')).toEqual([word('abate', { Rating: 3 }), word('bolster')]);
+    expect(await storedJson('@Data')).toEqual([word('abate', { Rating: 3 }), word('bolster')]);
     expect(await storedCounts()).toEqual({ all: 2, beginner: 0, medium: 0, expert: 1 });
     expect(phone.lines).toContainEqual([
       'DataStoreForFireBase: the word list names "abate" again at 2; only its first record is kept',
@@ -319,7 +309,7 @@ describe('a downloaded list', () => {
   });
 
   it("keeps the cloud's favourite mark where the stored word has none", async () => {
-    await storeLocally({
+    await storeJson({
       '@APPDataVersion': 3,
       '@Data': [word('abate', { Rating: 1 }), word('bolster', { IsFavourite: false })],
     });
@@ -328,7 +318,7 @@ describe('a downloaded list', () => {
     });
     const phone = device();
     await phone.start(true);
-    expect(await stored('@Data')).toEqual([
+    expect(await storedJson('@Data')).toEqual([
       word('abate', { Rating: 1, IsFavourite: true }),
       word('bolster', { IsFavourite: false }),
     ]);
@@ -336,7 +326,7 @@ describe('a downloaded list', () => {
 
   it('too large to be stored is logged; the stored list and its version stay, the gauges count it', async () => {
     const mine = [word('abate', { Rating: 2 })];
-    await storeLocally({ '@APPDataVersion': 3, '@Data': mine });
+    await storeJson({ '@APPDataVersion': 3, '@Data': mine });
     // 700 words of 2,500 Bengali letters each: 5.25 MB in UTF-8, more than the store may hold.
     const huge = Array.from({ length: 700 }, (_, i) =>
       word(`w${i}`, { subtitle: 'অ'.repeat(2500) }),
@@ -344,8 +334,8 @@ describe('a downloaded list', () => {
     publish({ Wordlist: huge });
     const phone = device();
     await phone.start(true);
-    expect(await stored('@Data')).toEqual(mine);
-    expect(await stored('@APPDataVersion')).toBe(3);
+    expect(await storedJson('@Data')).toEqual(mine);
+    expect(await storedJson('@APPDataVersion')).toBe(3);
     expect(await storedCounts()).toEqual({ all: 1, beginner: 0, medium: 1, expert: 0 });
     expect(phone.lines).toContainEqual([
       'DataStoreForFireBase: the word list could not be stored; the stored list stays',
@@ -376,7 +366,7 @@ describe('GetUserUpdates', () => {
     const phone = device('phone-1');
     await registryStep(phone.ctx);
 
-    expect(await stored('@User')).toEqual({ ...mine, UID: 2 });
+    expect(await storedJson('@User')).toEqual({ ...mine, UID: 2 });
     expect(phone.ctx.display.get().device).toEqual({ ...mine, UID: 2 });
     expect(registry()).toEqual([
       ...others,
@@ -412,7 +402,7 @@ describe('GetUserUpdates', () => {
     local.server.write('Users', users as Json);
     const { db, sentSince } = await connectedClient();
     const phone = device('device-1234', db);
-    await storeLocally({ '@User': { ...users[1234], UID: 1234 } });
+    await storeJson({ '@User': { ...users[1234], UID: 1234 } });
 
     await registryStep(phone.ctx);
 
@@ -431,11 +421,11 @@ describe('GetUserUpdates', () => {
     local.server.write('Users', users as Json);
     const { db, sentSince } = await connectedClient();
     const phone = device('device-7', db);
-    if (kept !== undefined) await storeLocally({ '@User': kept });
+    if (kept !== undefined) await storeJson({ '@User': kept });
 
     await registryStep(phone.ctx);
 
-    expect(await stored('@User')).toEqual({ ...users[7], UID: 7 });
+    expect(await storedJson('@User')).toEqual({ ...users[7], UID: 7 });
     expect(registry()).toHaveLength(2000);
     expect((registry() as Json[])[7]).toMatchObject({ AppVersion: '2.0.0', LastOnline: NOW });
     expect(sentSince()).toBeLessThan(2048);
@@ -556,7 +546,7 @@ describe('registering at the same moment', () => {
 
 describe('without a usable cloud list', () => {
   it('an offline start with a stored list but no @User shows counts and notice, no note', async () => {
-    await storeLocally({
+    await storeJson({
       '@Data': [word('abate', { Rating: 2 }), word('bolster')],
       '@Notice': 'Stored notice',
       '@APPDataVersion': 1,
@@ -583,13 +573,13 @@ describe('without a usable cloud list', () => {
     ['a list of texts', ['abate', 'bolster']],
   ])('a /Wordlist that is %s changes nothing', async (_, wordlist) => {
     const mine = [word('abate', { Rating: 3 })];
-    await storeLocally({ '@Data': mine, '@APPDataVersion': 3 });
+    await storeJson({ '@Data': mine, '@APPDataVersion': 3 });
     publish({ Wordlist: wordlist });
     const phone = device();
     await phone.start(true);
 
-    expect(await stored('@Data')).toEqual(mine);
-    expect(await stored('@APPDataVersion')).toBe(3);
+    expect(await storedJson('@Data')).toEqual(mine);
+    expect(await storedJson('@APPDataVersion')).toBe(3);
     expect(await storedCounts()).toEqual({ all: 1, beginner: 0, medium: 0, expert: 1 });
     expect(phone.lines.map(([first]) => first)).toContain(
       'DataStoreForFireBase: the cloud word list is not a list of words; nothing stored',
