@@ -7,6 +7,7 @@ import {
   expectTitle,
   openFromMenu,
   openLetter,
+  openReview,
   openWord,
   seededLetter,
   startApp,
@@ -148,8 +149,7 @@ test.describe('the largest text on a 360x640 phone', () => {
     expect(await wordSize()).toBeGreaterThanOrEqual(before * 1.3);
     await expectNothingCutOff(page, 'the word page');
 
-    await openFromMenu(page, 'Review');
-    await expect(page.getByText('1 / 10', { exact: true })).toBeVisible();
+    await openReview(page);
     await expectNothingCutOff(page, 'the Review front');
     await button(page, 'Show answer').click();
     await expectNothingCutOff(page, 'the Review answer');

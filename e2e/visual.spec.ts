@@ -7,6 +7,7 @@ import { readGap } from '../src/features/quiz/__tests__/gapReading';
 import { gapSentence, GAP } from '../src/features/quiz/gap';
 import { expect, fillTheStore, test } from './support/fixtures';
 import {
+  beginFillTheGap,
   button,
   expectGauges,
   expectTitle,
@@ -15,6 +16,7 @@ import {
   openFromMenu,
   openLetter,
   openMenu,
+  openReview,
   openWord,
   pressBack,
   rate,
@@ -111,8 +113,7 @@ for (const viewport of VIEWPORTS) {
 
     test('Review: front, answer, session done; Progress after it', async ({ page }) => {
       await startVisualApp(page);
-      await openFromMenu(page, 'Review');
-      await expect(page.getByText('1 / 10', { exact: true })).toBeVisible();
+      await openReview(page);
       await shot(page, 'review-front');
       await button(page, 'Show answer').click();
       await shot(page, 'review-answer');
@@ -142,14 +143,9 @@ for (const viewport of VIEWPORTS) {
 
     test('Quiz: chooser, a right and a wrong answer, the score', async ({ page }) => {
       await startVisualApp(page);
-      await withFixedRandom(page, async () => {
-        await openFromMenu(page, 'Quiz');
-        await expect(button(page, 'Begin quiz')).toBeVisible();
-      });
+      await openQuiz(page);
       await shot(page, 'quiz-chooser');
-      await page.getByRole('radio', { name: 'Fill the gap', exact: true }).click();
-      await page.getByRole('radio', { name: 'A', exact: true }).click();
-      await button(page, 'Begin quiz').click();
+      await beginFillTheGap(page);
       for (let i = 0; i < 10; i++) {
         await expect(page.getByText(`Question ${i + 1} of 10`, { exact: true })).toBeVisible();
         const shown = await page.getByText(GAP).filter({ visible: true }).innerText();
@@ -188,10 +184,7 @@ for (const viewport of VIEWPORTS) {
       page,
     }) => {
       await startVisualApp(page);
-      await withFixedRandom(page, async () => {
-        await openFromMenu(page, 'Quiz');
-        await expect(button(page, 'Begin quiz')).toBeVisible();
-      });
+      await openQuiz(page);
       await page.getByRole('radio', { name: 'Sentence equivalence', exact: true }).click();
       await page.getByRole('radio', { name: 'A', exact: true }).click();
       await button(page, 'Begin quiz').click();
@@ -274,6 +267,14 @@ for (const viewport of VIEWPORTS) {
 
 type Shot = (page: Page, name: string) => Promise<void>;
 
+/** Opens the quiz's chooser, with the draws of its first round fixed. */
+async function openQuiz(page: Page): Promise<void> {
+  await withFixedRandom(page, async () => {
+    await openFromMenu(page, 'Quiz');
+    await expect(button(page, 'Begin quiz')).toBeVisible();
+  });
+}
+
 /** The intro as the page draws it before its scripts run, then as the app draws it. */
 async function shootIntro(page: Page, shot: Shot): Promise<void> {
   // Without its scripts the page shows the intro drawn into it; the app draws the same.
@@ -340,17 +341,13 @@ test.describe('360x640, dark', () => {
 
   test('Review, Progress, Quiz, Backup, About and Settings', async ({ page }) => {
     await startVisualApp(page);
-    await openFromMenu(page, 'Review');
-    await expect(page.getByText('1 / 10', { exact: true })).toBeVisible();
+    await openReview(page);
     await button(page, 'Show answer').click();
     await shot(page, 'review-answer');
     await page.getByRole('button', { name: /^Easy / }).click();
     await openFromMenu(page, 'Progress');
     await shot(page, 'progress');
-    await withFixedRandom(page, async () => {
-      await openFromMenu(page, 'Quiz');
-      await expect(button(page, 'Begin quiz')).toBeVisible();
-    });
+    await openQuiz(page);
     await shot(page, 'quiz-chooser');
     await openFromMenu(page, 'Backup');
     await shot(page, 'backup');
@@ -372,20 +369,13 @@ test.describe('360x640, largest text', () => {
     await openLetter(page, 'A');
     await openWord(page, LETTER_A[0].name);
     await shot(page, 'word-page');
-    await openFromMenu(page, 'Review');
-    await expect(page.getByText('1 / 10', { exact: true })).toBeVisible();
+    await openReview(page);
     await shot(page, 'review-front');
     await button(page, 'Show answer').click();
     await shot(page, 'review-answer');
-    await withFixedRandom(page, async () => {
-      await openFromMenu(page, 'Quiz');
-      await expect(button(page, 'Begin quiz')).toBeVisible();
-    });
+    await openQuiz(page);
     await shot(page, 'quiz-chooser');
-    await page.getByRole('radio', { name: 'Fill the gap', exact: true }).click();
-    await page.getByRole('radio', { name: 'A', exact: true }).click();
-    await button(page, 'Begin quiz').click();
-    await expect(page.getByText('Question 1 of 10', { exact: true })).toBeVisible();
+    await beginFillTheGap(page);
     await shot(page, 'quiz-question');
   });
 });

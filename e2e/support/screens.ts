@@ -253,6 +253,12 @@ export async function answerWithFirstChoice(page: Page): Promise<void> {
   await button(page, 'Next').click();
 }
 
+/** Opens Review from the side menu, at the first of the ten cards a fresh start has due. */
+export async function openReview(page: Page): Promise<void> {
+  await openFromMenu(page, 'Review');
+  await expect(page.getByText('1 / 10', { exact: true })).toBeVisible();
+}
+
 /** Starts a round of "Fill the gap" on the letter A from the Quiz screen in view. */
 export async function beginFillTheGap(page: Page): Promise<void> {
   await page.getByRole('radio', { name: 'Fill the gap', exact: true }).click();

@@ -103,21 +103,6 @@ export function makeQuestion(
   return { kind, word, prompt: parts.prompt, choices, answer: choices.indexOf(right) };
 }
 
-/** A question of any kind about `word`, or undefined when none can be made. */
-export function makeAnyQuestion(
-  kind: QuizKind,
-  word: WordRecord,
-  list: readonly WordRecord[],
-  random: Random,
-  synonyms: NearSynonyms = LIST_SYNONYMS,
-  grammar: Grammar = LIST_GRAMMAR,
-): QuizQuestion | undefined {
-  if (kind === 'sentenceEquivalence')
-    return makePairQuestion(word, list, random, synonyms, grammar);
-  if (kind === 'typeTheWord') return makeTypedQuestion(word);
-  return isChoiceKind(kind) ? makeQuestion(kind, word, list, random, synonyms, grammar) : undefined;
-}
-
 /** How many of `words` a round of `kind` can ask about, its other choices taken from `list`. */
 export function askableCount(
   kind: QuizKind,
@@ -139,13 +124,22 @@ export function makeRound(
   synonyms: NearSynonyms = LIST_SYNONYMS,
   grammar: Grammar = LIST_GRAMMAR,
 ): QuizQuestion[] {
+  /** A question of the round's kind about `word`, or undefined when none can be made. */
+  const ask = (word: WordRecord): QuizQuestion | undefined => {
+    if (kind === 'sentenceEquivalence')
+      return makePairQuestion(word, list, random, synonyms, grammar);
+    if (kind === 'typeTheWord') return makeTypedQuestion(word);
+    return isChoiceKind(kind)
+      ? makeQuestion(kind, word, list, random, synonyms, grammar)
+      : undefined;
+  };
   const seen = new Set<string>();
   const questions: QuizQuestion[] = [];
   for (const word of shuffled(words, random)) {
     if (questions.length === size) break;
     const name = fieldText(word.name);
     if (seen.has(name) || !canAsk(kind, word, list, synonyms, grammar)) continue;
-    const question = makeAnyQuestion(kind, word, list, random, synonyms, grammar);
+    const question = ask(word);
     if (!question) continue;
     seen.add(name);
     questions.push(question);
