@@ -8,7 +8,7 @@ import { shownTime } from './format';
 import { nameLine, type RestorePreview } from './marks';
 import { snapshotHolds, SNAPSHOTS_KEPT } from './snapshots';
 import { NOTE_MAX_LENGTH } from '../../store/wordRecord';
-import { APP_FONT, radii, spacing, themed } from '../../theme';
+import { radii, spacing, themed } from '../../theme';
 import { BACKUP_HOLDS, SNAPSHOT_REASONS, useBackup, type PendingRestore } from './useBackup';
 
 /** A preview line: a count, and the words it counts. */
@@ -179,7 +179,7 @@ const useStyles = themed(({ colors, textPresets, typeScale }) =>
     heading: { ...textPresets.heading, marginTop: spacing.xl },
     row: { flexDirection: 'row', gap: spacing.xl, flexWrap: 'wrap' },
     button: { minWidth: 100, paddingHorizontal: spacing.xxl },
-    notice: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.successDeep },
+    notice: { ...textPresets.text, color: colors.successDeep },
     refused: { color: colors.dangerStrong },
     card: {
       borderWidth: 1,

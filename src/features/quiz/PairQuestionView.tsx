@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 
 import type { PairQuestion } from './questions';
 import { QuizButton, useQuizText } from './QuizControls';
-import { useChoiceStyles } from './QuizQuestionView';
+import { QuizChoice } from './QuizChoice';
 import { QuizVerdict, QuizWordCard, useWordStyles } from './QuizWordCard';
 import { spacing } from '../../theme';
 
@@ -17,13 +17,6 @@ export interface PairQuestionViewProps {
   onCheck: (choices: readonly number[]) => void;
   onNext: () => void;
   onSpeak: (name: string) => void;
-}
-
-/** What a choice tells a screen reader once the question is answered. */
-function choiceLabel(choice: string, isAnswer: boolean, isPicked: boolean): string {
-  if (isAnswer) return `${choice}, a right answer`;
-  if (isPicked) return `${choice}, your answer`;
-  return choice;
 }
 
 /**
@@ -39,7 +32,6 @@ export function PairQuestionView({
   onSpeak,
 }: PairQuestionViewProps) {
   const wordStyles = useWordStyles();
-  const choiceStyles = useChoiceStyles();
   const quizText = useQuizText();
   const [chosen, setChosen] = useState<readonly number[]>([]);
   const answered = picked !== undefined;
@@ -54,36 +46,18 @@ export function PairQuestionView({
       </Text>
       <Text style={wordStyles.prompt}>{question.prompt}</Text>
       <View style={styles.choices}>
-        {question.choices.map((choice, i) => {
-          const isAnswer = answered && question.answers.includes(i);
-          const isPicked = answered ? picked.includes(i) : chosen.includes(i);
-          return (
-            <Pressable
-              key={choice}
-              accessibilityRole="checkbox"
-              accessibilityLabel={answered ? choiceLabel(choice, isAnswer, isPicked) : choice}
-              accessibilityState={{ checked: isPicked, disabled: answered }}
-              aria-checked={isPicked}
-              disabled={answered}
-              onPress={() => toggle(i)}
-              style={[
-                choiceStyles.choice,
-                !answered && isPicked && choiceStyles.choiceChosen,
-                isAnswer && choiceStyles.choiceRight,
-                answered && isPicked && !isAnswer && choiceStyles.choiceWrong,
-              ]}
-            >
-              <Text
-                style={[
-                  choiceStyles.choiceText,
-                  (isAnswer || isPicked) && choiceStyles.choiceTextMarked,
-                ]}
-              >
-                {isAnswer ? `✓ ${choice}` : answered && isPicked ? `✗ ${choice}` : choice}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {question.choices.map((choice, i) => (
+          <QuizChoice
+            key={choice}
+            choice={choice}
+            role="checkbox"
+            answered={answered}
+            isAnswer={answered && question.answers.includes(i)}
+            isPicked={answered ? picked.includes(i) : chosen.includes(i)}
+            rightName="a right answer"
+            onPress={() => toggle(i)}
+          />
+        ))}
       </View>
       {answered ? (
         <View>

@@ -4,7 +4,7 @@ import { Text } from '../../components/Text';
 
 import type { TypedQuestion } from './questions';
 import type { TypedVerdict } from './typed';
-import { APP_FONT, radii, spacing, themed, useTheme } from '../../theme';
+import { radii, spacing, themed, useTheme } from '../../theme';
 import { QuizButton, useQuizText } from './QuizControls';
 import { QuizVerdict, QuizWordCard, useWordStyles } from './QuizWordCard';
 import { TYPING_PROPS } from './typingProps';
@@ -96,15 +96,9 @@ export function TypedQuestionView({
   );
 }
 
-const useStyles = themed(({ typeScale, colors }) =>
+const useStyles = themed(({ typeScale, colors, textPresets }) =>
   StyleSheet.create({
-    hint: {
-      fontFamily: APP_FONT,
-      fontSize: typeScale.display,
-      color: colors.text,
-      letterSpacing: 2,
-      marginTop: spacing.md,
-    },
+    hint: { ...textPresets.callout, letterSpacing: 2, marginTop: spacing.md },
     input: {
       borderWidth: 1,
       borderColor: colors.theme,

@@ -3,9 +3,8 @@ import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'rea
 import { Text } from '../../components/Text';
 import Modal from 'react-native-modal';
 
-import { SYSTEM_FONT } from '../../platform/typefaces';
 import { NOTE_COUNTER_FROM, NOTE_MAX_LENGTH } from '../../store/wordRecord';
-import { radii, spacing, themed, useTheme } from '../../theme';
+import { radii, spacing, SYSTEM_FONT, themed, useTheme } from '../../theme';
 import { Button } from '../../components/Button';
 
 /** One of the dialog's buttons: a label and what pressing it does. */

@@ -5,8 +5,7 @@ import { Text } from '../../components/Text';
 
 import type { AppNavigation, AppStackParamList } from '../../navigation/routes';
 import { fieldText, type WordRecord } from '../../store/wordRecord';
-import { spacing, themed, useTheme } from '../../theme';
-import { SYSTEM_FONT } from '../../platform/typefaces';
+import { spacing, SYSTEM_FONT, themed, useTheme } from '../../theme';
 import { Icon } from '../../components/icons/Icon';
 import { LoadingView } from '../../components/LoadingView';
 import { touchArea, TOUCH_MIN } from '../../components/touchTarget';
