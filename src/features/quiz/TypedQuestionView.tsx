@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 
 import type { TypedQuestion } from './questions';
 import type { TypedVerdict } from './typed';
-import { radii, spacing, themed, useTheme } from '../../theme';
+import { radii, spacing, themed } from '../../theme';
 import { QuizButton, useQuizText } from './QuizControls';
 import { QuizVerdict, QuizWordCard, useWordStyles } from './QuizWordCard';
 import { TYPING_PROPS } from './typingProps';
@@ -44,7 +45,6 @@ export function TypedQuestionView({
   const wordStyles = useWordStyles();
   const quizText = useQuizText();
   const styles = useStyles();
-  const { maxFontSizeMultiplier } = useTheme();
   const [text, setText] = useState('');
   const answered = typed !== undefined;
   const canCheck = text.trim() !== '';
@@ -57,7 +57,7 @@ export function TypedQuestionView({
         {question.hint}
       </Text>
       <Text style={quizText.note}>{`${question.letters} letters`}</Text>
-      <TextInput
+      <TextField
         {...TYPING_PROPS}
         accessibilityLabel="Your answer"
         editable={!answered}
@@ -67,7 +67,6 @@ export function TypedQuestionView({
           if (canCheck) onCheck(text);
         }}
         returnKeyType="done"
-        maxFontSizeMultiplier={maxFontSizeMultiplier}
         style={styles.input}
       />
       {answered ? (

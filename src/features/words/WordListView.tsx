@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 
 import type { AppNavigation, AppStackParamList } from '../../navigation/routes';
 import { fieldText, type WordRecord } from '../../store/wordRecord';
@@ -94,7 +95,7 @@ export function WordListView({
   emptyMessage,
   detailsParams,
 }: WordListViewProps) {
-  const { colors, maxFontSizeMultiplier } = useTheme();
+  const { colors } = useTheme();
   const styles = useStyles();
   const navigation = useNavigation<AppNavigation>();
   const {
@@ -142,11 +143,9 @@ export function WordListView({
           color={colors.iconMuted}
           style={styles.searchIcon}
         />
-        <TextInput
+        <TextField
           accessibilityLabel="Search"
           placeholder="Search"
-          placeholderTextColor={colors.placeholder}
-          maxFontSizeMultiplier={maxFontSizeMultiplier}
           value={searchText}
           onChangeText={SearchFilterFunction}
           autoCorrect={false}
