@@ -1,22 +1,18 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../components/Text';
 
 import type { PairQuestion } from './questions';
-import { QuizButton, useQuizText } from './QuizControls';
-import { QuizChoice } from './QuizChoice';
+import { QuizButton, useQuizText, type QuestionViewProps } from './QuizControls';
+import { QuizChoices } from './QuizChoices';
 import { QuizVerdict, QuizWordCard, useWordStyles } from './QuizWordCard';
-import { spacing } from '../../theme';
 
-export interface PairQuestionViewProps {
-  question: PairQuestion;
+export interface PairQuestionViewProps extends QuestionViewProps<PairQuestion> {
   /** The two choices checked, once answered. */
   picked: readonly number[] | undefined;
   /** Whether the two checked are the two right ones. */
   right: boolean;
   onCheck: (choices: readonly number[]) => void;
-  onNext: () => void;
-  onSpeak: (name: string) => void;
 }
 
 /**
@@ -45,20 +41,15 @@ export function PairQuestionView({
         Which two words complete the sentence with the same meaning?
       </Text>
       <Text style={wordStyles.prompt}>{question.prompt}</Text>
-      <View style={styles.choices}>
-        {question.choices.map((choice, i) => (
-          <QuizChoice
-            key={choice}
-            choice={choice}
-            role="checkbox"
-            answered={answered}
-            isAnswer={answered && question.answers.includes(i)}
-            isPicked={answered ? picked.includes(i) : chosen.includes(i)}
-            rightName="a right answer"
-            onPress={() => toggle(i)}
-          />
-        ))}
-      </View>
+      <QuizChoices
+        choices={question.choices}
+        role="checkbox"
+        answered={answered}
+        isAnswer={(i) => answered && question.answers.includes(i)}
+        isPicked={(i) => (answered ? picked.includes(i) : chosen.includes(i))}
+        rightName="a right answer"
+        onPress={toggle}
+      />
       {answered ? (
         <View>
           <QuizVerdict text={right ? 'Right' : 'Wrong'} right={right} />
@@ -72,7 +63,3 @@ export function PairQuestionView({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  choices: { marginTop: spacing.md },
-});

@@ -1,12 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../components/Text';
 
 import type { ChoiceKind } from './kinds';
 import type { ChoiceQuestion } from './questions';
 import { fieldText } from '../../store/wordRecord';
-import { spacing } from '../../theme';
-import { QuizChoice } from './QuizChoice';
-import { QuizButton, useQuizText } from './QuizControls';
+import { QuizChoices } from './QuizChoices';
+import { QuizButton, useQuizText, type QuestionViewProps } from './QuizControls';
 import { QuizVerdict, QuizWordCard, Speaker, useWordStyles } from './QuizWordCard';
 
 const ASKS: Record<ChoiceKind, string> = {
@@ -15,13 +14,10 @@ const ASKS: Record<ChoiceKind, string> = {
   fillTheGap: 'Which word fills the gap?',
 };
 
-export interface QuizQuestionViewProps {
-  question: ChoiceQuestion;
+export interface QuizQuestionViewProps extends QuestionViewProps<ChoiceQuestion> {
   /** The choice made, once answered. */
   picked: number | undefined;
   onPick: (choice: number) => void;
-  onNext: () => void;
-  onSpeak: (name: string) => void;
 }
 
 /** One question: the prompt and four choices; once answered, the verdict and the word itself. */
@@ -47,20 +43,15 @@ export function QuizQuestionView({
       ) : (
         <Text style={wordStyles.prompt}>{question.prompt}</Text>
       )}
-      <View style={styles.choices}>
-        {question.choices.map((choice, i) => (
-          <QuizChoice
-            key={choice}
-            choice={choice}
-            role="button"
-            answered={answered}
-            isAnswer={answered && i === question.answer}
-            isPicked={answered && i === picked}
-            rightName="the right answer"
-            onPress={() => onPick(i)}
-          />
-        ))}
-      </View>
+      <QuizChoices
+        choices={question.choices}
+        role="button"
+        answered={answered}
+        isAnswer={(i) => answered && i === question.answer}
+        isPicked={(i) => answered && i === picked}
+        rightName="the right answer"
+        onPress={onPick}
+      />
       {answered && (
         <View>
           <QuizVerdict
@@ -78,7 +69,3 @@ export function QuizQuestionView({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  choices: { marginTop: spacing.md },
-});

@@ -6,20 +6,17 @@ import { TextField } from '../../components/TextField';
 import type { TypedQuestion } from './questions';
 import type { TypedVerdict } from './typed';
 import { radii, spacing, themed } from '../../theme';
-import { QuizButton, useQuizText } from './QuizControls';
+import { QuizButton, useQuizText, type QuestionViewProps } from './QuizControls';
 import { QuizVerdict, QuizWordCard, useWordStyles } from './QuizWordCard';
 import { TYPING_PROPS } from './typingProps';
 
-export interface TypedQuestionViewProps {
-  question: TypedQuestion;
+export interface TypedQuestionViewProps extends QuestionViewProps<TypedQuestion> {
   /** What was typed, or null after "I don't know"; undefined until answered. */
   typed: string | null | undefined;
   /** The typed answer against the word, once answered. */
   verdict: TypedVerdict | undefined;
   onCheck: (text: string) => void;
   onGiveUp: () => void;
-  onNext: () => void;
-  onSpeak: (name: string) => void;
 }
 
 const VERDICTS: Record<TypedVerdict, string> = {

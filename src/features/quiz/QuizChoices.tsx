@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 
 import { radii, spacing, themed } from '../../theme';
 import { TOUCH_MIN } from '../../components/touchTarget';
 
-export interface QuizChoiceProps {
+interface ChoiceProps {
   choice: string;
   /** `button`: one press answers; `checkbox`: pressed to check it, the question answered after. */
   role: 'button' | 'checkbox';
@@ -18,6 +18,35 @@ export interface QuizChoiceProps {
   onPress: () => void;
 }
 
+export interface QuizChoicesProps extends Omit<
+  ChoiceProps,
+  'choice' | 'isAnswer' | 'isPicked' | 'onPress'
+> {
+  choices: readonly string[];
+  isAnswer: (index: number) => boolean;
+  isPicked: (index: number) => boolean;
+  onPress: (index: number) => void;
+}
+
+/** A question's choices, one under the other. */
+export function QuizChoices({ choices, isAnswer, isPicked, onPress, ...each }: QuizChoicesProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.choices}>
+      {choices.map((choice, i) => (
+        <QuizChoice
+          key={choice}
+          choice={choice}
+          isAnswer={isAnswer(i)}
+          isPicked={isPicked(i)}
+          onPress={() => onPress(i)}
+          {...each}
+        />
+      ))}
+    </View>
+  );
+}
+
 /** What a choice tells a screen reader once the question is answered. */
 function answeredLabel(choice: string, isAnswer: boolean, isPicked: boolean, rightName: string) {
   if (isAnswer) return `${choice}, ${rightName}`;
@@ -26,7 +55,7 @@ function answeredLabel(choice: string, isAnswer: boolean, isPicked: boolean, rig
 }
 
 /** One of a question's choices; once answered, the right one is marked ✓ and a wrong pick ✗. */
-export function QuizChoice({
+function QuizChoice({
   choice,
   role,
   answered,
@@ -34,7 +63,7 @@ export function QuizChoice({
   isPicked,
   rightName,
   onPress,
-}: QuizChoiceProps) {
+}: ChoiceProps) {
   const styles = useStyles();
   const wrong = answered && isPicked && !isAnswer;
   // The web build reads a checkbox's state from the aria prop only.
@@ -65,6 +94,7 @@ export function QuizChoice({
 
 const useStyles = themed(({ colors, textPresets }) =>
   StyleSheet.create({
+    choices: { marginTop: spacing.md },
     choice: {
       borderWidth: 1,
       borderColor: colors.borderChoice,
