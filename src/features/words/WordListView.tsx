@@ -191,7 +191,7 @@ export function WordListView({
   );
 }
 
-const useStyles = themed(({ colors, typeScale }) =>
+const useStyles = themed(({ colors, typeScale, textPresets }) =>
   StyleSheet.create({
     container: { flex: 1, backgroundColor: colors.background },
     centred: {
@@ -240,7 +240,7 @@ const useStyles = themed(({ colors, typeScale }) =>
       paddingVertical: spacing.lg,
       justifyContent: 'center',
     },
-    name: { fontSize: typeScale.bodyLarge, fontWeight: 'bold', color: colors.text },
+    name: { ...textPresets.systemBody, fontWeight: 'bold' },
     subtitle: { fontSize: typeScale.small, color: colors.textSoft },
     viewColumn: { width: '30%', alignItems: 'center', justifyContent: 'center' },
     view: { fontSize: typeScale.badge, color: colors.link },
