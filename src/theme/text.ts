@@ -5,9 +5,9 @@ import { SYSTEM_FONT } from './systemFont';
 import { APP_FONT, type TypeScale } from './type';
 
 /**
- * Text presets in the app's typeface (`systemBody` in the phone's own), in a palette's colours and
- * a type scale's sizes: spread into a screen's styles, which add only the text's place (margins,
- * alignment), or named by `Text`'s `preset`.
+ * Text presets in the app's typeface (`message`, `systemBody` and `count` in the phone's own), in
+ * a palette's colours and a type scale's sizes: spread into a screen's styles, which add only the
+ * text's place (margins, alignment), or named by `Text`'s `preset`.
  */
 export function makeTextPresets(colors: Palette, typeScale: TypeScale) {
   return {
@@ -39,6 +39,8 @@ export function makeTextPresets(colors: Palette, typeScale: TypeScale) {
     body: { fontFamily: APP_FONT, fontSize: typeScale.bodyLarge, color: colors.text },
     /** A line of running text. */
     line: { fontFamily: APP_FONT, fontSize: typeScale.bodyLarge, color: colors.textBody },
+    /** A screen's one line in place of its content: loading, nothing to list. */
+    message: { fontFamily: SYSTEM_FONT, fontSize: typeScale.titleLarge, color: colors.text },
     /** Body text in the phone's own typeface, which finds Bengali glyphs itself. */
     systemBody: { fontFamily: SYSTEM_FONT, fontSize: typeScale.bodyLarge, color: colors.text },
     themedLine: { fontFamily: APP_FONT, fontSize: typeScale.bodyLarge, color: colors.theme },
@@ -53,6 +55,8 @@ export function makeTextPresets(colors: Palette, typeScale: TypeScale) {
     hint: { fontFamily: APP_FONT, fontSize: typeScale.small, color: colors.textMuted },
     /** A chart's labels. */
     caption: { fontFamily: APP_FONT, fontSize: typeScale.caption, color: colors.textMuted },
+    /** A count on a badge, in the phone's own typeface. */
+    count: { fontFamily: SYSTEM_FONT, fontSize: typeScale.badge, color: colors.onBadge },
     /** Fine print: credits. */
     fine: { fontFamily: APP_FONT, fontSize: typeScale.badge, color: colors.textFaint },
   } as const satisfies Record<string, TextStyle>;

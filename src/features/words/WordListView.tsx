@@ -200,7 +200,7 @@ const useStyles = themed(({ colors, typeScale, textPresets }) =>
       justifyContent: 'center',
       backgroundColor: colors.background,
     },
-    heading: { fontSize: typeScale.titleLarge, color: colors.text },
+    heading: textPresets.message,
     searchBox: {
       flexDirection: 'row',
       alignItems: 'center',
