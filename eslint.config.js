@@ -153,7 +153,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours and type sizes come from the theme's tokens (src/theme).
+    // Colours, type sizes, typefaces and spaces come from the theme's tokens (src/theme).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme/**', '**/__tests__/**', '**/*.test.*'],
     rules: {
@@ -169,6 +169,15 @@ module.exports = defineConfig([
           'Property[key.name=/^(fontSize|lineHeight)$/] > Literal',
           'JSXAttribute[name.name=/^(fontSize|lineHeight)$/] Literal',
         ].map((selector) => ({ selector, message: "Take the size from the theme's type scale." })),
+        {
+          selector: 'Property[key.name="fontFamily"] > Identifier[name=/^(APP_FONT|SYSTEM_FONT)$/]',
+          message: "Take the typeface with a text preset (the theme's textPresets).",
+        },
+        {
+          selector:
+            'Property[key.name=/^(margin|padding|gap$|rowGap$|columnGap$)/] > Literal[value!=0]',
+          message: "Take the space from the theme's spacing scale.",
+        },
       ],
     },
   },

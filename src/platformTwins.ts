@@ -96,6 +96,8 @@ export type PlatformTwins = [
   PhoneFits<typeof import('./platform/speech.web'), typeof import('./platform/speech')>,
   WebFits<typeof import('./platform/typefaces'), typeof import('./platform/typefaces.web')>,
   PhoneFits<typeof import('./platform/typefaces.web'), typeof import('./platform/typefaces')>,
+  WebFits<typeof import('./theme/systemFont'), typeof import('./theme/systemFont.web')>,
+  PhoneFits<typeof import('./theme/systemFont.web'), typeof import('./theme/systemFont')>,
   WebFits<typeof import('./registerApp'), typeof import('./registerApp.web')>,
   PhoneFits<typeof import('./registerApp.web'), typeof import('./registerApp')>,
 ];

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 
-import { APP_FONT, radii, spacing, themed, useTheme, type Palette, type TypeStep } from '../theme';
+import { radii, spacing, themed, useTheme, type Palette, type TypeStep } from '../theme';
 import { TOUCH_MIN } from './touchTarget';
 
 export type ButtonVariant = 'main' | 'plain' | 'grade';
@@ -23,8 +23,8 @@ export interface ButtonProps {
   tint?: keyof Palette;
   /** How a disabled button looks: greyed, or faded to half. */
   disabledLook?: 'grey' | 'faded';
+  /** The label's size; its typeface and colour come from the face's text preset. */
   size?: TypeStep;
-  fontFamily?: string;
   /** The button's place and shape in its layout: width, margins, insets, corners. */
   style?: StyleProp<ViewStyle>;
   ref?: Ref<View>;
@@ -44,7 +44,6 @@ export function Button({
   tint = 'theme',
   disabledLook = 'grey',
   size = 'body',
-  fontFamily = APP_FONT,
   style,
   ref,
 }: ButtonProps) {
@@ -71,11 +70,7 @@ export function Button({
       ]}
     >
       <Text
-        style={[
-          styles.label,
-          plain && styles.plainLabel,
-          { fontFamily, fontSize: typeScale[size] },
-        ]}
+        style={[styles.label, plain && styles.plainLabel, { fontSize: typeScale[size] }]}
         // The space parts the label from the detail in the page's text; one line drops it from view.
         numberOfLines={detail === undefined ? undefined : 1}
       >
@@ -86,7 +81,7 @@ export function Button({
   );
 }
 
-const useStyles = themed(({ colors, typeScale }) =>
+const useStyles = themed(({ colors, typeScale, textPresets }) =>
   StyleSheet.create({
     face: {
       minHeight: TOUCH_MIN,
@@ -100,8 +95,8 @@ const useStyles = themed(({ colors, typeScale }) =>
     gradeFace: { paddingVertical: spacing.md, borderRadius: radii.lg },
     greyFace: { backgroundColor: colors.disabled },
     fadedFace: { opacity: 0.5 },
-    label: { color: colors.onTheme },
-    plainLabel: { color: colors.theme },
+    label: textPresets.onTheme,
+    plainLabel: textPresets.themed,
     detail: { fontSize: typeScale.caption, color: colors.onTheme, marginTop: spacing.xxs },
   }),
 );

@@ -15,7 +15,7 @@ export function LoadingView() {
   );
 }
 
-const useStyles = themed(({ colors, typeScale }) =>
+const useStyles = themed(({ colors, textPresets }) =>
   StyleSheet.create({
     container: {
       flex: 1,
@@ -24,6 +24,6 @@ const useStyles = themed(({ colors, typeScale }) =>
       justifyContent: 'center',
       backgroundColor: colors.background,
     },
-    heading: { fontSize: typeScale.titleLarge, marginLeft: spacing.lg, color: colors.text },
+    heading: { ...textPresets.message, marginLeft: spacing.lg },
   }),
 );

@@ -67,7 +67,7 @@ export function NotSavedAlert({
 
 const useStyles = themed(({ colors, textPresets }) =>
   StyleSheet.create({
-    band: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+    band: { position: 'absolute', left: 0, right: 0, bottom: spacing.x4l, alignItems: 'center' },
     inline: { marginTop: spacing.xl, alignItems: 'center' },
     alert: {
       maxWidth: '90%',

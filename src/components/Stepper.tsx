@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APP_FONT, spacing, themed } from '../theme';
+import { spacing, themed } from '../theme';
 import { Text } from './Text';
 import { touchArea } from './touchTarget';
 
@@ -64,7 +64,7 @@ const FILLED_SIZE = 36;
 const FILLED_TOUCH = touchArea(FILLED_SIZE);
 const OUTLINED_SIZE = 44;
 
-const useStyles = themed(({ colors, typeScale }) =>
+const useStyles = themed(({ colors, typeScale, textPresets }) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center' },
     filledRow: { gap: spacing.xl },
@@ -87,7 +87,7 @@ const useStyles = themed(({ colors, typeScale }) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    outlinedGlyph: { fontFamily: APP_FONT, fontSize: typeScale.displaySmall, color: colors.theme },
+    outlinedGlyph: textPresets.glyph,
     disabled: { opacity: 0.4 },
     value: {
       fontSize: typeScale.heading,

@@ -3,8 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 
 import { fieldText, type RatingStep, type WordRecord } from '../store/wordRecord';
-import { SYSTEM_FONT } from '../platform/typefaces';
-import { APP_FONT, spacing, themed, useTheme } from '../theme';
+import { APP_FONT, baseTypeScale, SYSTEM_FONT, spacing, themed, useTheme } from '../theme';
 import { Icon } from './icons/Icon';
 import { touchArea } from './touchTarget';
 import { RatingControl } from './RatingControl';
@@ -28,13 +27,13 @@ export interface WordCardLook {
 /** The word page: every text in the app's typeface, headings at medium size. */
 export const PAGE_LOOK: WordCardLook = {
   font: APP_FONT,
-  nameSize: 24,
-  headingSize: 24,
-  textSize: 17,
+  nameSize: baseTypeScale.display,
+  headingSize: baseTypeScale.display,
+  textSize: baseTypeScale.bodyLarge,
   starSize: 20,
   labelSize: 25,
   labelFont: APP_FONT,
-  captionSize: 15,
+  captionSize: baseTypeScale.note,
   captionFont: APP_FONT,
   tallNote: false,
 };
@@ -42,13 +41,13 @@ export const PAGE_LOOK: WordCardLook = {
 /** The back of a flash card: the name at medium size, the other headings one size smaller. */
 export const CARD_LOOK: WordCardLook = {
   font: SYSTEM_FONT,
-  nameSize: 24,
-  headingSize: 20,
-  textSize: 15,
+  nameSize: baseTypeScale.display,
+  headingSize: baseTypeScale.titleLarge,
+  textSize: baseTypeScale.note,
   starSize: 15,
-  labelSize: 18,
+  labelSize: baseTypeScale.heading,
   labelFont: undefined,
-  captionSize: 12,
+  captionSize: baseTypeScale.badge,
   captionFont: APP_FONT,
   tallNote: true,
 };

@@ -3,6 +3,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { CountBadge } from '../components/CountBadge';
 import { Icon } from '../components/icons/Icon';
 import { Text } from '../components/Text';
 import { useNow } from '../components/useNow';
@@ -13,7 +14,7 @@ import type { ReviewState } from '../features/review/reviewState';
 import { Loaddatacount as countWords, ZERO_COUNTS } from '../store/counts';
 import { useLearnerData, type LearnerData } from '../store/learnerData';
 import type { WordRecord } from '../store/wordRecord';
-import { radii, spacing, themed, useTheme } from '../theme';
+import { spacing, themed, useTheme } from '../theme';
 import {
   ABOUT_ENTRY,
   entryName,
@@ -130,11 +131,12 @@ export function SideMenu(props: DrawerContentComponentProps) {
           {entry.badge !== undefined && ' '}
         </Text>
         {entry.badge !== undefined && (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText} accessibilityLabel={`${entry.label} count`}>
-              {counts[entry.badge]}
-            </Text>
-          </View>
+          <CountBadge
+            count={counts[entry.badge]}
+            tint="menuBadge"
+            countProps={{ accessibilityLabel: `${entry.label} count` }}
+            style={styles.badge}
+          />
         )}
       </View>
     </Pressable>
@@ -184,18 +186,7 @@ const useStyles = themed(({ colors, typeScale }) =>
     iconBox: { width: 36, alignItems: 'center', paddingBottom: spacing.xxs },
     labelBox: { paddingTop: spacing.xlPlus, paddingRight: spacing.xlPlus, marginLeft: spacing.lg },
     label: { color: colors.onBar, fontSize: typeScale.body },
-    badge: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      minWidth: 22,
-      paddingHorizontal: spacing.sm,
-      paddingVertical: spacing.px,
-      borderRadius: radii.xl,
-      backgroundColor: colors.menuBadge,
-      alignItems: 'center',
-    },
-    badgeText: { color: colors.onBadge, fontSize: typeScale.badge },
+    badge: { top: 0, right: 0 },
     footer: { paddingHorizontal: spacing.xxxl, paddingVertical: spacing.xxlPlus },
     about: { color: colors.onBar, fontSize: typeScale.small },
   }),

@@ -2,17 +2,8 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import moreRanges from '../fonts/AlegreyaSans-Regular-more.json';
-import { APP_FONT } from '../theme';
+import { APP_FONT, BENGALI_FONT } from '../theme';
 import { BENGALI_RANGES, LATIN_RANGES, unicodeRange, type CodeRange } from './fontRanges';
-
-const BENGALI_FONT = 'Noto Sans Bengali';
-
-/**
- * Bengali, then the browser's system typefaces (react-native-web's "System"). The Bengali face
- * holds Bengali letters only (its `unicode-range`), so Latin text falls through to the system's;
- * behind them it would never be reached where an alias gives Helvetica or Arial a face.
- */
-export const SYSTEM_FONT: string | undefined = `"${BENGALI_FONT}", System`;
 
 /** A screen waits this long at most for the typeface, then draws with a fallback. */
 const FONT_WAIT_MS = 5000;

@@ -1,11 +1,4 @@
-export {
-  darkChartColors,
-  darkColors,
-  lightChartColors,
-  lightColors,
-  type ChartPalette,
-  type Palette,
-} from './colors';
+export * from './colors';
 export { radii, spacing } from './layout';
 export type { TextPreset, TextPresets } from './text';
 export {
@@ -18,4 +11,5 @@ export {
   type Theme,
 } from './theme';
 export { ThemeContext, themed, useTheme } from './ThemeContext';
-export { APP_FONT, baseTypeScale, type TypeStep } from './type';
+export { APP_FONT, BENGALI_FONT, baseTypeScale, type TypeStep } from './type';
+export { SYSTEM_FONT } from './systemFont';

@@ -20,6 +20,7 @@ export const spacing = {
   x5l: 28,
   x6l: 32,
   x8l: 40,
+  x10l: 50,
 } as const;
 
 /** Corner radii; `pill` rounds a control's ends fully. */

@@ -1,6 +1,9 @@
 /** The app's typeface, loaded before the first screen shows. */
 export const APP_FONT = 'AlegreyaSans-Regular';
 
+/** The web's Bengali typeface, which the browser fetches with the first Bengali letter it draws. */
+export const BENGALI_FONT = 'Noto Sans Bengali';
+
 /** The type scale at the default text size, smallest first. */
 export const baseTypeScale = {
   tiny: 10,

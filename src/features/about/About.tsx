@@ -6,7 +6,7 @@ import { Icon } from '../../components/icons/Icon';
 import type { IconName } from '../../components/icons/glyphs';
 import { openLink } from '../../platform/links';
 import { settings } from '../../settings';
-import { APP_FONT, spacing, themed, useTheme } from '../../theme';
+import { spacing, themed, useTheme } from '../../theme';
 
 type Glyph = IconName<'FontAwesome'>;
 
@@ -78,21 +78,10 @@ const useStyles = themed(({ colors, textPresets, typeScale }) =>
     page: { flexGrow: 1, alignItems: 'center', padding: spacing.xxl },
     portrait: { width: 300, height: 300 },
     name: { ...textPresets.strong, textAlign: 'center' },
-    catchMe: {
-      fontFamily: APP_FONT,
-      fontSize: typeScale.note,
-      textAlign: 'center',
-      color: colors.textStrong,
-    },
+    catchMe: { ...textPresets.note, color: colors.textStrong, textAlign: 'center' },
     icons: { flexDirection: 'row', justifyContent: 'center' },
     icon: { padding: spacing.lg, minWidth: TOUCH_MIN, alignItems: 'center' },
     coffee: { width: 200, height: 100 },
-    credits: {
-      fontFamily: APP_FONT,
-      fontSize: typeScale.badge,
-      textAlign: 'center',
-      color: colors.textFaint,
-      marginTop: spacing.xxl,
-    },
+    credits: { ...textPresets.fine, textAlign: 'center', marginTop: spacing.xxl },
   }),
 );

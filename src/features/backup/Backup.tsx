@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 
-import { Button } from '../../components/Button';
+import { Button, type ButtonProps } from '../../components/Button';
 import { NotSavedAlert } from '../../components/NotSavedAlert';
 import { SECTION_HEADING } from '../../components/sectionHeading';
 import { shownTime } from './format';
 import { nameLine, type RestorePreview } from './marks';
 import { snapshotHolds, SNAPSHOTS_KEPT } from './snapshots';
 import { NOTE_MAX_LENGTH } from '../../store/wordRecord';
-import { APP_FONT, radii, spacing, themed } from '../../theme';
+import { radii, spacing, themed } from '../../theme';
 import { BACKUP_HOLDS, SNAPSHOT_REASONS, useBackup, type PendingRestore } from './useBackup';
 
 /** A preview line: a count, and the words it counts. */
@@ -41,6 +41,15 @@ function previewLines(preview: RestorePreview): PreviewLine[] {
   ];
 }
 
+/** One of the screen's buttons: faded, and doing nothing, while a file or a restore is at work. */
+function BackupButton({
+  busy,
+  ...button
+}: Omit<ButtonProps, 'disabled' | 'disabledLook' | 'style'> & { busy: boolean }) {
+  const styles = useStyles();
+  return <Button {...button} disabled={busy} disabledLook="faded" style={styles.button} />;
+}
+
 function RestoreCard({
   pending,
   busy,
@@ -66,21 +75,8 @@ function RestoreCard({
       ))}
       <Text style={styles.hint}>Words the backup does not name keep their marks.</Text>
       <View style={styles.row}>
-        <Button
-          label="Restore"
-          onPress={onRestore}
-          disabled={busy}
-          disabledLook="faded"
-          style={styles.button}
-        />
-        <Button
-          label="Cancel"
-          onPress={onCancel}
-          disabled={busy}
-          variant="plain"
-          disabledLook="faded"
-          style={styles.button}
-        />
+        <BackupButton label="Restore" onPress={onRestore} busy={busy} />
+        <BackupButton label="Cancel" onPress={onCancel} variant="plain" busy={busy} />
       </View>
     </View>
   );
@@ -99,20 +95,8 @@ export default function Backup() {
           {`Keep a copy of your ${BACKUP_HOLDS} in a file, and bring them back on this or another device.`}
         </Text>
         <View style={styles.row}>
-          <Button
-            label="Export"
-            onPress={() => void screen.exportMarks()}
-            disabled={busy}
-            disabledLook="faded"
-            style={styles.button}
-          />
-          <Button
-            label="Import"
-            onPress={() => void screen.importFile()}
-            disabled={busy}
-            disabledLook="faded"
-            style={styles.button}
-          />
+          <BackupButton label="Export" onPress={() => void screen.exportMarks()} busy={busy} />
+          <BackupButton label="Import" onPress={() => void screen.importFile()} busy={busy} />
         </View>
 
         {notice && (
@@ -152,14 +136,12 @@ export default function Backup() {
                   {`${reason[0].toUpperCase()}${reason.slice(1)}: ${snapshotHolds(snapshot)}`}
                 </Text>
               </View>
-              <Button
+              <BackupButton
                 label="Restore…"
                 accessibilityLabel={`Restore the snapshot of ${time}`}
                 onPress={() => void screen.openSnapshot(snapshot)}
-                disabled={busy}
                 variant="plain"
-                disabledLook="faded"
-                style={styles.button}
+                busy={busy}
               />
             </View>
           );
@@ -179,7 +161,7 @@ const useStyles = themed(({ colors, textPresets, typeScale }) =>
     heading: { ...textPresets.heading, marginTop: spacing.xl },
     row: { flexDirection: 'row', gap: spacing.xl, flexWrap: 'wrap' },
     button: { minWidth: 100, paddingHorizontal: spacing.xxl },
-    notice: { fontFamily: APP_FONT, fontSize: typeScale.body, color: colors.successDeep },
+    notice: { ...textPresets.text, color: colors.successDeep },
     refused: { color: colors.dangerStrong },
     card: {
       borderWidth: 1,

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 
-import { APP_FONT, radii, spacing, themed } from '../../theme';
+import { radii, spacing, themed } from '../../theme';
 import { touchArea } from '../../components/touchTarget';
 
 const INFO_TEXT =
@@ -95,7 +95,7 @@ export function ContactPanel({ onMessagePress }: { onMessagePress: () => void })
 
 const useStyles = themed(({ colors, typeScale, surfaces, textPresets }) =>
   StyleSheet.create({
-    floating: { position: 'absolute', top: 8, right: 8 },
+    floating: { position: 'absolute', top: spacing.md, right: spacing.md },
     floatingPill: {
       paddingHorizontal: spacing.md,
       paddingVertical: spacing.xs,
@@ -113,12 +113,7 @@ const useStyles = themed(({ colors, typeScale, surfaces, textPresets }) =>
       borderRadius: radii.lg,
       backgroundColor: colors.bar,
     },
-    heading: {
-      fontFamily: APP_FONT,
-      fontSize: typeScale.titleLarge,
-      color: colors.onBar,
-      marginBottom: spacing.sm,
-    },
+    heading: { ...textPresets.onBarHeading, marginBottom: spacing.sm },
     body: textPresets.onBar,
     badge: { width: 50, height: 30, resizeMode: 'contain' },
     contactPanel: {

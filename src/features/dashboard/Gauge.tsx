@@ -3,7 +3,7 @@ import { Text } from '../../components/Text';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 import { Circle } from 'react-native-svg';
 
-import { APP_FONT, themed, useTheme } from '../../theme';
+import { themed, useTheme } from '../../theme';
 
 /** The ring's fill in percent: the count itself, so 100 or more fills the whole ring. */
 export function gaugeFill(count: number): number {
@@ -76,8 +76,8 @@ export function Gauge({
   );
 }
 
-const useStyles = themed(({ colors }) =>
+const useStyles = themed(({ textPresets }) =>
   StyleSheet.create({
-    text: { color: colors.onBar, fontFamily: APP_FONT, textAlign: 'center' },
+    text: { ...textPresets.onBar, textAlign: 'center' },
   }),
 );

@@ -8,7 +8,7 @@ import { Button } from '../../components/Button';
 import { preloadAppStack } from '../../navigation/appStackScreen';
 import { handOver, takeEarlyStart } from '../../platform/earlyStart';
 import type { AuthStackParamList } from '../../navigation/routes';
-import { APP_FONT, radii, spacing, themed, useTheme } from '../../theme';
+import { radii, spacing, themed, useTheme } from '../../theme';
 
 const INTRO =
   "Tellaro's - 333 High frequency word list, is a collection of selective words and their synonyms which helps a GRE aspirant ease the esoteric nature of GRE Verbal. So you can practice word from here...";
@@ -58,7 +58,7 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
   );
 }
 
-const useStyles = themed(({ colors, typeScale }) =>
+const useStyles = themed(({ colors, textPresets }) =>
   StyleSheet.create({
     page: {
       flexGrow: 1,
@@ -77,11 +77,10 @@ const useStyles = themed(({ colors, typeScale }) =>
     },
     logo: { width: 300, height: 300 },
     text: {
-      fontFamily: APP_FONT,
-      fontSize: typeScale.small,
+      ...textPresets.hint,
+      color: colors.textStrong,
       textAlign: 'center',
       marginVertical: spacing.xxl,
-      color: colors.textStrong,
     },
     button: { width: 100 },
   }),

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import { APP_FONT, spacing, themed, useTheme } from '../../theme';
+import { spacing, themed, useTheme } from '../../theme';
 
 export interface BarChartProps {
   values: readonly number[];
@@ -62,9 +62,9 @@ export function BarChart({
   );
 }
 
-const useStyles = themed(({ typeScale, chartColors }) =>
+const useStyles = themed(({ textPresets, chartColors }) =>
   StyleSheet.create({
     axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xxs },
-    label: { fontFamily: APP_FONT, fontSize: typeScale.caption, color: chartColors.label },
+    label: { ...textPresets.caption, color: chartColors.label },
   }),
 );

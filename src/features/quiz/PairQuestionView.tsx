@@ -1,29 +1,18 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../components/Text';
 
 import type { PairQuestion } from './questions';
-import { QuizButton, useQuizText } from './QuizControls';
-import { useChoiceStyles } from './QuizQuestionView';
+import { QuizButton, useQuizText, type QuestionViewProps } from './QuizControls';
+import { QuizChoices } from './QuizChoices';
 import { QuizVerdict, QuizWordCard, useWordStyles } from './QuizWordCard';
-import { spacing } from '../../theme';
 
-export interface PairQuestionViewProps {
-  question: PairQuestion;
+export interface PairQuestionViewProps extends QuestionViewProps<PairQuestion> {
   /** The two choices checked, once answered. */
   picked: readonly number[] | undefined;
   /** Whether the two checked are the two right ones. */
   right: boolean;
   onCheck: (choices: readonly number[]) => void;
-  onNext: () => void;
-  onSpeak: (name: string) => void;
-}
-
-/** What a choice tells a screen reader once the question is answered. */
-function choiceLabel(choice: string, isAnswer: boolean, isPicked: boolean): string {
-  if (isAnswer) return `${choice}, a right answer`;
-  if (isPicked) return `${choice}, your answer`;
-  return choice;
 }
 
 /**
@@ -39,7 +28,6 @@ export function PairQuestionView({
   onSpeak,
 }: PairQuestionViewProps) {
   const wordStyles = useWordStyles();
-  const choiceStyles = useChoiceStyles();
   const quizText = useQuizText();
   const [chosen, setChosen] = useState<readonly number[]>([]);
   const answered = picked !== undefined;
@@ -53,38 +41,15 @@ export function PairQuestionView({
         Which two words complete the sentence with the same meaning?
       </Text>
       <Text style={wordStyles.prompt}>{question.prompt}</Text>
-      <View style={styles.choices}>
-        {question.choices.map((choice, i) => {
-          const isAnswer = answered && question.answers.includes(i);
-          const isPicked = answered ? picked.includes(i) : chosen.includes(i);
-          return (
-            <Pressable
-              key={choice}
-              accessibilityRole="checkbox"
-              accessibilityLabel={answered ? choiceLabel(choice, isAnswer, isPicked) : choice}
-              accessibilityState={{ checked: isPicked, disabled: answered }}
-              aria-checked={isPicked}
-              disabled={answered}
-              onPress={() => toggle(i)}
-              style={[
-                choiceStyles.choice,
-                !answered && isPicked && choiceStyles.choiceChosen,
-                isAnswer && choiceStyles.choiceRight,
-                answered && isPicked && !isAnswer && choiceStyles.choiceWrong,
-              ]}
-            >
-              <Text
-                style={[
-                  choiceStyles.choiceText,
-                  (isAnswer || isPicked) && choiceStyles.choiceTextMarked,
-                ]}
-              >
-                {isAnswer ? `✓ ${choice}` : answered && isPicked ? `✗ ${choice}` : choice}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <QuizChoices
+        choices={question.choices}
+        role="checkbox"
+        answered={answered}
+        isAnswer={(i) => answered && question.answers.includes(i)}
+        isPicked={(i) => (answered ? picked.includes(i) : chosen.includes(i))}
+        rightName="a right answer"
+        onPress={toggle}
+      />
       {answered ? (
         <View>
           <QuizVerdict text={right ? 'Right' : 'Wrong'} right={right} />
@@ -98,7 +63,3 @@ export function PairQuestionView({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  choices: { marginTop: spacing.md },
-});

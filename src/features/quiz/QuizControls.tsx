@@ -5,6 +5,13 @@ import { spacing, themed } from '../../theme';
 import { Button } from '../../components/Button';
 import { touchArea } from '../../components/touchTarget';
 
+/** What each question's view is given besides its answer: the question, "Next" and the speaker. */
+export interface QuestionViewProps<Question> {
+  question: Question;
+  onNext: () => void;
+  onSpeak: (name: string) => void;
+}
+
 /** One of a set of options (a kind, a scope): a pill that shows whether it is chosen. */
 export function QuizOption({
   label,

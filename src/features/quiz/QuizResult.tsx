@@ -3,7 +3,7 @@ import { Text } from '../../components/Text';
 
 import type { QuizScore } from './round';
 import { fieldText, type WordRecord } from '../../store/wordRecord';
-import { APP_FONT, spacing, themed } from '../../theme';
+import { spacing, themed } from '../../theme';
 import { FocusTargetText } from '../../components/FocusTargetText';
 import { useFocusOnMount } from '../../components/useFocusOn';
 import { QuizButton, useQuizText } from './QuizControls';
@@ -59,19 +59,14 @@ export function QuizResult({ score, missed, onOpenWord, onRetry, onNewQuiz }: Qu
   );
 }
 
-const useStyles = themed(({ typeScale, colors }) =>
+const useStyles = themed(({ textPresets, colors }) =>
   StyleSheet.create({
-    score: {
-      fontFamily: APP_FONT,
-      fontSize: typeScale.score,
-      color: colors.theme,
-      marginTop: spacing.xxl,
-    },
+    score: { ...textPresets.score, marginTop: spacing.xxl },
     missed: {
       paddingVertical: spacing.md,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.separator,
     },
-    missedName: { fontFamily: APP_FONT, fontSize: typeScale.title, color: colors.link },
+    missedName: textPresets.link,
   }),
 );

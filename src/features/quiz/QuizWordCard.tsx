@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View, type Text as NativeText } from 'rea
 import { Text } from '../../components/Text';
 
 import { fieldText, type WordRecord } from '../../store/wordRecord';
-import { APP_FONT, radii, spacing, themed, useTheme, type Theme } from '../../theme';
+import { radii, spacing, themed, useTheme, type Theme } from '../../theme';
 import { Icon } from '../../components/icons/Icon';
 import { touchArea } from '../../components/touchTarget';
 import { FocusTargetText } from '../../components/FocusTargetText';
@@ -79,7 +79,7 @@ export function QuizWordCard({
   );
 }
 
-const makeWordStyles = ({ colors, typeScale }: Theme) =>
+const makeWordStyles = ({ textPresets }: Theme) =>
   StyleSheet.create({
     wordRow: {
       flexDirection: 'row',
@@ -87,13 +87,8 @@ const makeWordStyles = ({ colors, typeScale }: Theme) =>
       gap: spacing.xl,
       marginVertical: spacing.md,
     },
-    word: { fontFamily: APP_FONT, fontSize: typeScale.displayLarge, color: colors.text },
-    prompt: {
-      fontFamily: APP_FONT,
-      fontSize: typeScale.title,
-      color: colors.text,
-      marginVertical: spacing.md,
-    },
+    word: textPresets.wordHeading,
+    prompt: { ...textPresets.prompt, marginVertical: spacing.md },
   });
 
 export const useWordStyles = themed(makeWordStyles);
@@ -101,7 +96,7 @@ export const useWordStyles = themed(makeWordStyles);
 const useStyles = themed((theme) =>
   StyleSheet.create({
     ...makeWordStyles(theme),
-    verdict: { fontFamily: APP_FONT, fontSize: theme.typeScale.display, marginTop: spacing.md },
+    verdict: { ...theme.textPresets.callout, marginTop: spacing.md },
     picture: { width: '100%', height: 200, marginVertical: spacing.md, borderRadius: radii.md },
   }),
 );

@@ -1,24 +1,22 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 
 import type { TypedQuestion } from './questions';
 import type { TypedVerdict } from './typed';
-import { APP_FONT, radii, spacing, themed, useTheme } from '../../theme';
-import { QuizButton, useQuizText } from './QuizControls';
+import { radii, spacing, themed } from '../../theme';
+import { QuizButton, useQuizText, type QuestionViewProps } from './QuizControls';
 import { QuizVerdict, QuizWordCard, useWordStyles } from './QuizWordCard';
 import { TYPING_PROPS } from './typingProps';
 
-export interface TypedQuestionViewProps {
-  question: TypedQuestion;
+export interface TypedQuestionViewProps extends QuestionViewProps<TypedQuestion> {
   /** What was typed, or null after "I don't know"; undefined until answered. */
   typed: string | null | undefined;
   /** The typed answer against the word, once answered. */
   verdict: TypedVerdict | undefined;
   onCheck: (text: string) => void;
   onGiveUp: () => void;
-  onNext: () => void;
-  onSpeak: (name: string) => void;
 }
 
 const VERDICTS: Record<TypedVerdict, string> = {
@@ -44,7 +42,6 @@ export function TypedQuestionView({
   const wordStyles = useWordStyles();
   const quizText = useQuizText();
   const styles = useStyles();
-  const { maxFontSizeMultiplier } = useTheme();
   const [text, setText] = useState('');
   const answered = typed !== undefined;
   const canCheck = text.trim() !== '';
@@ -57,7 +54,7 @@ export function TypedQuestionView({
         {question.hint}
       </Text>
       <Text style={quizText.note}>{`${question.letters} letters`}</Text>
-      <TextInput
+      <TextField
         {...TYPING_PROPS}
         accessibilityLabel="Your answer"
         editable={!answered}
@@ -67,7 +64,6 @@ export function TypedQuestionView({
           if (canCheck) onCheck(text);
         }}
         returnKeyType="done"
-        maxFontSizeMultiplier={maxFontSizeMultiplier}
         style={styles.input}
       />
       {answered ? (
@@ -96,15 +92,9 @@ export function TypedQuestionView({
   );
 }
 
-const useStyles = themed(({ typeScale, colors }) =>
+const useStyles = themed(({ typeScale, colors, textPresets }) =>
   StyleSheet.create({
-    hint: {
-      fontFamily: APP_FONT,
-      fontSize: typeScale.display,
-      color: colors.text,
-      letterSpacing: 2,
-      marginTop: spacing.md,
-    },
+    hint: { ...textPresets.callout, letterSpacing: 2, marginTop: spacing.md },
     input: {
       borderWidth: 1,
       borderColor: colors.theme,

@@ -3,7 +3,7 @@ import { Stepper } from '../../components/Stepper';
 import { Text } from '../../components/Text';
 
 import type { ReminderSettingState } from './useReminderSetting';
-import { APP_FONT, spacing, themed, useTheme } from '../../theme';
+import { spacing, themed, useTheme } from '../../theme';
 import { Section } from '../progress/ChartSection';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -69,11 +69,6 @@ const useStyles = themed(({ textPresets, colors, typeScale }) =>
       marginTop: spacing.md,
     },
     text: { ...textPresets.text, flexShrink: 1 },
-    message: {
-      fontFamily: APP_FONT,
-      fontSize: typeScale.note,
-      color: colors.dangerText,
-      marginTop: spacing.md,
-    },
+    message: { ...textPresets.error, marginTop: spacing.md },
   }),
 );

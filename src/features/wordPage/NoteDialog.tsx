@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 import Modal from 'react-native-modal';
 
-import { SYSTEM_FONT } from '../../platform/typefaces';
 import { NOTE_COUNTER_FROM, NOTE_MAX_LENGTH } from '../../store/wordRecord';
-import { radii, spacing, themed, useTheme } from '../../theme';
+import { radii, spacing, SYSTEM_FONT, themed } from '../../theme';
 import { Button } from '../../components/Button';
 
 /** One of the dialog's buttons: a label and what pressing it does. */
@@ -48,16 +48,13 @@ function NoteDialogContent({
   fontFamily = SYSTEM_FONT,
   alert,
 }: Omit<NoteDialogProps, 'visible'>) {
-  const { colors, maxFontSizeMultiplier } = useTheme();
   const styles = useStyles();
   return (
     <View style={styles.panel}>
-      <TextInput
+      <TextField
         accessibilityLabel="Note"
         multiline
         placeholder="Enter note"
-        placeholderTextColor={colors.placeholder}
-        maxFontSizeMultiplier={maxFontSizeMultiplier}
         value={text}
         onChangeText={onChangeText}
         maxLength={NOTE_MAX_LENGTH}

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
-import { Text } from '../../components/Text';
+import { CountBadge } from '../../components/CountBadge';
 
 import { useBackRule } from '../../navigation/backRules';
 import type { AppNavigation } from '../../navigation/routes';
-import { radii, spacing, themed } from '../../theme';
+import { spacing, themed } from '../../theme';
 import { LETTER_PICTURES } from './letterPictures';
 import {
   BADGE_REACH,
@@ -44,16 +44,15 @@ export function LetterGrid({ destination }: { destination: LetterDestination }) 
         >
           <Image source={LETTER_PICTURES[tile.letter]} style={box} resizeMode="contain" />
         </Pressable>
-        <View
+        <CountBadge
+          count={tile.count}
+          tint="badge"
+          countProps={{ testID: `badge-${tile.letter}` }}
           style={styles.badge}
           pointerEvents="none"
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
-        >
-          <Text style={styles.badgeText} testID={`badge-${tile.letter}`}>
-            {tile.count}
-          </Text>
-        </View>
+        />
       </View>
     </View>
   );
@@ -73,22 +72,11 @@ export function LetterGrid({ destination }: { destination: LetterDestination }) 
   );
 }
 
-const useStyles = themed(({ colors, typeScale }) =>
+const useStyles = themed(({ colors }) =>
   StyleSheet.create({
     grid: { flex: 1, backgroundColor: colors.background },
     row: { flex: 1, flexDirection: 'row' },
     cell: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: spacing.xsPlus },
-    badge: {
-      position: 'absolute',
-      top: -BADGE_RISE,
-      right: -BADGE_REACH,
-      minWidth: 22,
-      paddingHorizontal: spacing.sm,
-      paddingVertical: spacing.px,
-      borderRadius: radii.xl,
-      backgroundColor: colors.badge,
-      alignItems: 'center',
-    },
-    badgeText: { color: colors.onBadge, fontSize: typeScale.badge },
+    badge: { top: -BADGE_RISE, right: -BADGE_REACH },
   }),
 );

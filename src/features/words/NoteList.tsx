@@ -5,6 +5,7 @@ import { WordListView } from './WordListView';
 import { useBackRule } from '../../navigation/backRules';
 import type { AppStackParamList } from '../../navigation/routes';
 import { noteFilter } from '../../store/listFilters';
+import { spacing } from '../../theme';
 
 type Props = DrawerScreenProps<AppStackParamList, 'NoteList'>;
 
@@ -24,7 +25,7 @@ export default function NoteListScreen({ navigation }: Props) {
     <WordListView
       screen={screen}
       clearIcon="search"
-      bottomGap={50}
+      bottomGap={spacing.x10l}
       emptyMessage
       detailsParams={detailsParams}
     />

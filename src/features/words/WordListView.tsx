@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 
 import type { AppNavigation, AppStackParamList } from '../../navigation/routes';
 import { fieldText, type WordRecord } from '../../store/wordRecord';
-import { spacing, themed, useTheme } from '../../theme';
-import { SYSTEM_FONT } from '../../platform/typefaces';
+import { spacing, SYSTEM_FONT, themed, useTheme } from '../../theme';
 import { Icon } from '../../components/icons/Icon';
 import { LoadingView } from '../../components/LoadingView';
 import { touchArea, TOUCH_MIN } from '../../components/touchTarget';
@@ -95,7 +95,7 @@ export function WordListView({
   emptyMessage,
   detailsParams,
 }: WordListViewProps) {
-  const { colors, maxFontSizeMultiplier } = useTheme();
+  const { colors } = useTheme();
   const styles = useStyles();
   const navigation = useNavigation<AppNavigation>();
   const {
@@ -143,11 +143,9 @@ export function WordListView({
           color={colors.iconMuted}
           style={styles.searchIcon}
         />
-        <TextInput
+        <TextField
           accessibilityLabel="Search"
           placeholder="Search"
-          placeholderTextColor={colors.placeholder}
-          maxFontSizeMultiplier={maxFontSizeMultiplier}
           value={searchText}
           onChangeText={SearchFilterFunction}
           autoCorrect={false}
@@ -193,7 +191,7 @@ export function WordListView({
   );
 }
 
-const useStyles = themed(({ colors, typeScale }) =>
+const useStyles = themed(({ colors, typeScale, textPresets }) =>
   StyleSheet.create({
     container: { flex: 1, backgroundColor: colors.background },
     centred: {
@@ -202,7 +200,7 @@ const useStyles = themed(({ colors, typeScale }) =>
       justifyContent: 'center',
       backgroundColor: colors.background,
     },
-    heading: { fontSize: typeScale.titleLarge, color: colors.text },
+    heading: textPresets.message,
     searchBox: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -242,7 +240,7 @@ const useStyles = themed(({ colors, typeScale }) =>
       paddingVertical: spacing.lg,
       justifyContent: 'center',
     },
-    name: { fontSize: typeScale.bodyLarge, fontWeight: 'bold', color: colors.text },
+    name: { ...textPresets.systemBody, fontWeight: 'bold' },
     subtitle: { fontSize: typeScale.small, color: colors.textSoft },
     viewColumn: { width: '30%', alignItems: 'center', justifyContent: 'center' },
     view: { fontSize: typeScale.badge, color: colors.link },

@@ -6,7 +6,7 @@ import { WordListView } from './WordListView';
 import { useBackRule } from '../../navigation/backRules';
 import type { AppStackParamList } from '../../navigation/routes';
 import type { WordRecord } from '../../store/wordRecord';
-import { APP_FONT } from '../../theme';
+import { APP_FONT, spacing } from '../../theme';
 
 type Props = DrawerScreenProps<AppStackParamList, 'Wordlist'>;
 
@@ -29,7 +29,7 @@ export default function WordlistScreen({ route, navigation }: Props) {
       screen={screen}
       clearIcon="trash"
       fontFamily={APP_FONT}
-      bottomGap={50}
+      bottomGap={spacing.x10l}
       emptyMessage={false}
       detailsParams={detailsParams}
     />
