@@ -117,3 +117,48 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+/** The names a screen reader finds in the page: Chromium's accessibility tree, less what it ignores. */
+async function readableNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored)
+      .map((node) => String(node.name?.value ?? ''))
+      .filter((name) => name !== '');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test("the closed side menu is out of the screen reader's reach; open, the screen behind it is", async ({
+  page,
+}) => {
+  const MENU_ONLY = ['User picture', 'About'];
+  const inMenu = (names: string[]) =>
+    [...new Set(names.filter((name) => MENU_ONLY.includes(name)))].sort();
+  const entryNames = (names: string[]) =>
+    names.filter((name) => /^Favourite, \d+ words?$/.test(name));
+  await startApp(page);
+  await expectGauge(page, 'All Words', 333);
+  const closed = await readableNames(page);
+  expect(inMenu(closed), 'the closed menu read out').toEqual([]);
+  expect(entryNames(closed), 'the closed menu read out').toEqual([]);
+  expect(closed).toContain('All Words 333');
+
+  await openMenu(page);
+  await expect
+    .poll(async () => {
+      const open = await readableNames(page);
+      return {
+        menu: inMenu(open),
+        entries: entryNames(open).length,
+        behind: open.includes('All Words 333'),
+      };
+    })
+    .toEqual({ menu: ['About', 'User picture'], entries: 1, behind: false });
+
+  await page.getByRole('button', { name: 'Close drawer' }).click();
+  await expect.poll(async () => inMenu(await readableNames(page))).toEqual([]);
+});

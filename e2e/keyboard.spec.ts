@@ -199,6 +199,39 @@ test('Quiz: each question, its verdict and the score take the focus', async ({ p
   await expectFocusOn(page, /^Score \d+ \/ 10$/);
 });
 
+test('Quiz: "End round" and "New quiz" give the focus to the chooser\'s first line; the menu\'s "Quiz" to the menu button', async ({
+  page,
+}) => {
+  await startApp(page);
+  await openFromMenu(page, 'Quiz');
+  await beginFillTheGap(page);
+  await answerWithFirstChoice(page);
+  await expectFocusOn(page, 'Question 2 of 10');
+  await enter(button(page, 'End round'));
+  await expectFocusOn(page, /^Round ended: [01] \/ 1 so far$/);
+  // From there, the first Tab reaches the first kind.
+  await page.keyboard.press('Tab');
+  await expectFocusOn(page, 'Meaning → word');
+
+  await enter(button(page, 'Begin quiz'));
+  await expectFocusOn(page, 'Question 1 of 10');
+  for (let i = 1; i <= 10; i++) await answerWithFirstChoice(page);
+  await expectFocusOn(page, /^Score \d+ \/ 10$/);
+  await enter(button(page, 'New quiz'));
+  await expectFocusOn(page, 'Kind');
+  await page.keyboard.press('Tab');
+  await expectFocusOn(page, 'Meaning → word');
+
+  // The menu's "Quiz" ends a round too, and closes the menu: the focus goes to the menu button.
+  await enter(button(page, 'Begin quiz'));
+  await expectFocusOn(page, 'Question 1 of 10');
+  await openMenuWithEnter(page);
+  await enter(menuEntry(page, 'Quiz'));
+  await expectMenuClosed(page);
+  await expect(page.getByText('Round ended: no question answered', { exact: true })).toBeVisible();
+  await expectFocusOn(page, 'Open the menu');
+});
+
 test('each quiz page opens at its top on a small phone', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await startApp(page);
@@ -235,8 +268,15 @@ test('each quiz page opens at its top on a small phone', async ({ page }) => {
 test('one level-1 heading on each screen; Progress and Backup have sections of level 2', async ({
   page,
 }) => {
-  await startApp(page);
   const levelOne = page.getByRole('heading', { level: 1 });
+  // The intro's logo, on the page drawn at export and then in the app, is named as the app.
+  await page.goto('/');
+  await expect(levelOne).toHaveAccessibleName("Tellaro's 333");
+  await expect(page.locator('#prerendered-intro-root')).toHaveCount(0);
+  await expect(levelOne).toHaveCount(1);
+  await expect(levelOne).toHaveAccessibleName("Tellaro's 333");
+  await button(page, 'Start').click();
+  await expectTitle(page, 'Dashboard');
   await expect(levelOne).toHaveCount(1);
   for (const [entry, title] of [
     ['Favourite', 'Favourite'],

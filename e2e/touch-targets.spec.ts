@@ -72,8 +72,13 @@ function scrollOn(page: Page): Promise<boolean> {
   });
 }
 
-test('every control on the main screens is at least 44×44 CSS pixels', async ({ page }) => {
+test('every control on the main screens is at least 44×44 CSS pixels', async ({
+  page,
+  database,
+}) => {
   await page.setViewportSize({ width: 360, height: 640 });
+  // The sibling app announced: the Dashboard shows its store badge.
+  database.write('IsLumoraApp', true);
   const found = new Set<string>();
   const measure = async (screen: string) => {
     // Screens come in with a movement: measure them at rest, then each scrolled further to its end.
@@ -90,6 +95,7 @@ test('every control on the main screens is at least 44×44 CSS pixels', async ({
   await expect(button(page, 'Start')).toBeEnabled();
   await measure('intro');
   await startApp(page, { reload: true });
+  await expect(page.getByRole('link', { name: 'Get Lumora on the app store' })).toBeVisible();
   await measure('Dashboard');
   await openMenu(page);
   await measure('side menu');

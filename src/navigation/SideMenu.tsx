@@ -8,7 +8,7 @@ import { Icon } from '../components/icons/Icon';
 import { Text } from '../components/Text';
 import { useNow } from '../components/useNow';
 import { addMenuBackListener } from '../platform/backButton';
-import { moveFocus } from '../platform/focus';
+import { moveFocus, outOfReach } from '../platform/focus';
 import { buildQueue, dueNowCount } from '../features/review/queue';
 import type { ReviewState } from '../features/review/reviewState';
 import { Loaddatacount as countWords, ZERO_COUNTS } from '../store/counts';
@@ -81,7 +81,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const counts = useMenuCounts();
   const drawerStatus = useDrawerStatus();
-  // The closed menu stays in the page, out of view: its entries stay out of the Tab order too.
+  // The closed menu stays in the page, out of view: out of reach of Tab and the screen reader.
   const reachable = drawerStatus === 'open';
   const firstEntry = useRef<View>(null);
   useMenuFocus(props.state.routes[props.state.index].key, firstEntry);
@@ -143,7 +143,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
   );
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} {...outOfReach(!reachable)}>
       <DrawerContentScrollView {...props} tabIndex={-1} contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           <Image

@@ -10,6 +10,10 @@ const INFO_TEXT =
 const SIBLING_ANNOUNCEMENT =
   'We are thrilled to announce the launch of Lumora - 1000 !. Now, you can enjoy the power and convenience of learning of Lumora words right at your fingertips, no matter where you are.';
 
+/** The store badge's drawn size; its pressable is a finger's size around it. */
+const BADGE_WIDTH = 50;
+const BADGE_HEIGHT = 30;
+
 /** The small button that floats at the top right corner; it only points at the gauges. */
 export function PressCirclesButton() {
   const styles = useStyles();
@@ -55,6 +59,7 @@ export function WhatsNewPanel({ siblingMode, notice, onBadgePress }: WhatsNewPan
             accessibilityRole="link"
             accessibilityLabel="Get Lumora on the app store"
             onPress={onBadgePress}
+            style={touchArea(BADGE_WIDTH, BADGE_HEIGHT)}
           >
             <Image source={require('../../images/store-badge.png')} style={styles.badge} />
           </Pressable>
@@ -115,7 +120,7 @@ const useStyles = themed(({ colors, typeScale, surfaces, textPresets }) =>
     },
     heading: { ...textPresets.onBarHeading, marginBottom: spacing.sm },
     body: textPresets.onBar,
-    badge: { width: 50, height: 30, resizeMode: 'contain' },
+    badge: { width: BADGE_WIDTH, height: BADGE_HEIGHT, resizeMode: 'contain' },
     contactPanel: {
       flexDirection: 'row',
       alignItems: 'center',

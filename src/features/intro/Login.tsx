@@ -10,6 +10,8 @@ import { handOver, takeEarlyStart } from '../../platform/earlyStart';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { radii, spacing, themed, useTheme } from '../../theme';
 
+const APP_NAME = "Tellaro's 333";
+
 const INTRO =
   "Tellaro's - 333 High frequency word list, is a collection of selective words and their synonyms which helps a GRE aspirant ease the esoteric nature of GRE Verbal. So you can practice word from here...";
 
@@ -43,14 +45,17 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
     <ScrollView contentContainerStyle={styles.page}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <View style={styles.card}>
-        <Image
-          source={require('../../images/logo.webp')}
-          style={styles.logo}
-          resizeMode="contain"
-          onLoad={logoShown}
-          onError={logoShown}
-          accessibilityIgnoresInvertColors
-        />
+        {/* The logo is the screen's one level-1 heading, named as the app. */}
+        <View accessible accessibilityRole="header" aria-level={1} accessibilityLabel={APP_NAME}>
+          <Image
+            source={require('../../images/logo.webp')}
+            style={styles.logo}
+            resizeMode="contain"
+            onLoad={logoShown}
+            onError={logoShown}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
         <Text style={styles.text}>{INTRO}</Text>
         <Button label="Start" size="small" style={styles.button} onPress={start} />
       </View>

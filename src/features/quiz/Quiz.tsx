@@ -11,6 +11,7 @@ import { QuizQuestionView } from './QuizQuestionView';
 import { QuizResult } from './QuizResult';
 import { TypedQuestionView } from './TypedQuestionView';
 import { useFocusOnMount } from '../../components/useFocusOn';
+import { moveFocus } from '../../platform/focus';
 import type { AppStackParamList } from '../../navigation/routes';
 import type { QuizQuestion } from './questions';
 import {
@@ -21,6 +22,7 @@ import {
   roundScore,
   type QuizAnswer,
 } from './round';
+import { chooserTakesFocus, type QuizPage } from './quizFocus';
 import { checkTyped } from './typed';
 import { useQuiz, type QuizScreen as QuizState } from './useQuiz';
 import { spacing, themed } from '../../theme';
@@ -36,21 +38,22 @@ export default function QuizScreen({ navigation }: Props) {
   const question = play && currentQuestion(play.round);
   const scroll = useRef<ScrollView>(null);
   // The chooser, each question and the score are pages of their own: each opens at its top.
-  const page = !play ? 'chooser' : question ? `question ${play.round.index}` : 'score';
+  const page: QuizPage = !play ? 'chooser' : question ? `question ${play.round.index}` : 'score';
   useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [page]);
+  const { chooserTop, leaveRound } = useChooserFocus(page);
   if (!quiz.list) return <LoadingView />;
   return (
     <View style={styles.screen}>
       <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.content}>
         {!play ? (
-          <QuizChooser quiz={quiz} />
+          <QuizChooser quiz={quiz} topRef={chooserTop} />
         ) : isFinished(play.round) || !question ? (
           <QuizResult
             score={roundScore(play.round)}
             missed={missedWords(play.round)}
             onOpenWord={quiz.openWord}
             onRetry={quiz.retryMissed}
-            onNewQuiz={quiz.newQuiz}
+            onNewQuiz={leaveRound(quiz.newQuiz)}
           />
         ) : (
           <View>
@@ -64,13 +67,34 @@ export default function QuizScreen({ navigation }: Props) {
               answer={play.round.answers[play.round.index]}
               quiz={quiz}
             />
-            <QuizButton label="End round" kind="plain" onPress={quiz.endRound} />
+            <QuizButton label="End round" kind="plain" onPress={leaveRound(quiz.endRound)} />
           </View>
         )}
       </ScrollView>
       <NotSavedAlert message={quiz.notSavedMessage} />
     </View>
   );
+}
+
+/**
+ * The ref of the chooser's top, which takes the focus as "End round" or "New quiz" leads back to it
+ * (`chooserTakesFocus`), and `leaveRound`, which marks such a press.
+ */
+function useChooserFocus(page: QuizPage) {
+  const chooserTop = useRef<NativeText>(null);
+  const last = useRef<QuizPage>(undefined);
+  const pressed = useRef(false);
+  useEffect(() => {
+    const takes = chooserTakesFocus(last.current, page, pressed.current);
+    last.current = page;
+    pressed.current = false;
+    if (takes) moveFocus(chooserTop.current);
+  }, [page]);
+  const leaveRound = (leave: () => void) => () => {
+    pressed.current = true;
+    leave();
+  };
+  return { chooserTop, leaveRound };
 }
 
 /** "Question 3 of 10": the focus lands on it as the question comes. */

@@ -1,4 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, View, type Text as NativeText } from 'react-native';
+import { FocusTargetText } from '../../components/FocusTargetText';
 import { Text } from '../../components/Text';
 
 import { QUIZ_KINDS, quizScopes, scopeKey, scopeLabel } from './kinds';
@@ -24,8 +26,17 @@ function scopeNote({ kind, scopeSize, canBegin }: QuizScreen): string {
   return `${few} ${where}: a quiz needs at least ${MIN_SCOPE_WORDS}.`;
 }
 
-/** The choosing screen: a kind, a scope, the scope's last score and "Begin quiz". */
-export function QuizChooser({ quiz }: { quiz: QuizScreen }) {
+/**
+ * The choosing screen: a kind, a scope, the scope's last score and "Begin quiz". `topRef` holds its
+ * first line, the ended round's score while there is one, else the heading of the kinds.
+ */
+export function QuizChooser({
+  quiz,
+  topRef,
+}: {
+  quiz: QuizScreen;
+  topRef: RefObject<NativeText | null>;
+}) {
   const quizText = useQuizText();
   const { kind, scope, lastScore } = quiz;
   const scopes = quizScopes(quiz.list ?? []);
@@ -33,13 +44,15 @@ export function QuizChooser({ quiz }: { quiz: QuizScreen }) {
   return (
     <View>
       {quiz.ended && (
-        <Text accessibilityRole="alert" style={quizText.heading}>
+        <FocusTargetText ref={topRef} accessibilityRole="alert" style={quizText.heading}>
           {quiz.ended.total === 0
             ? 'Round ended: no question answered'
             : `Round ended: ${quiz.ended.right} / ${quiz.ended.total} so far`}
-        </Text>
+        </FocusTargetText>
       )}
-      <Text style={quizText.heading}>Kind</Text>
+      <FocusTargetText ref={quiz.ended ? undefined : topRef} style={quizText.heading}>
+        Kind
+      </FocusTargetText>
       <View style={styles.options}>
         {QUIZ_KINDS.map((entry) => (
           <QuizOption

@@ -18,14 +18,20 @@ import { readLearnerData } from '../../store/learnerData';
 import { deviceStore, StoreKeys } from '../../store/localStore';
 import { MENU_ENTRIES } from '../menuEntries';
 
-// The badges that count words of the list; the review badge has tests of its own.
+// The badges that count words of the list; the review badge has tests of its own. They are read
+// whether the menu is open or closed (out of the screen reader's reach).
 const BADGED = MENU_ENTRIES.filter(
   (entry) => entry.badge !== undefined && entry.badge !== 'review',
 ).map((entry) => entry.label);
 
 function badges(): Record<string, string> {
   return Object.fromEntries(
-    BADGED.map((label) => [label, String(screen.getByLabelText(`${label} count`).props.children)]),
+    BADGED.map((label) => [
+      label,
+      String(
+        screen.getByLabelText(`${label} count`, { includeHiddenElements: true }).props.children,
+      ),
+    ]),
   );
 }
 
@@ -127,8 +133,24 @@ describe('SideMenu counts', () => {
 });
 
 describe('SideMenu entries', () => {
+  it("are out of the screen reader's reach while the menu is closed, and in it while open", async () => {
+    const { navigation } = renderDrawer();
+    await settle();
+    const about = () => screen.queryByRole('button', { name: 'About' });
+    // Drawn, but not read out.
+    expect(screen.getByLabelText('About', { includeHiddenElements: true })).toBeTruthy();
+    expect(about()).toBeNull();
+    openMenu(navigation);
+    await settle();
+    expect(about()).not.toBeNull();
+    closeMenu(navigation);
+    await settle();
+    expect(about()).toBeNull();
+  });
+
   it('lists the entries in order, with "About" at the foot', async () => {
-    renderDrawer();
+    const { navigation } = renderDrawer();
+    openMenu(navigation);
     await settle();
     const labels = screen
       .getAllByRole('button')
@@ -140,7 +162,8 @@ describe('SideMenu entries', () => {
 
   it('names each entry with a badge by its label and count, so the spoken name holds what it shows', async () => {
     await storeList(LIST);
-    renderDrawer();
+    const { navigation } = renderDrawer();
+    openMenu(navigation);
     await settle();
     const names = screen
       .getAllByRole('button')
@@ -196,7 +219,8 @@ describe('SideMenu entries', () => {
   });
 
   it('"Flash Card" shows the letter grid, not a flash card', async () => {
-    renderDrawer();
+    const { navigation } = renderDrawer();
+    openMenu(navigation);
     fireEvent.press(screen.getByRole('button', { name: 'Flash Card' }));
     await settle();
     expect(screen.getByRole('button', { name: 'Letter A, 35 words' })).toBeTruthy();

@@ -138,7 +138,9 @@ describe('Dashboard gauges', () => {
 });
 
 describe('Dashboard gauges and side menu badges', () => {
-  const badgeOf = (label: string) => String(screen.getByLabelText(`${label} count`).props.children);
+  // The closed side menu is out of the screen reader's reach, but its badges are drawn.
+  const badgeOf = (label: string) =>
+    String(screen.getByLabelText(`${label} count`, { includeHiddenElements: true }).props.children);
 
   it.each<[string, () => Promise<unknown>]>([
     ['a rating', () => updateWord('dearth', (record) => ({ ...record, Rating: 3 }))],
