@@ -296,3 +296,15 @@ test('one level-1 heading on each screen; Progress and Backup have sections of l
     if (section) await expect(page.getByRole('heading', { level: 2, name: section })).toBeVisible();
   }
 });
+
+test.describe('before any script runs', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the intro drawn into the page has the same one level-1 heading', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+    const levelOne = page.getByRole('heading', { level: 1 });
+    await expect(levelOne).toHaveCount(1);
+    await expect(levelOne).toHaveAccessibleName("Tellaro's 333");
+  });
+});
