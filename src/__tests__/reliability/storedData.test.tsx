@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { menuBadge } from '../../components/__tests__/menuBadge';
 import { speakWord } from '../../platform/speech';
 import Details from '../../features/wordPage/Details';
 import Favourite from '../../features/words/Favourite';
@@ -81,7 +82,7 @@ const SCREEN_CHECKS: [string, ScreenCheck][] = [
             ['Expert', counts.expert],
             ['Notes', counts.notes],
           ] as const
-        ).map(([label]) => [label, String(screen.getByLabelText(`${label} count`).props.children)]),
+        ).map(([label]) => [label, menuBadge(label)]),
       );
       expect(badges).toEqual({
         Favourite: String(counts.favourites),

@@ -13,26 +13,19 @@ import {
   settle,
   storeList,
 } from '../../components/__tests__/drawerHarness';
+import { menuBadge } from '../../components/__tests__/menuBadge';
 import { word } from '../../store/__tests__/wordFixture';
 import { readLearnerData } from '../../store/learnerData';
 import { deviceStore, StoreKeys } from '../../store/localStore';
 import { MENU_ENTRIES } from '../menuEntries';
 
-// The badges that count words of the list; the review badge has tests of its own. They are read
-// whether the menu is open or closed (out of the screen reader's reach).
+// The badges that count words of the list; the review badge has tests of its own.
 const BADGED = MENU_ENTRIES.filter(
   (entry) => entry.badge !== undefined && entry.badge !== 'review',
 ).map((entry) => entry.label);
 
 function badges(): Record<string, string> {
-  return Object.fromEntries(
-    BADGED.map((label) => [
-      label,
-      String(
-        screen.getByLabelText(`${label} count`, { includeHiddenElements: true }).props.children,
-      ),
-    ]),
-  );
+  return Object.fromEntries(BADGED.map((label) => [label, menuBadge(label)]));
 }
 
 function expectBadges(expected: Partial<Record<string, number>>) {

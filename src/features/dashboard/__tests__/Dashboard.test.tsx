@@ -10,6 +10,7 @@ import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 import { Circle } from 'react-native-svg';
 
+import { menuBadge } from '../../../components/__tests__/menuBadge';
 import type { DashboardServices } from '../services';
 import { offlineServices as services } from './offlineServices';
 import type { AppStackParamList } from '../../../navigation/routes';
@@ -138,10 +139,6 @@ describe('Dashboard gauges', () => {
 });
 
 describe('Dashboard gauges and side menu badges', () => {
-  // The closed side menu is out of the screen reader's reach, but its badges are drawn.
-  const badgeOf = (label: string) =>
-    String(screen.getByLabelText(`${label} count`, { includeHiddenElements: true }).props.children);
-
   it.each<[string, () => Promise<unknown>]>([
     ['a rating', () => updateWord('dearth', (record) => ({ ...record, Rating: 3 }))],
     ['a stored list that cannot be read', () => deviceStore.setItem('@Data', '[{"name":')],
@@ -160,8 +157,8 @@ describe('Dashboard gauges and side menu badges', () => {
     const all = screen.getByRole('button', { name: /^All Words \d+$/ }).props
       .accessibilityLabel as string;
     expect({ all, expert }).toEqual({
-      all: `All Words ${badgeOf('All Words')}`,
-      expert: `Expert ${badgeOf('Expert')}`,
+      all: `All Words ${menuBadge('All Words')}`,
+      expert: `Expert ${menuBadge('Expert')}`,
     });
   });
 });

@@ -10,6 +10,7 @@ import {
   settle,
   storeList,
 } from '../../../components/__tests__/drawerHarness';
+import { menuBadge } from '../../../components/__tests__/menuBadge';
 import { speakWord } from '../../../platform/speech';
 import {
   decodeReviewState,
@@ -58,7 +59,7 @@ async function storedReview() {
 }
 
 function reviewBadge() {
-  return String(screen.getByLabelText('Review count').props.children);
+  return menuBadge('Review');
 }
 
 emptyStoreBeforeEach();
