@@ -1,5 +1,6 @@
 import appConfig from '../../app.json';
-import { _GetData, _storeData, parseJson, StoreKeys } from '../store/localStore';
+import { _GetData, _storeData, StoreKeys } from '../store/localStore';
+import { decodeStored } from '../store/storedFormats';
 import type { DeviceInformation } from '../store/sync/types';
 
 /** A random identifier: a browser has no installation id of its own. */
@@ -13,8 +14,7 @@ export function randomDeviceId(): string {
 }
 
 function asId(text: string | null | undefined): string | undefined {
-  const value = text == null ? undefined : parseJson(text);
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return text == null ? undefined : decodeStored(StoreKeys.WebDeviceId, text);
 }
 
 // The tab's session store keeps the identifier across reloads of the tab when the store refuses it

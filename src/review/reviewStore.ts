@@ -9,7 +9,8 @@ import {
   type GivenGrade,
 } from './reviewState';
 import { gradedState } from './grading';
-import { decodeSession, encodeSession, type Session } from './session';
+import { decodeStored } from '../store/storedFormats';
+import { encodeSession, type Session } from './session';
 import type { ReviewGrade } from './scheduler';
 
 export type { ReviewChange };
@@ -38,7 +39,7 @@ export const sessionStore = {
     return inTurn(async () => {
       try {
         const text = await store.getItem(StoreKeys.ReviewSession);
-        return text == null ? undefined : decodeSession(text);
+        return text == null ? undefined : decodeStored(StoreKeys.ReviewSession, text);
       } catch (error) {
         console.log(error);
         return undefined;

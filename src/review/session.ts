@@ -1,16 +1,9 @@
-import { array, literal, number, object, optional, picklist, safeParse, string } from 'valibot';
-
 import { buildQueue, dueNowCount, leftCount, nextName, type ReviewQueue } from './queue';
-import {
-  CardSchema,
-  localDay,
-  withoutGrade,
-  type GivenGrade,
-  type ReviewState,
-} from './reviewState';
+import { localDay, withoutGrade, type GivenGrade, type ReviewState } from './reviewState';
 import { gradedState } from './grading';
 import type { WordRecord } from '../store/wordRecord';
-import { REVIEW_GRADES, type ReviewGrade } from './scheduler';
+import type { ReviewGrade } from './scheduler';
+import { SESSION_FORMAT } from '../store/storedFormats';
 
 /** A grade given in a session, with what undo needs to take it back. */
 export interface SessionStep extends GivenGrade {
@@ -116,38 +109,8 @@ export function summary(session: Session): { words: number; again: number } {
   };
 }
 
-const SESSION_FORMAT = 1;
-
-const SessionSchema = object({
-  format: literal(SESSION_FORMAT),
-  day: string(),
-  steps: array(
-    object({
-      name: string(),
-      grade: picklist(REVIEW_GRADES),
-      time: number(),
-      before: optional(CardSchema),
-    }),
-  ),
-  current: optional(string()),
-});
-
 export function encodeSession(session: Session): string {
   return JSON.stringify({ format: SESSION_FORMAT, ...session });
-}
-
-/** The stored session, or undefined when the text is not one. */
-export function decodeSession(text: string): Session | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  const parsed = safeParse(SessionSchema, value);
-  if (!parsed.success) return undefined;
-  const { day, steps, current } = parsed.output;
-  return { day, steps, current };
 }
 
 const MINUTE = 60_000;

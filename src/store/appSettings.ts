@@ -1,34 +1,29 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import * as v from 'valibot';
 
-import { TEXT_SCALES, type TextSize } from '../theme';
+import type { TextSize } from '../theme';
 import {
   _GetData,
   _storeData,
   listenToDeviceStore,
-  parseJson,
   StoreKeys,
   type StoreAccess,
 } from './localStore';
+import { decodeStored, THEME_CHOICES } from './storedFormats';
 
-export const THEME_CHOICES = ['system', 'light', 'dark'] as const;
+export { TEXT_SIZES, THEME_CHOICES } from './storedFormats';
 export type ThemeChoice = (typeof THEME_CHOICES)[number];
-export const TEXT_SIZES = Object.keys(TEXT_SCALES) as TextSize[];
-
-export const AppSettingsSchema = v.object({
-  theme: v.picklist(THEME_CHOICES),
-  textSize: v.picklist(TEXT_SIZES),
-});
 
 /** The look the learner chose: the theme ("system" follows the phone's dark mode) and text size. */
-export type AppSettings = v.InferOutput<typeof AppSettingsSchema>;
+export interface AppSettings {
+  theme: ThemeChoice;
+  textSize: TextSize;
+}
 
 export const DEFAULT_SETTINGS: AppSettings = { theme: 'system', textSize: 'default' };
 
 /** `@Settings` as stored; nothing, or anything else than settings, reads as the defaults. */
 export function decodeSettings(text: string | null | undefined): AppSettings {
-  const parsed = v.safeParse(AppSettingsSchema, text == null ? undefined : parseJson(text));
-  return parsed.success ? parsed.output : DEFAULT_SETTINGS;
+  return (text != null && decodeStored(StoreKeys.Settings, text)) || DEFAULT_SETTINGS;
 }
 
 /*

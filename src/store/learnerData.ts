@@ -1,22 +1,17 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import {
-  decodeReviewState,
-  emptyReviewState,
-  encodeReviewState,
-  type ReviewState,
-} from '../review/reviewState';
+import { emptyReviewState, encodeReviewState, type ReviewState } from '../review/reviewState';
 import {
   deviceStore,
   listenToDeviceStore,
-  parseWordList,
   StoreKeys,
   wordListText,
   writeWordListText,
 } from './localStore';
 import { NotSavedError } from './notSaved';
-import { parseQuizHistory, type QuizHistory } from './quizHistory';
-import { parseQuizScores, type QuizScores } from './quizScores';
+import type { QuizHistory } from './quizHistory';
+import type { QuizScores } from './quizScores';
+import { decodeStored } from './storedFormats';
 import type { WordRecord } from './wordRecord';
 import { inTurn } from './writeQueue';
 
@@ -67,22 +62,24 @@ const heldTexts = new Map<string, string | null>();
 const KEYS = [StoreKeys.Data, StoreKeys.Review, StoreKeys.Quiz, StoreKeys.QuizHistory] as const;
 
 const decodeList = (text: string | null): StoredList =>
-  text === null ? { stored: false } : { stored: true, list: parseWordList(text) };
+  text === null ? { stored: false } : { stored: true, list: decodeStored(StoreKeys.Data, text) };
 
 /** The fresh states that stand for a stored text that could not be read. */
 const unreadableReviews = new WeakSet<ReviewState>();
 
 function decodeReview(text: string | null): ReviewState {
-  const state = text === null ? emptyReviewState() : decodeReviewState(text);
+  const state = text === null ? emptyReviewState() : decodeStored(StoreKeys.Review, text);
   if (state) return state;
   const fresh = emptyReviewState();
   unreadableReviews.add(fresh);
   return fresh;
 }
 
-const decodeQuiz = (text: string | null): QuizScores => parseQuizScores(text ?? undefined);
+const decodeQuiz = (text: string | null): QuizScores =>
+  (text !== null && decodeStored(StoreKeys.Quiz, text)) || {};
 
-const decodeHistory = (text: string | null): QuizHistory => parseQuizHistory(text ?? undefined);
+const decodeHistory = (text: string | null): QuizHistory =>
+  (text !== null && decodeStored(StoreKeys.QuizHistory, text)) || {};
 
 type RecordChange = (record: WordRecord) => WordRecord;
 

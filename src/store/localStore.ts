@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { listenToOtherWriters } from '../platform/otherWriters';
 import { NOT_SAVED_MESSAGES, NotSavedError, notSavedReason } from './notSaved';
-import { isPlainObject } from './plainObject';
 import type { WordRecord } from './wordRecord';
 
 /*
@@ -170,18 +169,6 @@ export function parseJson(text: string): unknown {
   } catch {
     return undefined;
   }
-}
-
-const isRecordLike = (value: unknown): value is WordRecord => isPlainObject(value);
-
-/**
- * Decodes a stored word list. Text that is not a JSON array gives undefined; entries that are not
- * objects (a null left by a damaged write, say) are dropped, since no screen can show them.
- */
-export function parseWordList(text: string): WordRecord[] | undefined {
-  const value = parseJson(text);
-  if (!Array.isArray(value)) return undefined;
-  return value.filter(isRecordLike);
 }
 
 /**

@@ -1,8 +1,9 @@
 import { scoreKey, type QuizKind, type QuizScope } from '../quiz/kinds';
 import { deviceStore, StoreKeys, writeAllOrNothing, type MultiKeyStore } from './localStore';
 import { NOT_SAVED_MESSAGES, NotSavedError } from './notSaved';
-import { parseQuizHistory, QUIZ_HISTORY_ROUNDS, type QuizHistory } from './quizHistory';
-import { parseQuizScores, type QuizScores, type StoredScore } from './quizScores';
+import { QUIZ_HISTORY_ROUNDS, type QuizHistory } from './quizHistory';
+import type { QuizScores, StoredScore } from './quizScores';
+import { decodeStored } from './storedFormats';
 import { inTurn } from './writeQueue';
 
 /** A finished round's results as stored: the last scores, and the latest rounds of each kind. */
@@ -29,8 +30,11 @@ export function saveQuizRound(
   return inTurn(async () => {
     let saved: SavedRound;
     try {
-      const scores = parseQuizScores((await store.getItem(StoreKeys.Quiz)) ?? undefined);
-      const history = parseQuizHistory((await store.getItem(StoreKeys.QuizHistory)) ?? undefined);
+      const scoresText = await store.getItem(StoreKeys.Quiz);
+      const historyText = await store.getItem(StoreKeys.QuizHistory);
+      const scores = (scoresText !== null && decodeStored(StoreKeys.Quiz, scoresText)) || {};
+      const history =
+        (historyText !== null && decodeStored(StoreKeys.QuizHistory, historyText)) || {};
       const rounds = [...(history[kind] ?? []), { right: score.right, total: score.total, time }];
       saved = {
         scores: { ...scores, [scoreKey(kind, scope)]: score },

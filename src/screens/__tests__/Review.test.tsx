@@ -12,7 +12,6 @@ import {
 } from '../../components/__tests__/drawerHarness';
 import { speakWord } from '../../platform/speech';
 import {
-  decodeReviewState,
   emptyReviewState,
   encodeReviewState,
   withNewPerDay,
@@ -21,6 +20,7 @@ import {
 import { gradeCard } from '../../review/scheduler';
 import { readLearnerData } from '../../store/learnerData';
 import { deviceStore, StoreKeys, writeAllOrNothing } from '../../store/localStore';
+import { decodeStored } from '../../store/storedFormats';
 import { word } from '../../store/__tests__/wordFixture';
 import { memoryCloud } from '../../store/sync/__tests__/memoryCloud';
 import DashboardScreen from '../Dashboard';
@@ -60,7 +60,7 @@ function press(name: string | RegExp) {
 
 async function storedReview() {
   const text = await AsyncStorage.getItem(StoreKeys.Review);
-  return text == null ? undefined : decodeReviewState(text);
+  return text == null ? undefined : decodeStored(StoreKeys.Review, text);
 }
 
 function reviewBadge() {

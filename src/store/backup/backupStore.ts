@@ -1,6 +1,5 @@
 import {
   deviceStore,
-  parseWordList,
   StoreKeys,
   wordListText,
   writeAllOrNothing,
@@ -8,6 +7,7 @@ import {
   type KeyValueStore,
   type MultiKeyStore,
 } from '../localStore';
+import { decodeStored } from '../storedFormats';
 import { inTurn } from '../writeQueue';
 import type { Backup, RestoreSource } from './format';
 import { LEARNER_KEYS, readLearnerKeys, type LearnerKey } from './learnerKeys';
@@ -31,7 +31,7 @@ export function collectBackup(
 ): Promise<CollectResult> {
   return inTurn(async () => {
     const text = await store.getItem(StoreKeys.Data);
-    const list = text == null ? [] : parseWordList(text);
+    const list = text == null ? [] : decodeStored(StoreKeys.Data, text);
     if (!list) return { ok: false, reason: 'unreadable' } as const;
     const { fields } = await readLearnerKeys(store, keys);
     return { ok: true, backup: backupOf(list, appVersion, at, fields) } as const;
@@ -80,7 +80,7 @@ export function restoreBackup(
     try {
       const text = await store.getItem(StoreKeys.Data);
       if (text == null) return { ok: false, reason: 'none' };
-      list = parseWordList(text);
+      list = decodeStored(StoreKeys.Data, text);
     } catch (error) {
       return { ok: false, reason: 'not saved', error };
     }

@@ -1,9 +1,6 @@
-import * as v from 'valibot';
-
 import {
   deviceStore,
   MAX_WORD_LIST_BYTES,
-  parseJson,
   StoreKeys,
   utf8Length,
   type KeyValueStore,
@@ -11,7 +8,8 @@ import {
 } from '../localStore';
 import { notSavedReason } from '../notSaved';
 import type { WordRecord } from '../wordRecord';
-import { backupSchema, BACKUP_FORMAT, type Backup } from './format';
+import { decodeStored, snapshotsFormat } from '../storedFormats';
+import { BACKUP_FORMAT, type Backup } from './format';
 import { LEARNER_KEYS, readLearnerKeys, type LearnerKey } from './learnerKeys';
 import { wordsText } from '../../wordsText';
 import { hasAnyMark, marksOf } from './marks';
@@ -41,15 +39,6 @@ export interface Snapshot {
   reason: SnapshotReason;
   backup: Backup;
   absent?: string[];
-}
-
-function snapshotSchema(keys: readonly LearnerKey[]) {
-  return v.object({
-    takenAt: v.pipe(v.string(), v.isoTimestamp()),
-    reason: v.picklist(['download', 'restore']),
-    backup: backupSchema(keys),
-    absent: v.optional(v.array(v.picklist(keys.map((key) => key.field)))),
-  });
 }
 
 /** A backup of `list`'s marks, with the learner keys' values of `fields`. */
@@ -95,10 +84,8 @@ export async function readSnapshots(
   keys: readonly LearnerKey[] = LEARNER_KEYS,
 ): Promise<Snapshot[]> {
   const text = await store.getItem(StoreKeys.Snapshots);
-  const value = text == null ? undefined : parseJson(text);
-  if (!Array.isArray(value)) return [];
-  const schema = snapshotSchema(keys);
-  return value.filter((entry): entry is Snapshot => v.is(schema, entry));
+  const format = keys === LEARNER_KEYS ? undefined : snapshotsFormat(keys);
+  return (text != null && decodeStored(StoreKeys.Snapshots, text, format)) || [];
 }
 
 /** What a snapshot holds, without its times: two with the same content need not both be kept. */

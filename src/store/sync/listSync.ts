@@ -1,16 +1,9 @@
 import { keepSnapshotBeforeMerge } from '../backup/snapshots';
-import {
-  _GetData,
-  _storeData,
-  parseJson,
-  parseWordList,
-  StoreKeys,
-  writeWordList,
-} from '../localStore';
+import { _GetData, _storeData, StoreKeys, writeWordList } from '../localStore';
 import { mergeLearnerMarks } from '../merge';
 import { errorToLog } from '../notSaved';
-import { isPlainObject } from '../plainObject';
-import { asCloudVersion, asCloudWordList, noticeText, storedVersionMatches } from './cloudValues';
+import { decodeStored } from '../storedFormats';
+import { asCloudVersion, asCloudWordList, noticeText } from './cloudValues';
 import { inTurn } from '../writeQueue';
 import type { RegisteredDevice } from './registry';
 import type { SyncContext } from './types';
@@ -39,14 +32,10 @@ export interface VersionChecked {
   load: Promise<StoredPanels | undefined>;
 }
 
-function asRegisteredDevice(value: unknown): RegisteredDevice | null {
-  return isPlainObject(value) ? (value as RegisteredDevice) : null;
-}
-
 /** Whether `@Data` holds a list that the screens can read. */
 async function storedListReadable(ctx: SyncContext): Promise<boolean> {
   const text = await _GetData(StoreKeys.Data, ctx);
-  return text !== undefined && parseWordList(text) !== undefined;
+  return text !== undefined && decodeStored(StoreKeys.Data, text) !== undefined;
 }
 
 /**
@@ -70,7 +59,10 @@ export async function VersionCheck(
     const version = asCloudVersion(await ctx.cloud.read('Version'));
     const storedVersion = await _GetData(StoreKeys.APPDataVersion, ctx);
     const upToDate =
-      storedVersionMatches(storedVersion, version) && (await storedListReadable(ctx));
+      version !== undefined &&
+      storedVersion !== undefined &&
+      decodeStored(StoreKeys.APPDataVersion, storedVersion) === version &&
+      (await storedListReadable(ctx));
     const load = upToDate
       ? LocalStorageData(ctx, connected)
       : DataStoreForFireBase(ctx, version, connected).then(() => undefined);
@@ -115,7 +107,7 @@ export async function DataStoreForFireBase(
       ctx.log(error);
       return false;
     }
-    const stored = storedText == null ? undefined : parseWordList(storedText);
+    const stored = storedText == null ? undefined : decodeStored(StoreKeys.Data, storedText);
     if (storedText != null && !stored && !(await keepUnreadable(ctx, storedText))) return false;
     // A list update that goes wrong (words renamed or missing) can be undone from the Backup screen.
     if (stored) {
@@ -172,9 +164,9 @@ export async function LocalStorageData(
   ctx.log('LocalStorageData isNetConnected: ', connected);
 
   const user = await _GetData(StoreKeys.User, ctx);
-  const device = user === undefined ? null : asRegisteredDevice(parseJson(user));
+  const device = (user !== undefined && decodeStored(StoreKeys.User, user)) || null;
 
   const notice = await _GetData(StoreKeys.Notice, ctx);
-  const value = notice === undefined ? undefined : parseJson(notice);
+  const value = notice === undefined ? undefined : decodeStored(StoreKeys.Notice, notice);
   return value === undefined ? { device } : { device, notice: noticeText(value) };
 }

@@ -1,5 +1,6 @@
 import { settings } from '../../settings';
-import { _GetData, _storeData, parseJson, StoreKeys } from '../localStore';
+import { _GetData, _storeData, StoreKeys } from '../localStore';
+import { decodeStored } from '../storedFormats';
 import {
   claimBackoff,
   firstOwnRecord,
@@ -56,7 +57,7 @@ async function findOwnRecord(
   account: string,
 ): Promise<Standing> {
   const kept = await _GetData(StoreKeys.User, ctx);
-  const uid = kept === undefined ? undefined : keptUid(parseJson(kept));
+  const uid = kept === undefined ? undefined : keptUid(decodeStored(StoreKeys.User, kept));
   if (uid !== undefined) {
     const found = await recordAt(ctx, uid, deviceId, account);
     if (found) return found;
