@@ -86,4 +86,6 @@ export type PlatformTwins = [
   PhoneFits<typeof import('./platform/typefaces.web'), typeof import('./platform/typefaces')>,
   WebFits<typeof import('./registerApp'), typeof import('./registerApp.web')>,
   PhoneFits<typeof import('./registerApp.web'), typeof import('./registerApp')>,
+  WebFits<typeof import('./store/formatsLoader'), typeof import('./store/formatsLoader.web')>,
+  PhoneFits<typeof import('./store/formatsLoader.web'), typeof import('./store/formatsLoader')>,
 ];

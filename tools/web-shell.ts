@@ -26,6 +26,7 @@ import {
   MENU_PICTURE,
 } from './drawn-page';
 import { temporaryProjectFonts } from './fontconfig';
+import { checkValibotChunk, storedFormatsPreload } from './stored-formats-chunk';
 import { startWebServer } from './web-server';
 import { PROJECT_ROOT } from './projectRoot';
 
@@ -179,6 +180,7 @@ function editIndex(dir: string, localDatabase: string | null): void {
     // A first start stores the shipped list: the browser then fetches it beside the scripts.
     `<link id="${SHIPPED_LIST_LINK_ID}" href="${writeShippedList(dir)}" as="fetch" crossorigin />`,
     LIST_PRELOAD_SCRIPT,
+    ...storedFormatsPreload(dir),
     ...scripts.preloads,
   ].filter(Boolean);
   let html = scripts.html;
@@ -496,6 +498,7 @@ async function prerenderPage(dir: string): Promise<void> {
 export async function finishWebShell(dir: string, localDatabase: string | null): Promise<void> {
   writeManifest(dir);
   editIndex(dir, localDatabase);
+  checkValibotChunk(dir);
   await prerenderPage(dir);
   await writeServiceWorker(dir);
 }

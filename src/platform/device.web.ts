@@ -1,6 +1,6 @@
 import appConfig from '../../app.json';
-import { _GetData, _storeData, StoreKeys } from '../store/localStore';
-import { decodeStored } from '../store/storedFormats';
+import { _GetData, _storeData, StoreKeys, storedJson } from '../store/localStore';
+import { decodeStored } from '../store/storedValues';
 import type { DeviceInformation } from '../store/sync/types';
 
 /** A random identifier: a browser has no installation id of its own. */
@@ -13,7 +13,7 @@ export function randomDeviceId(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-function asId(text: string | null | undefined): string | undefined {
+async function asId(text: string | null | undefined): Promise<string | undefined> {
   return text == null ? undefined : decodeStored(StoreKeys.WebDeviceId, text);
 }
 
@@ -36,10 +36,10 @@ function keepInSession(text: string): void {
 }
 
 async function loadOrCreateId(): Promise<string> {
-  const stored = asId(await _GetData(StoreKeys.WebDeviceId));
+  const stored = await asId(await _GetData(StoreKeys.WebDeviceId));
   if (stored) return stored;
-  const id = asId(fromSession()) ?? randomDeviceId();
-  const text = JSON.stringify(id);
+  const id = (await asId(fromSession())) ?? randomDeviceId();
+  const text = storedJson(StoreKeys.WebDeviceId, id);
   if (!(await _storeData(StoreKeys.WebDeviceId, text))) keepInSession(text);
   return id;
 }

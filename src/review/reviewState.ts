@@ -29,6 +29,8 @@ export interface GradeLogEntry {
 
 /** The `format` tag every stored state carries (`storedFormats.ts` counts the shapes it had). */
 export const REVIEW_FORMAT = 1;
+/** The `format` tag of the Review screen's session under `@ReviewSession`. */
+export const SESSION_FORMAT = 1;
 export const LOG_LIMIT = 2000;
 export const NEW_PER_DAY = { min: 0, max: 50, default: 10 } as const;
 export const MAX_REVIEWS = { min: 10, max: 1000, step: 10, default: 200 } as const;

@@ -1,4 +1,4 @@
-import { deviceStore, StoreKeys, type KeyValueStore } from '../store/localStore';
+import { deviceStore, rememberWritten, StoreKeys, type KeyValueStore } from '../store/localStore';
 import { inTurn } from '../store/writeQueue';
 import { changeReview, type ReviewChange } from '../store/learnerData';
 import {
@@ -9,7 +9,7 @@ import {
   type GivenGrade,
 } from './reviewState';
 import { gradedState } from './grading';
-import { decodeStored } from '../store/storedFormats';
+import { decodeStored } from '../store/storedValues';
 import { encodeSession, type Session } from './session';
 import type { ReviewGrade } from './scheduler';
 
@@ -39,7 +39,7 @@ export const sessionStore = {
     return inTurn(async () => {
       try {
         const text = await store.getItem(StoreKeys.ReviewSession);
-        return text == null ? undefined : decodeStored(StoreKeys.ReviewSession, text);
+        return text == null ? undefined : await decodeStored(StoreKeys.ReviewSession, text);
       } catch (error) {
         console.log(error);
         return undefined;
@@ -49,7 +49,9 @@ export const sessionStore = {
   save(session: Session, store: KeyValueStore = deviceStore): Promise<void> {
     return inTurn(async () => {
       try {
-        await store.setItem(StoreKeys.ReviewSession, encodeSession(session));
+        const text = encodeSession(session);
+        rememberWritten(StoreKeys.ReviewSession, text, session);
+        await store.setItem(StoreKeys.ReviewSession, text);
       } catch (error) {
         console.log(error);
       }

@@ -1,9 +1,14 @@
 import { buildQueue, dueNowCount, leftCount, nextName, type ReviewQueue } from './queue';
-import { localDay, withoutGrade, type GivenGrade, type ReviewState } from './reviewState';
+import {
+  localDay,
+  SESSION_FORMAT,
+  withoutGrade,
+  type GivenGrade,
+  type ReviewState,
+} from './reviewState';
 import { gradedState } from './grading';
 import type { WordRecord } from '../store/wordRecord';
 import type { ReviewGrade } from './scheduler';
-import { SESSION_FORMAT } from '../store/storedFormats';
 
 /** A grade given in a session, with what undo needs to take it back. */
 export interface SessionStep extends GivenGrade {

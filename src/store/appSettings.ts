@@ -4,14 +4,16 @@ import type { TextSize } from '../theme';
 import {
   _GetData,
   _storeData,
+  storedJson,
   listenToDeviceStore,
   StoreKeys,
   type StoreAccess,
 } from './localStore';
-import { decodeStored, THEME_CHOICES } from './storedFormats';
+import { decodeStoredNow, whenDecodable } from './storedValues';
 
-export { TEXT_SIZES, THEME_CHOICES } from './storedFormats';
-export type ThemeChoice = (typeof THEME_CHOICES)[number];
+import type { ThemeChoice } from './lookChoices';
+
+export { TEXT_SIZES, THEME_CHOICES, type ThemeChoice } from './lookChoices';
 
 /** The look the learner chose: the theme ("system" follows the phone's dark mode) and text size. */
 export interface AppSettings {
@@ -23,7 +25,7 @@ export const DEFAULT_SETTINGS: AppSettings = { theme: 'system', textSize: 'defau
 
 /** `@Settings` as stored; nothing, or anything else than settings, reads as the defaults. */
 export function decodeSettings(text: string | null | undefined): AppSettings {
-  return (text != null && decodeStored(StoreKeys.Settings, text)) || DEFAULT_SETTINGS;
+  return (text != null && decodeStoredNow(StoreKeys.Settings, text)) || DEFAULT_SETTINGS;
 }
 
 /*
@@ -46,7 +48,10 @@ listenToDeviceStore((key, text) => {
 
 /** Reads `@Settings` once into memory. */
 export function loadAppSettings(access?: StoreAccess): Promise<void> {
-  read ??= _GetData(StoreKeys.Settings, access).then((text) => hold(decodeSettings(text)));
+  read ??= _GetData(StoreKeys.Settings, access).then(async (text) => {
+    if (text !== undefined) await whenDecodable([[StoreKeys.Settings, text]]);
+    hold(decodeSettings(text));
+  });
   return read;
 }
 
@@ -63,5 +68,5 @@ export function useAppSettings(): AppSettings {
 
 /** Stores a change of the settings; resolves to whether it was stored. */
 export function saveAppSettings(change: Partial<AppSettings>): Promise<boolean> {
-  return _storeData(StoreKeys.Settings, JSON.stringify({ ...current, ...change }));
+  return _storeData(StoreKeys.Settings, storedJson(StoreKeys.Settings, { ...current, ...change }));
 }

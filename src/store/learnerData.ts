@@ -4,6 +4,7 @@ import { emptyReviewState, encodeReviewState, type ReviewState } from '../review
 import {
   deviceStore,
   listenToDeviceStore,
+  rememberWritten,
   StoreKeys,
   wordListText,
   writeWordListText,
@@ -11,7 +12,7 @@ import {
 import { NotSavedError } from './notSaved';
 import type { QuizHistory } from './quizHistory';
 import type { QuizScores } from './quizScores';
-import { decodeStored } from './storedFormats';
+import { decodeStoredNow as decodeStored, whenDecodable } from './storedValues';
 import type { WordRecord } from './wordRecord';
 import { inTurn } from './writeQueue';
 
@@ -194,6 +195,7 @@ async function readAll(): Promise<{
   for (;;) {
     const heard = changesHeard;
     const reads = await Promise.all(KEYS.map(readKey));
+    await whenDecodable(KEYS.map((key, i) => [key, reads[i].text]));
     if (heard !== changesHeard) continue;
     const [list, review, quiz, history] = reads;
     return {
@@ -371,6 +373,7 @@ async function storeReview(apply: ReviewApply): Promise<ReviewChange> {
       await deviceStore.setItem(StoreKeys.ReviewUnreadable, held);
     }
     reviewWriting = { text, state: next };
+    rememberWritten(StoreKeys.Review, text, next);
     await deviceStore.setItem(StoreKeys.Review, text);
     reviewUnsaved = undefined;
     return { state: next, saved: true };

@@ -1,9 +1,15 @@
 import { scoreKey, type QuizKind, type QuizScope } from '../quiz/kinds';
-import { deviceStore, StoreKeys, writeAllOrNothing, type MultiKeyStore } from './localStore';
+import {
+  deviceStore,
+  StoreKeys,
+  storedJson,
+  writeAllOrNothing,
+  type MultiKeyStore,
+} from './localStore';
 import { NOT_SAVED_MESSAGES, NotSavedError } from './notSaved';
 import { QUIZ_HISTORY_ROUNDS, type QuizHistory } from './quizHistory';
 import type { QuizScores, StoredScore } from './quizScores';
-import { decodeStored } from './storedFormats';
+import { decodeStored } from './storedValues';
 import { inTurn } from './writeQueue';
 
 /** A finished round's results as stored: the last scores, and the latest rounds of each kind. */
@@ -32,9 +38,10 @@ export function saveQuizRound(
     try {
       const scoresText = await store.getItem(StoreKeys.Quiz);
       const historyText = await store.getItem(StoreKeys.QuizHistory);
-      const scores = (scoresText !== null && decodeStored(StoreKeys.Quiz, scoresText)) || {};
+      const scores =
+        (scoresText !== null && (await decodeStored(StoreKeys.Quiz, scoresText))) || {};
       const history =
-        (historyText !== null && decodeStored(StoreKeys.QuizHistory, historyText)) || {};
+        (historyText !== null && (await decodeStored(StoreKeys.QuizHistory, historyText))) || {};
       const rounds = [...(history[kind] ?? []), { right: score.right, total: score.total, time }];
       saved = {
         scores: { ...scores, [scoreKey(kind, scope)]: score },
@@ -44,8 +51,8 @@ export function saveQuizRound(
       throw new NotSavedError('failed', NOT_SAVED_MESSAGES.failed, error);
     }
     await writeAllOrNothing(store, [
-      [StoreKeys.Quiz, JSON.stringify(saved.scores)],
-      [StoreKeys.QuizHistory, JSON.stringify(saved.history)],
+      [StoreKeys.Quiz, storedJson(StoreKeys.Quiz, saved.scores)],
+      [StoreKeys.QuizHistory, storedJson(StoreKeys.QuizHistory, saved.history)],
     ]);
     return saved;
   });

@@ -1,5 +1,5 @@
-import { _GetData, _storeData, StoreKeys } from './localStore';
-import { decodeStored } from './storedFormats';
+import { _GetData, _storeData, StoreKeys, storedJson } from './localStore';
+import { decodeStored } from './storedValues';
 
 /** The daily reminder: on or off, and the time of day it comes at. */
 export interface ReminderSetting {
@@ -14,10 +14,10 @@ export const DEFAULT_REMINDER: ReminderSetting = { on: false, hour: 19, minute: 
 /** `@Reminder`; nothing stored, or anything else than a setting, reads as the default. */
 export async function readReminderSetting(): Promise<ReminderSetting> {
   const text = await _GetData(StoreKeys.Reminder);
-  return (text !== undefined && decodeStored(StoreKeys.Reminder, text)) || DEFAULT_REMINDER;
+  return (text !== undefined && (await decodeStored(StoreKeys.Reminder, text))) || DEFAULT_REMINDER;
 }
 
 /** Stores the setting; resolves to whether it was stored. */
 export function saveReminderSetting(setting: ReminderSetting): Promise<boolean> {
-  return _storeData(StoreKeys.Reminder, JSON.stringify(setting));
+  return _storeData(StoreKeys.Reminder, storedJson(StoreKeys.Reminder, setting));
 }

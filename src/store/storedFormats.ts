@@ -9,22 +9,16 @@ import {
   NEW_PER_DAY,
   RETENTION,
   REVIEW_FORMAT,
+  SESSION_FORMAT,
   type GradeLogEntry,
   type ReviewState,
 } from '../review/reviewState';
 import type { Session } from '../review/session';
-import { TEXT_SCALES, type TextSize } from '../theme';
 import type { AppSettings } from './appSettings';
-import { wordsText } from '../wordsText';
+import { TEXT_SIZES, THEME_CHOICES } from './lookChoices';
 import { BACKUP_FORMAT, type Backup, type Mark } from './backup/format';
-import type { LearnerKey } from './backup/learnerKeys';
-import {
-  MAX_NAME_LENGTH,
-  QUIZ_MAX_BYTES,
-  QUIZ_ROUNDS_MAX_BYTES,
-  REVIEW_MAX_BYTES,
-  SETTINGS_MAX_BYTES,
-} from './backup/limits';
+import { LEARNER_KEYS, type LearnerKey } from './backup/learnerKeys';
+import { MAX_NAME_LENGTH } from './backup/limits';
 import type { Snapshot } from './backup/snapshots';
 import { parseJson, StoreKeys, type StoreKey } from './localStore';
 import { isPlainObject } from './plainObject';
@@ -158,7 +152,6 @@ function reviewState(value: unknown): ReviewState | undefined {
 const ReviewSchema = readBy(reviewState, 'not a review state');
 
 // `@ReviewSession`: the Review screen's session under way.
-export const SESSION_FORMAT = 1;
 const SessionSchema = v.pipe(
   v.object({
     format: v.literal(SESSION_FORMAT),
@@ -232,8 +225,6 @@ function historyIn(value: unknown): QuizHistory | undefined {
 }
 
 // `@Settings`: the look the learner chose.
-export const THEME_CHOICES = ['system', 'light', 'dark'] as const;
-export const TEXT_SIZES = Object.keys(TEXT_SCALES) as TextSize[];
 
 const AppSettingsSchema: v.GenericSchema<unknown, AppSettings> = v.object({
   theme: v.picklist(THEME_CHOICES),
@@ -294,7 +285,7 @@ export function backupSchema(keys: readonly LearnerKey[] = LEARNER_KEYS) {
         v.unknown(),
         // The key's own schema, once: its output is what a restore stores.
         v.rawTransform(({ dataset, addIssue, NEVER }) => {
-          const checked = v.safeParse(key.schema, dataset.value);
+          const checked = v.safeParse(learnerSchema(key), dataset.value);
           if (checked.success) return checked.output as unknown;
           addIssue({ message: `its ${key.label} is not in the form this app keeps it` });
           return NEVER;
@@ -458,52 +449,26 @@ function learnerValue(key: StoreKey) {
   return readBy((value) => fromFormats(format, value), `not a value of ${key}`);
 }
 
+/** The shapes of the app's learner keys in a backup: what review can load, as it writes it. */
+const LEARNER_SCHEMAS: Partial<Record<string, v.GenericSchema>> = {
+  [StoreKeys.Review]: readBy(checkedReview, 'not a review state'),
+  [StoreKeys.Quiz]: learnerValue(StoreKeys.Quiz),
+  [StoreKeys.QuizHistory]: learnerValue(StoreKeys.QuizHistory),
+  [StoreKeys.Settings]: learnerValue(StoreKeys.Settings),
+};
+
+/** The shape of a learner key's value: its own, or the table's for the app's keys. */
+function learnerSchema(key: LearnerKey): v.GenericSchema {
+  const schema = key.schema ?? LEARNER_SCHEMAS[key.key];
+  if (!schema) throw new Error(`${key.key} has no shape in the table of stored formats`);
+  return schema;
+}
+
 /**
- * Every learner key the app keeps besides the marks in `@Data`. A feature that stores the learner's
- * work under a key of its own adds it here, and backups, restores and snapshots carry it along.
+ * A learner key's value as a backup or a restore takes it: its fields that the shape does not
+ * know, and prototype keys, left out; undefined when it is not of that shape.
  */
-export const LEARNER_KEYS: readonly LearnerKey[] = [
-  {
-    field: 'review',
-    key: StoreKeys.Review,
-    label: 'review progress',
-    // What review can load, as it would write it again.
-    schema: readBy(checkedReview, 'not a review state'),
-    maxBytes: REVIEW_MAX_BYTES,
-    summary: (value) => {
-      const words = Object.keys((value as { cards: object }).cards).length;
-      return `review progress of ${wordsText(words)}`;
-    },
-    // A session under way stands on the review state it began with.
-    dependents: [StoreKeys.ReviewSession],
-  },
-  {
-    field: 'quiz',
-    key: StoreKeys.Quiz,
-    label: 'quiz scores',
-    schema: learnerValue(StoreKeys.Quiz),
-    maxBytes: QUIZ_MAX_BYTES,
-    summary: (value) => {
-      const scores = Object.keys(value as object).length;
-      return `${scores} quiz ${scores === 1 ? 'score' : 'scores'}`;
-    },
-  },
-  {
-    field: 'quizRounds',
-    key: StoreKeys.QuizHistory,
-    label: 'quiz rounds',
-    schema: learnerValue(StoreKeys.QuizHistory),
-    maxBytes: QUIZ_ROUNDS_MAX_BYTES,
-    summary: (value) => {
-      const rounds = Object.values(value as Record<string, unknown[]>).flat().length;
-      return `${rounds} quiz ${rounds === 1 ? 'round' : 'rounds'}`;
-    },
-  },
-  {
-    field: 'settings',
-    key: StoreKeys.Settings,
-    label: 'settings',
-    schema: learnerValue(StoreKeys.Settings),
-    maxBytes: SETTINGS_MAX_BYTES,
-  },
-];
+export function checkedLearnerValue(key: LearnerKey, value: unknown): unknown {
+  const checked = v.safeParse(learnerSchema(key), value);
+  return checked.success ? (checked.output as unknown) : undefined;
+}

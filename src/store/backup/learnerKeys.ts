@@ -1,9 +1,13 @@
-import * as v from 'valibot';
+import type { GenericSchema } from 'valibot';
 
-import { parseJson, type KeyValueStore } from '../localStore';
-import { LEARNER_KEYS } from '../storedFormats';
-
-export { LEARNER_KEYS } from '../storedFormats';
+import { StoreKeys } from '../localStore';
+import { wordsText } from '../../wordsText';
+import {
+  QUIZ_MAX_BYTES,
+  QUIZ_ROUNDS_MAX_BYTES,
+  REVIEW_MAX_BYTES,
+  SETTINGS_MAX_BYTES,
+} from './limits';
 
 /**
  * A store key, apart from `@Data`, that holds the learner's own work. A backup carries its decoded
@@ -17,11 +21,11 @@ export interface LearnerKey {
   /** What the restore preview calls it ("review progress"). */
   label: string;
   /**
-   * The value's shape (the app's keys take theirs from `storedFormats.ts`): a backup whose field
-   * does not match it is refused as damaged. Its output is what a restore stores: fields it does
-   * not know and prototype keys are left out.
+   * The value's shape: a backup whose field does not match it is refused as damaged. Its output is
+   * what a restore stores: fields it does not know and prototype keys are left out. The app's own
+   * keys take theirs from the table of stored formats (`storedFormats.ts`).
    */
-  schema: v.GenericSchema;
+  schema?: GenericSchema;
   /**
    * The largest value a backup may hold, in bytes of its JSON text: the most this app makes
    * (`limits.ts`). A file with a larger one is refused before anything is stored.
@@ -34,28 +38,47 @@ export interface LearnerKey {
 }
 
 /**
- * The learner keys as stored: each readable value by its field (as its schema gives it), and the
- * fields of keys unset.
+ * Every learner key the app keeps besides the marks in `@Data`. A feature that stores the learner's
+ * work under a key of its own adds it here (and its shape to the table of stored formats), and
+ * backups, restores and snapshots carry it along.
  */
-export interface LearnerValues {
-  fields: Record<string, unknown>;
-  /** Fields whose keys hold nothing. A key holding what does not read is in neither. */
-  absent: string[];
-}
-
-export async function readLearnerKeys(
-  store: KeyValueStore,
-  keys: readonly LearnerKey[] = LEARNER_KEYS,
-): Promise<LearnerValues> {
-  const values: LearnerValues = { fields: {}, absent: [] };
-  for (const key of keys) {
-    const text = await store.getItem(key.key);
-    if (text == null) {
-      values.absent.push(key.field);
-      continue;
-    }
-    const checked = v.safeParse(key.schema, parseJson(text));
-    if (checked.success) values.fields[key.field] = checked.output;
-  }
-  return values;
-}
+export const LEARNER_KEYS: readonly LearnerKey[] = [
+  {
+    field: 'review',
+    key: StoreKeys.Review,
+    label: 'review progress',
+    maxBytes: REVIEW_MAX_BYTES,
+    summary: (value) => {
+      const words = Object.keys((value as { cards: object }).cards).length;
+      return `review progress of ${wordsText(words)}`;
+    },
+    // A session under way stands on the review state it began with.
+    dependents: [StoreKeys.ReviewSession],
+  },
+  {
+    field: 'quiz',
+    key: StoreKeys.Quiz,
+    label: 'quiz scores',
+    maxBytes: QUIZ_MAX_BYTES,
+    summary: (value) => {
+      const scores = Object.keys(value as object).length;
+      return `${scores} quiz ${scores === 1 ? 'score' : 'scores'}`;
+    },
+  },
+  {
+    field: 'quizRounds',
+    key: StoreKeys.QuizHistory,
+    label: 'quiz rounds',
+    maxBytes: QUIZ_ROUNDS_MAX_BYTES,
+    summary: (value) => {
+      const rounds = Object.values(value as Record<string, unknown[]>).flat().length;
+      return `${rounds} quiz ${rounds === 1 ? 'round' : 'rounds'}`;
+    },
+  },
+  {
+    field: 'settings',
+    key: StoreKeys.Settings,
+    label: 'settings',
+    maxBytes: SETTINGS_MAX_BYTES,
+  },
+];

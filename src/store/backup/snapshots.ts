@@ -1,6 +1,7 @@
 import {
   deviceStore,
   MAX_WORD_LIST_BYTES,
+  parseJson,
   StoreKeys,
   utf8Length,
   type KeyValueStore,
@@ -8,9 +9,9 @@ import {
 } from '../localStore';
 import { notSavedReason } from '../notSaved';
 import type { WordRecord } from '../wordRecord';
-import { decodeStored, snapshotsFormat } from '../storedFormats';
+import { loadStoredFormats } from '../storedValues';
 import { BACKUP_FORMAT, type Backup } from './format';
-import { LEARNER_KEYS, readLearnerKeys, type LearnerKey } from './learnerKeys';
+import { LEARNER_KEYS, type LearnerKey } from './learnerKeys';
 import { wordsText } from '../../wordsText';
 import { hasAnyMark, marksOf } from './marks';
 
@@ -39,6 +40,34 @@ export interface Snapshot {
   reason: SnapshotReason;
   backup: Backup;
   absent?: string[];
+}
+
+/**
+ * The learner keys as stored: each readable value by its field (as its schema gives it), and the
+ * fields of keys unset.
+ */
+export interface LearnerValues {
+  fields: Record<string, unknown>;
+  /** Fields whose keys hold nothing. A key holding what does not read is in neither. */
+  absent: string[];
+}
+
+export async function readLearnerKeys(
+  store: KeyValueStore,
+  keys: readonly LearnerKey[] = LEARNER_KEYS,
+): Promise<LearnerValues> {
+  const values: LearnerValues = { fields: {}, absent: [] };
+  for (const key of keys) {
+    const text = await store.getItem(key.key);
+    if (text == null) {
+      values.absent.push(key.field);
+      continue;
+    }
+    const { checkedLearnerValue } = await loadStoredFormats();
+    const checked = checkedLearnerValue(key, parseJson(text));
+    if (checked !== undefined) values.fields[key.field] = checked;
+  }
+  return values;
 }
 
 /** A backup of `list`'s marks, with the learner keys' values of `fields`. */
@@ -84,8 +113,10 @@ export async function readSnapshots(
   keys: readonly LearnerKey[] = LEARNER_KEYS,
 ): Promise<Snapshot[]> {
   const text = await store.getItem(StoreKeys.Snapshots);
-  const format = keys === LEARNER_KEYS ? undefined : snapshotsFormat(keys);
-  return (text != null && decodeStored(StoreKeys.Snapshots, text, format)) || [];
+  if (text == null) return [];
+  const formats = await loadStoredFormats();
+  const format = keys === LEARNER_KEYS ? undefined : formats.snapshotsFormat(keys);
+  return formats.decodeStored(StoreKeys.Snapshots, text, format) ?? [];
 }
 
 /** What a snapshot holds, without its times: two with the same content need not both be kept. */

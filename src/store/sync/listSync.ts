@@ -1,8 +1,8 @@
 import { keepSnapshotBeforeMerge } from '../backup/snapshots';
-import { _GetData, _storeData, StoreKeys, writeWordList } from '../localStore';
+import { _GetData, _storeData, StoreKeys, storedJson, writeWordList } from '../localStore';
 import { mergeLearnerMarks } from '../merge';
 import { errorToLog } from '../notSaved';
-import { decodeStored } from '../storedFormats';
+import { decodeStored } from '../storedValues';
 import { asCloudVersion, asCloudWordList, noticeText } from './cloudValues';
 import { inTurn } from '../writeQueue';
 import type { RegisteredDevice } from './registry';
@@ -35,7 +35,7 @@ export interface VersionChecked {
 /** Whether `@Data` holds a list that the screens can read. */
 async function storedListReadable(ctx: SyncContext): Promise<boolean> {
   const text = await _GetData(StoreKeys.Data, ctx);
-  return text !== undefined && decodeStored(StoreKeys.Data, text) !== undefined;
+  return text !== undefined && (await decodeStored(StoreKeys.Data, text)) !== undefined;
 }
 
 /**
@@ -54,14 +54,14 @@ export async function VersionCheck(
     const isLumoraApp = await ctx.cloud.read('IsLumoraApp');
     ctx.log('IsLumoraApp_notice ', isLumoraApp);
 
-    await _storeData(StoreKeys.Notice, JSON.stringify(notice), ctx);
+    await _storeData(StoreKeys.Notice, storedJson(StoreKeys.Notice, notice), ctx);
 
     const version = asCloudVersion(await ctx.cloud.read('Version'));
     const storedVersion = await _GetData(StoreKeys.APPDataVersion, ctx);
     const upToDate =
       version !== undefined &&
       storedVersion !== undefined &&
-      decodeStored(StoreKeys.APPDataVersion, storedVersion) === version &&
+      (await decodeStored(StoreKeys.APPDataVersion, storedVersion)) === version &&
       (await storedListReadable(ctx));
     const load = upToDate
       ? LocalStorageData(ctx, connected)
@@ -107,7 +107,7 @@ export async function DataStoreForFireBase(
       ctx.log(error);
       return false;
     }
-    const stored = storedText == null ? undefined : decodeStored(StoreKeys.Data, storedText);
+    const stored = storedText == null ? undefined : await decodeStored(StoreKeys.Data, storedText);
     if (storedText != null && !stored && !(await keepUnreadable(ctx, storedText))) return false;
     // A list update that goes wrong (words renamed or missing) can be undone from the Backup screen.
     if (stored) {
@@ -137,7 +137,7 @@ export async function DataStoreForFireBase(
     return true;
   });
   if (listStored && version !== undefined) {
-    await _storeData(StoreKeys.APPDataVersion, JSON.stringify(version), ctx);
+    await _storeData(StoreKeys.APPDataVersion, storedJson(StoreKeys.APPDataVersion, version), ctx);
   }
 }
 
@@ -164,9 +164,9 @@ export async function LocalStorageData(
   ctx.log('LocalStorageData isNetConnected: ', connected);
 
   const user = await _GetData(StoreKeys.User, ctx);
-  const device = (user !== undefined && decodeStored(StoreKeys.User, user)) || null;
+  const device = (user !== undefined && (await decodeStored(StoreKeys.User, user))) || null;
 
   const notice = await _GetData(StoreKeys.Notice, ctx);
-  const value = notice === undefined ? undefined : decodeStored(StoreKeys.Notice, notice);
+  const value = notice === undefined ? undefined : await decodeStored(StoreKeys.Notice, notice);
   return value === undefined ? { device } : { device, notice: noticeText(value) };
 }
