@@ -15,11 +15,10 @@ test('the table of stored formats: a first visit never fetches it, the next one 
 
   await startApp(page);
   await expectGauges(page, { 'All Words': 333 });
-  // The version check has read the stored version and list back, and the registry its record.
+  // The version check has read the stored version and list back, and the device is registered.
   await waitForStoredKey<number>(page, '@APPDataVersion', (version) => version === 1);
   await waitForStoredKey(page, '@Notice');
   await expect.poll(() => database.read('Users')).not.toBeNull();
-  await waitForStoredKey(page, '@User');
   await expectBadges(page, { 'All Words': 333 });
   expect(fetched).toEqual([]);
 

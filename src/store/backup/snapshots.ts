@@ -2,6 +2,7 @@ import {
   deviceStore,
   MAX_WORD_LIST_BYTES,
   parseJson,
+  rememberWritten,
   StoreKeys,
   utf8Length,
   type KeyValueStore,
@@ -168,7 +169,9 @@ export async function keepSnapshot(
   }
   for (;;) {
     try {
-      await store.setItem(StoreKeys.Snapshots, text());
+      const written = text();
+      rememberWritten(StoreKeys.Snapshots, written, next);
+      await store.setItem(StoreKeys.Snapshots, written);
       return true;
     } catch (error) {
       if (notSavedReason(error) !== 'full' || !dropOldest()) throw error;
