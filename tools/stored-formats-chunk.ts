@@ -8,9 +8,8 @@ import path from 'node:path';
  */
 
 const FOLDER = '_expo/static/js/web';
-/** `StoreKeys.Data` (the store module needs the app's runtime). */
-const DATA_KEY = '@Data';
-const LINK_ID = 'stored-formats';
+/** The link index.html fetches the chunk with (its `rel` set to preload when a list is stored). */
+export const STORED_FORMATS_LINK_ID = 'stored-formats';
 /** valibot's name, which its schemas carry as their vendor: the mark of its code in a script. */
 const VALIBOT_MARK = '"valibot"';
 
@@ -22,21 +21,12 @@ function chunkFile(dir: string): string {
   return `/${FOLDER}/${file}`;
 }
 
-/** The lines of index.html's head that fetch the chunk ahead when a list is stored. */
-export function storedFormatsPreload(dir: string): string[] {
-  return [
-    `<link id="${LINK_ID}" href="${chunkFile(dir)}" as="script" />`,
-    `<script>
-(function () {
-  var stored = null;
-  try { stored = localStorage.getItem('${DATA_KEY}'); } catch (error) {}
-  if (stored !== null) document.getElementById('${LINK_ID}').rel = 'preload';
-})();
-</script>`,
-  ];
+/** The link of index.html's head that fetches the chunk ahead when a list is stored. */
+export function storedFormatsLink(dir: string): string {
+  return `<link id="${STORED_FORMATS_LINK_ID}" href="${chunkFile(dir)}" as="script" />`;
 }
 
-/** The scripts index.html runs or fetches ahead on a first visit. */
+/** The scripts the export's index.html runs or fetches ahead on a first visit. */
 export function firstScripts(dir: string): string[] {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   return [

@@ -26,7 +26,7 @@ import {
   MENU_PICTURE,
 } from './drawn-page';
 import { temporaryProjectFonts } from './fontconfig';
-import { checkValibotChunk, storedFormatsPreload } from './stored-formats-chunk';
+import { checkValibotChunk, storedFormatsLink } from './stored-formats-chunk';
 import { startWebServer } from './web-server';
 import { PROJECT_ROOT } from './projectRoot';
 
@@ -179,8 +179,8 @@ function editIndex(dir: string, localDatabase: string | null): void {
     font && `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`,
     // A first start stores the shipped list: the browser then fetches it beside the scripts.
     `<link id="${SHIPPED_LIST_LINK_ID}" href="${writeShippedList(dir)}" as="fetch" crossorigin />`,
+    storedFormatsLink(dir),
     LIST_PRELOAD_SCRIPT,
-    ...storedFormatsPreload(dir),
     ...scripts.preloads,
   ].filter(Boolean);
   let html = scripts.html;

@@ -82,7 +82,7 @@ const WordListSchema = v.pipe(
 );
 
 // `@Review`: the learner's cards and the review settings.
-export const CardSchema = v.object({
+const CardSchema = v.object({
   due: v.pipe(v.number(), v.finite()),
   stability: v.pipe(v.number(), v.finite()),
   difficulty: v.pipe(v.number(), v.finite()),
@@ -170,12 +170,15 @@ const SessionSchema = v.pipe(
 );
 
 // `@Quiz` and `@QuizHistory`: the quiz's scores and rounds.
+/** A round's result: right answers out of questions asked. */
+const scoreFields = { right: count, total: v.pipe(count, v.minValue(1)) };
+/** No more right answers than questions. */
+const rightOfTotal = <Score extends StoredScore>() =>
+  v.check((score: Score) => score.right <= score.total);
+
 const ScoreSchema: v.GenericSchema<unknown, StoredScore> = v.pipe(
-  v.object({
-    right: v.pipe(v.number(), v.integer(), v.minValue(0)),
-    total: v.pipe(v.number(), v.integer(), v.minValue(1)),
-  }),
-  v.check((score) => score.right <= score.total),
+  v.object(scoreFields),
+  rightOfTotal(),
 );
 
 const QuizScoresSchema = v.pipe(plainObject, v.record(v.string(), ScoreSchema));
@@ -192,13 +195,9 @@ function scoresIn(value: unknown): QuizScores | undefined {
 }
 
 const RoundSchema: v.GenericSchema<unknown, QuizRoundRecord> = v.pipe(
-  v.object({
-    right: v.pipe(v.number(), v.integer(), v.minValue(0)),
-    total: v.pipe(v.number(), v.integer(), v.minValue(1)),
-    /** ms since the epoch */
-    time: v.pipe(v.number(), v.finite()),
-  }),
-  v.check((round) => round.right <= round.total),
+  // `time`: ms since the epoch.
+  v.object({ ...scoreFields, time: v.pipe(v.number(), v.finite()) }),
+  rightOfTotal(),
 );
 
 const RoundsSchema = v.pipe(v.array(RoundSchema), v.maxLength(QUIZ_HISTORY_ROUNDS));
