@@ -52,6 +52,11 @@ let idRequest: Promise<string> | undefined;
  * across reloads), so the page registers once.
  */
 export const deviceInformation: DeviceInformation = {
-  getUniqueId: () => (idRequest ??= loadOrCreateId()),
+  getUniqueId: () =>
+    (idRequest ??= loadOrCreateId().catch((error: unknown) => {
+      // A stored identifier that cannot be decoded now is never replaced: the next call reads again.
+      idRequest = undefined;
+      throw error;
+    })),
   getVersion: () => appConfig.expo.version,
 };

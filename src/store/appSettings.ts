@@ -49,8 +49,14 @@ listenToDeviceStore((key, text) => {
 /** Reads `@Settings` once into memory. */
 export function loadAppSettings(access?: StoreAccess): Promise<void> {
   read ??= _GetData(StoreKeys.Settings, access).then(async (text) => {
-    if (text !== undefined) await whenDecodable([[StoreKeys.Settings, text]]);
-    hold(decodeSettings(text));
+    try {
+      if (text !== undefined) await whenDecodable([[StoreKeys.Settings, text]]);
+      hold(decodeSettings(text));
+    } catch (error) {
+      // The defaults stay; the next call reads again.
+      console.log(error);
+      read = undefined;
+    }
   });
   return read;
 }

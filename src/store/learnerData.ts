@@ -194,8 +194,14 @@ async function readAll(): Promise<{
 }> {
   for (;;) {
     const heard = changesHeard;
-    const reads = await Promise.all(KEYS.map(readKey));
-    await whenDecodable(KEYS.map((key, i) => [key, reads[i].text]));
+    let reads = await Promise.all(KEYS.map(readKey));
+    try {
+      await whenDecodable(KEYS.map((key, i) => [key, reads[i].text]));
+    } catch (error) {
+      // What cannot be decoded now counts as a read that failed.
+      console.log(error);
+      reads = reads.map(() => ({ text: null, read: false }));
+    }
     if (heard !== changesHeard) continue;
     const [list, review, quiz, history] = reads;
     return {

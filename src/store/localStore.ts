@@ -65,10 +65,13 @@ function tell(pairs: Pairs): void {
   if (!heldBack && waits.length === 0) return tellNow(pairs);
   const next = (heldBack ?? Promise.resolve())
     .then(() => Promise.all(waits))
-    .catch((error: unknown) => console.log('A stored change is told undecoded:', error))
+    .then(
+      () => tellNow(pairs),
+      // Listeners keep what they last heard, as when a change cannot be read back.
+      (error: unknown) => console.log('A stored change cannot be decoded now:', error),
+    )
     .then(() => {
       if (heldBack === next) heldBack = undefined;
-      tellNow(pairs);
     });
   heldBack = next;
 }

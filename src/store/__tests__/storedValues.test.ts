@@ -88,4 +88,19 @@ describe('the table of stored formats, fetched on demand', () => {
       quizHistory: rounds,
     });
   });
+
+  it('when it cannot load: a change it cannot decode is not heard, a read of one is not kept', async () => {
+    const { deviceStore, StoreKeys, writeWordList } = localStore;
+    mockLoad.mockImplementation(() => Promise.reject(new Error('offline')));
+    await writeWordList(deviceStore, LIST);
+    await learnerData.readLearnerData();
+    await deviceStore.setItem(StoreKeys.Quiz, JSON.stringify({ a: { right: 1, total: 2 } }));
+    await settled();
+    expect(learnerData.currentLearnerData()?.quiz).toEqual({});
+
+    learnerData.forgetLearnerData();
+    expect(learnerData.currentLearnerData()).toBeUndefined();
+    await learnerData.readLearnerData();
+    expect(learnerData.currentLearnerData()).toBeUndefined();
+  });
 });

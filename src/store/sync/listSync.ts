@@ -5,6 +5,7 @@ import { errorToLog } from '../notSaved';
 import { decodeStored } from '../storedValues';
 import { asCloudVersion, asCloudWordList, noticeText } from './cloudValues';
 import { inTurn } from '../writeQueue';
+import type { WordRecord } from '../wordRecord';
 import type { RegisteredDevice } from './registry';
 import type { SyncContext } from './types';
 
@@ -100,14 +101,15 @@ export async function DataStoreForFireBase(
   // Read, merge and write in one go, so a page's change made meanwhile is neither lost nor lost over.
   const listStored = await inTurn(async () => {
     let storedText: string | null;
+    let stored: WordRecord[] | undefined;
     try {
       storedText = await ctx.store.getItem(StoreKeys.Data);
+      stored = storedText == null ? undefined : await decodeStored(StoreKeys.Data, storedText);
     } catch (error) {
       // Marks that cannot be read now must not be written over; the next connected start tries again.
       ctx.log(error);
       return false;
     }
-    const stored = storedText == null ? undefined : await decodeStored(StoreKeys.Data, storedText);
     if (storedText != null && !stored && !(await keepUnreadable(ctx, storedText))) return false;
     // A list update that goes wrong (words renamed or missing) can be undone from the Backup screen.
     if (stored) {
