@@ -9,9 +9,8 @@ import {
   StoreKeys,
   type StoreAccess,
 } from './localStore';
-import { decodeStoredNow, whenDecodable } from './storedValues';
-
 import type { ThemeChoice } from './lookChoices';
+import { decodeStoredNow, whenDecodable } from './storedValues';
 
 export { TEXT_SIZES, THEME_CHOICES, type ThemeChoice } from './lookChoices';
 

@@ -85,7 +85,7 @@ const writtenHere = new Map<string, { text: string; value: unknown }>();
  */
 export function storedJson(key: StoreKey, value: unknown): string {
   const text = JSON.stringify(value);
-  writtenHere.set(key, { text, value });
+  rememberWritten(key, text, value);
   return text;
 }
 
