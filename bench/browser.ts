@@ -267,10 +267,12 @@ const BENCH_REVIEW = {
  * to `@Review` holding that grade for the word.
  */
 async function gradesToStore(page: Page, presses: number) {
-  await page.evaluate(
-    (text) => localStorage.setItem('@Review', text),
-    JSON.stringify(BENCH_REVIEW),
-  );
+  // Stored as another tab would store it, so that the app, which holds the review state in
+  // memory, hears it.
+  await page.evaluate((text) => {
+    localStorage.setItem('@Review', text);
+    window.dispatchEvent(new StorageEvent('storage', { key: '@Review', newValue: text }));
+  }, JSON.stringify(BENCH_REVIEW));
   await page.getByRole('button', { name: 'Open the menu', exact: true }).click();
   await page.getByRole('button', { name: /^Review, \d+ words?$/ }).click();
   const times: number[] = [];

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { firstScripts } from '../tools/stored-formats-chunk';
+
 /** Sizes of the web export's JavaScript, and which packages make it up. */
 export interface BundleFigures {
   files: string[];
@@ -43,12 +45,9 @@ function gzipKb(text: string | Buffer): number {
 
 /** The script files that the export's index.html loads or fetches ahead. */
 function startScripts(exportDir: string): Set<string> {
-  const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  const sources = [
-    ...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g),
-    ...html.matchAll(/<link rel="preload" href="([^"]+\.js)" as="script"/g),
-  ];
-  return new Set(sources.map((match) => path.join(exportDir, match[1].replace(/^\//, ''))));
+  return new Set(
+    firstScripts(exportDir).map((script) => path.join(exportDir, script.replace(/^\//, ''))),
+  );
 }
 
 export function measureBundle(exportDir: string, top = 15): BundleFigures {

@@ -1,9 +1,5 @@
 import { buildQueue } from '../src/features/review/queue';
-import {
-  decodeReviewState,
-  emptyReviewState,
-  encodeReviewState,
-} from '../src/features/review/reviewState';
+import { emptyReviewState, encodeReviewState } from '../src/features/review/reviewState';
 import { gradeCard, REVIEW_GRADES, type ReviewGrade } from '../src/features/review/scheduler';
 import {
   encodeSession,
@@ -16,6 +12,10 @@ import {
 import type { WordRecord } from '../src/store/wordRecord';
 import { storedList } from './records';
 import { timeMedian } from './stats';
+import { StoreKeys } from '../src/store/localStore';
+import { decodeStored } from '../src/store/storedFormats';
+
+const decodeReviewState = (text: string) => decodeStored(StoreKeys.Review, text);
 
 export const REVIEW_SIZES = [333, 100000] as const;
 export type ReviewSize = (typeof REVIEW_SIZES)[number];

@@ -100,4 +100,6 @@ export type PlatformTwins = [
   PhoneFits<typeof import('./theme/systemFont.web'), typeof import('./theme/systemFont')>,
   WebFits<typeof import('./registerApp'), typeof import('./registerApp.web')>,
   PhoneFits<typeof import('./registerApp.web'), typeof import('./registerApp')>,
+  WebFits<typeof import('./store/formatsLoader'), typeof import('./store/formatsLoader.web')>,
+  PhoneFits<typeof import('./store/formatsLoader.web'), typeof import('./store/formatsLoader')>,
 ];

@@ -7,6 +7,7 @@ import {
 } from '../src/platform/earlyStart.web';
 import { SHIPPED_LIST_LINK_ID } from '../src/platform/shippedList.web';
 import { darkColors, lightColors as colors } from '../src/theme';
+import { STORED_FORMATS_LINK_ID } from './stored-formats-chunk';
 
 /** The store keys the page reads (`StoreKeys`; the store module needs the app's runtime). */
 const StoreKeys = { Data: '@Data', Review: '@Review' } as const;
@@ -75,13 +76,15 @@ const RING_SOURCE = `function ringMarkup(width, dot, count) {
 
 /**
  * Runs in the head, beside the list's link: the browser fetches the shipped list ahead only when
- * nothing is stored yet, the one visit that stores it.
+ * nothing is stored yet, the one visit that stores it; on a later visit, the table of stored
+ * formats, to decode what is stored.
  */
 export const LIST_PRELOAD_SCRIPT = `<script>
 (function () {
   var stored = null;
   try { stored = localStorage.getItem('${StoreKeys.Data}'); } catch (error) {}
-  if (stored === null) document.getElementById('${SHIPPED_LIST_LINK_ID}').rel = 'preload';
+  var ahead = stored === null ? '${SHIPPED_LIST_LINK_ID}' : '${STORED_FORMATS_LINK_ID}';
+  document.getElementById(ahead).rel = 'preload';
 })();
 </script>`;
 

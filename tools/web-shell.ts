@@ -26,6 +26,7 @@ import {
   MENU_PICTURE,
 } from './drawn-page';
 import { temporaryProjectFonts } from './fontconfig';
+import { checkValibotChunk, storedFormatsLink } from './stored-formats-chunk';
 import { startWebServer } from './web-server';
 import { PROJECT_ROOT } from './projectRoot';
 
@@ -178,6 +179,7 @@ function editIndex(dir: string, localDatabase: string | null): void {
     font && `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`,
     // A first start stores the shipped list: the browser then fetches it beside the scripts.
     `<link id="${SHIPPED_LIST_LINK_ID}" href="${writeShippedList(dir)}" as="fetch" crossorigin />`,
+    storedFormatsLink(dir),
     LIST_PRELOAD_SCRIPT,
     ...scripts.preloads,
   ].filter(Boolean);
@@ -496,6 +498,7 @@ async function prerenderPage(dir: string): Promise<void> {
 export async function finishWebShell(dir: string, localDatabase: string | null): Promise<void> {
   writeManifest(dir);
   editIndex(dir, localDatabase);
+  checkValibotChunk(dir);
   await prerenderPage(dir);
   await writeServiceWorker(dir);
 }

@@ -1,6 +1,6 @@
 import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CountBadge } from '../components/CountBadge';
@@ -10,10 +10,7 @@ import { useNow } from '../components/useNow';
 import { addMenuBackListener } from '../platform/backButton';
 import { moveFocus, outOfReach } from '../platform/focus';
 import { buildQueue, dueNowCount } from '../features/review/queue';
-import type { ReviewState } from '../features/review/reviewState';
-import { Loaddatacount as countWords, ZERO_COUNTS } from '../store/counts';
-import { useLearnerData, type LearnerData } from '../store/learnerData';
-import type { WordRecord } from '../store/wordRecord';
+import { useWordCounts } from '../store/useWordCounts';
 import { spacing, themed, useTheme } from '../theme';
 import {
   ABOUT_ENTRY,
@@ -28,37 +25,21 @@ import { focusPlaceAfter, focusScreenPlace, type DrawerMoment } from './screenFo
 const USER_PICTURE = require('../images/user.png');
 
 /**
- * The badge counts over the learner's data in memory, so they follow every stored change; what is
- * due is worked out again each time the drawer opens or closes, the app comes back in view and at
- * midnight. A stored list that cannot be read leaves the badges as they were.
+ * The badge counts over the learner's data in memory (`useWordCounts`, as the Dashboard's gauges
+ * count it), so they follow every stored change; what is due is worked out again each time the
+ * drawer opens or closes, the app comes back in view and at midnight. A stored list that cannot be
+ * read leaves the badges as they were.
  */
 function useMenuCounts(): MenuCounts {
   const drawerStatus = useDrawerStatus();
-  const learner = useLearnerData();
-  const shown = useRef<MenuCounts>({ ...ZERO_COUNTS, review: 0 });
-
-  const Loaddatacount = useCallback(
-    (list: WordRecord[], review: ReviewState, now: number): MenuCounts => ({
-      ...countWords(list),
-      review: dueNowCount(buildQueue(review, list, now)),
-    }),
-    [],
-  );
-
-  const LocalStorageData = useCallback(
-    (stored: LearnerData | undefined, now: number): MenuCounts | undefined => {
-      if (!stored) return undefined;
-      if (!stored.list.stored) return Loaddatacount([], stored.review, now);
-      return stored.list.list && Loaddatacount(stored.list.list, stored.review, now);
-    },
-    [Loaddatacount],
-  );
-
+  const { list, counts, review } = useWordCounts();
   const [now, readClock] = useNow();
   useEffect(readClock, [drawerStatus, readClock]);
-  const counts = useMemo(() => LocalStorageData(learner, now), [learner, now, LocalStorageData]);
-  if (counts) shown.current = counts;
-  return shown.current;
+  const due = useMemo(
+    () => (review ? dueNowCount(buildQueue(review, list, now)) : 0),
+    [review, list, now],
+  );
+  return useMemo(() => ({ ...counts, review: due }), [counts, due]);
 }
 
 /** The focus follows the side menu and the screens (see `focusPlaceAfter`). */

@@ -1,5 +1,6 @@
 import appConfig from '../../app.json';
-import { _GetData, _storeData, parseJson, StoreKeys } from '../store/localStore';
+import { _GetData, _storeData, StoreKeys, storedJson } from '../store/localStore';
+import { decodeStored } from '../store/storedValues';
 import type { DeviceInformation } from '../store/sync/types';
 
 /** A random identifier: a browser has no installation id of its own. */
@@ -12,9 +13,8 @@ export function randomDeviceId(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-function asId(text: string | null | undefined): string | undefined {
-  const value = text == null ? undefined : parseJson(text);
-  return typeof value === 'string' && value !== '' ? value : undefined;
+async function asId(text: string | null | undefined): Promise<string | undefined> {
+  return text == null ? undefined : decodeStored(StoreKeys.WebDeviceId, text);
 }
 
 // The tab's session store keeps the identifier across reloads of the tab when the store refuses it
@@ -36,10 +36,10 @@ function keepInSession(text: string): void {
 }
 
 async function loadOrCreateId(): Promise<string> {
-  const stored = asId(await _GetData(StoreKeys.WebDeviceId));
+  const stored = await asId(await _GetData(StoreKeys.WebDeviceId));
   if (stored) return stored;
-  const id = asId(fromSession()) ?? randomDeviceId();
-  const text = JSON.stringify(id);
+  const id = (await asId(fromSession())) ?? randomDeviceId();
+  const text = storedJson(StoreKeys.WebDeviceId, id);
   if (!(await _storeData(StoreKeys.WebDeviceId, text))) keepInSession(text);
   return id;
 }
@@ -52,6 +52,11 @@ let idRequest: Promise<string> | undefined;
  * across reloads), so the page registers once.
  */
 export const deviceInformation: DeviceInformation = {
-  getUniqueId: () => (idRequest ??= loadOrCreateId()),
+  getUniqueId: () =>
+    (idRequest ??= loadOrCreateId().catch((error: unknown) => {
+      // A stored identifier that cannot be decoded now is never replaced: the next call reads again.
+      idRequest = undefined;
+      throw error;
+    })),
   getVersion: () => appConfig.expo.version,
 };

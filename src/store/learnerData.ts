@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import {
-  decodeReviewState,
   emptyReviewState,
   encodeReviewState,
   type ReviewState,
@@ -9,14 +8,15 @@ import {
 import {
   deviceStore,
   listenToDeviceStore,
-  parseWordList,
+  rememberWritten,
   StoreKeys,
   wordListText,
   writeWordListText,
 } from './localStore';
 import { NotSavedError } from './notSaved';
-import { parseQuizHistory, type QuizHistory } from '../features/quiz/quizHistory';
-import { parseQuizScores, type QuizScores } from '../features/quiz/quizScores';
+import type { QuizHistory } from '../features/quiz/quizHistory';
+import type { QuizScores } from '../features/quiz/quizScores';
+import { decodeStoredNow as decodeStored, whenDecodable } from './storedValues';
 import type { WordRecord } from './wordRecord';
 import { inTurn } from './writeQueue';
 
@@ -67,22 +67,24 @@ const heldTexts = new Map<string, string | null>();
 const KEYS = [StoreKeys.Data, StoreKeys.Review, StoreKeys.Quiz, StoreKeys.QuizHistory] as const;
 
 const decodeList = (text: string | null): StoredList =>
-  text === null ? { stored: false } : { stored: true, list: parseWordList(text) };
+  text === null ? { stored: false } : { stored: true, list: decodeStored(StoreKeys.Data, text) };
 
 /** The fresh states that stand for a stored text that could not be read. */
 const unreadableReviews = new WeakSet<ReviewState>();
 
 function decodeReview(text: string | null): ReviewState {
-  const state = text === null ? emptyReviewState() : decodeReviewState(text);
+  const state = text === null ? emptyReviewState() : decodeStored(StoreKeys.Review, text);
   if (state) return state;
   const fresh = emptyReviewState();
   unreadableReviews.add(fresh);
   return fresh;
 }
 
-const decodeQuiz = (text: string | null): QuizScores => parseQuizScores(text ?? undefined);
+const decodeQuiz = (text: string | null): QuizScores =>
+  (text !== null && decodeStored(StoreKeys.Quiz, text)) || {};
 
-const decodeHistory = (text: string | null): QuizHistory => parseQuizHistory(text ?? undefined);
+const decodeHistory = (text: string | null): QuizHistory =>
+  (text !== null && decodeStored(StoreKeys.QuizHistory, text)) || {};
 
 type RecordChange = (record: WordRecord) => WordRecord;
 
@@ -196,7 +198,14 @@ async function readAll(): Promise<{
 }> {
   for (;;) {
     const heard = changesHeard;
-    const reads = await Promise.all(KEYS.map(readKey));
+    let reads = await Promise.all(KEYS.map(readKey));
+    try {
+      await whenDecodable(KEYS.map((key, i) => [key, reads[i].text]));
+    } catch (error) {
+      // What cannot be decoded now counts as a read that failed.
+      console.log(error);
+      reads = reads.map(() => ({ text: null, read: false }));
+    }
     if (heard !== changesHeard) continue;
     const [list, review, quiz, history] = reads;
     return {
@@ -374,6 +383,7 @@ async function storeReview(apply: ReviewApply): Promise<ReviewChange> {
       await deviceStore.setItem(StoreKeys.ReviewUnreadable, held);
     }
     reviewWriting = { text, state: next };
+    rememberWritten(StoreKeys.Review, text, next);
     await deviceStore.setItem(StoreKeys.Review, text);
     reviewUnsaved = undefined;
     return { state: next, saved: true };

@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { listenToOtherWriters } from '../platform/otherWriters';
 import { parseJson } from './json';
 import { NOT_SAVED_MESSAGES, NotSavedError, notSavedReason } from './notSaved';
-import { isPlainObject } from './plainObject';
 import type { WordRecord } from './wordRecord';
 
 /*
@@ -38,8 +37,68 @@ export function listenToDeviceStore(listener: StoredKeyListener): () => void {
   return () => storedKeyListeners.delete(listener);
 }
 
-function tell(pairs: readonly (readonly [string, string | null])[]): void {
+type Pairs = readonly (readonly [string, string | null])[];
+
+/**
+ * Whether listeners can decode a text now, or a promise of the moment they can (set by
+ * `storedValues.ts`: in the browser the table of stored formats may still have to be fetched).
+ */
+export type DecodableCheck = (key: string, text: string) => true | Promise<unknown>;
+
+let decodable: DecodableCheck = () => true;
+/** Changes held back until they can be decoded, and every change after them, told in order. */
+let heldBack: Promise<void> | undefined;
+
+/** Listeners hear a change once `check` says it can be decoded. */
+export function tellOnceDecodable(check: DecodableCheck): void {
+  decodable = check;
+}
+
+function tellNow(pairs: Pairs): void {
   for (const listener of storedKeyListeners) for (const [key, text] of pairs) listener(key, text);
+}
+
+function tell(pairs: Pairs): void {
+  const waits = pairs.flatMap(([key, text]) => {
+    const ready = text === null ? true : decodable(key, text);
+    return ready === true ? [] : [ready];
+  });
+  if (!heldBack && waits.length === 0) return tellNow(pairs);
+  const next = (heldBack ?? Promise.resolve())
+    .then(() => Promise.all(waits))
+    .then(
+      () => tellNow(pairs),
+      // Listeners keep what they last heard, as when a change cannot be read back.
+      (error: unknown) => console.log('A stored change cannot be decoded now:', error),
+    )
+    .then(() => {
+      if (heldBack === next) heldBack = undefined;
+    });
+  heldBack = next;
+}
+
+/** The value this page last wrote under each key, by the text it wrote. */
+const writtenHere = new Map<string, { text: string; value: unknown }>();
+
+/**
+ * The JSON text of `value` for `key`, remembered as this page's own write, so that reading it back
+ * needs no decoding.
+ */
+export function storedJson(key: StoreKey, value: unknown): string {
+  const text = JSON.stringify(value);
+  rememberWritten(key, text, value);
+  return text;
+}
+
+/** Remembers `text` as this page's write of `value` under `key`. */
+export function rememberWritten(key: StoreKey, text: string, value: unknown): void {
+  writtenHere.set(key, { text, value });
+}
+
+/** The value, when `text` is the one this page last wrote under `key`. */
+export function valueWrittenHere(key: string, text: string): { value: unknown } | undefined {
+  const written = writtenHere.get(key);
+  return written?.text === text ? { value: written.value } : undefined;
 }
 
 // What the app's other tabs write is heard as this one's own writes are.
@@ -166,18 +225,6 @@ export async function _GetData(
 
 export { parseJson };
 
-const isRecordLike = (value: unknown): value is WordRecord => isPlainObject(value);
-
-/**
- * Decodes a stored word list. Text that is not a JSON array gives undefined; entries that are not
- * objects (a null left by a damaged write, say) are dropped, since no screen can show them.
- */
-export function parseWordList(text: string): WordRecord[] | undefined {
-  const value = parseJson(text);
-  if (!Array.isArray(value)) return undefined;
-  return value.filter(isRecordLike);
-}
-
 /**
  * The largest `@Data` the app writes, in UTF-8 bytes. Android keeps the store in SQLite, which
  * cannot read back an entry larger than its 2 MB cursor window; the whole list is one entry.
@@ -213,6 +260,7 @@ export function wordListText(list: readonly WordRecord[]): string {
       `the word list would be larger than ${MAX_WORD_LIST_BYTES} bytes`,
     );
   }
+  rememberWritten(StoreKeys.Data, text, list);
   return text;
 }
 

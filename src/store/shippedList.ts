@@ -1,7 +1,14 @@
 import { loadShippedList, type ShippedList } from '../platform/shippedList';
 import { settings } from '../settings';
 import { cloudRecord } from './cloudRecord';
-import { _storeData, deviceStore, StoreKeys, writeWordList, type StoreAccess } from './localStore';
+import {
+  _storeData,
+  deviceStore,
+  StoreKeys,
+  storedJson,
+  writeWordList,
+  type StoreAccess,
+} from './localStore';
 import { asCloudVersion, asCloudWordList } from './sync/cloudValues';
 import { inTurn } from './writeQueue';
 
@@ -50,7 +57,10 @@ export async function storeShippedList(
       return false;
     }
   });
-  return listStored && _storeData(StoreKeys.APPDataVersion, JSON.stringify(version), access);
+  return (
+    listStored &&
+    _storeData(StoreKeys.APPDataVersion, storedJson(StoreKeys.APPDataVersion, version), access)
+  );
 }
 
 let stored: Promise<boolean> | undefined;

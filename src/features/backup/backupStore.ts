@@ -1,6 +1,5 @@
 import {
   deviceStore,
-  parseWordList,
   StoreKeys,
   wordListText,
   writeAllOrNothing,
@@ -8,11 +7,12 @@ import {
   type KeyValueStore,
   type MultiKeyStore,
 } from '../../store/localStore';
+import { decodeStored } from '../../store/storedValues';
 import { inTurn } from '../../store/writeQueue';
 import type { Backup, RestoreSource } from './format';
-import { LEARNER_KEYS, readLearnerKeys, type LearnerKey } from './learnerKeys';
+import { LEARNER_KEYS, type LearnerKey } from './learnerKeys';
 import { applyMarks } from './marks';
-import { backupOf, keepSnapshotBeforeRestore } from './snapshots';
+import { backupOf, keepSnapshotBeforeRestore, readLearnerKeys } from './snapshots';
 
 /** The store's word list as a backup or restore finds it. */
 export type StoredListState = 'none' | 'unreadable';
@@ -31,7 +31,7 @@ export function collectBackup(
 ): Promise<CollectResult> {
   return inTurn(async () => {
     const text = await store.getItem(StoreKeys.Data);
-    const list = text == null ? [] : parseWordList(text);
+    const list = text == null ? [] : await decodeStored(StoreKeys.Data, text);
     if (!list) return { ok: false, reason: 'unreadable' } as const;
     const { fields } = await readLearnerKeys(store, keys);
     return { ok: true, backup: backupOf(list, appVersion, at, fields) } as const;
@@ -80,7 +80,7 @@ export function restoreBackup(
     try {
       const text = await store.getItem(StoreKeys.Data);
       if (text == null) return { ok: false, reason: 'none' };
-      list = parseWordList(text);
+      list = await decodeStored(StoreKeys.Data, text);
     } catch (error) {
       return { ok: false, reason: 'not saved', error };
     }

@@ -1,10 +1,6 @@
-import * as v from 'valibot';
+import type { GenericSchema } from 'valibot';
 
-import { decodeReviewState, encodeReviewState } from '../review/reviewState';
-import { AppSettingsSchema } from '../settings/appSettings';
-import { parseJson, StoreKeys, type KeyValueStore } from '../../store/localStore';
-import { QuizHistorySchema } from '../quiz/quizHistory';
-import { QuizScoresSchema } from '../quiz/quizScores';
+import { StoreKeys } from '../../store/localStore';
 import { wordsText } from '../../wordsText';
 import {
   QUIZ_MAX_BYTES,
@@ -26,9 +22,10 @@ export interface LearnerKey {
   label: string;
   /**
    * The value's shape: a backup whose field does not match it is refused as damaged. Its output is
-   * what a restore stores: fields it does not know and prototype keys are left out.
+   * what a restore stores: fields it does not know and prototype keys are left out. The app's own
+   * keys take theirs from the table of stored formats (`storedFormats.ts`).
    */
-  schema: v.GenericSchema;
+  schema?: GenericSchema;
   /**
    * The largest value a backup may hold, in bytes of its JSON text: the most this app makes
    * (`limits.ts`). A file with a larger one is refused before anything is stored.
@@ -40,42 +37,19 @@ export interface LearnerKey {
   dependents?: readonly string[];
 }
 
-/** Names that would reach an object's prototype; a word is never named so. */
-const PROTOTYPE_KEYS = ['__proto__', 'constructor', 'prototype'];
-
-/**
- * A review state as the review's own reader takes it, written anew: fields it does not know and
- * cards under prototype keys are left out.
- */
-function checkedReview(value: unknown): unknown {
-  const state = decodeReviewState(JSON.stringify(value));
-  if (!state) return undefined;
-  for (const key of PROTOTYPE_KEYS) state.cards.delete(key);
-  return JSON.parse(encodeReviewState(state));
-}
-
 /**
  * Every learner key the app keeps besides the marks in `@Data`. A feature that stores the learner's
- * work under a key of its own adds it here, and backups, restores and snapshots carry it along.
+ * work under a key of its own adds it here (and its shape to the table of stored formats), and
+ * backups, restores and snapshots carry it along.
  */
 export const LEARNER_KEYS: readonly LearnerKey[] = [
   {
     field: 'review',
     key: StoreKeys.Review,
     label: 'review progress',
-    // The review state's own reader decides, so a backup holds only what review can load.
-    schema: v.pipe(
-      v.unknown(),
-      v.rawTransform(({ dataset, addIssue, NEVER }) => {
-        const checked = checkedReview(dataset.value);
-        if (checked !== undefined) return checked;
-        addIssue({ message: 'not a review state' });
-        return NEVER;
-      }),
-    ),
     maxBytes: REVIEW_MAX_BYTES,
     summary: (value) => {
-      const words = decodeReviewState(JSON.stringify(value))?.cards.size ?? 0;
+      const words = Object.keys((value as { cards: object }).cards).length;
       return `review progress of ${wordsText(words)}`;
     },
     // A session under way stands on the review state it began with.
@@ -85,7 +59,6 @@ export const LEARNER_KEYS: readonly LearnerKey[] = [
     field: 'quiz',
     key: StoreKeys.Quiz,
     label: 'quiz scores',
-    schema: QuizScoresSchema,
     maxBytes: QUIZ_MAX_BYTES,
     summary: (value) => {
       const scores = Object.keys(value as object).length;
@@ -96,7 +69,6 @@ export const LEARNER_KEYS: readonly LearnerKey[] = [
     field: 'quizRounds',
     key: StoreKeys.QuizHistory,
     label: 'quiz rounds',
-    schema: QuizHistorySchema,
     maxBytes: QUIZ_ROUNDS_MAX_BYTES,
     summary: (value) => {
       const rounds = Object.values(value as Record<string, unknown[]>).flat().length;
@@ -107,34 +79,6 @@ export const LEARNER_KEYS: readonly LearnerKey[] = [
     field: 'settings',
     key: StoreKeys.Settings,
     label: 'settings',
-    schema: AppSettingsSchema,
     maxBytes: SETTINGS_MAX_BYTES,
   },
 ];
-
-/**
- * The learner keys as stored: each readable value by its field (as its schema gives it), and the
- * fields of keys unset.
- */
-export interface LearnerValues {
-  fields: Record<string, unknown>;
-  /** Fields whose keys hold nothing. A key holding what does not read is in neither. */
-  absent: string[];
-}
-
-export async function readLearnerKeys(
-  store: KeyValueStore,
-  keys: readonly LearnerKey[] = LEARNER_KEYS,
-): Promise<LearnerValues> {
-  const values: LearnerValues = { fields: {}, absent: [] };
-  for (const key of keys) {
-    const text = await store.getItem(key.key);
-    if (text == null) {
-      values.absent.push(key.field);
-      continue;
-    }
-    const checked = v.safeParse(key.schema, parseJson(text));
-    if (checked.success) values.fields[key.field] = checked.output;
-  }
-  return values;
-}

@@ -2,13 +2,8 @@ import * as v from 'valibot';
 
 import { utf8Length } from '../../store/localStore';
 import { isPlainObject } from '../../store/plainObject';
-import {
-  BACKUP_FIELDS,
-  backupSchema,
-  BACKUP_FORMAT,
-  MAX_BACKUP_BYTES,
-  type Backup,
-} from './format';
+import { backupSchema } from '../../store/storedFormats';
+import { BACKUP_FIELDS, BACKUP_FORMAT, MAX_BACKUP_BYTES, type Backup } from './format';
 import { LEARNER_KEYS, type LearnerKey } from './learnerKeys';
 import { MAX_NAME_LENGTH } from './limits';
 
@@ -133,7 +128,7 @@ export function readBackupText(
   if (oversize) {
     return refuse(REFUSALS.partTooLarge(oversize.key.label, oversize.bytes, oversize.key.maxBytes));
   }
-  const backup = result.output as Backup;
+  const backup = result.output;
   const twice = firstNameUsedTwice(backup);
   if (twice !== undefined) return refuse(REFUSALS.damaged(`it names "${twice}" twice`));
   return { ok: true, backup };

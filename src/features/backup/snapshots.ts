@@ -1,9 +1,8 @@
-import * as v from 'valibot';
-
 import {
   deviceStore,
   MAX_WORD_LIST_BYTES,
   parseJson,
+  rememberWritten,
   StoreKeys,
   utf8Length,
   type KeyValueStore,
@@ -11,8 +10,9 @@ import {
 } from '../../store/localStore';
 import { notSavedReason } from '../../store/notSaved';
 import type { WordRecord } from '../../store/wordRecord';
-import { backupSchema, BACKUP_FORMAT, type Backup } from './format';
-import { LEARNER_KEYS, readLearnerKeys, type LearnerKey } from './learnerKeys';
+import { loadStoredFormats } from '../../store/storedValues';
+import { BACKUP_FORMAT, type Backup } from './format';
+import { LEARNER_KEYS, type LearnerKey } from './learnerKeys';
 import { wordsText } from '../../wordsText';
 import { hasAnyMark, marksOf } from './marks';
 
@@ -43,13 +43,32 @@ export interface Snapshot {
   absent?: string[];
 }
 
-function snapshotSchema(keys: readonly LearnerKey[]) {
-  return v.object({
-    takenAt: v.pipe(v.string(), v.isoTimestamp()),
-    reason: v.picklist(['download', 'restore']),
-    backup: backupSchema(keys),
-    absent: v.optional(v.array(v.picklist(keys.map((key) => key.field)))),
-  });
+/**
+ * The learner keys as stored: each readable value by its field (as its schema gives it), and the
+ * fields of keys unset.
+ */
+export interface LearnerValues {
+  fields: Record<string, unknown>;
+  /** Fields whose keys hold nothing. A key holding what does not read is in neither. */
+  absent: string[];
+}
+
+export async function readLearnerKeys(
+  store: KeyValueStore,
+  keys: readonly LearnerKey[] = LEARNER_KEYS,
+): Promise<LearnerValues> {
+  const values: LearnerValues = { fields: {}, absent: [] };
+  for (const key of keys) {
+    const text = await store.getItem(key.key);
+    if (text == null) {
+      values.absent.push(key.field);
+      continue;
+    }
+    const { checkedLearnerValue } = await loadStoredFormats();
+    const checked = checkedLearnerValue(key, parseJson(text));
+    if (checked !== undefined) values.fields[key.field] = checked;
+  }
+  return values;
 }
 
 /** A backup of `list`'s marks, with the learner keys' values of `fields`. */
@@ -95,10 +114,10 @@ export async function readSnapshots(
   keys: readonly LearnerKey[] = LEARNER_KEYS,
 ): Promise<Snapshot[]> {
   const text = await store.getItem(StoreKeys.Snapshots);
-  const value = text == null ? undefined : parseJson(text);
-  if (!Array.isArray(value)) return [];
-  const schema = snapshotSchema(keys);
-  return value.filter((entry): entry is Snapshot => v.is(schema, entry));
+  if (text == null) return [];
+  const formats = await loadStoredFormats();
+  const format = keys === LEARNER_KEYS ? undefined : formats.snapshotsFormat(keys);
+  return formats.decodeStored(StoreKeys.Snapshots, text, format) ?? [];
 }
 
 /** What a snapshot holds, without its times: two with the same content need not both be kept. */
@@ -150,7 +169,9 @@ export async function keepSnapshot(
   }
   for (;;) {
     try {
-      await store.setItem(StoreKeys.Snapshots, text());
+      const written = text();
+      rememberWritten(StoreKeys.Snapshots, written, next);
+      await store.setItem(StoreKeys.Snapshots, written);
       return true;
     } catch (error) {
       if (notSavedReason(error) !== 'full' || !dropOldest()) throw error;

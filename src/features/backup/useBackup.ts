@@ -19,10 +19,10 @@ import {
 } from './format';
 import { LEARNER_KEYS } from './learnerKeys';
 import { previewRestore, type RestorePreview } from './marks';
-import { readBackupText, REFUSALS } from './readBackup';
 import { readSnapshots, type Snapshot, type SnapshotReason } from './snapshots';
 import { readStoredList } from '../../store/learnerData';
 import { errorToLog } from '../../store/notSaved';
+import { loadStoredFormats } from '../../store/storedValues';
 import { wordsText } from '../../wordsText';
 
 /** A line under the buttons: what was done, or why nothing was. */
@@ -165,6 +165,8 @@ export function useBackup() {
     const file = await pickFile();
     if (!file) return;
     await run(async () => {
+      // The file's check comes with the table of stored formats.
+      const { readBackupText, REFUSALS } = await loadStoredFormats();
       if (file.size !== undefined && file.size > MAX_BACKUP_BYTES) return refuse(REFUSALS.tooLarge);
       let text: string;
       try {

@@ -2,12 +2,14 @@ import { scoreKey, type QuizKind, type QuizScope } from './kinds';
 import {
   deviceStore,
   StoreKeys,
+  storedJson,
   writeAllOrNothing,
   type MultiKeyStore,
 } from '../../store/localStore';
 import { NOT_SAVED_MESSAGES, NotSavedError } from '../../store/notSaved';
-import { parseQuizHistory, QUIZ_HISTORY_ROUNDS, type QuizHistory } from './quizHistory';
-import { parseQuizScores, type QuizScores, type StoredScore } from './quizScores';
+import { QUIZ_HISTORY_ROUNDS, type QuizHistory } from './quizHistory';
+import type { QuizScores, StoredScore } from './quizScores';
+import { decodeStored } from '../../store/storedValues';
 import { inTurn } from '../../store/writeQueue';
 
 /** A finished round's results as stored: the last scores, and the latest rounds of each kind. */
@@ -34,8 +36,12 @@ export function saveQuizRound(
   return inTurn(async () => {
     let saved: SavedRound;
     try {
-      const scores = parseQuizScores((await store.getItem(StoreKeys.Quiz)) ?? undefined);
-      const history = parseQuizHistory((await store.getItem(StoreKeys.QuizHistory)) ?? undefined);
+      const scoresText = await store.getItem(StoreKeys.Quiz);
+      const historyText = await store.getItem(StoreKeys.QuizHistory);
+      const scores =
+        (scoresText !== null && (await decodeStored(StoreKeys.Quiz, scoresText))) || {};
+      const history =
+        (historyText !== null && (await decodeStored(StoreKeys.QuizHistory, historyText))) || {};
       const rounds = [...(history[kind] ?? []), { right: score.right, total: score.total, time }];
       saved = {
         scores: { ...scores, [scoreKey(kind, scope)]: score },
@@ -45,8 +51,8 @@ export function saveQuizRound(
       throw new NotSavedError('failed', NOT_SAVED_MESSAGES.failed, error);
     }
     await writeAllOrNothing(store, [
-      [StoreKeys.Quiz, JSON.stringify(saved.scores)],
-      [StoreKeys.QuizHistory, JSON.stringify(saved.history)],
+      [StoreKeys.Quiz, storedJson(StoreKeys.Quiz, saved.scores)],
+      [StoreKeys.QuizHistory, storedJson(StoreKeys.QuizHistory, saved.history)],
     ]);
     return saved;
   });

@@ -1,31 +1,4 @@
-import {
-  array,
-  finite,
-  integer,
-  literal,
-  maxValue,
-  minValue,
-  number,
-  object,
-  optional,
-  picklist,
-  pipe,
-  safeParse,
-  string,
-  record,
-  regex,
-  unknown,
-} from 'valibot';
-
-import {
-  CARD_PHASES,
-  DEFAULT_RETENTION,
-  REVIEW_GRADES,
-  type CardPhase,
-  type ReviewCard,
-  type ReviewGrade,
-} from './card';
-import { parseJson } from '../../store/json';
+import { DEFAULT_RETENTION, type CardPhase, type ReviewCard, type ReviewGrade } from './card';
 
 /** The learner's review state, as kept under `@Review`. */
 export interface ReviewState {
@@ -54,51 +27,14 @@ export interface GradeLogEntry {
   phase?: CardPhase;
 }
 
+/** The `format` tag every stored state carries (`storedFormats.ts` counts the shapes it had). */
 export const REVIEW_FORMAT = 1;
+/** The `format` tag of the Review screen's session under `@ReviewSession`. */
+export const SESSION_FORMAT = 1;
 export const LOG_LIMIT = 2000;
 export const NEW_PER_DAY = { min: 0, max: 50, default: 10 } as const;
 export const MAX_REVIEWS = { min: 10, max: 1000, step: 10, default: 200 } as const;
 export const RETENTION = { min: 0.8, max: 0.97, step: 0.01, default: DEFAULT_RETENTION } as const;
-
-const count = pipe(number(), integer(), minValue(0));
-
-export const CardSchema = object({
-  due: pipe(number(), finite()),
-  stability: pipe(number(), finite()),
-  difficulty: pipe(number(), finite()),
-  scheduledDays: pipe(number(), finite(), minValue(0)),
-  learningSteps: count,
-  reps: count,
-  lapses: count,
-  phase: picklist(CARD_PHASES),
-  lastReview: optional(pipe(number(), finite())),
-});
-
-const StoredSchema = object({
-  format: literal(REVIEW_FORMAT),
-  // Checked card by card below: a schema record would drop names such as "constructor".
-  cards: record(string(), unknown()),
-  log: array(
-    object({
-      name: string(),
-      grade: picklist(REVIEW_GRADES),
-      time: number(),
-      phase: optional(picklist(CARD_PHASES)),
-    }),
-  ),
-  newPerDay: pipe(count, maxValue(NEW_PER_DAY.max)),
-  newToday: object({ day: string(), count }),
-  // Optional: states stored before these were kept read with their defaults.
-  maxReviews: optional(
-    pipe(count, minValue(MAX_REVIEWS.min), maxValue(MAX_REVIEWS.max)),
-    MAX_REVIEWS.default,
-  ),
-  retention: optional(
-    pipe(number(), minValue(RETENTION.min), maxValue(RETENTION.max)),
-    RETENTION.default,
-  ),
-  days: optional(record(pipe(string(), regex(/^\d{4}-\d{2}-\d{2}$/)), count)),
-});
 
 export function emptyReviewState(): ReviewState {
   return {
@@ -117,15 +53,6 @@ export function reviewDays(state: ReviewState): Readonly<Record<string, number>>
   return state.days;
 }
 
-function daysOfLog(log: readonly GradeLogEntry[]): Record<string, number> {
-  const days: Record<string, number> = {};
-  for (const { time } of log) {
-    const day = localDay(time);
-    days[day] = (days[day] ?? 0) + 1;
-  }
-  return days;
-}
-
 /** The stored text of a state. */
 export function encodeReviewState(state: ReviewState): string {
   return JSON.stringify({
@@ -138,22 +65,6 @@ export function encodeReviewState(state: ReviewState): string {
     retention: state.retention,
     days: state.days,
   });
-}
-
-/** Decodes stored text; undefined when it is not a review state this app can read. */
-export function decodeReviewState(text: string): ReviewState | undefined {
-  const value = parseJson(text);
-  const parsed = safeParse(StoredSchema, value);
-  if (!parsed.success) return undefined;
-  const cards = new Map<string, ReviewCard>();
-  // The parsed copy has lost keys such as "constructor"; the raw object has them all.
-  for (const [name, raw] of Object.entries((value as { cards: object }).cards)) {
-    const card = safeParse(CardSchema, raw);
-    if (!card.success) return undefined;
-    cards.set(name, card.output);
-  }
-  const { log, newPerDay, newToday, maxReviews, retention, days } = parsed.output;
-  return { cards, log, newPerDay, newToday, maxReviews, retention, days: days ?? daysOfLog(log) };
 }
 
 /** The device's local calendar day of `time`, as YYYY-MM-DD. */

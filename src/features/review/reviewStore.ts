@@ -1,4 +1,9 @@
-import { deviceStore, StoreKeys, type KeyValueStore } from '../../store/localStore';
+import {
+  deviceStore,
+  rememberWritten,
+  StoreKeys,
+  type KeyValueStore,
+} from '../../store/localStore';
 import { inTurn } from '../../store/writeQueue';
 import { changeReview, type ReviewChange } from '../../store/learnerData';
 import {
@@ -9,7 +14,8 @@ import {
   type GivenGrade,
 } from './reviewState';
 import { gradedState } from './grading';
-import { decodeSession, encodeSession, type Session } from './session';
+import { decodeStored } from '../../store/storedValues';
+import { encodeSession, type Session } from './session';
 import type { ReviewGrade } from './scheduler';
 
 export type { ReviewChange };
@@ -38,7 +44,7 @@ export const sessionStore = {
     return inTurn(async () => {
       try {
         const text = await store.getItem(StoreKeys.ReviewSession);
-        return text == null ? undefined : decodeSession(text);
+        return text == null ? undefined : await decodeStored(StoreKeys.ReviewSession, text);
       } catch (error) {
         console.log(error);
         return undefined;
@@ -48,7 +54,9 @@ export const sessionStore = {
   save(session: Session, store: KeyValueStore = deviceStore): Promise<void> {
     return inTurn(async () => {
       try {
-        await store.setItem(StoreKeys.ReviewSession, encodeSession(session));
+        const text = encodeSession(session);
+        rememberWritten(StoreKeys.ReviewSession, text, session);
+        await store.setItem(StoreKeys.ReviewSession, text);
       } catch (error) {
         console.log(error);
       }

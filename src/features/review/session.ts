@@ -1,17 +1,14 @@
-import { array, literal, number, object, optional, picklist, safeParse, string } from 'valibot';
-
 import { buildQueue, dueNowCount, leftCount, nextName, type ReviewQueue } from './queue';
 import {
-  CardSchema,
   localDay,
+  SESSION_FORMAT,
   withoutGrade,
   type GivenGrade,
   type ReviewState,
 } from './reviewState';
 import { gradedState } from './grading';
-import { parseJson } from '../../store/json';
 import type { WordRecord } from '../../store/wordRecord';
-import { REVIEW_GRADES, type ReviewGrade } from './scheduler';
+import type { ReviewGrade } from './scheduler';
 
 /** A grade given in a session, with what undo needs to take it back. */
 export interface SessionStep extends GivenGrade {
@@ -117,33 +114,8 @@ export function summary(session: Session): { words: number; again: number } {
   };
 }
 
-const SESSION_FORMAT = 1;
-
-const SessionSchema = object({
-  format: literal(SESSION_FORMAT),
-  day: string(),
-  steps: array(
-    object({
-      name: string(),
-      grade: picklist(REVIEW_GRADES),
-      time: number(),
-      before: optional(CardSchema),
-    }),
-  ),
-  current: optional(string()),
-});
-
 export function encodeSession(session: Session): string {
   return JSON.stringify({ format: SESSION_FORMAT, ...session });
-}
-
-/** The stored session, or undefined when the text is not one. */
-export function decodeSession(text: string): Session | undefined {
-  const value = parseJson(text);
-  const parsed = safeParse(SessionSchema, value);
-  if (!parsed.success) return undefined;
-  const { day, steps, current } = parsed.output;
-  return { day, steps, current };
 }
 
 const MINUTE = 60_000;

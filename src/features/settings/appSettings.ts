@@ -1,34 +1,30 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import * as v from 'valibot';
 
-import { TEXT_SCALES, type TextSize } from '../../theme';
+import type { TextSize } from '../../theme';
 import {
   _GetData,
   _storeData,
+  storedJson,
   listenToDeviceStore,
-  parseJson,
   StoreKeys,
   type StoreAccess,
 } from '../../store/localStore';
+import type { ThemeChoice } from '../../store/lookChoices';
+import { decodeStoredNow, whenDecodable } from '../../store/storedValues';
 
-export const THEME_CHOICES = ['system', 'light', 'dark'] as const;
-export type ThemeChoice = (typeof THEME_CHOICES)[number];
-export const TEXT_SIZES = Object.keys(TEXT_SCALES) as TextSize[];
-
-export const AppSettingsSchema = v.object({
-  theme: v.picklist(THEME_CHOICES),
-  textSize: v.picklist(TEXT_SIZES),
-});
+export { TEXT_SIZES, THEME_CHOICES, type ThemeChoice } from '../../store/lookChoices';
 
 /** The look the learner chose: the theme ("system" follows the phone's dark mode) and text size. */
-export type AppSettings = v.InferOutput<typeof AppSettingsSchema>;
+export interface AppSettings {
+  theme: ThemeChoice;
+  textSize: TextSize;
+}
 
 export const DEFAULT_SETTINGS: AppSettings = { theme: 'system', textSize: 'default' };
 
 /** `@Settings` as stored; nothing, or anything else than settings, reads as the defaults. */
 export function decodeSettings(text: string | null | undefined): AppSettings {
-  const parsed = v.safeParse(AppSettingsSchema, text == null ? undefined : parseJson(text));
-  return parsed.success ? parsed.output : DEFAULT_SETTINGS;
+  return (text != null && decodeStoredNow(StoreKeys.Settings, text)) || DEFAULT_SETTINGS;
 }
 
 /*
@@ -51,7 +47,16 @@ listenToDeviceStore((key, text) => {
 
 /** Reads `@Settings` once into memory. */
 export function loadAppSettings(access?: StoreAccess): Promise<void> {
-  read ??= _GetData(StoreKeys.Settings, access).then((text) => hold(decodeSettings(text)));
+  read ??= _GetData(StoreKeys.Settings, access).then(async (text) => {
+    try {
+      if (text !== undefined) await whenDecodable([[StoreKeys.Settings, text]]);
+      hold(decodeSettings(text));
+    } catch (error) {
+      // The defaults stay; the next call reads again.
+      console.log(error);
+      read = undefined;
+    }
+  });
   return read;
 }
 
@@ -68,5 +73,5 @@ export function useAppSettings(): AppSettings {
 
 /** Stores a change of the settings; resolves to whether it was stored. */
 export function saveAppSettings(change: Partial<AppSettings>): Promise<boolean> {
-  return _storeData(StoreKeys.Settings, JSON.stringify({ ...current, ...change }));
+  return _storeData(StoreKeys.Settings, storedJson(StoreKeys.Settings, { ...current, ...change }));
 }

@@ -8,12 +8,15 @@ import {
   updateWord,
   type LearnerData,
 } from '../learnerData';
-import { deviceStore, parseWordList, StoreKeys, writeAllOrNothing } from '../localStore';
+import { deviceStore, StoreKeys, writeAllOrNothing } from '../localStore';
 import { ALL_WORDS } from '../../features/quiz/kinds';
 import { saveQuizRound } from '../../features/quiz/quizResults';
 import { inTurn } from '../writeQueue';
 import type { WordRecord } from '../wordRecord';
 import { word } from './wordFixture';
+import { decodeStored } from '../storedFormats';
+
+const parseWordList = (text: string) => decodeStored(StoreKeys.Data, text);
 
 const LIST = [word('Abate', { Rating: 1 }), word('Banal')];
 const getItem = jest.mocked(AsyncStorage.getItem);

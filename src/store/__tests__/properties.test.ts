@@ -2,11 +2,14 @@ import * as fc from 'fast-check';
 
 import { Loaddatacount } from '../counts';
 import { favouriteFilter, noteFilter, ratingFilter } from '../listFilters';
-import { parseWordList } from '../localStore';
+import { StoreKeys } from '../localStore';
 import { mergeLearnerMarks } from '../merge';
 import { asCloudWordList } from '../sync/cloudValues';
 import { firstOwnRecord, keptUid, nextIndex } from '../sync/registry';
 import type { WordRecord } from '../wordRecord';
+import { decodeStored } from '../storedFormats';
+
+const parseWordList = (text: string) => decodeStored(StoreKeys.Data, text);
 
 /**
  * Properties over generated stored lists, downloads and registries. Each runs 1,000 cases (more

@@ -44,19 +44,6 @@ export function asCloudVersion(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 }
 
-/**
- * Whether the stored `@APPDataVersion` text names the cloud version: its leading whole number
- * equals it. No stored text, a text without a leading number, or no cloud version never match.
- */
-export function storedVersionMatches(
-  stored: string | undefined,
-  cloud: number | undefined,
-): boolean {
-  if (stored === undefined || cloud === undefined) return false;
-  const leading = Number.parseInt(stored, 10);
-  return !Number.isNaN(leading) && leading === cloud;
-}
-
 /** The What's New text for a notice value: text as it is, other values as their JSON, none as ''. */
 export function noticeText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -1,17 +1,11 @@
 import { keepSnapshotBeforeMerge } from '../../features/backup/snapshots';
-import {
-  _GetData,
-  _storeData,
-  parseJson,
-  parseWordList,
-  StoreKeys,
-  writeWordList,
-} from '../localStore';
+import { _GetData, _storeData, StoreKeys, storedJson, writeWordList } from '../localStore';
 import { mergeLearnerMarks } from '../merge';
 import { errorToLog } from '../notSaved';
-import { isPlainObject } from '../plainObject';
-import { asCloudVersion, asCloudWordList, noticeText, storedVersionMatches } from './cloudValues';
+import { decodeStored } from '../storedValues';
+import { asCloudVersion, asCloudWordList, noticeText } from './cloudValues';
 import { inTurn } from '../writeQueue';
+import type { WordRecord } from '../wordRecord';
 import type { RegisteredDevice } from './registry';
 import type { SyncContext } from './types';
 
@@ -39,14 +33,10 @@ export interface VersionChecked {
   load: Promise<StoredPanels | undefined>;
 }
 
-function asRegisteredDevice(value: unknown): RegisteredDevice | null {
-  return isPlainObject(value) ? (value as RegisteredDevice) : null;
-}
-
 /** Whether `@Data` holds a list that the screens can read. */
 async function storedListReadable(ctx: SyncContext): Promise<boolean> {
   const text = await _GetData(StoreKeys.Data, ctx);
-  return text !== undefined && parseWordList(text) !== undefined;
+  return text !== undefined && (await decodeStored(StoreKeys.Data, text)) !== undefined;
 }
 
 /**
@@ -65,12 +55,15 @@ export async function VersionCheck(
     const isLumoraApp = await ctx.cloud.read('IsLumoraApp');
     ctx.log('IsLumoraApp_notice ', isLumoraApp);
 
-    await _storeData(StoreKeys.Notice, JSON.stringify(notice), ctx);
+    await _storeData(StoreKeys.Notice, storedJson(StoreKeys.Notice, notice), ctx);
 
     const version = asCloudVersion(await ctx.cloud.read('Version'));
     const storedVersion = await _GetData(StoreKeys.APPDataVersion, ctx);
     const upToDate =
-      storedVersionMatches(storedVersion, version) && (await storedListReadable(ctx));
+      version !== undefined &&
+      storedVersion !== undefined &&
+      (await decodeStored(StoreKeys.APPDataVersion, storedVersion)) === version &&
+      (await storedListReadable(ctx));
     const load = upToDate
       ? LocalStorageData(ctx, connected)
       : DataStoreForFireBase(ctx, version, connected).then(() => undefined);
@@ -108,14 +101,15 @@ export async function DataStoreForFireBase(
   // Read, merge and write in one go, so a page's change made meanwhile is neither lost nor lost over.
   const listStored = await inTurn(async () => {
     let storedText: string | null;
+    let stored: WordRecord[] | undefined;
     try {
       storedText = await ctx.store.getItem(StoreKeys.Data);
+      stored = storedText == null ? undefined : await decodeStored(StoreKeys.Data, storedText);
     } catch (error) {
       // Marks that cannot be read now must not be written over; the next connected start tries again.
       ctx.log(error);
       return false;
     }
-    const stored = storedText == null ? undefined : parseWordList(storedText);
     if (storedText != null && !stored && !(await keepUnreadable(ctx, storedText))) return false;
     // A list update that goes wrong (words renamed or missing) can be undone from the Backup screen.
     if (stored) {
@@ -145,7 +139,7 @@ export async function DataStoreForFireBase(
     return true;
   });
   if (listStored && version !== undefined) {
-    await _storeData(StoreKeys.APPDataVersion, JSON.stringify(version), ctx);
+    await _storeData(StoreKeys.APPDataVersion, storedJson(StoreKeys.APPDataVersion, version), ctx);
   }
 }
 
@@ -172,9 +166,9 @@ export async function LocalStorageData(
   ctx.log('LocalStorageData isNetConnected: ', connected);
 
   const user = await _GetData(StoreKeys.User, ctx);
-  const device = user === undefined ? null : asRegisteredDevice(parseJson(user));
+  const device = (user !== undefined && (await decodeStored(StoreKeys.User, user))) || null;
 
   const notice = await _GetData(StoreKeys.Notice, ctx);
-  const value = notice === undefined ? undefined : parseJson(notice);
+  const value = notice === undefined ? undefined : await decodeStored(StoreKeys.Notice, notice);
   return value === undefined ? { device } : { device, notice: noticeText(value) };
 }

@@ -1,5 +1,6 @@
 import { settings } from '../../settings';
-import { _GetData, _storeData, parseJson, StoreKeys } from '../localStore';
+import { _GetData, _storeData, StoreKeys, storedJson } from '../localStore';
+import { decodeStored } from '../storedValues';
 import {
   claimBackoff,
   firstOwnRecord,
@@ -56,7 +57,7 @@ async function findOwnRecord(
   account: string,
 ): Promise<Standing> {
   const kept = await _GetData(StoreKeys.User, ctx);
-  const uid = kept === undefined ? undefined : keptUid(parseJson(kept));
+  const uid = kept === undefined ? undefined : keptUid(await decodeStored(StoreKeys.User, kept));
   if (uid !== undefined) {
     const found = await recordAt(ctx, uid, deviceId, account);
     if (found) return found;
@@ -131,7 +132,7 @@ async function findOrRegister(ctx: SyncContext, deviceId: string): Promise<Regis
     }
     const { entry, owned } = found;
 
-    await _storeData(StoreKeys.User, JSON.stringify(entry), ctx);
+    await _storeData(StoreKeys.User, storedJson(StoreKeys.User, entry), ctx);
 
     const fields = {
       AppVersion: ctx.device.getVersion(),

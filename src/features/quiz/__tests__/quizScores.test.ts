@@ -1,4 +1,9 @@
-import { parseQuizScores } from '../quizScores';
+import { StoreKeys } from '../../../store/localStore';
+import { decodeStored } from '../../../store/storedFormats';
+
+/** `@Quiz` as the app reads it: nothing stored, or nothing readable, is no scores. */
+const parseQuizScores = (text: string | undefined) =>
+  (text !== undefined && decodeStored(StoreKeys.Quiz, text)) || {};
 
 describe('the stored quiz scores', () => {
   it.each<[string, string | undefined]>([

@@ -13,7 +13,6 @@ import {
 import { menuBadge } from '../../../components/__tests__/menuBadge';
 import { speakWord } from '../../../platform/speech';
 import {
-  decodeReviewState,
   emptyReviewState,
   encodeReviewState,
   withNewPerDay,
@@ -22,6 +21,7 @@ import {
 import { gradeCard } from '../scheduler';
 import { readLearnerData } from '../../../store/learnerData';
 import { deviceStore, StoreKeys, writeAllOrNothing } from '../../../store/localStore';
+import { decodeStored } from '../../../store/storedFormats';
 import { word } from '../../../store/__tests__/wordFixture';
 import { offlineServices } from '../../dashboard/__tests__/offlineServices';
 import DashboardScreen from '../../dashboard/Dashboard';
@@ -55,7 +55,7 @@ function press(name: string | RegExp) {
 
 async function storedReview() {
   const text = await AsyncStorage.getItem(StoreKeys.Review);
-  return text == null ? undefined : decodeReviewState(text);
+  return text == null ? undefined : decodeStored(StoreKeys.Review, text);
 }
 
 function reviewBadge() {

@@ -5,7 +5,8 @@ import { deviceStore, StoreKeys } from '../../../store/localStore';
 import { mergeLearnerMarks } from '../../../store/merge';
 import { word } from '../../../store/__tests__/wordFixture';
 import { buildQueue } from '../queue';
-import { decodeReviewState, emptyReviewState } from '../reviewState';
+import { decodeStored } from '../../../store/storedFormats';
+import { emptyReviewState } from '../reviewState';
 import { reviewStore, sessionStore } from '../reviewStore';
 import { startSession } from '../session';
 
@@ -15,7 +16,7 @@ const LIST = [word('abate'), word('banal', { Rating: 2 }), word('cogent', { Rati
 
 async function storedReview() {
   const text = await AsyncStorage.getItem(StoreKeys.Review);
-  return text == null ? undefined : decodeReviewState(text);
+  return text == null ? undefined : decodeStored(StoreKeys.Review, text);
 }
 
 beforeEach(async () => {

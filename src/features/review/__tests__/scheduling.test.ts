@@ -1,6 +1,5 @@
 import { buildQueue, dueLineText, dueNowCount } from '../queue';
 import {
-  decodeReviewState,
   emptyReviewState,
   encodeReviewState,
   localDay,
@@ -13,6 +12,10 @@ import {
 } from '../reviewState';
 import { gradeCard, previewIntervals, type ReviewGrade } from '../scheduler';
 import { word } from '../../../store/__tests__/wordFixture';
+import { StoreKeys } from '../../../store/localStore';
+import { decodeStored } from '../../../store/storedFormats';
+
+const decodeReviewState = (text: string) => decodeStored(StoreKeys.Review, text);
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;

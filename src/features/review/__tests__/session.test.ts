@@ -10,7 +10,6 @@ import {
 } from '../reviewState';
 import { gradeCard, type ReviewCard, type ReviewGrade } from '../scheduler';
 import {
-  decodeSession,
   encodeSession,
   gradeShown,
   nextReviewText,
@@ -22,6 +21,10 @@ import {
   withQueue,
   type Reviewing,
 } from '../session';
+import { StoreKeys } from '../../../store/localStore';
+import { decodeStored } from '../../../store/storedFormats';
+
+const decodeSession = (text: string) => decodeStored(StoreKeys.ReviewSession, text);
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

@@ -4,7 +4,10 @@ import { StyleSheet } from 'react-native';
 import { settle } from '../../../components/__tests__/drawerHarness';
 import { Icon } from '../../../components/icons/Icon';
 import * as learnerData from '../../../store/learnerData';
-import { parseWordList } from '../../../store/localStore';
+import { StoreKeys } from '../../../store/localStore';
+import { decodeStored } from '../../../store/storedFormats';
+
+const parseWordList = (text: string) => decodeStored(StoreKeys.Data, text);
 
 /** The names of the list rows on screen, top to bottom. */
 export function rows(): string[] {

@@ -1,4 +1,4 @@
-import { asCloudVersion, asCloudWordList, storedVersionMatches } from '../cloudValues';
+import { asCloudVersion, asCloudWordList } from '../cloudValues';
 
 describe('asCloudWordList', () => {
   const abate = { id: 'A', name: 'abate' };
@@ -37,20 +37,5 @@ describe('asCloudVersion', () => {
     [Number.POSITIVE_INFINITY, undefined],
   ])('%p gives %p', (value, expected) => {
     expect(asCloudVersion(value)).toBe(expected);
-  });
-});
-
-describe('storedVersionMatches', () => {
-  it.each<[string | undefined, number | undefined, boolean]>([
-    ['3', 3, true],
-    ['3', 4, false],
-    ['3.9', 3, true],
-    ['  7', 7, true],
-    ['"3"', 3, false],
-    ['null', 0, false],
-    [undefined, 3, false],
-    ['3', undefined, false],
-  ])('stored %p against the cloud version %p: %p', (stored, cloud, expected) => {
-    expect(storedVersionMatches(stored, cloud)).toBe(expected);
   });
 });

@@ -2,9 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DashboardDisplay } from '../../../features/dashboard/dashboardState';
 import { Loaddatacount } from '../../counts';
-import { parseWordList, StoreKeys } from '../../localStore';
+import { StoreKeys } from '../../localStore';
 import { GetUserUpdates } from '../registrySync';
 import type { SyncContext } from '../types';
+import { decodeStored } from '../../storedFormats';
+
+const parseWordList = (text: string) => decodeStored(StoreKeys.Data, text);
 
 /** A synchronisation context with the Dashboard's state beside it, as the screen holds it. */
 export type ShownContext = SyncContext & { display: DashboardDisplay };
