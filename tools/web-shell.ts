@@ -82,21 +82,41 @@ function exportedFile(
 }
 
 export const PICTURE_CACHE = 'pictures';
+/** How long no file may come in before the service worker registers. */
+const REGISTRATION_QUIET_MS = 1000;
 
 /**
- * The service worker's registration, once the page has loaded, so it never delays the first screen.
- * The pictures the page showed before the worker ran go into the worker's picture cache.
+ * The service worker's registration, once the page has loaded, the app has taken over from the
+ * drawn page and no file has come in for a second (the pictures of the screen it opened are in),
+ * so its precache never shares the line with what the learner waits for. The pictures the page
+ * showed before the worker ran go into the worker's picture cache.
  */
 const REGISTRATION = `<script>
 if ('serviceWorker' in navigator) addEventListener('load', function () {
-  navigator.serviceWorker.register('/${SERVICE_WORKER}').then(function () {
-    return navigator.serviceWorker.ready;
-  }).then(function () {
-    var shown = performance.getEntriesByType('resource').filter(function (entry) {
-      return entry.initiatorType === 'img' && entry.name.indexOf(location.origin + '/') === 0;
-    }).map(function (entry) { return entry.name; });
-    return caches.open('${PICTURE_CACHE}').then(function (cache) { return cache.addAll(shown); });
-  }).catch(function () {});
+  function register() {
+    navigator.serviceWorker.register('/${SERVICE_WORKER}').then(function () {
+      return navigator.serviceWorker.ready;
+    }).then(function () {
+      var shown = performance.getEntriesByType('resource').filter(function (entry) {
+        return entry.initiatorType === 'img' && entry.name.indexOf(location.origin + '/') === 0;
+      }).map(function (entry) { return entry.name; });
+      return caches.open('${PICTURE_CACHE}').then(function (cache) { return cache.addAll(shown); });
+    }).catch(function () {});
+  }
+  if (!('PerformanceObserver' in window)) return register();
+  var timer;
+  var observer = new PerformanceObserver(later);
+  function later() {
+    clearTimeout(timer);
+    timer = setTimeout(settled, ${REGISTRATION_QUIET_MS});
+  }
+  function settled() {
+    if (document.getElementById('${PRERENDERED_ROOT}')) return later();
+    observer.disconnect();
+    register();
+  }
+  observer.observe({ type: 'resource' });
+  later();
 });
 </script>`;
 
