@@ -14,6 +14,7 @@ import { LOCAL_DATABASE_SCRIPT, localDatabaseScript } from '../src/platform/loca
 import { SHIPPED_LIST_LINK_ID } from '../src/platform/shippedList.web';
 import { darkColors, lightColors } from '../src/theme';
 import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from './chromium';
+import { hintCompileAtLoad } from './compile-hint';
 import {
   DRAWN_COUNT_ATTRIBUTE,
   DRAWN_GAUGES,
@@ -143,7 +144,10 @@ function exportedScript(dir: string, name: string, html?: string): string | unde
  * rest downloads; it loads the app's chunk once the shared one has run. The chunks the intro and
  * the Dashboard need are fetched from the start, beside the entry.
  */
-function orderScripts(dir: string, html: string): { html: string; preloads: string[] } {
+function orderScripts(
+  dir: string,
+  html: string,
+): { html: string; preloads: string[]; firstScreens: string[] } {
   const tag = (src: string) => `<script src="${src}" defer></script>`;
   const entry = exportedScript(dir, 'index', html);
   const shared = exportedScript(dir, '__common', html);
@@ -164,6 +168,7 @@ function orderScripts(dir: string, html: string): { html: string; preloads: stri
   return {
     html: ordered,
     preloads: chunks.map((chunk) => `<link rel="preload" href="${chunk}" as="script" />`),
+    firstScreens: [shared, ...(chunks as string[])],
   };
 }
 
@@ -184,6 +189,8 @@ function editIndex(dir: string, localDatabase: string | null): void {
   const file = path.join(dir, 'index.html');
   const font = exportedFile(dir, 'assets/src/fonts', 'AlegreyaSans-Regular-latin.', '.woff2');
   const scripts = orderScripts(dir, fs.readFileSync(file, 'utf8'));
+  // The scripts of the intro, the Dashboard and the letter grid are compiled as they stream in.
+  hintCompileAtLoad(dir, scripts.firstScreens);
   if (localDatabase)
     fs.writeFileSync(path.join(dir, LOCAL_DATABASE_SCRIPT), localDatabaseScript(localDatabase));
   const head = [
