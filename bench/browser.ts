@@ -271,6 +271,10 @@ async function gradesToStore(page: Page, presses: number) {
     (text) => localStorage.setItem('@Review', text),
     JSON.stringify(BENCH_REVIEW),
   );
+  // The app reads the stored review state once and then keeps it in memory: a new start reads it.
+  await page.reload();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await page.getByRole('button', { name: ALL_WORDS_333 }).waitFor({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'Open the menu', exact: true }).click();
   await page.getByRole('button', { name: /^Review, \d+ words?$/ }).click();
   const times: number[] = [];
