@@ -96,6 +96,7 @@ declare global {
     benchDashboardAt?: number;
     benchUsableAt?: number;
     benchTakeOverAt?: number;
+    benchGridPicturesAt?: number;
   }
 }
 
@@ -104,8 +105,8 @@ declare global {
  * change what a check sees) for every figure, in milliseconds from navigation start: when the intro
  * is drawn ("Start" in view, its typeface loaded, every picture decoded); with `press`, "Start" is
  * pressed once then, and the probe notes when a Dashboard is in view with `label`, presses that
- * gauge once, and notes when the letter grid is in view, and when the app has taken over from the
- * page drawn at export. An element is in view when it has a box and is not hidden from the reader.
+ * gauge once, and notes when the letter grid is in view, when every tile of it shows its picture,
+ * and when the app has taken over from the page drawn at export. An element is in view when it has a box and is not hidden from the reader.
  */
 export function startProbe(args: { label: string; font: string; press: boolean }): void {
   let startPressed = false;
@@ -119,7 +120,10 @@ export function startProbe(args: { label: string; font: string; press: boolean }
   const check = () => {
     const now = performance.now();
     if (window.benchIntroAt === undefined) {
+      // The page is parsed, so the drawn page's own script, which keeps a press on it, has run
+      // (on loopback the probe can see the drawn "Start" before it has).
       const drawn =
+        document.readyState !== 'loading' &&
         shown('[aria-label="Start"]') !== undefined &&
         fontIn() &&
         Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0);
@@ -142,6 +146,14 @@ export function startProbe(args: { label: string; font: string; press: boolean }
     }
     if (window.benchUsableAt === undefined && gaugePressed && shown('[aria-label^="Letter A, "]'))
       window.benchUsableAt = now;
+    if (window.benchUsableAt !== undefined && window.benchGridPicturesAt === undefined) {
+      const tiles = Array.from(document.querySelectorAll('[aria-label^="Letter "]'));
+      const loaded = (tile: Element) =>
+        Array.from(tile.querySelectorAll('img')).some(
+          (image) => image.complete && image.naturalWidth > 0,
+        );
+      if (tiles.length > 0 && tiles.every(loaded)) window.benchGridPicturesAt = now;
+    }
     if (
       window.benchTakeOverAt === undefined &&
       document.getElementById('prerendered-intro-root') === null &&
@@ -149,6 +161,7 @@ export function startProbe(args: { label: string; font: string; press: boolean }
     )
       window.benchTakeOverAt = now;
   };
+  document.addEventListener('readystatechange', check);
   new MutationObserver(check).observe(document, {
     childList: true,
     subtree: true,
@@ -162,12 +175,14 @@ export function startProbe(args: { label: string; font: string; press: boolean }
 const TIMEOUT = 120_000;
 
 /**
- * One visit: with `press`, up to the letter grid, with the bytes sent up to the app's takeover
- * (`bytesSent`); else up to the intro drawn.
+ * One visit: with `press`, up to the letter grid showing its pictures, with the bytes sent up to
+ * then (`bytesSent`); else up to the intro drawn.
  */
 async function load(page: Page, url: string, press: boolean, bytesSent = () => 0) {
   await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
-  const waitFor = (mark: 'benchIntroAt' | 'benchTakeOverAt' | 'benchUsableAt') =>
+  const waitFor = (
+    mark: 'benchIntroAt' | 'benchTakeOverAt' | 'benchUsableAt' | 'benchGridPicturesAt',
+  ) =>
     page.waitForFunction((mark) => window[mark] !== undefined, mark, {
       timeout: TIMEOUT,
       polling: 50,
@@ -175,8 +190,9 @@ async function load(page: Page, url: string, press: boolean, bytesSent = () => 0
   let bytes = 0;
   if (press) {
     await waitFor('benchTakeOverAt');
-    bytes = bytesSent();
     await waitFor('benchUsableAt');
+    await waitFor('benchGridPicturesAt');
+    bytes = bytesSent();
   } else await waitFor('benchIntroAt');
   const marks = await page.evaluate(() => ({
     intro: window.benchIntroAt!,

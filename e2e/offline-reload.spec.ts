@@ -13,6 +13,7 @@ import {
   expectGauges,
   expectListed,
   expectTitle,
+  letterTile,
   openLetter,
   seededLetter,
   startApp,
@@ -66,6 +67,63 @@ test('after a first visit the app reloads without a connection: intro, logo, Das
   await page.goto('/Dashboard');
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
   await context.setOffline(false);
+});
+
+test("on a first visit the service worker and the other screens' code are fetched only once the letter grid a kept press opens shows its pictures", async ({
+  page,
+}) => {
+  // The tiles come in a few at a time, as on a slow line, within the page's quiet second of each
+  // other (the browser asks for a few at once from one host).
+  let tilesAsked = 0;
+  await page.route('**/assets/src/images/letter/**', async (route) => {
+    tilesAsked += 1;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const container = navigator.serviceWorker;
+    const register = container.register.bind(container);
+    container.register = (...args: Parameters<typeof register>) => {
+      (window as unknown as { workerAskedAt: number }).workerAskedAt = performance.now();
+      return register(...args);
+    };
+  });
+  // The presses land on the drawn page: the app cannot take over before the shared script is in.
+  let releaseShared = () => {};
+  const sharedHeld = new Promise<void>((resolve) => (releaseShared = resolve));
+  await page.route('**/_expo/static/js/web/__common-*.js', async (route) => {
+    const response = await route.fetch();
+    await sharedHeld;
+    await route.fulfill({ response });
+  });
+
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.locator('[data-drawn-start]').click();
+  await page.locator('[data-drawn-press="all"]').click();
+  releaseShared();
+  await expect(letterTile(page, 'A')).toBeVisible();
+  await waitForServiceWorker(page);
+  // Times on the page's clock: when the last tile came in, the other screens' chunk was asked
+  // for and the worker registered.
+  const times = () =>
+    page.evaluate(() => {
+      const files = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const tiles = files.filter(
+        (file) => file.initiatorType === 'img' && file.name.includes('/images/letter/'),
+      );
+      const screens = files.find((file) => /\/drawerScreenList-[^/]*\.js$/.test(file.name));
+      return {
+        tiles: tiles.length,
+        lastTileIn: Math.max(...tiles.map((tile) => tile.responseEnd)),
+        screensAskedAt: screens?.startTime,
+        workerAskedAt: (window as unknown as { workerAskedAt?: number }).workerAskedAt,
+      };
+    });
+  await expect.poll(async () => (await times()).screensAskedAt).toBeDefined();
+  const { tiles, lastTileIn, screensAskedAt, workerAskedAt } = await times();
+  expect([tilesAsked, tiles]).toEqual([26, 26]);
+  expect(workerAskedAt).toBeGreaterThan(lastTileIn);
+  expect(screensAskedAt).toBeGreaterThan(lastTileIn);
 });
 
 test('a new build takes over at the next load', async ({ page }) => {

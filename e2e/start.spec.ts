@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { emulatePhone } from '../bench/phone';
-import { expectGauge, expectTitle } from './support/screens';
+import { expectGauge, expectTitle, pressBack } from './support/screens';
 
 test('the intro screen loads and "Start" opens the Dashboard', async ({ page }) => {
   await page.goto('/');
@@ -41,6 +41,52 @@ test('a press on the drawn "Start" while the shared script is on its way opens t
     .poll(() => page.evaluate(() => localStorage.getItem('@APPDataVersion')))
     .not.toBeNull();
   expect(connectedBeforeShared).toBe(false);
+});
+
+test('after a press on the drawn "Start", the hidden app goes straight to its Dashboard and draws its own intro only once it has taken over; back shows that intro whole', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const flags = window as unknown as Record<string, boolean>;
+    new MutationObserver(() => {
+      const ownIntro = document.querySelector('#root [aria-label="Start"]:not([data-drawn-start])');
+      if (ownIntro && document.getElementById('prerendered-intro-root'))
+        flags.introDrawnBeforeTakeOver = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  let releaseShared = () => {};
+  const sharedHeld = new Promise<void>((resolve) => (releaseShared = resolve));
+  await page.route('**/_expo/static/js/web/__common-*.js', async (route) => {
+    const response = await route.fetch();
+    await sharedHeld;
+    await route.fulfill({ response });
+  });
+
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.locator('[data-drawn-start]').click();
+  releaseShared();
+  await expect(page.locator('#prerendered-intro-root')).toHaveCount(0);
+  await expectGauge(page, 'All Words', 333);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as Record<string, boolean>).introDrawnBeforeTakeOver ?? false,
+    ),
+  ).toBe(false);
+
+  await pressBack(page);
+  const start = page.getByRole('button', { name: 'Start', exact: true });
+  await expect(start).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.images).some(
+          (image) => image.src.includes('/logo.') && image.complete && image.naturalWidth > 0,
+        ),
+      ),
+    )
+    .toBe(true);
+  await start.click();
+  await expectGauge(page, 'All Words', 333);
 });
 
 test('a browser without navigation timing waits for the shared script before the app runs', async ({

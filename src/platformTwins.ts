@@ -38,6 +38,8 @@ export type PlatformTwins = [
     typeof import('./navigation/appStackScreen.web'),
     typeof import('./navigation/appStackScreen')
   >,
+  WebFits<typeof import('./platform/networkQuiet'), typeof import('./platform/networkQuiet.web')>,
+  PhoneFits<typeof import('./platform/networkQuiet.web'), typeof import('./platform/networkQuiet')>,
   WebFits<
     typeof import('./navigation/drawerScreens'),
     typeof import('./navigation/drawerScreens.web')

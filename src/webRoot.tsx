@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 
-import { coverWithDrawnPage } from './platform/earlyStart';
+import { preloadAppStack } from './navigation/appStackScreen';
+import { coverWithDrawnPage, earlyStartPending } from './platform/earlyStart';
 import { settings } from './settings';
 import Setup from './Setup';
 import { shippedListStored } from './store/shippedList';
@@ -13,7 +14,12 @@ export function showApp(): void {
   // the app has taken over and the drawn page is gone.
   coverWithDrawnPage();
   AppRegistry.registerComponent(settings.registeredName, () => Setup);
-  AppRegistry.runApplication(settings.registeredName, {
-    rootTag: document.getElementById('root'),
-  });
+  const run = () =>
+    AppRegistry.runApplication(settings.registeredName, {
+      rootTag: document.getElementById('root'),
+    });
+  // After a press on the drawn "Start" the app goes straight on to the drawer: its code (fetched
+  // beside the page's scripts) runs first, so the drawer draws in the app's first pass.
+  if (earlyStartPending()) void preloadAppStack().then(run, run);
+  else run();
 }

@@ -14,6 +14,7 @@ import { LOCAL_DATABASE_SCRIPT, localDatabaseScript } from '../src/platform/loca
 import { SHIPPED_LIST_LINK_ID } from '../src/platform/shippedList.web';
 import { darkColors, lightColors } from '../src/theme';
 import { CHROMIUM_ARGS, chromiumSandbox, findChromium } from './chromium';
+import { hintCompileAtLoad } from './compile-hint';
 import {
   DRAWN_COUNT_ATTRIBUTE,
   DRAWN_GAUGES,
@@ -83,21 +84,41 @@ function exportedFile(
 }
 
 export const PICTURE_CACHE = 'pictures';
+/** How long no file may come in before the service worker registers. */
+const REGISTRATION_QUIET_MS = 1000;
 
 /**
- * The service worker's registration, once the page has loaded, so it never delays the first screen.
- * The pictures the page showed before the worker ran go into the worker's picture cache.
+ * The service worker's registration, once the page has loaded, the app has taken over from the
+ * drawn page and no file has come in for a second (the pictures of the screen it opened are in),
+ * so its precache never shares the line with what the learner waits for. The pictures the page
+ * showed before the worker ran go into the worker's picture cache.
  */
 const REGISTRATION = `<script>
 if ('serviceWorker' in navigator) addEventListener('load', function () {
-  navigator.serviceWorker.register('/${SERVICE_WORKER}').then(function () {
-    return navigator.serviceWorker.ready;
-  }).then(function () {
-    var shown = performance.getEntriesByType('resource').filter(function (entry) {
-      return entry.initiatorType === 'img' && entry.name.indexOf(location.origin + '/') === 0;
-    }).map(function (entry) { return entry.name; });
-    return caches.open('${PICTURE_CACHE}').then(function (cache) { return cache.addAll(shown); });
-  }).catch(function () {});
+  function register() {
+    navigator.serviceWorker.register('/${SERVICE_WORKER}').then(function () {
+      return navigator.serviceWorker.ready;
+    }).then(function () {
+      var shown = performance.getEntriesByType('resource').filter(function (entry) {
+        return entry.initiatorType === 'img' && entry.name.indexOf(location.origin + '/') === 0;
+      }).map(function (entry) { return entry.name; });
+      return caches.open('${PICTURE_CACHE}').then(function (cache) { return cache.addAll(shown); });
+    }).catch(function () {});
+  }
+  if (!('PerformanceObserver' in window)) return register();
+  var timer;
+  var observer = new PerformanceObserver(later);
+  function later() {
+    clearTimeout(timer);
+    timer = setTimeout(settled, ${REGISTRATION_QUIET_MS});
+  }
+  function settled() {
+    if (document.getElementById('${PRERENDERED_ROOT}')) return later();
+    observer.disconnect();
+    register();
+  }
+  observer.observe({ type: 'resource' });
+  later();
 });
 </script>`;
 
@@ -124,7 +145,10 @@ function exportedScript(dir: string, name: string, html?: string): string | unde
  * rest downloads; it loads the app's chunk once the shared one has run. The chunks the intro and
  * the Dashboard need are fetched from the start, beside the entry.
  */
-function orderScripts(dir: string, html: string): { html: string; preloads: string[] } {
+function orderScripts(
+  dir: string,
+  html: string,
+): { html: string; preloads: string[]; firstScreens: string[] } {
   const tag = (src: string) => `<script src="${src}" defer></script>`;
   const entry = exportedScript(dir, 'index', html);
   const shared = exportedScript(dir, '__common', html);
@@ -145,6 +169,7 @@ function orderScripts(dir: string, html: string): { html: string; preloads: stri
   return {
     html: ordered,
     preloads: chunks.map((chunk) => `<link rel="preload" href="${chunk}" as="script" />`),
+    firstScreens: [shared, ...(chunks as string[])],
   };
 }
 
@@ -165,6 +190,8 @@ function editIndex(dir: string, localDatabase: string | null): void {
   const file = path.join(dir, 'index.html');
   const font = exportedFile(dir, 'assets/src/fonts', 'AlegreyaSans-Regular-latin.', '.woff2');
   const scripts = orderScripts(dir, fs.readFileSync(file, 'utf8'));
+  // The scripts of the intro, the Dashboard and the letter grid are compiled as they stream in.
+  hintCompileAtLoad(dir, scripts.firstScreens);
   if (localDatabase)
     fs.writeFileSync(path.join(dir, LOCAL_DATABASE_SCRIPT), localDatabaseScript(localDatabase));
   const head = [

@@ -4,4 +4,6 @@ import { AppStack } from './AppStack';
 export const AppStackScreen = AppStack;
 
 /** The browser's twin loads the drawer's code while the intro shows; here it is already in. */
-export function preloadAppStack(): void {}
+export function preloadAppStack(): Promise<void> {
+  return Promise.resolve();
+}

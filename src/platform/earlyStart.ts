@@ -1,6 +1,10 @@
 /** On the phone the app draws every screen itself, so nothing is pressed before it takes over. */
 export type DrawnPress = 'all' | '1' | '2' | '3' | 'menu';
 
+export function earlyStartPending(): boolean {
+  return false;
+}
+
 export function takeEarlyStart(): boolean {
   return false;
 }
@@ -20,3 +24,7 @@ export function drawnPageShown(): boolean {
 }
 
 export function handOver(): void {}
+
+export function whenHandedOver(callback: () => void): void {
+  callback();
+}

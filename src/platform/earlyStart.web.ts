@@ -19,9 +19,14 @@ const PRESSES: readonly string[] = ['all', '1', '2', '3', 'menu'];
 
 const flags = () => window as unknown as Record<string, unknown>;
 
+/** Whether "Start" has been pressed on the drawn intro so far, left for `takeEarlyStart`. */
+export function earlyStartPending(): boolean {
+  return flags()[EARLY_START_FLAG] === true;
+}
+
 /** Whether "Start" was pressed before the app took over; the press is acted on once only. */
 export function takeEarlyStart(): boolean {
-  const pressed = flags()[EARLY_START_FLAG] === true;
+  const pressed = earlyStartPending();
   delete flags()[EARLY_START_FLAG];
   return pressed;
 }
@@ -44,6 +49,13 @@ export function takeDrawnPress(): DrawnPress | undefined {
 }
 
 let drawnShown = false;
+const onHandOver: (() => void)[] = [];
+
+/** Runs `callback` once the app has taken over from the drawn page (at once if it has). */
+export function whenHandedOver(callback: () => void): void {
+  if (drawnShown) onHandOver.push(callback);
+  else callback();
+}
 
 /**
  * Lays the drawn page over the app, which draws hidden and out of reach beneath it (called before
@@ -75,8 +87,10 @@ export function handOver(): void {
   drawnShown = false;
   document.getElementById(PRERENDERED_ROOT)?.parentElement?.remove();
   const root = document.getElementById('root');
-  if (!root) return;
-  root.style.opacity = '';
-  root.removeAttribute('aria-hidden');
-  root.inert = false;
+  if (root) {
+    root.style.opacity = '';
+    root.removeAttribute('aria-hidden');
+    root.inert = false;
+  }
+  for (const callback of onHandOver.splice(0)) callback();
 }

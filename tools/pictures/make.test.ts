@@ -7,6 +7,7 @@ import { emoji } from './emoji';
 import { PICTURES_FILE } from './entries';
 import {
   APP_IMAGES_DIR,
+  APP_PICTURES,
   DONATE_BUTTON_FILE,
   appPictureFiles,
   makeAppPictures,
@@ -18,6 +19,7 @@ import {
   WORD_LIST_FILE,
   wordDrawings,
 } from './make';
+import { renderPng, toWebp } from './render';
 import { wordPictureSvg } from './wordDesigns';
 import { PROJECT_ROOT } from '../projectRoot';
 
@@ -64,7 +66,7 @@ describe('app pictures', () => {
   const required = requiredPictures();
 
   it('finds the pictures the code asks for', () => {
-    expect(required).toEqual(expect.arrayContaining(['logo.webp', 'letter/A.png']));
+    expect(required).toEqual(expect.arrayContaining(['logo.webp', 'letter/A.webp']));
   });
 
   it.each(required)('draws %s and ships it', (picture) => {
@@ -77,7 +79,8 @@ describe('app pictures', () => {
     expect(first.made.sort()).toEqual(appPictureFiles().sort());
     const logo = await sharp(join(outDir, 'logo@2x.webp')).metadata();
     expect([logo.format, logo.width, logo.height]).toEqual(['webp', 600, 600]);
-    expect(pngSize(join(outDir, 'letter/Q@3x.png'))).toEqual([213, 255]);
+    const tile = await sharp(join(outDir, 'letter/Q@3x.webp')).metadata();
+    expect([tile.format, tile.width, tile.height]).toEqual(['webp', 213, 255]);
     expect(pngSize(join(outDir, 'store-badge@2x.png'))).toEqual([100, 60]);
     expect(pngSize(join(outDir, 'app/icon.png'))).toEqual([1024, 1024]);
 
@@ -88,12 +91,26 @@ describe('app pictures', () => {
 
   it('draws the same bytes as the committed pictures', async () => {
     await makeAppPictures({ outDir });
-    for (const picture of ['logo.webp', 'letter/M@2x.png', 'portrait.webp']) {
+    for (const picture of ['logo.webp', 'letter/M@2x.webp', 'portrait.webp']) {
       expect(
         readFileSync(join(outDir, picture)).equals(readFileSync(join(APP_IMAGES_DIR, picture))),
       ).toBe(true);
     }
   }, 60_000);
+});
+
+describe('lossless pictures', () => {
+  it('keep every pixel of their drawing, the colour under transparent ones too', async () => {
+    const tile = APP_PICTURES.find((picture) => picture.path === 'letter/G.webp');
+    expect(tile?.lossless).toBe(true);
+    const png = renderPng(tile!.svg(), tile!.width);
+    const webp = await toWebp(png, true);
+    expect(webp.length).toBeLessThan(png.length / 2);
+    const [drawn, shipped] = await Promise.all(
+      [png, webp].map((bytes) => sharp(bytes).ensureAlpha().raw().toBuffer()),
+    );
+    expect(shipped.equals(drawn)).toBe(true);
+  });
 });
 
 const word = (name: string, address = `http://127.0.0.1:8081/pictures/${name}.png`) => ({

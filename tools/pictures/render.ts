@@ -34,9 +34,15 @@ export async function renderPngAsync(svg: string, width: number): Promise<Buffer
   return (await renderAsync(svg, options(width))).asPng();
 }
 
-/** A drawn PNG as lossy WebP: at this quality its edges and flat colours look as in the PNG. */
-export function toWebp(png: Buffer): Promise<Buffer> {
-  return sharp(png).webp({ quality: 90, effort: 6 }).toBuffer();
+/**
+ * A drawn PNG as WebP: lossy by default, at a quality where its edges and flat colours look as in
+ * the PNG; `lossless` keeps every pixel, the colour under transparent ones too.
+ */
+export function toWebp(png: Buffer, lossless = false): Promise<Buffer> {
+  const options = lossless ? { lossless: true, exact: true } : { quality: 90 };
+  return sharp(png)
+    .webp({ ...options, effort: 6 })
+    .toBuffer();
 }
 
 /** Text made safe inside SVG markup. */

@@ -24,6 +24,7 @@ import {
   peekDrawnPress,
   takeDrawnPress,
 } from '../../platform/earlyStart';
+import { whenNetworkQuiet } from '../../platform/networkQuiet';
 import { AUTHOR_GREETING, openLink, storeDetailsLink, whatsAppLink } from '../../platform/links';
 import { settings } from '../../settings';
 import type { RatingStep } from '../../store/wordRecord';
@@ -63,8 +64,9 @@ export default function DashboardScreen({ navigation, services = dashboardServic
     if (press === 'all') navigation.navigate('Word');
     else if (press === 'menu') navigation.dispatch(DrawerActions.openDrawer());
     else if (press) navigation.navigate('WordStatus', { Status: Number(press) as RatingStep });
-    // The other screens' code loads once the counts are shown, so it never delays them.
-    preloadDrawerScreens();
+    // The other screens' code loads once the counts (or the screen pressed) and their pictures are
+    // shown, so it never delays them.
+    whenNetworkQuiet(preloadDrawerScreens);
     // Once the counts are in; the navigation object stays the same for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state.loading]);

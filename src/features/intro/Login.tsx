@@ -1,12 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 
 import { Button } from '../../components/Button';
 import { preloadAppStack } from '../../navigation/appStackScreen';
-import { handOver, takeEarlyStart } from '../../platform/earlyStart';
+import {
+  earlyStartPending,
+  handOver,
+  takeEarlyStart,
+  whenHandedOver,
+} from '../../platform/earlyStart';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { radii, spacing, themed, useTheme } from '../../theme';
 
@@ -15,12 +20,31 @@ const APP_NAME = "Tellaro's 333";
 const INTRO =
   "Tellaro's - 333 High frequency word list, is a collection of selective words and their synonyms which helps a GRE aspirant ease the esoteric nature of GRE Verbal. So you can practice word from here...";
 
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 1000 });
+  else setTimeout(callback, 0);
+}
+
 /** The intro screen: logo, a word about the list, and "Start", which opens the drawer. */
 export default function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Login'>) {
   const styles = useStyles();
   const { scheme } = useTheme();
   // Once "Start" was pressed on the drawn page, the Dashboard ends the drawn page, not this screen.
   const startedEarly = useRef(false);
+  // Left at once after that press, this screen is drawn only once the app has taken over and the
+  // page is idle (or when the learner comes back first), never on the way to the Dashboard.
+  const [drawn, setDrawn] = useState(() => !earlyStartPending());
+  useEffect(() => {
+    if (drawn) return;
+    let left = false;
+    const stopBlur = navigation.addListener('blur', () => (left = true));
+    const stopFocus = navigation.addListener('focus', () => left && setDrawn(true));
+    whenHandedOver(() => whenIdle(() => setDrawn(true)));
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [drawn, navigation]);
   const start = () => navigation.navigate('app', { resetState: false });
   const startEarly = () => {
     startedEarly.current = true;
@@ -41,6 +65,7 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
     // A press on the drawn "Start" may still come in the frame before the hand-over.
     requestAnimationFrame(() => (takeEarlyStart() ? startEarly() : handOver()));
   };
+  if (!drawn) return <View style={styles.page} />;
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
