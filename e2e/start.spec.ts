@@ -43,6 +43,48 @@ test('a press on the drawn "Start" while the shared script is on its way opens t
   expect(connectedBeforeShared).toBe(false);
 });
 
+test('a press on the drawn "Start" while the page below it is still being read is kept', async ({
+  page,
+}) => {
+  // A script that holds the parser right after the drawn page, as a slow network can hold the
+  // rest of the page: the drawn "Start" is on screen and pressable before the page is read whole.
+  let releaseParser = () => {};
+  const parserHeld = new Promise<void>((resolve) => (releaseParser = resolve));
+  await page.route('**/held-parser.js', async (route) => {
+    await parserHeld;
+    await route.fulfill({ contentType: 'text/javascript', body: '' });
+  });
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      if (!route.request().isNavigationRequest()) return route.continue();
+      // The page as it is, not a compressed copy, to write into.
+      const headers = { ...route.request().headers(), 'accept-encoding': 'identity' };
+      const response = await route.fetch({ headers });
+      const html = await response.text();
+      const drawnPageEnd = html.indexOf(
+        "<script>\n(function () {\n  var page = document.getElementById('prerendered-intro-root')",
+      );
+      expect(drawnPageEnd).toBeGreaterThan(0);
+      const held = `<script src="/held-parser.js"></script>`;
+      await route.fulfill({
+        response,
+        body: html.slice(0, drawnPageEnd) + held + html.slice(drawnPageEnd),
+      });
+    },
+  );
+
+  await page.goto('/', { waitUntil: 'commit' });
+  const drawn = page.locator('[data-drawn-start]');
+  await expect(drawn).toBeVisible();
+  await drawn.click();
+  await expect(drawn).toBeHidden();
+  releaseParser();
+  await expect(page.locator('#prerendered-intro-root')).toHaveCount(0);
+  await expectTitle(page, 'Dashboard');
+  await expectGauge(page, 'All Words', 333);
+});
+
 test('after a press on the drawn "Start", the hidden app goes straight to its Dashboard and draws its own intro only once it has taken over; back shows that intro whole', async ({
   page,
 }) => {

@@ -89,20 +89,59 @@ export const LIST_PRELOAD_SCRIPT = `<script>
 </script>`;
 
 /**
- * Runs right after the drawn page: fills the drawn Dashboard with the stored counts (the drawn
- * page holds a first visit's), keeps a press on "Start" (which shows the drawn Dashboard at once)
- * and on the Dashboard's gauges and menu (click, Enter or Space), for the app to act on as it takes
- * over; a pressed button shows that it is busy.
+ * Runs in the head, before the drawn page is parsed, so that no press on it comes too early: keeps
+ * a press on "Start" (which shows the drawn Dashboard at once) and on the Dashboard's gauges and
+ * menu (click, Enter or Space), for the app to act on as it takes over; a pressed button shows
+ * that it is busy. Once the app has taken over, the drawn page is gone and nothing matches.
  */
-export const DRAWN_PAGE_SCRIPT = `<script>
+export const DRAWN_PRESS_SCRIPT = `<script>
+(function () {
+  function pressed(event) {
+    return event.type === 'click' || event.key === 'Enter' || event.key === ' ';
+  }
+  function drawn(event, attribute) {
+    var page = document.getElementById('${PRERENDERED_ROOT}');
+    var target = event.target;
+    if (!page || !target || !target.closest) return null;
+    var found = target.closest('[' + attribute + ']');
+    return found && page.contains(found) ? found : null;
+  }
+  function screen(name) {
+    return document.querySelector('[${DRAWN_SCREEN_ATTRIBUTE}="' + name + '"]');
+  }
+  function keep(event) {
+    if (!pressed(event)) return;
+    if (drawn(event, '${DRAWN_START_ATTRIBUTE}')) {
+      event.preventDefault();
+      window.${EARLY_START_FLAG} = true;
+      screen('intro').style.display = 'none';
+      screen('dashboard').style.display = 'contents';
+      return;
+    }
+    var button = drawn(event, '${DRAWN_PRESS_ATTRIBUTE}');
+    if (!button) return;
+    event.preventDefault();
+    if (window.${DRAWN_PRESS_FLAG} !== undefined) return;
+    window.${DRAWN_PRESS_FLAG} = button.getAttribute('${DRAWN_PRESS_ATTRIBUTE}');
+    button.setAttribute('aria-busy', 'true');
+    button.style.opacity = '0.7';
+  }
+  document.addEventListener('click', keep);
+  document.addEventListener('keydown', keep);
+})();
+</script>`;
+
+/**
+ * Runs right after the drawn page: fills the drawn Dashboard with the stored counts (the drawn
+ * page holds a first visit's) and hides its review lines where the learner has reviews of their
+ * own.
+ */
+export const DRAWN_COUNTS_SCRIPT = `<script>
 (function () {
   var page = document.getElementById('${PRERENDERED_ROOT}');
   if (!page) return;
   ${DRAWN_COUNTS_SOURCE}
   ${RING_SOURCE}
-  function screen(name) {
-    return page.querySelector('[${DRAWN_SCREEN_ATTRIBUTE}="' + name + '"]');
-  }
   function stored(key) {
     try { return localStorage.getItem(key); } catch (error) { return null; }
   }
@@ -125,35 +164,6 @@ export const DRAWN_PAGE_SCRIPT = `<script>
   if (data !== null || stored('${StoreKeys.Review}') !== null) {
     var reviews = page.querySelectorAll('[${DRAWN_REVIEW_ATTRIBUTE}]');
     for (var j = 0; j < reviews.length; j++) reviews[j].style.visibility = 'hidden';
-  }
-  function pressed(event) {
-    return event.type === 'click' || event.key === 'Enter' || event.key === ' ';
-  }
-  var start = page.querySelector('[${DRAWN_START_ATTRIBUTE}]');
-  function startPressed(event) {
-    if (!pressed(event)) return;
-    event.preventDefault();
-    window.${EARLY_START_FLAG} = true;
-    screen('intro').style.display = 'none';
-    screen('dashboard').style.display = 'contents';
-  }
-  if (start) {
-    start.addEventListener('click', startPressed);
-    start.addEventListener('keydown', startPressed);
-  }
-  function dashboardPressed(event) {
-    var button = event.target.closest('[${DRAWN_PRESS_ATTRIBUTE}]');
-    if (!button || !pressed(event)) return;
-    event.preventDefault();
-    if (window.${DRAWN_PRESS_FLAG} !== undefined) return;
-    window.${DRAWN_PRESS_FLAG} = button.getAttribute('${DRAWN_PRESS_ATTRIBUTE}');
-    button.setAttribute('aria-busy', 'true');
-    button.style.opacity = '0.7';
-  }
-  var dashboard = screen('dashboard');
-  if (dashboard) {
-    dashboard.addEventListener('click', dashboardPressed);
-    dashboard.addEventListener('keydown', dashboardPressed);
   }
 })();
 </script>`;

@@ -18,7 +18,8 @@ import { hintCompileAtLoad } from './compile-hint';
 import {
   DRAWN_COUNT_ATTRIBUTE,
   DRAWN_GAUGES,
-  DRAWN_PAGE_SCRIPT,
+  DRAWN_COUNTS_SCRIPT,
+  DRAWN_PRESS_SCRIPT,
   DRAWN_REVIEW_ATTRIBUTE,
   DRAWN_RING_ATTRIBUTE,
   DRAWN_SCREEN_ATTRIBUTE,
@@ -208,6 +209,7 @@ function editIndex(dir: string, localDatabase: string | null): void {
     `<link id="${SHIPPED_LIST_LINK_ID}" href="${writeShippedList(dir)}" as="fetch" crossorigin />`,
     storedFormatsLink(dir),
     LIST_PRELOAD_SCRIPT,
+    DRAWN_PRESS_SCRIPT,
     ...scripts.preloads,
   ].filter(Boolean);
   let html = scripts.html;
@@ -446,7 +448,7 @@ function pageRules(): SheetRule[] {
  * The intro screen and the Dashboard its "Start" opens, as the app draws them on a first visit (in
  * a phone's window), written into index.html, so a browser shows them as soon as the page and its
  * typeface are in, before the scripts have run; the app then draws hidden beneath them until its
- * own screen is ready. Presses on them before then are kept for the app (`DRAWN_PAGE_SCRIPT`).
+ * own screen is ready. Presses on them before then are kept for the app (`DRAWN_PRESS_SCRIPT`).
  * Taken in the machine's Chromium; without one, the page stays empty until the scripts run.
  */
 async function prerenderPage(dir: string): Promise<void> {
@@ -512,7 +514,7 @@ async function prerenderPage(dir: string): Promise<void> {
     const html = fs
       .readFileSync(file, 'utf8')
       .replace('</head>', `<style id="prerendered-intro">${styles}</style>\n  </head>`)
-      .replace('<div id="root"></div>', `<div id="root">${holder}</div>${DRAWN_PAGE_SCRIPT}`);
+      .replace('<div id="root"></div>', `<div id="root">${holder}</div>${DRAWN_COUNTS_SCRIPT}`);
     fs.writeFileSync(file, html);
   } finally {
     await browser?.close();
