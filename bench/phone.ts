@@ -120,10 +120,8 @@ export function startProbe(args: { label: string; font: string; press: boolean }
   const check = () => {
     const now = performance.now();
     if (window.benchIntroAt === undefined) {
-      // The page is parsed, so the drawn page's own script, which keeps a press on it, has run
-      // (on loopback the probe can see the drawn "Start" before it has).
+      // A press is kept from the page's head on, so the probe presses as soon as it sees "Start".
       const drawn =
-        document.readyState !== 'loading' &&
         shown('[aria-label="Start"]') !== undefined &&
         fontIn() &&
         Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0);
@@ -161,7 +159,6 @@ export function startProbe(args: { label: string; font: string; press: boolean }
     )
       window.benchTakeOverAt = now;
   };
-  document.addEventListener('readystatechange', check);
   new MutationObserver(check).observe(document, {
     childList: true,
     subtree: true,
