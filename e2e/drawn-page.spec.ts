@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { WordRecord } from '../src/store/wordRecord';
 import { TEST_BASE_URL } from './support/env';
 import { expect, readStoredJson, test } from './support/fixtures';
+import { holdResponses, SHARED_SCRIPT } from './support/held';
 import {
   expectGauge,
   expectTitle,
@@ -16,18 +17,6 @@ import {
  * The page drawn at export: the intro and the Dashboard its "Start" opens show before the scripts
  * have run, with the store's counts, and a press on them is acted on once the app takes over.
  */
-
-/** Holds the shared script until `release` is called: the app cannot take over before. */
-async function holdSharedScript(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/web/__common-*.js', async (route) => {
-    const response = await route.fetch();
-    await held;
-    await route.fulfill({ response });
-  });
-  return release;
-}
 
 // Scripts the service worker serves pass by the routes that hold them.
 test.use({ serviceWorkers: 'block' });
@@ -70,7 +59,7 @@ test('a press on the drawn Dashboard\'s "All Words" before the app is in opens t
   page,
 }) => {
   await page.addInitScript(recordGauges);
-  const release = await holdSharedScript(page);
+  const release = await holdResponses(page, SHARED_SCRIPT);
   await page.goto('/', { waitUntil: 'commit' });
   await page.locator('[data-drawn-start]').click();
   await expectTitle(page, 'Dashboard');
@@ -93,7 +82,7 @@ test('a press on the drawn Dashboard\'s "All Words" before the app is in opens t
 test('a press on the drawn menu before the app is in opens the side menu once it is', async ({
   page,
 }) => {
-  const release = await holdSharedScript(page);
+  const release = await holdResponses(page, SHARED_SCRIPT);
   await page.goto('/', { waitUntil: 'commit' });
   await page.locator('[data-drawn-start]').click();
   await drawnPage(page).getByRole('button', { name: 'Open the menu', exact: true }).click();
@@ -106,7 +95,7 @@ test('the gauges show the stored counts from the first paint on, on the drawn pa
   page,
 }) => {
   await page.addInitScript(recordGauges);
-  const releaseFirst = await holdSharedScript(page);
+  const releaseFirst = await holdResponses(page, SHARED_SCRIPT);
   await page.goto('/', { waitUntil: 'commit' });
   await page.locator('[data-drawn-start]').click();
   releaseFirst();
@@ -129,7 +118,7 @@ test('the gauges show the stored counts from the first paint on, on the drawn pa
   }));
   await page.evaluate((text) => localStorage.setItem('@Data', text), JSON.stringify(rated));
   await page.unrouteAll();
-  const release = await holdSharedScript(page);
+  const release = await holdResponses(page, SHARED_SCRIPT);
   await page.reload({ waitUntil: 'commit' });
   await page.locator('[data-drawn-start]').click();
   await expect(drawnPage(page).getByRole('button', { name: 'Beginner 5' })).toBeVisible();
@@ -201,4 +190,50 @@ test('the shipped list is fetched ahead only while nothing is stored', async ({ 
   await expectGauge(page, 'All Words', 333);
   expect(later()).toBe(0);
   expect(warnings).toEqual([]);
+});
+
+/** The colours of the page's ground and of every element of the drawn intro, then of the drawn Dashboard. */
+async function drawnColours(page: Page): Promise<string[]> {
+  const colours = () =>
+    page.evaluate(() =>
+      [document.body, ...Array.from(document.querySelectorAll('#prerendered-intro-root *'))]
+        .filter((element) => element === document.body || element.getClientRects().length > 0)
+        .flatMap((element) => {
+          const style = getComputedStyle(element);
+          return [style.color, style.backgroundColor, style.fill, style.stroke];
+        }),
+    );
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('[data-drawn-start]')).toBeVisible();
+  const intro = await colours();
+  await page.locator('[data-drawn-start]').click();
+  await expect(drawnPage(page).getByRole('button', { name: 'All Words 333' })).toBeVisible();
+  return [...intro, ...(await colours())];
+}
+
+test('the drawn page shows the theme the learner chose, whatever the browser is set to', async ({
+  page,
+}) => {
+  // The app never runs: what the drawn page shows is its own doing.
+  await holdResponses(page, SHARED_SCRIPT);
+  const chosen = (theme: string) =>
+    page.evaluate(
+      (settings) => localStorage.setItem('@Settings', settings),
+      JSON.stringify({ theme, textSize: 'default' }),
+    );
+  const look: Record<string, string[]> = {};
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    look[scheme] = await drawnColours(page);
+  }
+  expect(look.dark).not.toEqual(look.light);
+
+  await chosen('dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  expect(await drawnColours(page)).toEqual(look.dark);
+  await chosen('light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  expect(await drawnColours(page)).toEqual(look.light);
+  await chosen('system');
+  expect(await drawnColours(page)).toEqual(look.dark);
 });

@@ -9,6 +9,7 @@ import { startWebServer } from '../tools/web-server';
 import { writeServiceWorker } from '../tools/web-shell';
 import { TEST_HOST, TEST_LOCAL_DATABASE, TEST_WEB_BUILD } from './support/env';
 import { expect, test, waitForStoredKey } from './support/fixtures';
+import { holdResponses, SHARED_SCRIPT } from './support/held';
 import {
   expectGauges,
   expectListed,
@@ -89,13 +90,7 @@ test("on a first visit the service worker and the other screens' code are fetche
     };
   });
   // The presses land on the drawn page: the app cannot take over before the shared script is in.
-  let releaseShared = () => {};
-  const sharedHeld = new Promise<void>((resolve) => (releaseShared = resolve));
-  await page.route('**/_expo/static/js/web/__common-*.js', async (route) => {
-    const response = await route.fetch();
-    await sharedHeld;
-    await route.fulfill({ response });
-  });
+  const releaseShared = await holdResponses(page, SHARED_SCRIPT);
 
   await page.goto('/', { waitUntil: 'commit' });
   await page.locator('[data-drawn-start]').click();

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { holdResponses, SHARED_SCRIPT } from './support/held';
 import { emulatePhone } from '../bench/phone';
 import { expectGauge, expectTitle, pressBack } from './support/screens';
 
@@ -16,14 +17,7 @@ test('a press on the drawn "Start" while the shared script is on its way opens t
   let connectedBeforeShared = false;
   let sharedDelivered = false;
   page.on('websocket', () => (connectedBeforeShared ||= !sharedDelivered));
-  let releaseShared = () => {};
-  const sharedHeld = new Promise<void>((resolve) => (releaseShared = resolve));
-  await page.route('**/_expo/static/js/web/__common-*.js', async (route) => {
-    const response = await route.fetch();
-    await sharedHeld;
-    sharedDelivered = true;
-    await route.fulfill({ response });
-  });
+  const releaseShared = await holdResponses(page, SHARED_SCRIPT, () => (sharedDelivered = true));
 
   // The page's load waits for the held script.
   await page.goto('/', { waitUntil: 'commit' });
@@ -96,13 +90,7 @@ test('after a press on the drawn "Start", the hidden app goes straight to its Da
         flags.introDrawnBeforeTakeOver = true;
     }).observe(document, { childList: true, subtree: true });
   });
-  let releaseShared = () => {};
-  const sharedHeld = new Promise<void>((resolve) => (releaseShared = resolve));
-  await page.route('**/_expo/static/js/web/__common-*.js', async (route) => {
-    const response = await route.fetch();
-    await sharedHeld;
-    await route.fulfill({ response });
-  });
+  const releaseShared = await holdResponses(page, SHARED_SCRIPT);
 
   await page.goto('/', { waitUntil: 'commit' });
   await page.locator('[data-drawn-start]').click();
@@ -139,13 +127,7 @@ test('a browser without navigation timing waits for the shared script before the
     performance.getEntriesByType = (type: string) =>
       type === 'navigation' ? [] : entriesByType(type);
   });
-  let releaseShared = () => {};
-  const sharedHeld = new Promise<void>((resolve) => (releaseShared = resolve));
-  await page.route('**/_expo/static/js/web/__common-*.js', async (route) => {
-    const response = await route.fetch();
-    await sharedHeld;
-    await route.fulfill({ response });
-  });
+  const releaseShared = await holdResponses(page, SHARED_SCRIPT);
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());

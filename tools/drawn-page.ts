@@ -10,13 +10,16 @@ import { darkColors, lightColors as colors } from '../src/theme';
 import { STORED_FORMATS_LINK_ID } from './stored-formats-chunk';
 
 /** The store keys the page reads (`StoreKeys`; the store module needs the app's runtime). */
-const StoreKeys = { Data: '@Data', Review: '@Review' } as const;
+const StoreKeys = { Data: '@Data', Review: '@Review', Settings: '@Settings' } as const;
 
 /**
  * The small scripts of the page drawn at export (tools/web-shell.ts): the intro, the Dashboard that
  * its "Start" opens, and the counts and pressed buttons they keep for the app. They are plain
  * ES5 text, as the browser runs them before any bundle.
  */
+
+/** Set on the page's root to the theme the learner chose, `light` or `dark`; absent for "system". */
+export const DRAWN_LOOK_ATTRIBUTE = 'data-drawn-look';
 
 /** Marks the drawn screens: `intro` and `dashboard`. */
 export const DRAWN_SCREEN_ATTRIBUTE = 'data-drawn-screen';
@@ -68,11 +71,48 @@ const RING_SOURCE = `function ringMarkup(width, dot, count) {
       '" stroke-width="${RING_WIDTH}" fill="transparent"></path>';
   }
   var cap = at(angle);
-  var dark = window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches;
+  var look = document.documentElement.getAttribute('${DRAWN_LOOK_ATTRIBUTE}');
+  var dark = look ? look === 'dark' : window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches;
   return arc(angle, 360, '${colors.gaugeTrack}') + (fill > 0 ? arc(0, angle, '${colors.gaugeFill}') : '') +
     '<circle cx="' + cap[0] + '" cy="' + cap[1] + '" r="' + dot + '" fill="' +
     (dark ? '${darkColors.gaugeCap}' : '${colors.gaugeCap}') + '"></circle>';
 }`;
+
+/**
+ * `rules` for a dark look: in a browser set to dark mode unless the learner chose the light
+ * theme, and whenever the learner chose the dark one.
+ */
+export function darkLookRules(rules: readonly string[]): string {
+  const within = (prefix: string) =>
+    rules.map((rule) => {
+      const open = rule.indexOf('{');
+      const selectors = rule
+        .slice(0, open)
+        .split(',')
+        .map((selector) => `${prefix} ${selector.trim()}`);
+      return `${selectors.join(', ')} ${rule.slice(open)}`;
+    });
+  return [
+    '@media (prefers-color-scheme: dark) {',
+    ...within(`html:not([${DRAWN_LOOK_ATTRIBUTE}="light"])`).map((rule) => `  ${rule}`),
+    '}',
+    ...within(`html[${DRAWN_LOOK_ATTRIBUTE}="dark"]`),
+  ].join('\n');
+}
+
+/**
+ * Runs in the head, before anything is drawn: the theme the learner chose in the app, so that the
+ * drawn page shows in it rather than in the browser's mode.
+ */
+export const DRAWN_LOOK_SCRIPT = `<script>
+(function () {
+  try {
+    var theme = JSON.parse(localStorage.getItem('${StoreKeys.Settings}')).theme;
+    if (theme === 'light' || theme === 'dark')
+      document.documentElement.setAttribute('${DRAWN_LOOK_ATTRIBUTE}', theme);
+  } catch (error) {}
+})();
+</script>`;
 
 /**
  * Runs in the head, beside the list's link: the browser fetches the shipped list ahead only when

@@ -19,6 +19,8 @@ import {
   DRAWN_COUNT_ATTRIBUTE,
   DRAWN_GAUGES,
   DRAWN_COUNTS_SCRIPT,
+  DRAWN_LOOK_SCRIPT,
+  darkLookRules,
   DRAWN_PRESS_SCRIPT,
   DRAWN_REVIEW_ATTRIBUTE,
   DRAWN_RING_ATTRIBUTE,
@@ -200,7 +202,9 @@ function editIndex(dir: string, localDatabase: string | null): void {
     localDatabase && `<script src="/${LOCAL_DATABASE_SCRIPT}"></script>`,
     `<meta name="theme-color" content="${lightColors.theme}" />`,
     // The page's ground before the app draws: dark in a browser set to dark mode, never a white flash.
-    `<style id="page-ground">@media (prefers-color-scheme: dark) { html, body { background-color: ${darkColors.background}; } }</style>`,
+    // The theme the learner chose, before the page's ground is drawn.
+    DRAWN_LOOK_SCRIPT,
+    `<style id="page-ground">${darkLookRules([`html, body { background-color: ${darkColors.background}; }`])}</style>`,
     `<link rel="manifest" href="/${MANIFEST}" />`,
     `<link rel="apple-touch-icon" href="/${ICONS[0].file}" />`,
     // The intro screen waits for its typeface: the browser fetches it beside the script.
@@ -370,9 +374,7 @@ async function darkScreenRules(page: Page, screen: string): Promise<string> {
   });
   if (rules.length === 0)
     throw new Error(`web export: the ${screen} drew no differently in dark mode`);
-  return ['@media (prefers-color-scheme: dark) {', ...rules.map((rule) => `  ${rule}`), '}'].join(
-    '\n',
-  );
+  return darkLookRules(rules);
 }
 
 /**
