@@ -162,3 +162,19 @@ test("the closed side menu is out of the screen reader's reach; open, the screen
   await page.getByRole('button', { name: 'Close drawer' }).click();
   await expect.poll(async () => inMenu(await readableNames(page))).toEqual([]);
 });
+
+test('the intro, the Dashboard and a list each have one main landmark, the screen in view', async ({
+  page,
+}) => {
+  const main = page.getByRole('main');
+  await page.goto('/');
+  await expect(main).toHaveCount(1);
+  await expect(main.getByRole('button', { name: 'Start' })).toBeVisible();
+  await main.getByRole('button', { name: 'Start', exact: true }).click();
+  await expectGauge(page, 'All Words', 333);
+  await expect(main).toHaveCount(1);
+  await expect(main.getByRole('button', { name: 'All Words 333' })).toBeVisible();
+  await openLetter(page, 'A');
+  await expect(main).toHaveCount(1);
+  await expect(main.getByText(seededLetter('A')[0]!, { exact: true })).toBeVisible();
+});

@@ -37,7 +37,7 @@ const renderHeader = ({ layout, route, options }: DrawerHeaderProps) => (
   </BehindMenu>
 );
 const renderScreenBody = ({ children }: { children: ReactNode }) => (
-  <BehindMenu fill>{children}</BehindMenu>
+  <BehindMenu body>{children}</BehindMenu>
 );
 
 /** The drawer that holds every learning screen, with the side menu as its content. */

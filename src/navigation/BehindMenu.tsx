@@ -6,12 +6,12 @@ import { outOfReach } from '../platform/focus';
 
 /**
  * What the open side menu covers (a screen's header, its body): out of reach of the keyboard and
- * the screen reader until the menu closes.
+ * the screen reader until the menu closes. The body fills the screen and is its main landmark.
  */
-export function BehindMenu({ children, fill = false }: { children: ReactNode; fill?: boolean }) {
+export function BehindMenu({ children, body = false }: { children: ReactNode; body?: boolean }) {
   const covered = useDrawerStatus() === 'open';
   return (
-    <View style={fill && styles.fill} {...outOfReach(covered)}>
+    <View style={body && styles.fill} role={body ? 'main' : undefined} {...outOfReach(covered)}>
       {children}
     </View>
   );

@@ -67,7 +67,7 @@ export default function Login({ navigation }: StackScreenProps<AuthStackParamLis
   };
   if (!drawn) return <View style={styles.page} />;
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView role="main" contentContainerStyle={styles.page}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <View style={styles.card}>
         {/* The logo is the screen's one level-1 heading, named as the app. */}
