@@ -19,7 +19,7 @@ const StoreKeys = { Data: '@Data', Review: '@Review', Settings: '@Settings' } as
  */
 
 /** Set on the page's root to the theme the learner chose, `light` or `dark`; absent for "system". */
-export const DRAWN_LOOK_ATTRIBUTE = 'data-drawn-look';
+const DRAWN_LOOK_ATTRIBUTE = 'data-drawn-look';
 
 /** Marks the drawn screens: `intro` and `dashboard`. */
 export const DRAWN_SCREEN_ATTRIBUTE = 'data-drawn-screen';

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { listenToOtherWriters } from '../platform/otherWriters';
-import { parseJson } from './json';
 import { NOT_SAVED_MESSAGES, NotSavedError, notSavedReason } from './notSaved';
 import type { WordRecord } from './wordRecord';
 
@@ -222,8 +221,6 @@ export async function _GetData(
     return undefined;
   }
 }
-
-export { parseJson };
 
 /**
  * The largest `@Data` the app writes, in UTF-8 bytes. Android keeps the store in SQLite, which

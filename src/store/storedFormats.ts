@@ -20,7 +20,8 @@ import { BACKUP_FORMAT, type Backup, type Mark } from '../features/backup/format
 import { LEARNER_KEYS, type LearnerKey } from '../features/backup/learnerKeys';
 import { MAX_NAME_LENGTH } from '../features/backup/limits';
 import type { Snapshot } from '../features/backup/snapshots';
-import { parseJson, StoreKeys, type StoreKey } from './localStore';
+import { parseJson } from './json';
+import { StoreKeys, type StoreKey } from './localStore';
 import { isPlainObject } from './plainObject';
 import {
   QUIZ_HISTORY_ROUNDS,

@@ -1,13 +1,13 @@
 import {
   deviceStore,
   MAX_WORD_LIST_BYTES,
-  parseJson,
   rememberWritten,
   StoreKeys,
   utf8Length,
   type KeyValueStore,
   type Log,
 } from '../../store/localStore';
+import { parseJson } from '../../store/json';
 import { notSavedReason } from '../../store/notSaved';
 import type { WordRecord } from '../../store/wordRecord';
 import { loadStoredFormats } from '../../store/storedValues';
